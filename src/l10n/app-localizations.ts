@@ -1,0 +1,320 @@
+import { appLocalizationsAr } from './ar';
+import { appLocalizationsEn } from './en';
+import { appLocalizationsFr } from './fr';
+
+/**
+ * The translated texts of the application, one member per text.
+ *
+ * Plain texts are read-only strings; texts with a value join fixed parts with an
+ * argument the caller has already formatted; plural texts pick a form by count.
+ */
+export interface AppLocalizations {
+  /** Canonical language name; also selects the plural rules of the plural texts. */
+  readonly localeName: LocaleName;
+
+  // Application shell and sign-in
+  readonly addProject: string;
+  readonly appPreferences: string;
+  readonly businessAnalytics: string;
+  readonly businessManagement: string;
+  readonly businessManagementSubtitle: string;
+  readonly calendar: string;
+  readonly clientManagement: string;
+  readonly clients: string;
+  readonly confirmPassword: string;
+  readonly confirmYourPassword: string;
+  readonly createAccount: string;
+  readonly dashboard: string;
+  readonly dontHaveAccount: string;
+  readonly email: string;
+  readonly enterYourEmail: string;
+  readonly enterYourFullName: string;
+  readonly enterYourPassword: string;
+  readonly expenseManagement: string;
+  readonly expenses: string;
+  readonly fullName: string;
+  readonly getStarted: string;
+  readonly invoiceCreation: string;
+  readonly invoices: string;
+  readonly joinOurCommunity: string;
+  readonly menu: string;
+  readonly password: string;
+  readonly payments: string;
+  readonly paymentTracking: string;
+  readonly projectCardSubtitle: string;
+  readonly projectManagement: string;
+  readonly reports: string;
+  readonly settings: string;
+  readonly signIn: string;
+  readonly signInToContinue: string;
+  readonly signUp: string;
+  readonly taxes: string;
+  readonly taxManagement: string;
+  readonly viewEvents: string;
+  readonly viewProjects: string;
+  readonly welcome: string;
+  readonly welcomeBack: string;
+  readonly welcomeSubtitle: string;
+
+  // Clients and projects
+  readonly actualHours: string;
+  readonly actualHoursHint: string;
+  readonly addClientFirst: string;
+  readonly basicInfo: string;
+  readonly chooseClientForProject: string;
+  readonly client: string;
+  clientCurrencyInfo(currency: string): string;
+  readonly clientNotFoundWarning: string;
+  readonly clientSelected: string;
+  readonly createFirstProject: string;
+  readonly createProject: string;
+  readonly creating: string;
+  readonly currency: string;
+  readonly deleteAction: string;
+  readonly describeProject: string;
+  readonly description: string;
+  readonly editAction: string;
+  readonly editProject: string;
+  readonly endDate: string;
+  readonly endDateAfterStartDate: string;
+  readonly enterBasicDetails: string;
+  readonly enterHourlyRate: string;
+  readonly enterProgressPercentage: string;
+  readonly enterProjectName: string;
+  readonly enterTotalProjectAmount: string;
+  errorLoadingClients(error: string): string;
+  readonly estimatedHours: string;
+  readonly estimatedHoursHint: string;
+  readonly fixedAmount: string;
+  readonly fixedAmountGreaterThanZero: string;
+  readonly fixedAmountRequired: string;
+  readonly fixedAmountRequiredForFixedPrice: string;
+  readonly fixedPrice: string;
+  readonly hourlyRate: string;
+  readonly hourlyRateGreaterThanZero: string;
+  readonly hourlyRateRequired: string;
+  readonly hourlyRateRequiredForHourly: string;
+  readonly markAsPaidAction: string;
+  readonly next: string;
+  readonly noClientsFound: string;
+  readonly noProjectsFound: string;
+  readonly noProjectsYet: string;
+  readonly oneTimePayment: string;
+  readonly paid: string;
+  readonly payPerHour: string;
+  readonly pleaseEnterValidAmount: string;
+  readonly pleaseEnterValidHourlyRate: string;
+  readonly pleaseEnterValidHours: string;
+  readonly pleaseEnterValidProgress: string;
+  readonly pleaseSelectClient: string;
+  readonly previous: string;
+  readonly pricing: string;
+  readonly pricingDetails: string;
+  readonly pricingModel: string;
+  readonly progressOutOfRange: string;
+  readonly progressPercent: string;
+  readonly projectCreatedSuccessfully: string;
+  readonly projectInformation: string;
+  readonly projectName: string;
+  readonly projectNameRequired: string;
+  readonly projectNameTip: string;
+  readonly projectStatus: string;
+  readonly projectTimeline: string;
+  readonly projectUpdatedSuccessfully: string;
+  readonly readyToCreateProject: string;
+  readonly reviewAndCreateProject: string;
+  readonly search: string;
+  readonly selectClient: string;
+  readonly selectEndDate: string;
+  readonly selectStartDate: string;
+  readonly setPricingModelAndRates: string;
+  readonly setTimelineAndStatus: string;
+  readonly startDate: string;
+  readonly timeline: string;
+  readonly timelineAndStatus: string;
+  readonly tryAdjustingFilters: string;
+  readonly updateProject: string;
+  readonly updating: string;
+
+  // Payments, expenses and taxes
+  readonly alerts: string;
+  readonly calculateTaxes: string;
+  readonly calculateTaxesSubtitle: string;
+  currencyWithSymbol(amount: string): string;
+  dueInDays(days: number): string;
+  readonly dueLabel: string;
+  noTaxesCalculated(year: string | number): string;
+  readonly overdue: string;
+  overduePayment(days: number): string;
+  readonly pending: string;
+  taxPaymentsForYear(year: string | number): string;
+  readonly taxStatistics: string;
+  readonly taxYear: string;
+
+  // Dashboard, deadlines and calendar
+  readonly active: string;
+  readonly addClient: string;
+  readonly all: string;
+  readonly allDeadlines: string;
+  readonly createInvoice: string;
+  currencyMillion(amount: string): string;
+  currencyPlain(amount: string): string;
+  currencyThousand(amount: string): string;
+  daysAgo(days: number): string;
+  readonly demo: string;
+  readonly demoActivitiesNotice: string;
+  readonly demoDeadlinesNotice: string;
+  dueIn(days: number): string;
+  readonly dueToday: string;
+  readonly dueTomorrow: string;
+  readonly errorLoadingDashboard: string;
+  readonly errorRefreshingDashboard: string;
+  readonly failedToLoadDashboard: string;
+  hoursAgo(hours: number): string;
+  readonly invoice: string;
+  readonly justNow: string;
+  readonly lastUpdated: string;
+  minutesAgo(minutes: number): string;
+  readonly monthlyPerformance: string;
+  readonly netIncome: string;
+  readonly newProject: string;
+  readonly noDeadlinesFound: string;
+  noDeadlinesWithFilter(filter: string): string;
+  readonly noRecentActivities: string;
+  readonly noUpcomingDeadlines: string;
+  overdueBy(days: number): string;
+  readonly payment: string;
+  readonly profit: string;
+  readonly project: string;
+  readonly quickActions: string;
+  readonly recentActivities: string;
+  readonly recordPayment: string;
+  readonly refresh: string;
+  readonly refreshDashboardTooltip: string;
+  readonly retry: string;
+  readonly revenue: string;
+  readonly tax: string;
+  readonly thisMonth: string;
+  readonly thisYear: string;
+  readonly unpaidProjects: string;
+  readonly upcomingDeadlines: string;
+  readonly viewAll: string;
+  readonly yearlyPerformance: string;
+
+  // Reports and export
+  readonly advancedFilters: string;
+  readonly amount: string;
+  readonly apply: string;
+  readonly clear: string;
+  readonly completed: string;
+  readonly customDateRange: string;
+  readonly filters: string;
+  readonly inProgress: string;
+  readonly max: string;
+  readonly min: string;
+  readonly notStarted: string;
+  readonly selectDateRange: string;
+  readonly status: string;
+  readonly timePeriod: string;
+
+  // Settings, business profile, backup and help
+  readonly about: string;
+  readonly aboutSubtitle: string;
+  readonly account: string;
+  readonly accountTypeLabel: string;
+  readonly appearance: string;
+  readonly appearanceSubtitle: string;
+  readonly application: string;
+  readonly business: string;
+  readonly businessProfile: string;
+  readonly businessProfileSubtitle: string;
+  readonly cancel: string;
+  readonly changePassword: string;
+  readonly changePasswordSubtitle: string;
+  readonly currencyAndRates: string;
+  readonly dataAndStorage: string;
+  readonly dataAndStorageSubtitle: string;
+  readonly emailPlaceholder: string;
+  readonly emailSettings: string;
+  readonly emailSettingsSubtitle: string;
+  readonly helpAndSupport: string;
+  readonly helpAndSupportSubtitle: string;
+  readonly invoiceSettings: string;
+  readonly invoiceSettingsSubtitle: string;
+  readonly language: string;
+  readonly languageChangedTo: string;
+  readonly profileSettings: string;
+  readonly profileSettingsSubtitle: string;
+  readonly selectLanguage: string;
+  readonly signOut: string;
+  readonly supportAndInformation: string;
+  readonly taxSettings: string;
+  readonly taxSettingsSubtitle: string;
+  readonly termsAndPrivacy: string;
+  readonly termsAndPrivacySubtitle: string;
+  readonly userName: string;
+}
+
+export const supportedLocales = ['en', 'fr', 'ar'] as const;
+
+export type LocaleName = (typeof supportedLocales)[number];
+
+export interface PluralForms {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+const pluralRulesCache = new Map<string, Intl.PluralRules>();
+
+function pluralRules(localeName: string): Intl.PluralRules {
+  let rules = pluralRulesCache.get(localeName);
+  if (!rules) {
+    rules = new Intl.PluralRules(localeName);
+    pluralRulesCache.set(localeName, rules);
+  }
+  return rules;
+}
+
+/**
+ * Picks the form for `n`: 0 and 1 take an explicit zero / one form whenever the
+ * text has one, in every language; otherwise the CLDR category of `n` in
+ * `localeName` decides, and a category the text has no form for takes `other`.
+ */
+export function pluralForm(localeName: string, n: number, forms: PluralForms): string {
+  if (n === 0 && forms.zero !== undefined) return forms.zero;
+  if (n === 1 && forms.one !== undefined) return forms.one;
+  const category = pluralRules(localeName).select(n);
+  return (category === 'other' ? undefined : forms[category]) ?? forms.other;
+}
+
+function languageCode(locale: string): string {
+  // "fr-DZ", "fr_CA" and "fr" all choose the French set.
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+export function isSupportedLocale(code: string): boolean {
+  return (supportedLocales as readonly string[]).includes(languageCode(code));
+}
+
+/** The text set of a locale's language; the country part is ignored. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCode(locale)) {
+    case 'ar':
+      return appLocalizationsAr;
+    case 'en':
+      return appLocalizationsEn;
+    case 'fr':
+      return appLocalizationsFr;
+  }
+  throw new Error(
+    'AppLocalizations.delegate failed to load unsupported locale "' +
+      locale +
+      '". This is likely an issue with the localizations generation tool. ' +
+      'Please file an issue with a reproducible sample app and the localization ' +
+      'configuration that was used.',
+  );
+}

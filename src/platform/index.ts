@@ -1,0 +1,39 @@
+// The composition root hands adapters in here once; services read them through platform().
+import type { DatabaseFactory } from './database';
+import type { PreferenceStore } from './preferences';
+import type { FileSystem } from './files';
+import type { Clock } from './clock';
+import type { ImagePicker } from './image-picker';
+import { systemClock } from './clock';
+
+export interface Platform {
+  database: DatabaseFactory;
+  preferences: PreferenceStore;
+  files: FileSystem;
+  clock: Clock;
+  imagePicker: ImagePicker;
+  /** The device's language code ("fr" of "fr-DZ"). */
+  deviceLanguageCode(): string;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** Replaces some adapters of the current platform (tests swap in fakes this way). */
+export function overridePlatform(parts: Partial<Platform>): void {
+  current = { ...platform(), ...parts };
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not configured');
+  return current;
+}
+
+export function now(): Date {
+  return current ? current.clock.now() : systemClock.now();
+}
+
+export type { DatabaseFactory, PreferenceStore, FileSystem, Clock, ImagePicker };

@@ -1,0 +1,33 @@
+// Node adapters: tests, benchmarks and scripts run the real services on real files with these.
+import { join } from 'node:path';
+import { setPlatform, type Platform } from '../index';
+import { SqlDatabaseFactory } from '../sql-database';
+import { systemClock, type Clock } from '../clock';
+import type { ImagePicker } from '../image-picker';
+import { NodeSqliteDriver } from './sqlite-node-driver';
+import { FilePreferenceStore } from './node-preferences';
+import { NodeFileSystem } from './node-files';
+
+export interface NodePlatformOptions {
+  dataDir: string;
+  clock?: Clock;
+  imagePicker?: ImagePicker;
+  deviceLanguageCode?: string;
+}
+
+/** Nothing to pick from in Node: every pick is a cancel unless a test supplies a picker. */
+const noImagePicker: ImagePicker = { pickImage: async () => null };
+
+export function configureNodePlatform(options: NodePlatformOptions): Platform {
+  const { dataDir } = options;
+  const platform: Platform = {
+    database: new SqlDatabaseFactory(new NodeSqliteDriver(join(dataDir, 'databases'))),
+    preferences: new FilePreferenceStore(join(dataDir, 'preferences.json')),
+    files: new NodeFileSystem(join(dataDir, 'documents'), join(dataDir, 'tmp')),
+    clock: options.clock ?? systemClock,
+    imagePicker: options.imagePicker ?? noImagePicker,
+    deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
+  };
+  setPlatform(platform);
+  return platform;
+}

@@ -1,0 +1,77 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
+
+type BetterDb = InstanceType<typeof Database>;
+type Prepared = Database.Statement<unknown[]>;
+type Args = unknown[];
+
+/** better-sqlite3 is synchronous; every call is wrapped so callers see the same async API as in the browser. */
+class NodeConnection implements SqlDriverConnection {
+  private readonly _cache = new Map<string, Prepared>();
+
+  constructor(private readonly _db: BetterDb) {}
+
+  private _prepare(sql: string): Prepared {
+    let stmt = this._cache.get(sql);
+    if (!stmt) {
+      stmt = this._db.prepare(sql);
+      if (this._cache.size > 200) this._cache.clear();
+      this._cache.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  async all(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
+    const stmt = this._prepare(sql);
+    if (!stmt.reader) {
+      stmt.run(...(args as Args));
+      return [];
+    }
+    return stmt.all(...(args as Args)) as Row[];
+  }
+
+  async run(sql: string, args: readonly SqlValue[]): Promise<number> {
+    const stmt = this._prepare(sql);
+    if (stmt.reader) {
+      stmt.all(...(args as Args));
+      return 0;
+    }
+    return stmt.run(...(args as Args)).changes;
+  }
+
+  async runMany(statements: readonly Statement[]): Promise<void> {
+    for (const { sql, args = [] } of statements) {
+      const stmt = this._prepare(sql);
+      if (stmt.reader) stmt.all(...(args as Args));
+      else stmt.run(...(args as Args));
+    }
+  }
+
+  async close(): Promise<void> {
+    this._cache.clear();
+    this._db.close();
+  }
+}
+
+export class NodeSqliteDriver implements SqlDriver {
+  constructor(private readonly _databasesPath: string) {}
+
+  async getDatabasesPath(): Promise<string> {
+    return this._databasesPath;
+  }
+
+  async open(path: string): Promise<SqlDriverConnection> {
+    mkdirSync(dirname(path), { recursive: true });
+    return new NodeConnection(new Database(path));
+  }
+
+  async delete(path: string): Promise<void> {
+    for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+}

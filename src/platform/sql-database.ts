@@ -1,0 +1,263 @@
+// The part of the database access layer that both drivers share: SQL built from column maps with
+// quoted identifiers and bound values, the open protocol around user_version, and a lock that
+// keeps statements from landing inside someone else's transaction.
+import type {
+  ColumnValues,
+  Database,
+  DatabaseExecutor,
+  DatabaseFactory,
+  OpenDatabaseOptions,
+  QueryOptions,
+  Row,
+  SqlDriver,
+  SqlDriverConnection,
+  SqlValue,
+  Statement,
+} from './database';
+
+export function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function toSqlValue(value: SqlValue | boolean): SqlValue {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function entriesOf(values: ColumnValues): [string, SqlValue][] {
+  const out: [string, SqlValue][] = [];
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    out.push([key, toSqlValue(value)]);
+  }
+  return out;
+}
+
+export function buildQuery(table: string, options: QueryOptions = {}): Statement {
+  const columns = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
+  let sql = `SELECT ${columns} FROM ${quoteIdentifier(table)}`;
+  if (options.where) sql += ` WHERE ${options.where}`;
+  if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+  const args = [...(options.whereArgs ?? [])];
+  if (options.limit !== undefined) {
+    sql += ' LIMIT ?';
+    args.push(Math.trunc(options.limit));
+  }
+  return { sql, args };
+}
+
+export function buildInsert(table: string, values: ColumnValues): Statement {
+  const entries = entriesOf(values);
+  if (entries.length === 0) return { sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`, args: [] };
+  const names = entries.map(([k]) => quoteIdentifier(k)).join(', ');
+  const marks = entries.map(() => '?').join(', ');
+  return {
+    sql: `INSERT INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`,
+    args: entries.map(([, v]) => v),
+  };
+}
+
+export function buildUpdate(
+  table: string,
+  values: ColumnValues,
+  where: string,
+  whereArgs: readonly SqlValue[],
+): Statement {
+  const entries = entriesOf(values);
+  if (entries.length === 0) throw new Error(`Empty update of ${table}`);
+  const sets = entries.map(([k]) => `${quoteIdentifier(k)} = ?`).join(', ');
+  return {
+    sql: `UPDATE ${quoteIdentifier(table)} SET ${sets} WHERE ${where}`,
+    args: [...entries.map(([, v]) => v), ...whereArgs],
+  };
+}
+
+export function buildDelete(table: string, where: string, whereArgs: readonly SqlValue[]): Statement {
+  return { sql: `DELETE FROM ${quoteIdentifier(table)} WHERE ${where}`, args: [...whereArgs] };
+}
+
+/** Runs statements on a driver connection; the connection and a transaction's handle share it. */
+class Executor implements DatabaseExecutor {
+  constructor(
+    protected readonly conn: SqlDriverConnection,
+    private readonly _gate: <T>(work: () => Promise<T>) => Promise<T>,
+  ) {}
+
+  query(table: string, options?: QueryOptions): Promise<Row[]> {
+    const { sql, args = [] } = buildQuery(table, options);
+    return this._gate(() => this.conn.all(sql, args));
+  }
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return this._gate(() => this.conn.all(sql, args));
+  }
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this._gate(() => this.conn.run(sql, args));
+  }
+  insert(table: string, values: ColumnValues): Promise<number> {
+    const { sql, args = [] } = buildInsert(table, values);
+    return this._gate(() => this.conn.run(sql, args));
+  }
+  update(table: string, values: ColumnValues, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    const { sql, args = [] } = buildUpdate(table, values, where, whereArgs);
+    return this._gate(() => this.conn.run(sql, args));
+  }
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    const { sql, args = [] } = buildDelete(table, where, whereArgs);
+    return this._gate(() => this.conn.run(sql, args));
+  }
+  batch(statements: readonly Statement[]): Promise<void> {
+    // A savepoint, so a batch is all or nothing inside or outside a transaction.
+    return this._gate(async () => {
+      await this.conn.run('SAVEPOINT batch_work', []);
+      try {
+        await this.conn.runMany(statements);
+        await this.conn.run('RELEASE batch_work', []);
+      } catch (error) {
+        await this.conn.run('ROLLBACK TO batch_work', []).catch(() => undefined);
+        await this.conn.run('RELEASE batch_work', []).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+}
+
+/** A FIFO lock: one holder at a time. */
+class Lock {
+  private _tail: Promise<void> = Promise.resolve();
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    const result = this._tail.then(work);
+    this._tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}
+
+class SqlDatabase extends Executor implements Database {
+  private _open = true;
+  private readonly _lock: Lock;
+
+  constructor(
+    readonly path: string,
+    conn: SqlDriverConnection,
+    lock: Lock,
+    private readonly _onClose: () => void,
+  ) {
+    super(conn, (work) => {
+      if (!this._open) return Promise.reject(new Error('DatabaseException(error database_closed)'));
+      return lock.run(work);
+    });
+    this._lock = lock;
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+    if (!this._open) return Promise.reject(new Error('DatabaseException(error database_closed)'));
+    return this._lock.run(async () => {
+      await this.conn.run('BEGIN IMMEDIATE', []);
+      // Inside, statements go straight to the connection: the lock is already held.
+      const txn = new Executor(this.conn, (w) => w());
+      try {
+        const result = await work(txn);
+        await this.conn.run('COMMIT', []);
+        return result;
+      } catch (error) {
+        try {
+          await this.conn.run('ROLLBACK', []);
+        } catch {
+          // the transaction may already be gone; the original error matters
+        }
+        throw error;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    if (!this._open) return Promise.resolve();
+    return this._lock.run(async () => {
+      if (!this._open) return;
+      this._open = false;
+      this._onClose();
+      await this.conn.close();
+    });
+  }
+}
+
+/** A database factory over a driver, with one connection per path for the run. */
+export class SqlDatabaseFactory implements DatabaseFactory {
+  private readonly _open = new Map<string, Promise<Database>>();
+
+  constructor(private readonly _driver: SqlDriver) {}
+
+  getDatabasesPath(): Promise<string> {
+    return this._driver.getDatabasesPath();
+  }
+
+  databaseExists(path: string): Promise<boolean> {
+    return this._driver.exists(path);
+  }
+
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database> {
+    const existing = this._open.get(path);
+    if (existing) return existing;
+    const opening = this._doOpen(path, options);
+    this._open.set(path, opening);
+    opening.catch(() => {
+      if (this._open.get(path) === opening) this._open.delete(path);
+    });
+    return opening;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const open = this._open.get(path);
+    if (open) {
+      this._open.delete(path);
+      try {
+        await (await open).close();
+      } catch {
+        // a failed open leaves nothing to close
+      }
+    }
+    await this._driver.delete(path);
+  }
+
+  private async _doOpen(path: string, options: OpenDatabaseOptions): Promise<Database> {
+    const conn = await this._driver.open(path);
+    try {
+      // Declared foreign keys are documentation only; rows may outlive what they point to.
+      await conn.run('PRAGMA foreign_keys = OFF', []);
+      const [{ user_version: current } = { user_version: 0 }] = (await conn.all('PRAGMA user_version', [])) as {
+        user_version: number;
+      }[];
+      if (current !== options.version) {
+        await conn.run('BEGIN EXCLUSIVE', []);
+        const txn = new Executor(conn, (w) => w());
+        try {
+          if (current === 0) await options.onCreate?.(txn, options.version);
+          else if (current < options.version) await options.onUpgrade?.(txn, current, options.version);
+          await conn.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
+          await conn.run('COMMIT', []);
+        } catch (error) {
+          try {
+            await conn.run('ROLLBACK', []);
+          } catch {
+            // keep the original error
+          }
+          throw error;
+        }
+      }
+    } catch (error) {
+      await conn.close().catch(() => undefined);
+      throw error;
+    }
+    const db = new SqlDatabase(path, conn, new Lock(), () => {
+      this._open.delete(path);
+    });
+    return db;
+  }
+}

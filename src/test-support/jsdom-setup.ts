@@ -1,0 +1,3 @@
+import { setPasswordHashIterationsForTests } from '../services/password-hash';
+
+setPasswordHashIterationsForTests(1_000);
