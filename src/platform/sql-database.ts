@@ -194,6 +194,11 @@ export class SqlDatabaseFactory implements DatabaseFactory {
 
   constructor(private readonly _driver: SqlDriver) {}
 
+  /** The driver underneath, for measurements against the bare connection. */
+  get driver(): SqlDriver {
+    return this._driver;
+  }
+
   getDatabasesPath(): Promise<string> {
     return this._driver.getDatabasesPath();
   }

@@ -368,6 +368,6 @@ export class LocalDatabaseService {
 }
 
 // The invoice, expense, tax and calendar operations live in their own file and join the class here.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
 export interface LocalDatabaseService extends LocalDatabaseExtensionMembers {}
 Object.assign(LocalDatabaseService.prototype, localDatabaseExtensions);

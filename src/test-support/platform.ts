@@ -6,6 +6,8 @@ import { configureNodePlatform, type NodePlatformOptions } from '../platform/nod
 import type { Platform } from '../platform';
 import { LocalDatabaseService } from '../services/local-database-service';
 import { LocalAuthService } from '../services/local-auth-service';
+import { BusinessProfileService } from '../services/business-profile-service';
+import { SettingsService } from '../services/settings-service';
 
 const resets: (() => void)[] = [];
 
@@ -26,6 +28,8 @@ async function forgetEverything(): Promise<void> {
   await LocalDatabaseService.instance.closeDatabase();
   LocalDatabaseService.forgetForTests();
   LocalAuthService.resetForTests();
+  BusinessProfileService.resetForTests();
+  SettingsService.resetForTests();
   for (const reset of resets) reset();
 }
 

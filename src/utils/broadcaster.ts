@@ -12,7 +12,8 @@ export class Broadcaster<T> {
 
   publish(value: T): void {
     const targets = [...this._listeners];
-    queueMicrotask(() => {
+    // A later task, so the publishing operation goes on before anyone hears of it.
+    setTimeout(() => {
       for (const listener of targets) {
         if (!this._listeners.has(listener)) continue;
         try {
@@ -21,7 +22,7 @@ export class Broadcaster<T> {
           console.error('Listener failed: ', error);
         }
       }
-    });
+    }, 0);
   }
 
   get listenerCount(): number {

@@ -1,0 +1,49 @@
+// A bare page over the browser platform: the store benchmark and a persistence check drive it.
+import { configureWebPlatform } from '../../src/platform/web';
+import type { Row } from '../../src/platform/database';
+import { LocalDatabaseService } from '../../src/services/local-database-service';
+import { SqlDatabaseFactory } from '../../src/platform/sql-database';
+import { formatFigures, runStoreBench, type BenchFigure } from '../store-bench-core';
+
+const platform = configureWebPlatform();
+const out = document.getElementById('out')!;
+
+declare global {
+  interface Window {
+    quorvelStore: {
+      writeRow(name: string): Promise<string>;
+      listNames(): Promise<string[]>;
+      userVersion(): Promise<number>;
+      bench(): Promise<BenchFigure[]>;
+    };
+  }
+}
+
+const USER = 'store-check-user';
+const db = LocalDatabaseService.instance;
+
+window.quorvelStore = {
+  async writeRow(name) {
+    return db.createClient(USER, {
+      name, email: 'c@d.ee', phone: '1', address: 'x', client_type: 'individualLocal', currency: 'da',
+    });
+  },
+  async listNames() {
+    return (await db.getClients(USER)).map((r) => String(r.name));
+  },
+  async userVersion() {
+    const rows = await (await db.database).rawQuery('PRAGMA user_version');
+    return Number(rows[0].user_version);
+  },
+  async bench() {
+    const figures = await runStoreBench(async () => {
+      // A second connection on the same file, straight on the worker driver.
+      const driver = (platform.database as SqlDatabaseFactory).driver;
+      const conn = await driver.open(await db.databasePath());
+      return { list: (sql, args) => conn.all(sql, args) as Promise<Row[]> };
+    });
+    out.textContent = formatFigures('Browser (sqlite-wasm, opfs-sahpool)', figures);
+    return figures;
+  },
+};
+out.textContent = 'ready';

@@ -1,0 +1,30 @@
+// npm run bench (Node part): the real services on better-sqlite3 in a temporary folder.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { configureNodePlatform } from '../src/platform/node';
+import { LocalDatabaseService } from '../src/services/local-database-service';
+import { formatFigures, runStoreBench } from './store-bench-core';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+configureNodePlatform({ dataDir });
+try {
+  const figures = await runStoreBench(async () => {
+    const raw = new Database(await LocalDatabaseService.instance.databasePath(), { readonly: true });
+    const cache = new Map<string, ReturnType<typeof raw.prepare>>();
+    return {
+      list: async (sql, args) => {
+        let stmt = cache.get(sql);
+        if (!stmt) cache.set(sql, (stmt = raw.prepare(sql)));
+        return stmt.all(...args) as never;
+      },
+    };
+  });
+  const results = { node: figures };
+  console.log(formatFigures('Node (better-sqlite3)', figures));
+  if (process.argv.includes('--json')) console.log(`BENCH_JSON ${JSON.stringify(results)}`);
+} finally {
+  await LocalDatabaseService.instance.closeDatabase();
+  rmSync(dataDir, { recursive: true, force: true });
+}

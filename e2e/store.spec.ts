@@ -1,0 +1,11 @@
+import { expect, test } from '@playwright/test';
+
+test('the store keeps a row in OPFS across a reload', async ({ page }) => {
+  await page.goto('/bench/browser/index.html');
+  await expect(page.locator('#out')).toHaveText('ready');
+  expect(await page.evaluate(() => window.quorvelStore.userVersion())).toBe(11);
+  await page.evaluate(() => window.quorvelStore.writeRow('Kept across reload'));
+  await page.reload();
+  await expect(page.locator('#out')).toHaveText('ready');
+  expect(await page.evaluate(() => window.quorvelStore.listNames())).toEqual(['Kept across reload']);
+});

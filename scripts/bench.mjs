@@ -1,0 +1,44 @@
+// npm run bench: the Node benchmarks, then the browser ones on the built app in the system Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
+
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+console.log('== Node ==');
+run('npx', ['tsx', 'bench/node-bench.ts']);
+
+console.log('\n== Browser ==');
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const port = 4180 + Math.floor(Math.random() * 100);
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+const base = `http://localhost:${port}`;
+try {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/bench/browser/index.html`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const { browserBench } = await import('../bench/browser-bench.mjs');
+    await browserBench(browser, base);
+  } finally {
+    await browser.close();
+  }
+} finally {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}

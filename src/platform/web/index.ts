@@ -1,0 +1,25 @@
+// Browser and phone adapters. The SQLite worker is made here once per page (the pool is exclusive).
+import { setPlatform, type Platform } from '../index';
+import { SqlDatabaseFactory } from '../sql-database';
+import { systemClock } from '../clock';
+import { WebSqliteDriver, WorkerChannel } from './sqlite-web-driver';
+import { CapacitorPreferenceStore } from './web-preferences';
+import { CapacitorFileSystem } from './web-files';
+import { CapacitorImagePicker } from './web-image-picker';
+
+let configured: Platform | null = null;
+
+export function configureWebPlatform(): Platform {
+  if (configured) return configured;
+  const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  configured = {
+    database: new SqlDatabaseFactory(new WebSqliteDriver(new WorkerChannel(worker))),
+    preferences: new CapacitorPreferenceStore(),
+    files: new CapacitorFileSystem(),
+    clock: systemClock,
+    imagePicker: new CapacitorImagePicker(),
+    deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),
+  };
+  setPlatform(configured);
+  return configured;
+}

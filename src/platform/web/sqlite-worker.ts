@@ -1,0 +1,112 @@
+// The browser's SQLite: sqlite-wasm on the opfs-sahpool VFS, in this one module worker per page.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Statement as WireStatement } from '../database';
+import type { WorkerRequest, WorkerResponse } from './sqlite-protocol';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
+type Prepared = ReturnType<Db['prepare']>;
+
+let poolPromise: Promise<Pool> | null = null;
+function pool(): Promise<Pool> {
+  poolPromise ??= sqlite3InitModule().then((sqlite3) =>
+    sqlite3.installOpfsSAHPoolVfs({ name: 'quorvel-sahpool', directory: '.quorvel-sahpool', preserveOnInitFailure: true }),
+  );
+  poolPromise.catch(() => {
+    poolPromise = null;
+  });
+  return poolPromise;
+}
+
+interface Connection {
+  db: Db;
+  cache: Map<string, Prepared>;
+}
+const connections = new Map<number, Connection>();
+let nextHandle = 1;
+
+function prepared(conn: Connection, sql: string): Prepared {
+  let stmt = conn.cache.get(sql);
+  if (!stmt) {
+    stmt = conn.db.prepare(sql);
+    if (conn.cache.size > 200) {
+      for (const s of conn.cache.values()) s.finalize();
+      conn.cache.clear();
+    }
+    conn.cache.set(sql, stmt);
+  }
+  return stmt;
+}
+
+function runStatement(conn: Connection, sql: string, args: readonly unknown[], collect: boolean) {
+  const stmt = prepared(conn, sql);
+  try {
+    if (args.length) stmt.bind(args as never);
+    const rows: unknown[][] = [];
+    while (stmt.step()) if (collect) rows.push(stmt.get([]));
+    const columns = collect ? stmt.getColumnNames() : [];
+    return { columns, rows };
+  } finally {
+    stmt.reset(true);
+  }
+}
+
+function connection(handle: number): Connection {
+  const conn = connections.get(handle);
+  if (!conn) throw new Error('DatabaseException(error database_closed)');
+  return conn;
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  switch (req.op) {
+    case 'open': {
+      const p = await pool();
+      const db = new p.OpfsSAHPoolDb(req.path);
+      const h = nextHandle++;
+      connections.set(h, { db, cache: new Map() });
+      return h;
+    }
+    case 'all':
+      return runStatement(connection(req.handle), req.sql, req.args, true);
+    case 'run': {
+      const conn = connection(req.handle);
+      runStatement(conn, req.sql, req.args, false);
+      return conn.db.changes();
+    }
+    case 'runMany': {
+      const conn = connection(req.handle);
+      for (const s of req.statements as WireStatement[]) runStatement(conn, s.sql, s.args ?? [], false);
+      return null;
+    }
+    case 'close': {
+      const conn = connections.get(req.handle);
+      if (conn) {
+        for (const s of conn.cache.values()) s.finalize();
+        conn.db.close();
+        connections.delete(req.handle);
+      }
+      return null;
+    }
+    case 'delete': {
+      const p = await pool();
+      p.unlink(req.path);
+      return null;
+    }
+    case 'exists': {
+      const p = await pool();
+      return p.getFileNames().includes(req.path);
+    }
+  }
+}
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  let response: WorkerResponse;
+  try {
+    response = { id: req.id, ok: true, result: await handle(req) };
+  } catch (error) {
+    response = { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+  (self as unknown as Worker).postMessage(response);
+};

@@ -1,0 +1,27 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { ImagePicker, ImagePickOptions, PickedImage } from '../image-picker';
+
+export class CapacitorImagePicker implements ImagePicker {
+  async pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.DataUrl,
+        width: options.maxWidth,
+        height: options.maxHeight,
+        quality: options.quality,
+      });
+    } catch (error) {
+      // The plugin reports a cancelled pick as an error.
+      if (/cancel/i.test(String(error))) return null;
+      throw error;
+    }
+    const dataUrl = photo.dataUrl ?? '';
+    const comma = dataUrl.indexOf(',');
+    const raw = atob(dataUrl.slice(comma + 1));
+    const data = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
+    return { path: `picked.${photo.format || 'jpeg'}`, data };
+  }
+}
