@@ -17,7 +17,7 @@ try {
       list: async (sql, args) => {
         let stmt = cache.get(sql);
         if (!stmt) cache.set(sql, (stmt = raw.prepare(sql)));
-        return stmt.all(...args) as never;
+        return stmt.all(args) as never;
       },
     };
   });

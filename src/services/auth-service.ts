@@ -1,3 +1,4 @@
+import { AppException } from '../utils/app-exception';
 import type { Row } from '../platform/database';
 import type { Broadcaster } from '../utils/broadcaster';
 import { AuthResult, LocalAuthService } from './local-auth-service';
@@ -59,4 +60,11 @@ export class AuthService {
     if (error instanceof Error && 'toString' in error) return error.toString();
     return String(error);
   }
+}
+
+/** The signed-in user's id, or the failure every user-scoped operation raises inside its own guard. */
+export function requireUserId(): string {
+  const id = AuthService.currentUser?.id;
+  if (id === undefined || id === null) throw new AppException('User not authenticated');
+  return String(id);
 }

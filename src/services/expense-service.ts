@@ -1,0 +1,53 @@
+import { AppException, errorText } from '../utils/app-exception';
+import { ExpenseModel } from '../models/expense-model';
+import { requireUserId } from './auth-service';
+import { LocalDatabaseService } from './local-database-service';
+
+const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+
+export class ExpenseService {
+  static async getAllExpenses(): Promise<ExpenseModel[]> {
+    try {
+      const userId = requireUserId();
+      const rows = await db().getExpenses(userId);
+      return rows.map((row) => ExpenseModel.fromJson(row));
+    } catch (error) {
+      throw new AppException(`Failed to fetch expenses: ${errorText(error)}`);
+    }
+  }
+
+  static async addExpense(expense: ExpenseModel): Promise<ExpenseModel> {
+    try {
+      const userId = requireUserId();
+      const { id: _id, ...values } = expense.toJson();
+      const newId = await db().createExpense(userId, values);
+      const row = await db().getExpenseById(newId, userId);
+      if (!row) throw new AppException('Failed to retrieve created expense');
+      return ExpenseModel.fromJson(row);
+    } catch (error) {
+      throw new AppException(`Failed to create expense: ${errorText(error)}`);
+    }
+  }
+
+  static async updateExpense(expense: ExpenseModel): Promise<ExpenseModel> {
+    try {
+      const userId = requireUserId();
+      if (expense.id === null) throw new AppException('Expense ID is required for update');
+      await db().updateExpense(expense.id, userId, expense.toJson());
+      const row = await db().getExpenseById(expense.id, userId);
+      if (!row) throw new AppException('Failed to retrieve updated expense');
+      return ExpenseModel.fromJson(row);
+    } catch (error) {
+      throw new AppException(`Failed to update expense: ${errorText(error)}`);
+    }
+  }
+
+  static async deleteExpense(id: string): Promise<void> {
+    try {
+      const userId = requireUserId();
+      await db().deleteExpense(id, userId);
+    } catch (error) {
+      throw new AppException(`Failed to delete expense: ${errorText(error)}`);
+    }
+  }
+}

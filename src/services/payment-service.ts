@@ -1,0 +1,152 @@
+import { AppException, errorText } from '../utils/app-exception';
+import type { Row } from '../platform/database';
+import { now } from '../platform';
+import { PaymentModel, type PaymentStatus } from '../models/payment-model';
+import { wrongKind } from '../models/row-reader';
+import { requireUserId } from './auth-service';
+import { LocalDatabaseService } from './local-database-service';
+
+const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+
+const trace = (text: string): void => console.log(`\u270F\uFE0F UPDATE DEBUG: ${text}`);
+
+/** Where the related rows of a payment come from: by-id reads, or rows read once for a list. */
+interface RelatedRows {
+  client(id: string): Promise<Row | null>;
+  project(id: string): Promise<Row | null>;
+}
+
+function byIdReads(userId: string): RelatedRows {
+  return {
+    client: (id) => db().getClientById(id, userId),
+    project: (id) => db().getProjectById(id, userId),
+  };
+}
+
+/** The user's clients and projects, each read with one query; lookups then cost nothing. */
+async function preloaded(userId: string): Promise<RelatedRows> {
+  const [clients, projects] = await Promise.all([db().getClients(userId), db().getProjects(userId)]);
+  const clientMap = new Map(clients.map((row) => [String(row.id), row]));
+  const projectMap = new Map(projects.map((row) => [String(row.id), row]));
+  return {
+    client: async (id) => clientMap.get(id) ?? null,
+    project: async (id) => projectMap.get(id) ?? null,
+  };
+}
+
+/** Copies the row, attaches its client under "clients" and its project under "projects", converts. */
+async function attachAndConvert(row: Row, related: RelatedRows): Promise<PaymentModel> {
+  const copy: Record<string, unknown> = { ...row };
+  const clientId = row.client_id;
+  if (typeof clientId !== 'string') throw wrongKind('client_id', clientId, 'String');
+  const client = await related.client(clientId);
+  if (client) copy.clients = client;
+  const projectId = row.project_id;
+  if (projectId !== null && projectId !== undefined) {
+    if (typeof projectId !== 'string') throw wrongKind('project_id', projectId, 'String');
+    const project = await related.project(projectId);
+    if (project) copy.projects = project;
+  }
+  return PaymentModel.fromJson(copy);
+}
+
+export class PaymentService {
+  static async getPayments(): Promise<PaymentModel[]> {
+    try {
+      const userId = requireUserId();
+      const rows = await db().getPayments(userId);
+      const related = await preloaded(userId);
+      const payments: PaymentModel[] = [];
+      for (const row of rows) {
+        try {
+          payments.push(await attachAndConvert(row, related));
+        } catch (error) {
+          console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
+        }
+      }
+      return payments;
+    } catch (error) {
+      throw new AppException(`Failed to fetch payments: ${errorText(error)}`);
+    }
+  }
+
+  static async getPaymentsByProject(projectId: string): Promise<PaymentModel[]> {
+    try {
+      const userId = requireUserId();
+      const rows = await db().getPaymentsByProject(userId, projectId);
+      const related = byIdReads(userId);
+      const payments: PaymentModel[] = [];
+      for (const row of rows) payments.push(await attachAndConvert(row, related));
+      return payments;
+    } catch (error) {
+      throw new AppException(`Failed to fetch project payments: ${errorText(error)}`);
+    }
+  }
+
+  static async getPaymentById(id: string): Promise<PaymentModel | null> {
+    try {
+      const userId = requireUserId();
+      const row = await db().getPaymentById(id, userId);
+      if (!row) return null;
+      return await attachAndConvert(row, byIdReads(userId));
+    } catch (error) {
+      throw new AppException(`Failed to fetch payment: ${errorText(error)}`);
+    }
+  }
+
+  static async addPayment(payment: PaymentModel): Promise<PaymentModel> {
+    try {
+      const userId = requireUserId();
+      const { id: _id, ...values } = payment.toJson();
+      const newId = await db().createPayment(userId, values);
+      const stored = await PaymentService.getPaymentById(newId);
+      if (!stored) throw new AppException('Failed to retrieve created payment');
+      return stored;
+    } catch (error) {
+      throw new AppException(`Failed to create payment: ${errorText(error)}`);
+    }
+  }
+
+  static async updatePayment(payment: PaymentModel): Promise<PaymentModel> {
+    try {
+      trace(`Starting updatePayment for ID: ${payment.id ?? 'null'}`);
+      const userId = requireUserId();
+      if (payment.id === null) throw new AppException('Payment ID is required for update');
+      trace('Converting payment to JSON');
+      // Every optional column is written, so a cleared due date or note is cleared in the row.
+      const values = payment.toJson({ clearAbsent: true });
+      trace(`Payment data keys: [${Object.keys(values).join(', ')}]`);
+      trace('Calling database updatePayment');
+      await db().updatePayment(payment.id, userId, values);
+      trace('Database update completed');
+      trace('Retrieving updated payment');
+      const stored = await PaymentService.getPaymentById(payment.id);
+      if (!stored) throw new AppException('Failed to retrieve updated payment');
+      trace('Update successful');
+      return stored;
+    } catch (error) {
+      trace(`Error in updatePayment: ${errorText(error)}`);
+      throw new AppException(`Failed to update payment: ${errorText(error)}`);
+    }
+  }
+
+  static async deletePayment(id: string): Promise<void> {
+    try {
+      const userId = requireUserId();
+      await db().deletePayment(id, userId);
+    } catch (error) {
+      throw new AppException(`Failed to delete payment: ${errorText(error)}`);
+    }
+  }
+
+  static async changePaymentStatus(id: string, status: PaymentStatus): Promise<PaymentModel> {
+    try {
+      const payment = await PaymentService.getPaymentById(id);
+      if (!payment) throw new AppException('Payment not found');
+      const paymentDate = status === 'completed' ? now() : payment.paymentDate;
+      return await PaymentService.updatePayment(payment.copyWith({ paymentDate, paymentStatus: status }));
+    } catch (error) {
+      throw new AppException(`Failed to change payment status: ${errorText(error)}`);
+    }
+  }
+}

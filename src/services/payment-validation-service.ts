@@ -1,0 +1,88 @@
+import { AppException, errorText } from '../utils/app-exception';
+import type { PaymentModel } from '../models/payment-model';
+import type { ProjectModel } from '../models/project-model';
+import { PaymentService } from './payment-service';
+import { ProjectService } from './project-service';
+
+/** One project's payments summed up; keys in this order. */
+export interface ProjectPaymentSummary {
+  projectTotalValue: number | null;
+  completedTotal: number;
+  pendingTotal: number;
+  remainingAmount: number;
+  paymentProgress: number;
+  completedCount: number;
+  pendingCount: number;
+  totalPayments: number;
+}
+
+export class PaymentValidationService {
+  static async getProjectPaymentSummary(projectId: string): Promise<ProjectPaymentSummary> {
+    try {
+      const totalValue = await PaymentValidationService._getProjectTotalValue(projectId);
+      const completedTotal = await PaymentValidationService._calculateCompletedPaymentsTotal(projectId);
+      const payments = await PaymentService.getPaymentsByProject(projectId);
+      return PaymentValidationService.summarize(totalValue, completedTotal, payments);
+    } catch (error) {
+      throw new AppException(`Failed to get project payment summary: ${errorText(error)}`);
+    }
+  }
+
+  /** The summary of a project's payments, given its total value and completed total. Nothing is rounded. */
+  static summarize(
+    totalValue: number | null,
+    completedTotal: number,
+    payments: readonly PaymentModel[],
+  ): ProjectPaymentSummary {
+    let pendingTotal = 0;
+    let completedCount = 0;
+    let pendingCount = 0;
+    for (const payment of payments) {
+      if (payment.paymentStatus === 'completed') {
+        completedCount += 1;
+      } else if (payment.paymentStatus === 'pending') {
+        pendingCount += 1;
+        pendingTotal += payment.paymentAmount;
+      }
+    }
+    const total = totalValue ?? 0;
+    return {
+      projectTotalValue: totalValue,
+      completedTotal,
+      pendingTotal,
+      remainingAmount: total - completedTotal,
+      paymentProgress: totalValue !== null && totalValue > 0 ? (completedTotal / totalValue) * 100 : 0,
+      completedCount,
+      pendingCount,
+      totalPayments: payments.length,
+    };
+  }
+
+  /** Fixed price: the amount. Hourly: rate times actual hours first, else times estimated hours. */
+  static projectTotalValue(project: ProjectModel | null): number | null {
+    if (!project) return null;
+    if (project.pricingType === 'fixedPrice') return project.fixedAmount;
+    if (project.hourlyRate !== null && project.actualHours !== null) return project.hourlyRate * project.actualHours;
+    if (project.hourlyRate !== null && project.estimatedHours !== null) return project.hourlyRate * project.estimatedHours;
+    return null;
+  }
+
+  static async _getProjectTotalValue(projectId: string): Promise<number | null> {
+    try {
+      return PaymentValidationService.projectTotalValue(await ProjectService.getProjectById(projectId));
+    } catch (error) {
+      throw new AppException(`Failed to get project total value: ${errorText(error)}`);
+    }
+  }
+
+  static async _calculateCompletedPaymentsTotal(projectId: string): Promise<number> {
+    try {
+      const payments = await PaymentService.getPaymentsByProject(projectId);
+      let total = 0;
+      for (const payment of payments) if (payment.paymentStatus === 'completed') total += payment.paymentAmount;
+      return total;
+    } catch (error) {
+      throw new AppException(`Failed to calculate completed payments total: ${errorText(error)}`);
+    }
+  }
+}
