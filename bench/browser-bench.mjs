@@ -14,5 +14,6 @@ export async function browserBench(browser, base) {
   await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
   const figures = await page.evaluate(() => window.quorvelStore.bench());
   print('Browser store (sqlite-wasm, opfs-sahpool)', figures);
+  print('Browser entity lists', await page.evaluate(() => window.quorvelStore.benchEntities()));
   await context.close();
 }

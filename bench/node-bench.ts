@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform } from '../src/platform/node';
 import { LocalDatabaseService } from '../src/services/local-database-service';
-import { formatFigures, runStoreBench } from './store-bench-core';
+import { formatFigures, runEntityBench, runStoreBench, type RawLister } from './store-bench-core';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 configureNodePlatform({ dataDir });
 try {
-  const figures = await runStoreBench(async () => {
+  const openRaw = async (): Promise<RawLister> => {
     const raw = new Database(await LocalDatabaseService.instance.databasePath(), { readonly: true });
     const cache = new Map<string, ReturnType<typeof raw.prepare>>();
     return {
@@ -20,9 +20,12 @@ try {
         return stmt.all(args) as never;
       },
     };
-  });
-  const results = { node: figures };
-  console.log(formatFigures('Node (better-sqlite3)', figures));
+  };
+  const figures = await runStoreBench(openRaw);
+  console.log(formatFigures('Node store (better-sqlite3)', figures));
+  const entities = await runEntityBench(await openRaw());
+  console.log(formatFigures('Node entity lists', entities));
+  const results = { node: [...figures, ...entities] };
   if (process.argv.includes('--json')) console.log(`BENCH_JSON ${JSON.stringify(results)}`);
 } finally {
   await LocalDatabaseService.instance.closeDatabase();

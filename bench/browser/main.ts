@@ -3,7 +3,7 @@ import { configureWebPlatform } from '../../src/platform/web';
 import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/services/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
-import { formatFigures, runStoreBench, type BenchFigure } from '../store-bench-core';
+import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 const platform = configureWebPlatform();
 const out = document.getElementById('out')!;
@@ -15,11 +15,19 @@ declare global {
       listNames(): Promise<string[]>;
       userVersion(): Promise<number>;
       bench(): Promise<BenchFigure[]>;
+      benchEntities(): Promise<BenchFigure[]>;
     };
   }
 }
 
 const USER = 'store-check-user';
+
+/** A second connection on the same file, straight on the worker driver. */
+async function openRaw(): Promise<RawLister> {
+  const driver = (platform.database as SqlDatabaseFactory).driver;
+  const conn = await driver.open(await LocalDatabaseService.instance.databasePath());
+  return { list: (sql, args) => conn.all(sql, args) as Promise<Row[]> };
+}
 const db = LocalDatabaseService.instance;
 
 window.quorvelStore = {
@@ -36,14 +44,12 @@ window.quorvelStore = {
     return Number(rows[0].user_version);
   },
   async bench() {
-    const figures = await runStoreBench(async () => {
-      // A second connection on the same file, straight on the worker driver.
-      const driver = (platform.database as SqlDatabaseFactory).driver;
-      const conn = await driver.open(await db.databasePath());
-      return { list: (sql, args) => conn.all(sql, args) as Promise<Row[]> };
-    });
+    const figures = await runStoreBench(openRaw);
     out.textContent = formatFigures('Browser (sqlite-wasm, opfs-sahpool)', figures);
     return figures;
+  },
+  async benchEntities() {
+    return runEntityBench(await openRaw());
   },
 };
 out.textContent = 'ready';

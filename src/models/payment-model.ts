@@ -86,6 +86,20 @@ export interface PaymentFields {
 
 type PaymentJsonValue = string | number | null;
 
+// A list attaches the same client or project row to many payments: convert each row object once.
+const projectCache = new WeakMap<object, ProjectModel>();
+const clientCache = new WeakMap<object, ClientModel>();
+
+function convertOnce<T>(cache: WeakMap<object, T>, row: unknown, convert: (row: unknown) => T): T {
+  if (typeof row !== 'object' || row === null) return convert(row);
+  let model = cache.get(row);
+  if (model === undefined) {
+    model = convert(row);
+    cache.set(row, model);
+  }
+  return model;
+}
+
 export class PaymentModel {
   readonly id: string | null;
   readonly projectId: string;
@@ -131,7 +145,7 @@ export class PaymentModel {
     let projects: ProjectModel | null = null;
     if (json.projects !== undefined && json.projects !== null) {
       try {
-        projects = ProjectModel.fromJson(asJsonMap(json.projects, 'projects'));
+        projects = convertOnce(projectCache, json.projects, (row) => ProjectModel.fromJson(asJsonMap(row, 'projects')));
       } catch (error) {
         console.log(`Error processing project data: ${String(error)}`);
       }
@@ -139,7 +153,7 @@ export class PaymentModel {
     let clients: ClientModel | null = null;
     if (json.clients !== undefined && json.clients !== null) {
       try {
-        clients = ClientModel.fromJson(asJsonMap(json.clients, 'clients'));
+        clients = convertOnce(clientCache, json.clients, (row) => ClientModel.fromJson(asJsonMap(row, 'clients')));
       } catch (error) {
         console.log(`Error processing client data: ${String(error)}`);
       }
