@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator, NavigatorController, useNavigator, type NavigatorHandle } from './navigator';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A page that exposes its navigator handle and keeps typed text in its own state. */
+function Page({ name, handles }: { name: string; handles: Record<string, NavigatorHandle> }) {
+  const navigator = useNavigator();
+  handles[name] = navigator;
+  const [text, setText] = useState('');
+  return (
+    <div data-page={name}>
+      <span>page {name}</span>
+      <input aria-label={`input ${name}`} value={text} onChange={(e) => setText(e.target.value)} />
+    </div>
+  );
+}
+
+function setup(options: { transitionMs?: number; withHistory?: boolean } = {}) {
+  const handles: Record<string, NavigatorHandle> = {};
+  const controller = new NavigatorController(<Page name="a" handles={handles} />, options.transitionMs ?? 0);
+  render(<Navigator initialPage={null} controller={controller} withHistory={options.withHistory ?? false} />);
+  const pageEl = (name: string) => (document.querySelector(`[data-page="${name}"]`)?.parentElement ?? null) as HTMLElement | null;
+  return { handles, controller, pageEl };
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the result of its pop; the page below keeps what was typed', async () => {
+    const { handles, pageEl } = setup();
+    fireEvent.change(screen.getByLabelText('input a'), { target: { value: 'typed' } });
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    expect(screen.getByText('page b')).toBeTruthy();
+    // Hidden, not unmounted, and out of reach of focus and clicks.
+    expect(pageEl('a')!.style.visibility).toBe('hidden');
+    expect(pageEl('a')!.hasAttribute('inert')).toBe(true);
+    expect(pageEl('b')!.style.visibility).toBe('visible');
+
+    act(() => handles.b.pop(true));
+    await expect(pushed).resolves.toBe(true);
+    expect(screen.queryByText('page b')).toBeNull();
+    expect((screen.getByLabelText('input a') as HTMLInputElement).value).toBe('typed');
+    expect(pageEl('a')!.style.visibility).toBe('visible');
+  });
+
+  it('resolves with undefined when the page closes without a result', async () => {
+    const { handles } = setup();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    act(() => handles.b.pop());
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('never pops the last page, and a page that has gone pops nothing', () => {
+    const { handles } = setup();
+    act(() => handles.a.pop('x'));
+    expect(screen.getByText('page a')).toBeTruthy();
+
+    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    const b = handles.b;
+    act(() => b.pop());
+    act(() => void handles.a.push(<Page name="c" handles={handles} />));
+    // b's late pop must not close c.
+    act(() => b.pop());
+    expect(screen.getByText('page c')).toBeTruthy();
+  });
+
+  it('a covered page that pops closes itself, not the page above it', async () => {
+    const { handles } = setup();
+    let bResult!: Promise<unknown>;
+    act(() => {
+      bResult = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    act(() => void handles.b.push(<Page name="c" handles={handles} />));
+    act(() => handles.b.pop('from b'));
+    await expect(bResult).resolves.toBe('from b');
+    expect(screen.getByText('page c')).toBeTruthy();
+    expect(screen.queryByText('page b')).toBeNull();
+  });
+
+  it('replace puts a page in the caller\'s place; a late replace from a replaced page does nothing', async () => {
+    const { handles, controller } = setup();
+    let bResult!: Promise<unknown>;
+    act(() => {
+      bResult = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    const b = handles.b;
+    act(() => void b.replace(<Page name="home" handles={handles} />));
+    await expect(bResult).resolves.toBeUndefined();
+    expect(screen.queryByText('page b')).toBeNull();
+    expect(controller.depth).toBe(2);
+
+    act(() => void b.replace(<Page name="again" handles={handles} />));
+    expect(screen.queryByText('page again')).toBeNull();
+    expect(screen.getByText('page home')).toBeTruthy();
+  });
+
+  it('clearTo leaves one page and closes every other one', async () => {
+    const { handles, controller } = setup();
+    let bResult!: Promise<unknown>;
+    act(() => {
+      bResult = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    act(() => void handles.b.push(<Page name="c" handles={handles} />));
+    act(() => void handles.c.clearTo(<Page name="login" handles={handles} />));
+    await expect(bResult).resolves.toBeUndefined();
+    expect(controller.depth).toBe(1);
+    expect(screen.queryByText('page a')).toBeNull();
+    expect(screen.queryByText('page c')).toBeNull();
+    act(() => handles.login.pop());
+    expect(screen.getByText('page login')).toBeTruthy();
+  });
+
+  it('keeps a popped page on screen for its exit, then removes it', () => {
+    vi.useFakeTimers();
+    const { handles, pageEl } = setup({ transitionMs: 300 });
+    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    expect(pageEl('b')!.style.animation).toContain('quorvel-in-from-right');
+    // The page below stays in view while the new one slides over it.
+    expect(pageEl('a')!.style.visibility).toBe('visible');
+    act(() => vi.advanceTimersByTime(300));
+    expect(pageEl('a')!.style.visibility).toBe('hidden');
+
+    act(() => handles.b.pop());
+    expect(pageEl('b')!.style.animation).toContain('quorvel-out-to-right');
+    expect(pageEl('b')!.hasAttribute('inert')).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    expect(pageEl('b')).toBeNull();
+  });
+
+  it('slides "slideFromRight" pages in from the right also right to left', () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const { handles, pageEl } = setup({ transitionMs: 300 });
+      act(() => void handles.a.push(<Page name="b" handles={handles} />));
+      expect(pageEl('b')!.style.animation).toContain('quorvel-in-from-left');
+      act(() => void handles.b.push(<Page name="c" handles={handles} />, { transition: 'slideFromRight' }));
+      expect(pageEl('c')!.style.animation).toContain('quorvel-in-from-right');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
+});
+
+describe('Navigator and the back button', () => {
+  it('going back in the browser pops the top page, and the page below stays', async () => {
+    const { handles, controller } = setup({ withHistory: true });
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = handles.a.push(<Page name="b" handles={handles} />);
+    });
+    act(() => void handles.b.push(<Page name="c" handles={handles} />));
+    await act(async () => {
+      history.back();
+      await waitFor(() => expect(controller.depth).toBe(2));
+    });
+    expect(screen.getByText('page b')).toBeTruthy();
+    await act(async () => {
+      history.back();
+      await waitFor(() => expect(controller.depth).toBe(1));
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.getByText('page a')).toBeTruthy();
+  });
+
+  it('a page closed by the app takes its history entry along', async () => {
+    const { handles, controller } = setup({ withHistory: true });
+    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    expect(history.state).toMatchObject({ quorvelNavigator: true });
+    act(() => handles.b.pop());
+    await waitFor(() => expect(history.state?.quorvelNavigator).not.toBe(true));
+    // Pushed again right away: one back press pops exactly that page.
+    act(() => void handles.a.push(<Page name="c" handles={handles} />));
+    await waitFor(() => expect(history.state?.quorvelNavigator).toBe(true));
+    await act(async () => {
+      history.back();
+      await waitFor(() => expect(controller.depth).toBe(1));
+    });
+    expect(screen.getByText('page a')).toBeTruthy();
+  });
+});

@@ -1,0 +1,422 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+/**
+ * How a page arrives (and leaves again when popped):
+ * - 'standard': slides in from the end side of the reading direction;
+ * - 'slideFromRight': slides in from the right edge in every language;
+ * - 'none': appears at once.
+ */
+export type PageTransition = 'standard' | 'slideFromRight' | 'none';
+
+export interface PageOptions {
+  transition?: PageTransition;
+}
+
+interface Route {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly transition: PageTransition;
+  readonly resolve: (result: unknown) => void;
+}
+
+interface LeavingRoute {
+  readonly route: Route;
+  /** 'above': slides out over the page below (a pop); 'below': stays still under an arriving page. */
+  readonly placement: 'above' | 'below';
+}
+
+interface NavigatorSnapshot {
+  readonly routes: readonly Route[];
+  readonly leaving: readonly LeavingRoute[];
+  /** Ids of pages still running their arrival. */
+  readonly entering: ReadonlySet<number>;
+}
+
+const HISTORY_MARK = 'quorvelNavigator';
+
+/**
+ * The stack of pages. Pages below the top stay mounted (hidden), so what was typed survives.
+ * The browser's (and Android's) back button pops the top page: while more than one page is on the
+ * stack, one extra history entry sits above the application's own, and going back from it pops.
+ */
+export class NavigatorController {
+  private _snapshot: NavigatorSnapshot = { routes: [], leaving: [], entering: new Set() };
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+  private _window: Window | null = null;
+  private _awaitingBack = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    initialPage: ReactNode,
+    /** Length of a transition; 0 makes every change immediate (tests). */
+    readonly transitionMs = 300,
+  ) {
+    this._snapshot = { routes: [this._route(initialPage, 'none', () => {})], leaving: [], entering: new Set() };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): NavigatorSnapshot => this._snapshot;
+
+  get depth(): number {
+    return this._snapshot.routes.length;
+  }
+
+  private _route(element: ReactNode, transition: PageTransition, resolve: (r: unknown) => void): Route {
+    return { id: this._nextId++, element, transition, resolve };
+  }
+
+  private _set(next: Partial<NavigatorSnapshot>): void {
+    this._snapshot = { ...this._snapshot, ...next };
+    for (const listener of [...this._listeners]) listener();
+    this._syncHistory();
+  }
+
+  private _later(work: () => void): void {
+    if (this.transitionMs <= 0) {
+      work();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      work();
+    }, this.transitionMs);
+    this._timers.add(timer);
+  }
+
+  private _arrive(route: Route): void {
+    if (route.transition === 'none' || this.transitionMs <= 0) return;
+    const entering = new Set(this._snapshot.entering);
+    entering.add(route.id);
+    this._snapshot = { ...this._snapshot, entering };
+    this._later(() => {
+      const rest = new Set(this._snapshot.entering);
+      rest.delete(route.id);
+      this._set({ entering: rest });
+    });
+  }
+
+  private _leave(routes: Route[], placement: 'above' | 'below'): void {
+    if (routes.length === 0) return;
+    if (this.transitionMs <= 0) return;
+    // Only the page that is seen needs to stay for the animation.
+    const seen = routes[routes.length - 1];
+    if (placement === 'above' && seen.transition === 'none') return;
+    const leaving = [...this._snapshot.leaving, { route: seen, placement }];
+    this._snapshot = { ...this._snapshot, leaving };
+    this._later(() => {
+      this._set({ leaving: this._snapshot.leaving.filter((l) => l.route !== seen) });
+    });
+  }
+
+  isOnStack(routeId: number): boolean {
+    return this._snapshot.routes.some((r) => r.id === routeId);
+  }
+
+  isTop(routeId: number): boolean {
+    const routes = this._snapshot.routes;
+    return routes.length > 0 && routes[routes.length - 1].id === routeId;
+  }
+
+  push<T = unknown>(page: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route = this._route(page, options.transition ?? 'standard', resolve as (r: unknown) => void);
+      this._arrive(route);
+      this._set({ routes: [...this._snapshot.routes, route] });
+    });
+  }
+
+  /** Closes the page `routeId` (the top page when none is given) with a result. */
+  pop(result?: unknown, routeId?: number): void {
+    const routes = this._snapshot.routes;
+    if (routes.length === 0) return;
+    const id = routeId ?? routes[routes.length - 1].id;
+    const index = routes.findIndex((r) => r.id === id);
+    // A page that has already gone does nothing; the last page is never popped.
+    if (index < 0 || routes.length === 1) return;
+    const route = routes[index];
+    if (index === routes.length - 1) this._leave([route], 'above');
+    this._set({ routes: routes.filter((r) => r !== route) });
+    route.resolve(result);
+  }
+
+  /** Puts `page` in the place of page `routeId` (the top page when none is given). */
+  replace<T = unknown>(page: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const routes = this._snapshot.routes;
+      const id = routeId ?? routes[routes.length - 1]?.id;
+      const index = routes.findIndex((r) => r.id === id);
+      // A page that is no longer on the stack cannot be replaced: its late call changes nothing.
+      if (index < 0) return;
+      const old = routes[index];
+      const route = this._route(page, options.transition ?? 'standard', resolve as (r: unknown) => void);
+      if (index === routes.length - 1) {
+        this._leave([old], 'below');
+        this._arrive(route);
+      }
+      const next = [...routes];
+      next[index] = route;
+      this._set({ routes: next });
+      old.resolve(undefined);
+    });
+  }
+
+  /** Makes `page` the only page on the stack. */
+  clearTo<T = unknown>(page: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = [...this._snapshot.routes];
+      const route = this._route(page, options.transition ?? 'standard', resolve as (r: unknown) => void);
+      this._leave(old, 'below');
+      this._arrive(route);
+      this._set({ routes: [route] });
+      for (const r of old) r.resolve(undefined);
+    });
+  }
+
+  // History: one marker entry above the application's own while pages can be popped.
+
+  attachHistory(win: Window): () => void {
+    if (this._window === win) return () => this.detachHistory();
+    this._window = win;
+    win.addEventListener('popstate', this._onPopState);
+    this._syncHistory();
+    return () => this.detachHistory();
+  }
+
+  detachHistory(): void {
+    this._window?.removeEventListener('popstate', this._onPopState);
+    this._window = null;
+  }
+
+  private _onMarker(): boolean {
+    const state = this._window?.history.state as Record<string, unknown> | null;
+    return !!state && state[HISTORY_MARK] === true;
+  }
+
+  private _syncHistory(): void {
+    const win = this._window;
+    if (!win || this._awaitingBack) return;
+    const wantMarker = this._snapshot.routes.length > 1;
+    const onMarker = this._onMarker();
+    if (wantMarker && !onMarker) {
+      win.history.pushState({ [HISTORY_MARK]: true }, '');
+    } else if (!wantMarker && onMarker) {
+      this._awaitingBack = true;
+      win.history.back();
+    }
+  }
+
+  private readonly _onPopState = (): void => {
+    if (this._awaitingBack) {
+      // Our own step back off the marker.
+      this._awaitingBack = false;
+      this._syncHistory();
+      return;
+    }
+    if (!this._onMarker() && this._snapshot.routes.length > 1) {
+      this.pop(undefined);
+    } else {
+      this._syncHistory();
+    }
+  };
+
+  dispose(): void {
+    this.detachHistory();
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+}
+
+/** What a page (or anything inside it) can do with the stack. */
+export interface NavigatorHandle {
+  /** Opens a page above the top one; resolves with its result when it closes (undefined without one). */
+  push<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Closes the caller's own page with a result; does nothing once the page has gone. */
+  pop(result?: unknown): void;
+  /** Puts a page in the place of the caller's own page; does nothing once the page has gone. */
+  replace<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Makes a page the only page on the stack. */
+  clearTo<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Whether there is a page below the top one. */
+  canPop(): boolean;
+  /** Whether the caller's page is still on the stack (always true outside a page). */
+  isPageOnStack(): boolean;
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const PageContext = createContext<number | null>(null);
+
+export function useNavigator(): NavigatorHandle {
+  const controller = useContext(NavigatorContext);
+  const routeId = useContext(PageContext);
+  if (!controller) throw new Error('useNavigator() needs a <Navigator> above it');
+  return useMemo<NavigatorHandle>(
+    () => ({
+      push: (page, options) => controller.push(page, options),
+      pop: (result) => {
+        if (routeId === null) controller.pop(result);
+        else controller.pop(result, routeId);
+      },
+      replace: (page, options) => controller.replace(page, routeId ?? undefined, options),
+      clearTo: (page, options) => controller.clearTo(page, options),
+      canPop: () => controller.depth > 1,
+      isPageOnStack: () => routeId === null || controller.isOnStack(routeId),
+    }),
+    [controller, routeId],
+  );
+}
+
+/** Whether the caller's page is the one on top (pages below stay mounted but hidden). */
+export function useIsTopPage(): boolean {
+  const controller = useContext(NavigatorContext);
+  const routeId = useContext(PageContext);
+  const snapshot = useSyncExternalStore(
+    controller?.subscribe ?? noSubscribe,
+    controller?.getSnapshot ?? noSnapshot,
+  );
+  if (!controller || routeId === null || !snapshot) return true;
+  const routes = snapshot.routes;
+  return routes.length > 0 && routes[routes.length - 1].id === routeId;
+}
+
+const noSubscribe = () => () => {};
+const noSnapshot = () => null;
+
+const KEYFRAMES = `
+@keyframes quorvel-in-from-right { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes quorvel-in-from-left { from { transform: translateX(-100%); } to { transform: none; } }
+@keyframes quorvel-out-to-right { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes quorvel-out-to-left { from { transform: none; } to { transform: translateX(-100%); } }
+@media (prefers-reduced-motion: reduce) {
+  [data-navigator-page] { animation-duration: 1ms !important; }
+}
+`;
+
+// Written as a plain style element, not through the style cache, so right-to-left never flips it.
+function ensureKeyframes(doc: Document): void {
+  if (doc.getElementById('quorvel-navigator-keyframes')) return;
+  const style = doc.createElement('style');
+  style.id = 'quorvel-navigator-keyframes';
+  style.textContent = KEYFRAMES;
+  doc.head.appendChild(style);
+}
+
+const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+const EASE_STANDARD = 'cubic-bezier(0.2, 0, 0, 1)';
+
+function edgeOf(transition: PageTransition, direction: 'ltr' | 'rtl'): 'right' | 'left' {
+  if (transition === 'slideFromRight') return 'right';
+  return direction === 'rtl' ? 'left' : 'right';
+}
+
+function curveOf(transition: PageTransition): string {
+  return transition === 'slideFromRight' ? EASE_IN_OUT_CUBIC : EASE_STANDARD;
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  overscrollBehavior: 'contain',
+  backgroundColor: '#ffffff',
+};
+
+export interface NavigatorProps {
+  /** The first page. */
+  initialPage: ReactNode;
+  /** Handing in a controller lets the caller (or a test) drive the stack from outside. */
+  controller?: NavigatorController;
+  /** Ties the stack to the browser's history so the back button pops. */
+  withHistory?: boolean;
+  transitionMs?: number;
+}
+
+function readDirection(): 'ltr' | 'rtl' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+}
+
+export function Navigator({ initialPage, controller: given, withHistory = true, transitionMs }: NavigatorProps) {
+  const [controller] = useState(() => given ?? new NavigatorController(initialPage, transitionMs));
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    ensureKeyframes(document);
+  }, []);
+
+  useEffect(() => {
+    if (!withHistory) return;
+    const detach = controller.attachHistory(window);
+    return detach;
+  }, [controller, withHistory]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const direction = readDirection();
+  const { routes, leaving, entering } = snapshot;
+  const duration = controller.transitionMs;
+  const top = routes[routes.length - 1];
+  const topEntering = top ? entering.has(top.id) : false;
+  const poppingOver = leaving.some((l) => l.placement === 'above');
+
+  const items: { route: Route; style: CSSProperties; visible: boolean; interactive: boolean; z: number }[] = [];
+  leaving
+    .filter((l) => l.placement === 'below')
+    .forEach((l, i) => items.push({ route: l.route, style: {}, visible: true, interactive: false, z: i }));
+  routes.forEach((route, index) => {
+    const isTop = index === routes.length - 1;
+    const isBelowTop = index === routes.length - 2;
+    let style: CSSProperties = {};
+    if (isTop && entering.has(route.id)) {
+      const edge = edgeOf(route.transition, direction);
+      style = { animation: `quorvel-in-from-${edge} ${duration}ms ${curveOf(route.transition)} both` };
+    }
+    // The page under an arriving page stays in view until the arrival ends.
+    const visible = isTop || (isBelowTop && topEntering && leaving.every((l) => l.placement !== 'below'));
+    items.push({ route, style, visible, interactive: isTop && !poppingOver, z: 100 + index });
+  });
+  leaving
+    .filter((l) => l.placement === 'above')
+    .forEach((l, i) => {
+      const edge = edgeOf(l.route.transition, direction);
+      items.push({
+        route: l.route,
+        style: { animation: `quorvel-out-to-${edge} ${duration}ms ${curveOf(l.route.transition)} both` },
+        visible: true,
+        interactive: false,
+        z: 1000 + i,
+      });
+    });
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {items.map(({ route, style, visible, interactive, z }) => (
+          <div
+            key={route.id}
+            data-navigator-page=""
+            aria-hidden={visible ? undefined : true}
+            inert={!interactive}
+            style={{ ...pageStyle, ...style, zIndex: z, visibility: visible ? 'visible' : 'hidden' }}
+          >
+            <PageContext.Provider value={route.id}>{route.element}</PageContext.Provider>
+          </div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

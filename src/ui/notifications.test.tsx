@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import {
+  NotificationHost,
+  hideCurrentNotification,
+  resetNotificationsForTests,
+  showNotification,
+} from './notifications';
+import { createTheme } from '@mui/material/styles';
+import { schemeOf } from './color-roles';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetNotificationsForTests(0);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const shownText = () => document.querySelector('[data-notification]')?.textContent ?? null;
+
+describe('NotificationHost', () => {
+  it('shows one at a time, each for its own duration (4 s by default), in order', () => {
+    render(<NotificationHost />);
+    act(() => {
+      showNotification({ message: 'first' });
+      showNotification({ message: 'second', durationMs: 5000 });
+    });
+    expect(shownText()).toBe('first');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shownText()).toBe('first');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownText()).toBe('second');
+    act(() => vi.advanceTimersByTime(4999));
+    expect(shownText()).toBe('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownText()).toBeNull();
+  });
+
+  it('draws the given background, white text on it, and the theme default otherwise', () => {
+    render(<NotificationHost />);
+    act(() => void showNotification({ message: 'red one', color: '#f44336' }));
+    const red = document.querySelector('[data-notification]') as HTMLElement;
+    expect(red.style.backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(red.style.color).toBe('rgb(255, 255, 255)');
+    act(() => hideCurrentNotification());
+    act(() => void showNotification({ message: 'plain' }));
+    const plain = document.querySelector('[data-notification]') as HTMLElement;
+    expect(plain.style.backgroundColor).toBe(hexToRgb(schemeOf(createTheme()).inverseSurface));
+  });
+
+  it('outlives the component that showed it', () => {
+    function Form({ onSaved }: { onSaved: () => void }) {
+      return <button onClick={onSaved}>save</button>;
+    }
+    const { rerender } = render(
+      <NotificationHost>
+        <Form onSaved={() => showNotification({ message: 'Saved', color: 'green' })} />
+      </NotificationHost>,
+    );
+    fireEvent.click(screen.getByText('save'));
+    rerender(<NotificationHost />);
+    expect(shownText()).toBe('Saved');
+  });
+
+  it('hiding the current one brings the next at once; its clock starts then', () => {
+    render(<NotificationHost />);
+    act(() => {
+      showNotification({ message: 'Creating payment...', durationMs: 3000, showSpinner: true });
+      showNotification({ message: 'Payment created', durationMs: 4000 });
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => hideCurrentNotification());
+    expect(shownText()).toBe('Payment created');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shownText()).toBe('Payment created');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownText()).toBeNull();
+  });
+
+  it('counts nothing down before a host draws it', () => {
+    act(() => void showNotification({ message: 'early' }));
+    act(() => vi.advanceTimersByTime(10_000));
+    render(<NotificationHost />);
+    expect(shownText()).toBe('early');
+  });
+
+  it('an action closes the notification and runs', () => {
+    const onPress = vi.fn();
+    render(<NotificationHost />);
+    act(() => void showNotification({ message: 'Saved', action: { label: 'Open', onPress } }));
+    fireEvent.click(screen.getByText('Open'));
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(shownText()).toBeNull();
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

@@ -1,0 +1,285 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { schemeOf } from './color-roles';
+
+export const DEFAULT_NOTIFICATION_MS = 4000;
+
+export interface NotificationAction {
+  label: string;
+  onPress?: () => void;
+  /** Colour of the action's label; the theme's inverse primary when none. */
+  color?: string;
+}
+
+export interface NotificationOptions {
+  message: ReactNode;
+  /** Background; the theme's default (inverse surface) when none. */
+  color?: string;
+  /** Colour of the text; white on a given colour, the theme's inverse text on the default. */
+  textColor?: string;
+  /** How long it shows once it is on screen; 4 seconds when none. */
+  durationMs?: number;
+  /** Floats above the bottom edge with a margin and rounded corners instead of spanning it. */
+  floating?: boolean;
+  /** Corner radius of a floating notification (4 when none). */
+  borderRadius?: number;
+  /** A small spinner before the message, for "…in progress" notices. */
+  showSpinner?: boolean;
+  action?: NotificationAction;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly options: NotificationOptions;
+}
+
+interface NotificationSnapshot {
+  readonly current: Entry | null;
+  /** The current entry is on its way out. */
+  readonly hiding: boolean;
+  readonly queued: number;
+}
+
+const EXIT_MS = 200;
+
+/**
+ * The queue of bottom notifications: one is shown at a time, each for its own duration, the next
+ * one after it. It belongs to no page, so a notification outlives the page that showed it.
+ */
+export class NotificationCenter {
+  private readonly _queue: Entry[] = [];
+  private _current: Entry | null = null;
+  private _hiding = false;
+  private _snapshot: NotificationSnapshot = { current: null, hiding: false, queued: 0 };
+  private readonly _listeners = new Set<() => void>();
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _nextId = 1;
+  private _hosts = 0;
+
+  constructor(private readonly _exitMs = EXIT_MS) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): NotificationSnapshot => this._snapshot;
+
+  private _publish(): void {
+    this._snapshot = { current: this._current, hiding: this._hiding, queued: this._queue.length };
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  show(options: NotificationOptions): { close: () => void } {
+    const entry: Entry = { id: this._nextId++, options };
+    this._queue.push(entry);
+    if (!this._current) this._showNext();
+    else this._publish();
+    return { close: () => this._close(entry.id) };
+  }
+
+  private _showNext(): void {
+    this._clearTimer();
+    this._current = this._queue.shift() ?? null;
+    this._hiding = false;
+    this._publish();
+    // The clock starts when a host draws it, so nothing expires unseen before the first frame.
+    if (this._current && this._hosts > 0) this._startTimer();
+  }
+
+  private _startTimer(): void {
+    const entry = this._current;
+    if (!entry || this._timer !== null || this._hiding) return;
+    const duration = entry.options.durationMs ?? DEFAULT_NOTIFICATION_MS;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      if (this._current === entry) this.hideCurrent();
+    }, duration);
+  }
+
+  /** A host has started drawing. */
+  attachHost(): () => void {
+    this._hosts++;
+    this._startTimer();
+    return () => {
+      this._hosts--;
+    };
+  }
+
+  /** Hides the notification on screen (the next one follows). */
+  hideCurrent(): void {
+    if (!this._current || this._hiding) return;
+    this._clearTimer();
+    if (this._exitMs <= 0) {
+      this._showNext();
+      return;
+    }
+    this._hiding = true;
+    this._publish();
+    const leaving = this._current;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      if (this._current === leaving) this._showNext();
+    }, this._exitMs);
+  }
+
+  /** Removes the notification on screen at once, and every queued one. */
+  clear(): void {
+    this._clearTimer();
+    this._queue.length = 0;
+    this._current = null;
+    this._hiding = false;
+    this._publish();
+  }
+
+  private _close(id: number): void {
+    if (this._current?.id === id) {
+      this.hideCurrent();
+      return;
+    }
+    const index = this._queue.findIndex((e) => e.id === id);
+    if (index >= 0) {
+      this._queue.splice(index, 1);
+      this._publish();
+    }
+  }
+}
+
+let center = new NotificationCenter();
+
+/** Shows a bottom notification, after those already waiting. Usable from anywhere. */
+export function showNotification(options: NotificationOptions): { close: () => void } {
+  return center.show(options);
+}
+
+/** Hides the notification on screen; the next waiting one follows. */
+export function hideCurrentNotification(): void {
+  center.hideCurrent();
+}
+
+/** Removes every notification, shown or waiting. */
+export function clearNotifications(): void {
+  center.clear();
+}
+
+/** A fresh queue (tests); `exitMs` 0 makes hiding immediate. */
+export function resetNotificationsForTests(exitMs = 0): NotificationCenter {
+  center.clear();
+  center = new NotificationCenter(exitMs);
+  return center;
+}
+
+/** Draws the notification queue at the bottom of the screen, above every page. */
+export function NotificationHost({ children }: { children?: ReactNode }) {
+  const active = center;
+  const snapshot = useSyncExternalStore(active.subscribe, active.getSnapshot);
+  useEffect(() => active.attachHost(), [active]);
+  const [shown, setShown] = useState<number | null>(null);
+  const current = snapshot.current;
+
+  // One frame at the start position, then the slide in.
+  useEffect(() => {
+    if (!current) return;
+    const frame = requestAnimationFrame(() => setShown(current.id));
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
+
+  return (
+    <>
+      {children}
+      <div
+        aria-live="polite"
+        style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}
+      >
+        {current && (
+          <NotificationView
+            key={current.id}
+            options={current.options}
+            visible={shown === current.id && !snapshot.hiding}
+            onAction={() => active.hideCurrent()}
+          />
+        )}
+      </div>
+    </>
+  );
+}
+
+function NotificationView({
+  options,
+  visible,
+  onAction,
+}: {
+  options: NotificationOptions;
+  visible: boolean;
+  onAction: () => void;
+}) {
+  const c = schemeOf(useTheme());
+  const background = options.color ?? c.inverseSurface;
+  const textColor = options.textColor ?? (options.color ? '#ffffff' : c.inverseOnSurface);
+  const floating = options.floating ?? false;
+  const action = options.action;
+  return (
+    <Box
+      role="status"
+      data-notification=""
+      sx={{
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        minHeight: 48,
+        boxSizing: 'border-box',
+        px: '16px',
+        py: '14px',
+        mx: floating ? '16px' : 0,
+        mb: floating ? 'calc(10px + env(safe-area-inset-bottom, 0px))' : 0,
+        pb: floating ? undefined : 'calc(14px + env(safe-area-inset-bottom, 0px))',
+        borderRadius: floating ? `${options.borderRadius ?? 4}px` : 0,
+        backgroundColor: background,
+        color: textColor,
+        fontSize: 14,
+        lineHeight: '20px',
+        boxShadow: floating ? '0 3px 6px rgba(0,0,0,0.2)' : 'none',
+        transform: visible ? 'none' : 'translateY(100%)',
+        opacity: visible ? 1 : 0,
+        transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1), opacity 200ms linear',
+      }}
+      style={{ backgroundColor: background, color: textColor }}
+    >
+      {options.showSpinner && <CircularProgress size={16} thickness={5} sx={{ color: textColor, flexShrink: 0 }} />}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {options.message}
+      </Box>
+      {action && (
+        <ButtonBase
+          onClick={() => {
+            onAction();
+            action.onPress?.();
+          }}
+          sx={{
+            flexShrink: 0,
+            px: '8px',
+            py: '6px',
+            borderRadius: '4px',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 500,
+            color: action.color ?? c.inversePrimary,
+          }}
+        >
+          {action.label}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The centred spinner with a message shown while a screen loads. */
+export function LoadingWidget({ message }: { message?: string | null }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        minHeight: 'inherit',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: '#000000' }} />
+      <Box sx={{ height: 16 }} />
+      <Box component="span" sx={{ color: '#666666', fontSize: 14, textAlign: 'center' }}>
+        {message ?? 'Loading...'}
+      </Box>
+    </Box>
+  );
+}
