@@ -32,6 +32,8 @@ try {
   try {
     const { browserBench } = await import('../bench/browser-bench.mjs');
     await browserBench(browser, base);
+    const { startupBench } = await import('../bench/startup-bench.mjs');
+    await startupBench(browser, base);
   } finally {
     await browser.close();
   }

@@ -1,0 +1,49 @@
+// The JavaScript fetched before the welcome screen's first frame (gzip bytes) and the time from
+// navigation to that frame, cold (fresh context) and warm (a reload with the caches filled).
+import { gzipSync } from 'node:zlib';
+
+const GOAL_BYTES = 250 * 1024;
+
+async function firstFrame(page, url) {
+  const scripts = new Map();
+  const onResponse = (response) => {
+    const u = new URL(response.url());
+    if (u.pathname.endsWith('.js') || u.pathname.endsWith('.mjs')) scripts.set(u.pathname, response.body().catch(() => null));
+  };
+  page.on('response', onResponse);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('quorvel-first-frame').length > 0);
+  const ms = await page.evaluate(() => performance.getEntriesByName('quorvel-first-frame')[0].startTime);
+  page.off('response', onResponse);
+  const bodies = [];
+  for (const [path, body] of scripts) {
+    // the worker's code and the service worker are not the page's first-screen code
+    if (path.includes('sqlite') || path.endsWith('sw.js')) continue;
+    const bytes = await body;
+    if (bytes) bodies.push(bytes);
+  }
+  return { ms, bodies };
+}
+
+function gzipBytes(bodies) {
+  return bodies.reduce((total, body) => total + gzipSync(body, { level: 9 }).length, 0);
+}
+
+export async function startupBench(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cold = await firstFrame(page, `${base}/`);
+    const warm = await firstFrame(page, `${base}/`);
+    const bytes = gzipBytes(cold.bodies);
+    const row = (name, value, unit) => console.log(`  ${name.padEnd(52)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(9)} ${unit}`);
+    console.log('Start-up (welcome screen)');
+    row('JavaScript before the first screen (gzip)', bytes / 1024, 'KB');
+    row('navigation to first frame, cold', cold.ms, 'ms');
+    row('navigation to first frame, warm', warm.ms, 'ms');
+    console.log(`  goal: under 250 KB of gzip JavaScript: ${bytes < GOAL_BYTES ? 'met' : 'NOT met'}`);
+    return { bytes, coldMs: cold.ms, warmMs: warm.ms };
+  } finally {
+    await context.close();
+  }
+}
