@@ -20,7 +20,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${process.env.E2E_DIST ?? "dist"}`,
     url: `http://localhost:${port}/bench/browser/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -102,7 +102,8 @@ export function CustomTextField({
         htmlFor={id}
         sx={{ display: 'block', color: '#000000', fontSize: 14, fontWeight: 500, lineHeight: '20px' }}
       >
-        {label}
+        {/* Labels are often English on Arabic pages: isolate them so punctuation stays put. */}
+        <bdi>{label}</bdi>
       </Box>
       <Box sx={{ height: 8 }} />
       <OutlinedInput
@@ -122,6 +123,9 @@ export function CustomTextField({
           onChanged?.(event.target.value);
         }}
         inputProps={{
+          // Typed Latin text (addresses, links, e-mails) keeps its own direction on Arabic pages;
+          // the empty field keeps the page's, so an Arabic hint stays on the right.
+          dir: text ? 'auto' : undefined,
           inputMode: keyboard.inputMode,
           autoCapitalize: keyboard.autoCapitalize,
           autoCorrect: keyboardType === 'email' || isPassword ? 'off' : undefined,

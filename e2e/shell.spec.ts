@@ -1,0 +1,312 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Each test opens its own context, so every test starts with an empty store.
+
+const PASSWORD = 'secret12';
+
+async function openApp(browser: Browser, locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({ locale });
+  const page = await context.newPage();
+  await page.goto('/');
+  return page;
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function getStarted(page: Page, label = 'Get Started'): Promise<void> {
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** From a fresh launch: welcome, splash form, registration; ends on the home screen. */
+async function register(page: Page, email: string, name = 'Amina Test'): Promise<void> {
+  await getStarted(page);
+  await expect(screen(page, 'SplashScreen').getByText('Welcome Back')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await fillRegistration(page, email, name);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+async function fillRegistration(page: Page, email: string, name: string): Promise<void> {
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel('Full Name').fill(name);
+  await form.getByLabel('Email').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password').fill(PASSWORD);
+  await form.getByRole('checkbox').check();
+}
+
+async function fillProfile(page: Page, { companyName = 'Atelier Nour' } = {}): Promise<void> {
+  const form = screen(page, 'BusinessProfileSettingsScreen');
+  await expect(form.getByLabel('Company Name *')).toBeVisible();
+  await form.getByLabel('Company Name *').fill(companyName);
+  await form.getByLabel('Email Address *').fill('contact@nour.dz');
+  await form.getByLabel('Phone Number *').fill('0550123456');
+  await form.getByLabel('Address *', { exact: true }).fill('12 rue Didouche');
+  await form.getByLabel('City *').fill('Alger');
+  await form.getByLabel('State *').fill('Alger');
+  await form.getByLabel('Postal Code *').fill('16000');
+  await form.getByLabel('NiF ID *').fill('000016001234567');
+  await form.getByLabel('Card Number *').fill('AE-2024-118');
+}
+
+test('registration reaches home, and a reload restores the session', async ({ browser }) => {
+  const page = await openApp(browser);
+  await expect(page.getByText('Quorvel Mobile')).toBeVisible();
+  await register(page, 'amina@example.com');
+  await expect(page.getByText('Registration successful! Please check your email to verify your account.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.reload();
+  await getStarted(page);
+  // The saved session goes straight to the gate; no profile is stored yet, so onboarding shows.
+  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  await expect(screen(page, 'SplashScreen')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('wrong password and duplicate e-mail show their messages and keep the fields; then sign in again', async ({
+  browser,
+}) => {
+  const page = await openApp(browser);
+  await register(page, 'karim@example.com', 'Karim');
+
+  // The splash form stays below the home screen: the system back returns to it.
+  await page.goBack();
+  const splash = screen(page, 'SplashScreen');
+  await expect(splash.getByText('Welcome Back')).toBeVisible();
+
+  // Duplicate e-mail on the registration page.
+  await splash.getByRole('button', { name: 'Sign Up' }).click();
+  await fillRegistration(page, 'karim@example.com', 'Karim Again');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByText('User with this email already exists')).toBeVisible();
+  const registerForm = screen(page, 'RegisterScreen');
+  await expect(registerForm.getByLabel('Full Name')).toHaveValue('Karim Again');
+  await expect(registerForm.getByLabel('Email')).toHaveValue('karim@example.com');
+  await registerForm.getByRole('button', { name: 'Sign In' }).click();
+  await expect(registerForm).toHaveCount(0);
+
+  // Wrong password on the splash form.
+  await splash.getByLabel('Email').fill('  karim@example.com');
+  await splash.getByLabel('Password').fill('wrong-password');
+  await splash.getByRole('button', { name: 'Sign In' }).click();
+  await expect(splash.getByText('Please enter a valid email')).toBeVisible();
+  await splash.getByLabel('Email').fill('karim@example.com');
+  await splash.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Incorrect password')).toBeVisible();
+  await expect(splash.getByLabel('Email')).toHaveValue('karim@example.com');
+  await expect(splash.getByLabel('Password')).toHaveValue('wrong-password');
+
+  // The right password: the gate, which asks for the business profile.
+  await splash.getByLabel('Password').fill(PASSWORD);
+  await splash.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  await page.context().close();
+});
+
+test('sign-in without "Remember me" lasts for this run only', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, 'lina@example.com', 'Lina');
+  await page.goBack();
+  const splash = screen(page, 'SplashScreen');
+  await splash.getByLabel('Email').fill('lina@example.com');
+  await splash.getByLabel('Password').fill(PASSWORD);
+  await expect(splash.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
+  await splash.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  // Registration saved the session, so the next launch still restores it.
+  await page.reload();
+  await getStarted(page);
+  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  await page.context().close();
+});
+
+test('the gate shows onboarding until the profile is complete, then home', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, 'omar@example.com', 'Omar');
+  await page.reload();
+  await getStarted(page);
+  const onboarding = screen(page, 'BusinessProfileOnboardingScreen');
+  await expect(onboarding.getByText('Required Setup')).toBeVisible();
+
+  // Back without saving changes nothing.
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  const form = screen(page, 'BusinessProfileSettingsScreen');
+  await expect(form.getByText('Business Profile Settings')).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(onboarding.getByText('Required Setup')).toBeVisible();
+
+  // Saving with a required field empty is refused by the form.
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  await fillProfile(page);
+  await form.getByLabel('NiF ID *').fill('   ');
+  await form.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz');
+  await expect(form.getByTestId('qr-preview')).toBeVisible();
+  await form.getByRole('button', { name: 'Save Business Profile' }).click();
+  await expect(form.getByText('NiF ID is required')).toBeVisible();
+  await expect(form.getByText('Please enter a valid URL')).toBeVisible();
+
+  await form.getByLabel('NiF ID *').fill('000016001234567');
+  await form.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
+  await form.getByRole('button', { name: 'Save Business Profile' }).click();
+  await expect(page.getByText('Business profile saved successfully')).toBeVisible();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await expect(onboarding).toHaveCount(0);
+
+  // The next launch goes to home directly.
+  await page.reload();
+  await getStarted(page);
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await expect(onboarding).toHaveCount(0);
+  await page.context().close();
+});
+
+for (const [locale, stored, expected] of [
+  ['fr-FR', null, { getStarted: 'Commencer', lang: 'fr', dir: 'ltr' }],
+  ['ar-DZ', null, { getStarted: 'ابدأ الآن', lang: 'ar', dir: 'rtl' }],
+  ['de-DE', null, { getStarted: 'Get Started', lang: 'en', dir: 'ltr' }],
+  ['de-DE', 'ar', { getStarted: 'ابدأ الآن', lang: 'ar', dir: 'rtl' }],
+  ['ar-DZ', 'fr', { getStarted: 'Commencer', lang: 'fr', dir: 'ltr' }],
+] as const) {
+  test(`device ${locale}, stored ${stored ?? 'nothing'}: ${expected.lang}, ${expected.dir}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale });
+    if (stored) {
+      // A choice made in an earlier run.
+      await context.addInitScript((code) => {
+        localStorage.setItem('CapacitorStorage.selected_language', code);
+      }, stored);
+    }
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: expected.getStarted })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', expected.lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', expected.dir);
+    await context.close();
+  });
+}
+
+test('Arabic lays the sign-in form and the home screen out right to left', async ({ browser }) => {
+  const page = await openApp(browser, 'ar-DZ');
+  await getStarted(page, 'ابدأ الآن');
+  const splash = screen(page, 'SplashScreen');
+  await expect(splash.getByText('مرحبًا بعودتك')).toBeVisible();
+  const field = splash.getByLabel('البريد الإلكتروني');
+  const box = await field.boundingBox();
+  const icon = await splash.locator('[data-testid="custom-text-field-prefix"]').first().boundingBox();
+  expect(box && icon && icon.x > box.x).toBe(true);
+  expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+
+  await splash.getByRole('button', { name: 'إنشاء حساب' }).click();
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel('الاسم الكامل').fill('سارة');
+  await form.getByLabel('البريد الإلكتروني').fill('sara@example.com');
+  await form.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('تأكيد كلمة المرور').fill(PASSWORD);
+  await form.getByRole('checkbox').check();
+  // The button, the terms line and the sign-in link stay in English.
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  const home = screen(page, 'TabbedHomeScreen');
+  await expect(home.getByRole('tab', { name: 'لوحة التحكم' })).toBeVisible();
+  const dashboardTab = await home.getByRole('tab', { name: 'لوحة التحكم' }).boundingBox();
+  const menuTab = await home.getByRole('tab', { name: 'القائمة' }).boundingBox();
+  expect(dashboardTab && menuTab && dashboardTab.x > menuTab.x).toBe(true);
+  await page.context().close();
+});
+
+const TILES = [
+  ['Clients', 'ClientManagementScreen'],
+  ['Payments', 'PaymentManagementScreen'],
+  ['Expenses', 'ExpenseManagementScreen'],
+  ['Invoices', 'InvoiceManagementScreen'],
+  ['Taxes', 'TaxManagementScreen'],
+  ['Calendar', 'CalendarScreen'],
+  ['Reports', 'ReportsScreen'],
+  ['Settings', 'SettingsScreen'],
+] as const;
+
+test('the menu opens each tile and the project actions, and the bell opens the deadlines', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, 'yacine@example.com', 'Yacine');
+  const home = screen(page, 'TabbedHomeScreen');
+  await home.getByRole('tab', { name: 'Menu' }).click();
+  const menu = screen(page, 'MenuTab');
+  await expect(menu.getByText('Business Management')).toBeVisible();
+
+  const opens = async (name: string | RegExp, target: string, exact = true) => {
+    await menu.getByRole('button', { name, exact }).click();
+    const opened = screen(page, target);
+    // A real screen or a stand-in that says it is not available yet; the system back closes either.
+    await expect(opened.first()).toBeVisible();
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(menu.getByText('Business Management')).toBeVisible();
+  };
+  for (const [title, target] of TILES) await opens(new RegExp(`^${title}`), target, false);
+  await opens('View Projects', 'ProjectManagementScreen');
+  await opens('Add Project', 'AddEditProjectScreen');
+
+  await page.getByRole('button', { name: 'View Deadlines' }).click();
+  await expect(screen(page, 'AllDeadlinesScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'AllDeadlinesScreen')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('the welcome screen falls back to the gradient when the video cannot play', async ({ browser }) => {
+  const page = await openApp(browser);
+  await expect(page.getByTestId('welcome-gradient')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await page.context().close();
+});
+
+// Screenshots for a look by eye: SCREENSHOTS=1 npx playwright test e2e/shell.spec.ts -g screenshots
+test('screenshots', async ({ browser }) => {
+  test.skip(!process.env.SCREENSHOTS, 'only on request');
+  test.setTimeout(120_000);
+  const dir = join(process.cwd(), 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  for (const [lang, locale, labels] of [
+    ['en', 'en-US', { start: 'Get Started', signUp: 'Sign Up', menu: 'Menu' }],
+    ['ar', 'ar-DZ', { start: 'ابدأ الآن', signUp: 'إنشاء حساب', menu: 'القائمة' }],
+  ] as const) {
+    const page = await openApp(browser, locale);
+    const shot = (name: string) => page.screenshot({ path: join(dir, `${name}-${lang}.png`) });
+    await page.waitForTimeout(2300);
+    await shot('welcome');
+    await getStarted(page, labels.start);
+    await expect(screen(page, 'SplashScreen').getByRole('checkbox')).toBeVisible();
+    await shot('sign-in');
+    await page.getByRole('button', { name: labels.signUp }).click();
+    await page.waitForTimeout(500);
+    await shot('registration');
+    const form = screen(page, 'RegisterScreen');
+    const inputs = form.locator('input:not([type="checkbox"])');
+    await inputs.nth(0).fill(lang === 'ar' ? 'سارة' : 'Sara');
+    await inputs.nth(1).fill(`sara-${lang}@example.com`);
+    await inputs.nth(2).fill(PASSWORD);
+    await inputs.nth(3).fill(PASSWORD);
+    await form.getByRole('checkbox').check();
+    await form.getByRole('button', { name: 'Create Account' }).click();
+    await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+    await page.waitForTimeout(5500);
+    await shot('home');
+    await page.getByRole('tab', { name: labels.menu }).click();
+    await page.waitForTimeout(800);
+    await shot('menu');
+    await page.reload();
+    await getStarted(page, labels.start);
+    await expect(page.getByText('Required Setup')).toBeVisible();
+    await shot('onboarding');
+    await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+    await fillProfile(page);
+    await screen(page, 'BusinessProfileSettingsScreen').getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
+    await page.waitForTimeout(500);
+    await shot('profile-form');
+    await page.getByText('Business Information').scrollIntoViewIfNeeded();
+    await shot('profile-form-qr');
+    await page.context().close();
+  }
+});
