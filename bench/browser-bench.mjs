@@ -15,5 +15,6 @@ export async function browserBench(browser, base) {
   const figures = await page.evaluate(() => window.quorvelStore.bench());
   print('Browser store (sqlite-wasm, opfs-sahpool)', figures);
   print('Browser entity lists', await page.evaluate(() => window.quorvelStore.benchEntities()));
+  print('Browser PDF invoices', await page.evaluate(() => window.quorvelStore.benchPdf()));
   await context.close();
 }

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform } from '../src/platform/node';
 import { LocalDatabaseService } from '../src/services/local-database-service';
+import { runPdfBench } from './pdf-bench-core';
+import { nodeFontLoader } from '../src/test-support/pdf-support';
 import { formatFigures, runEntityBench, runStoreBench, type RawLister } from './store-bench-core';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
@@ -25,7 +27,9 @@ try {
   console.log(formatFigures('Node store (better-sqlite3)', figures));
   const entities = await runEntityBench(await openRaw());
   console.log(formatFigures('Node entity lists', entities));
-  const results = { node: [...figures, ...entities] };
+  const pdf = await runPdfBench({ fontLoader: nodeFontLoader });
+  console.log(formatFigures('Node PDF invoices', pdf));
+  const results = { node: [...figures, ...entities, ...pdf] };
   if (process.argv.includes('--json')) console.log(`BENCH_JSON ${JSON.stringify(results)}`);
 } finally {
   await LocalDatabaseService.instance.closeDatabase();

@@ -12,9 +12,11 @@ console.log('== Node ==');
 run('npx', ['tsx', 'bench/node-bench.ts']);
 
 console.log('\n== Browser ==');
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// Its own output folder, so a benchmark never disturbs the dist/ a developer serves.
+const outDir = '.bench-dist';
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 const port = 4180 + Math.floor(Math.random() * 100);
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir], { stdio: 'ignore', detached: true });
 const base = `http://localhost:${port}`;
 try {
   for (let i = 0; i < 100; i++) {
@@ -34,6 +36,8 @@ try {
     await browserBench(browser, base);
     const { startupBench } = await import('../bench/startup-bench.mjs');
     await startupBench(browser, base);
+    const { projectListBench } = await import('../bench/project-list-bench.mjs');
+    await projectListBench(browser, base);
   } finally {
     await browser.close();
   }

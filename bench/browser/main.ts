@@ -3,6 +3,7 @@ import { configureWebPlatform } from '../../src/platform/web';
 import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/services/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
+import { addClientProjectHooks } from './clients-projects-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 const platform = configureWebPlatform();
@@ -16,6 +17,7 @@ declare global {
       userVersion(): Promise<number>;
       bench(): Promise<BenchFigure[]>;
       benchEntities(): Promise<BenchFigure[]>;
+      benchPdf(): Promise<BenchFigure[]>;
     };
   }
 }
@@ -51,5 +53,10 @@ window.quorvelStore = {
   async benchEntities() {
     return runEntityBench(await openRaw());
   },
+  async benchPdf() {
+    const { runPdfBench } = await import('../pdf-bench-core');
+    return runPdfBench();
+  },
 };
+addClientProjectHooks(window.quorvelStore);
 out.textContent = 'ready';

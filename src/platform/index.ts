@@ -4,6 +4,8 @@ import type { PreferenceStore } from './preferences';
 import type { FileSystem } from './files';
 import type { Clock } from './clock';
 import type { ImagePicker } from './image-picker';
+import type { PrintService } from './print';
+import type { ShareService } from './share';
 import { systemClock } from './clock';
 
 export interface Platform {
@@ -12,6 +14,8 @@ export interface Platform {
   files: FileSystem;
   clock: Clock;
   imagePicker: ImagePicker;
+  print: PrintService;
+  share: ShareService;
   /** The device's language code ("fr" of "fr-DZ"). */
   deviceLanguageCode(): string;
 }
@@ -36,4 +40,4 @@ export function now(): Date {
   return current ? current.clock.now() : systemClock.now();
 }
 
-export type { DatabaseFactory, PreferenceStore, FileSystem, Clock, ImagePicker };
+export type { DatabaseFactory, PreferenceStore, FileSystem, Clock, ImagePicker, PrintService, ShareService };

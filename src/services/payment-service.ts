@@ -17,9 +17,17 @@ interface RelatedRows {
 }
 
 function byIdReads(userId: string): RelatedRows {
+  // The payments of one read mostly share a client and a project: read each id once.
+  const clients = new Map<string, Promise<Row | null>>();
+  const projects = new Map<string, Promise<Row | null>>();
+  const once = (cache: Map<string, Promise<Row | null>>, id: string, read: () => Promise<Row | null>) => {
+    let row = cache.get(id);
+    if (!row) cache.set(id, (row = read()));
+    return row;
+  };
   return {
-    client: (id) => db().getClientById(id, userId),
-    project: (id) => db().getProjectById(id, userId),
+    client: (id) => once(clients, id, () => db().getClientById(id, userId)),
+    project: (id) => once(projects, id, () => db().getProjectById(id, userId)),
   };
 }
 

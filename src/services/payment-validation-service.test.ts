@@ -107,6 +107,14 @@ describe('PaymentValidationService on the store', () => {
     });
     const missing = await PaymentValidationService.getProjectPaymentSummary('no-such-project');
     expect(missing).toMatchObject({ projectTotalValue: null, remainingAmount: 0, paymentProgress: 0, totalPayments: 0 });
+
+    // The many-project form gives each project exactly the single summary, with the same key order.
+    const other = await ProjectService.createProject(projectOf({ clientId: client.id!, hourlyRate: 10, estimatedHours: 1 }));
+    const many = await PaymentValidationService.getProjectPaymentSummaries([project.id!, other.id!, 'no-such-project']);
+    for (const id of [project.id!, other.id!, 'no-such-project']) {
+      const single = await PaymentValidationService.getProjectPaymentSummary(id);
+      expect(Object.entries(many.get(id)!)).toEqual(Object.entries(single));
+    }
   });
 
   it('nests four texts when nobody is signed in', async () => {

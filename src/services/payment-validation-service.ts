@@ -1,6 +1,8 @@
 import { AppException, errorText } from '../utils/app-exception';
-import type { PaymentModel } from '../models/payment-model';
-import type { ProjectModel } from '../models/project-model';
+import { PaymentModel } from '../models/payment-model';
+import { ProjectModel } from '../models/project-model';
+import { requireUserId } from './auth-service';
+import { LocalDatabaseService } from './local-database-service';
 import { PaymentService } from './payment-service';
 import { ProjectService } from './project-service';
 
@@ -23,6 +25,42 @@ export class PaymentValidationService {
       const completedTotal = await PaymentValidationService._calculateCompletedPaymentsTotal(projectId);
       const payments = await PaymentService.getPaymentsByProject(projectId);
       return PaymentValidationService.summarize(totalValue, completedTotal, payments);
+    } catch (error) {
+      throw new AppException(`Failed to get project payment summary: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The summaries of many projects from two reads (the user's projects and payments), for screens that
+   * need every project's figures at once; each equals what getProjectPaymentSummary gives for it.
+   */
+  static async getProjectPaymentSummaries(projectIds: readonly string[]): Promise<Map<string, ProjectPaymentSummary>> {
+    try {
+      const userId = requireUserId();
+      const [projects, rows] = await Promise.all([
+        LocalDatabaseService.instance.getProjects(userId),
+        LocalDatabaseService.instance.getPayments(userId),
+      ]);
+      const wanted = new Set(projectIds);
+      const byProject = new Map<string, PaymentModel[]>();
+      for (const row of rows) {
+        const projectId = row.project_id;
+        if (typeof projectId !== 'string' || !wanted.has(projectId)) continue;
+        let list = byProject.get(projectId);
+        if (!list) byProject.set(projectId, (list = []));
+        list.push(PaymentModel.fromJson(row));
+      }
+      const projectRows = new Map(projects.map((row) => [String(row.id), row]));
+      const summaries = new Map<string, ProjectPaymentSummary>();
+      for (const id of projectIds) {
+        const row = projectRows.get(id);
+        const totalValue = PaymentValidationService.projectTotalValue(row ? ProjectModel.fromJson(row) : null);
+        const payments = byProject.get(id) ?? [];
+        let completedTotal = 0;
+        for (const payment of payments) if (payment.paymentStatus === 'completed') completedTotal += payment.paymentAmount;
+        summaries.set(id, PaymentValidationService.summarize(totalValue, completedTotal, payments));
+      }
+      return summaries;
     } catch (error) {
       throw new AppException(`Failed to get project payment summary: ${errorText(error)}`);
     }

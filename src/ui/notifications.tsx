@@ -258,7 +258,8 @@ function NotificationView({
     >
       {options.showSpinner && <CircularProgress size={16} thickness={5} sx={{ color: textColor, flexShrink: 0 }} />}
       <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {options.message}
+        {/* Many messages are English on Arabic pages: isolate them so their punctuation stays put. */}
+        <bdi>{options.message}</bdi>
       </Box>
       {action && (
         <ButtonBase

@@ -4,6 +4,8 @@ import { setPlatform, type Platform } from '../index';
 import { SqlDatabaseFactory } from '../sql-database';
 import { systemClock, type Clock } from '../clock';
 import type { ImagePicker } from '../image-picker';
+import { FakePrintService, type PrintService } from '../print';
+import { FakeShareService, type ShareService } from '../share';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
 import { NodeFileSystem } from './node-files';
@@ -12,6 +14,8 @@ export interface NodePlatformOptions {
   dataDir: string;
   clock?: Clock;
   imagePicker?: ImagePicker;
+  print?: PrintService;
+  share?: ShareService;
   deviceLanguageCode?: string;
 }
 
@@ -26,6 +30,9 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     files: new NodeFileSystem(join(dataDir, 'documents'), join(dataDir, 'tmp')),
     clock: options.clock ?? systemClock,
     imagePicker: options.imagePicker ?? noImagePicker,
+    // No dialogs in Node: print jobs and share requests are recorded.
+    print: options.print ?? new FakePrintService(),
+    share: options.share ?? new FakeShareService(),
     deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
   };
   setPlatform(platform);

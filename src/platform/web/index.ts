@@ -6,18 +6,23 @@ import { WebSqliteDriver, WorkerChannel } from './sqlite-web-driver';
 import { CapacitorPreferenceStore } from './web-preferences';
 import { CapacitorFileSystem } from './web-files';
 import { CapacitorImagePicker } from './web-image-picker';
+import { WebPrintService } from './web-print';
+import { WebShareService } from './web-share';
 
 let configured: Platform | null = null;
 
 export function configureWebPlatform(): Platform {
   if (configured) return configured;
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  const files = new CapacitorFileSystem();
   configured = {
     database: new SqlDatabaseFactory(new WebSqliteDriver(new WorkerChannel(worker))),
     preferences: new CapacitorPreferenceStore(),
-    files: new CapacitorFileSystem(),
+    files,
     clock: systemClock,
     imagePicker: new CapacitorImagePicker(),
+    print: new WebPrintService(),
+    share: new WebShareService(files),
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),
   };
   setPlatform(configured);

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+
+/** The white top bar of the client and project screens: back arrow, title, actions. */
+export function ScreenAppBar({
+  title,
+  onBack,
+  actions,
+  centerTitle = false,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  centerTitle?: boolean;
+}) {
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 10,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        height: 56,
+        px: '4px',
+        backgroundColor: '#FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#000000' }}>
+        {rtl ? <ArrowForwardIcon /> : <ArrowBackIcon />}
+      </IconButton>
+      <Typography
+        component="h1"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 20,
+          fontWeight: 700,
+          color: '#000000',
+          textAlign: centerTitle ? 'center' : 'start',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </Typography>
+      {actions}
+    </Box>
+  );
+}
+
+/** The full page of a screen: a column filling the navigator's page. */
+export function ScreenPage({ children, dir }: { children?: ReactNode; dir?: 'ltr' | 'rtl' }) {
+  return (
+    <Box
+      dir={dir}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF', position: 'relative' }}
+    >
+      {children}
+    </Box>
+  );
+}

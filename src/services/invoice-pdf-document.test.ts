@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { InvoiceItemModel, InvoiceModel } from '../models/invoice-model';
+import { BusinessProfileModel } from '../models/business-profile-model';
+import { buildInvoiceDocument } from './invoice-pdf-document';
+import { isWinAnsi, paragraphInlines, textNode, type PdfFont, type TextMetrics } from './invoice-pdf-text';
+
+const invoice = new InvoiceModel({
+  invoiceNumber: 'INV-1',
+  type: 'client',
+  status: 'draft',
+  issueDate: new Date(2025, 0, 15),
+  dueDate: new Date(2025, 1, 14),
+  currency: 'eur',
+  items: [new InvoiceItemModel({ description: 'Work', quantity: 1, unitPrice: 5, total: 5 })],
+  subtotal: 5,
+  total: 5,
+  clientName: 'C',
+  createdAt: new Date(2025, 0, 15),
+});
+
+function findAll(node: unknown, key: string, out: Record<string, unknown>[] = []): Record<string, unknown>[] {
+  if (Array.isArray(node)) node.forEach((n) => findAll(n, key, out));
+  else if (node && typeof node === 'object') {
+    if (key in node) out.push(node as Record<string, unknown>);
+    Object.values(node).forEach((n) => findAll(n, key, out));
+  }
+  return out;
+}
+
+describe('buildInvoiceDocument', () => {
+  // No QR decoder is installed here: the code's content is checked where it is handed to the library.
+  it('encodes the verification link unchanged in one 64-point QR code of level L', () => {
+    const link = 'https://verify.example.dz/b/4821?x=1&y=é';
+    const profile = new BusinessProfileModel({ ...BusinessProfileModel.defaultProfile, verificationLink: link });
+    const qr = findAll(buildInvoiceDocument({ invoice, profile, formatDate: () => 'd', metrics: null }), 'qr');
+    expect(qr).toEqual([expect.objectContaining({ qr: link, fit: 64, eccLevel: 'L', foreground: '#000000' })]);
+  });
+
+  it('has no QR code without a verification link', () => {
+    const doc = buildInvoiceDocument({ invoice, profile: BusinessProfileModel.defaultProfile, formatDate: () => 'd', metrics: null });
+    expect(findAll(doc, 'qr')).toEqual([]);
+    expect(doc).toMatchObject({ pageSize: 'A4', pageMargins: [32, 32, 32, 32], defaultStyle: { font: 'Helvetica' } });
+  });
+});
+
+// Every character is 1 unit wide per point of size; Arabic letters come from the Arabic font.
+const fakeMetrics: TextMetrics = {
+  fontFor: (cp): PdfFont | null => (isWinAnsi(cp) ? 'Helvetica' : cp >= 0x600 && cp <= 0x6ff ? 'NotoSansArabic' : null),
+  widthOf: (text, _font, size) => [...text].length * size,
+};
+const visual = (text: string, width = 1000): string[] =>
+  paragraphInlines([{ text }], { width, fontSize: 1 }, fakeMetrics).inlines.map((i) => i.text);
+
+describe('right-to-left text', () => {
+  it.each([
+    // words of an Arabic paragraph run from the right; each word's letters are the font engine's
+    ['محمد علي', ['علي', ' ', 'محمد']],
+    // a number inside Arabic text keeps its digits in order
+    ['رقم 30 يوما', ['يوما', ' ', '30', ' ', 'رقم']],
+    // Latin text inside an Arabic paragraph stays left to right as a block
+    ['فاتورة INV 7 رقم', ['رقم', ' ', 'INV', ' ', '7', ' ', 'فاتورة']],
+    // an Arabic run inside a Latin paragraph is reversed in place; brackets take their side
+    ['Sarl النور (الجزائر) ok', ['Sarl', ' ', '(', 'الجزائر', ')', ' ', 'النور', ' ', 'ok']],
+    // brackets that follow Latin text keep the Latin paragraph's direction
+    ['Hosting (استضافة)', ['Hosting', ' ', '(', 'استضافة', ')']],
+  ])('orders %s visually', (text, expected) => {
+    expect(visual(text)).toEqual(expected);
+  });
+
+  it('mirrors brackets inside right-to-left runs', () => {
+    expect(visual('(مرحبا)')).toEqual(['(', 'مرحبا', ')']);
+  });
+
+  it('breaks lines before reordering, so the first words stay on the first line', () => {
+    // width 9: "ا ب ج د" lines of two words each
+    const inlines = paragraphInlines([{ text: 'اا بب جج دد' }], { width: 6, fontSize: 1 }, fakeMetrics).inlines.map((i) => i.text);
+    expect(inlines.join('|')).toBe('بب| |اا\n|دد| |جج');
+  });
+
+  it('right-aligns a right-to-left paragraph and draws Arabic from the Arabic font', () => {
+    const node = textNode('مرحبا', { fontSize: 10 }, 100, fakeMetrics) as { text: { text: string; font?: string }[]; alignment?: string };
+    expect(node.alignment).toBe('right');
+    expect(node.text[0]).toMatchObject({ text: 'مرحبا', font: 'NotoSansArabic' });
+  });
+
+  it('keeps Helvetica-only text as plain text, blanks of every width made spaces', () => {
+    expect(textNode('a\u00a0b\u202fc', { fontSize: 10 }, 100, null)).toEqual({ text: 'a b c', fontSize: 10 });
+  });
+
+  it('prints "?" for characters that no loaded font has', () => {
+    expect(textNode('中 ok', { fontSize: 10 }, 100, null)).toMatchObject({ text: [{ text: '? ok' }] });
+    expect(visual('中 ok')).toEqual(['?', ' ', 'ok']);
+  });
+});
