@@ -262,7 +262,7 @@ test('the welcome screen falls back to the gradient when the video cannot play',
   await page.context().close();
 });
 
-// Screenshots for a look by eye: SCREENSHOTS=1 npx playwright test e2e/shell.spec.ts -g screenshots
+// Screenshots for a look by eye: SCREENSHOTS=1 npx playwright test -g screenshots
 test('screenshots', async ({ browser }) => {
   test.skip(!process.env.SCREENSHOTS, 'only on request');
   test.setTimeout(120_000);

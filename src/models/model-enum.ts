@@ -19,19 +19,19 @@ export type EnumValue<E> = E extends ModelEnum<infer K, unknown> ? K : never;
 
 export function defineEnum<const K extends string, I extends object>(
   typeName: string,
-  spec: { readonly [P in K]: I },
+  table: { readonly [P in K]: I },
 ): ModelEnum<K, I> {
-  const values = Object.keys(spec) as K[];
+  const values = Object.keys(table) as K[];
   const result: Record<string, unknown> = {};
   for (const value of values) result[value] = value;
-  const first = spec[values[0]];
+  const first = table[values[0]];
   for (const field of Object.keys(first) as (keyof I & string)[]) {
-    result[field] = (value: K) => spec[value][field];
+    result[field] = (value: K) => table[value][field];
   }
   result.typeName = typeName;
   result.values = Object.freeze([...values]);
   result.fromName = (text: unknown): K | undefined =>
-    typeof text === 'string' && Object.prototype.hasOwnProperty.call(spec, text) ? (text as K) : undefined;
+    typeof text === 'string' && Object.prototype.hasOwnProperty.call(table, text) ? (text as K) : undefined;
   result.textOf = (value: K): string => `${typeName}.${value}`;
   return Object.freeze(result) as ModelEnum<K, I>;
 }

@@ -455,17 +455,17 @@ export function BusinessProfileSettingsScreen() {
   };
 
   const field = (key: FieldKey) => {
-    const spec = FIELDS[key];
+    const def = FIELDS[key];
     return (
       <CustomTextField
         key={key}
-        label={spec.label}
-        hint={spec.hint}
-        prefixIcon={spec.icon}
+        label={def.label}
+        hint={def.hint}
+        prefixIcon={def.icon}
         controller={controllers[key]}
-        keyboardType={spec.keyboard ?? 'text'}
-        validator={spec.validator}
-        maxLines={spec.lines}
+        keyboardType={def.keyboard ?? 'text'}
+        validator={def.validator}
+        maxLines={def.lines}
       />
     );
   };
