@@ -217,3 +217,28 @@ for (const lang of ['en', 'ar'] as const) {
     await page.context().close();
   });
 }
+
+// No page of the app opens the invoice settings yet, so the store page mounts the built screen.
+test('the invoice settings are edited, previewed, saved and shown again', async ({ page }) => {
+  const open = async () => {
+    await page.goto('/bench/browser/index.html');
+    await expect(page.locator('#out')).toHaveText('ready');
+    await page.evaluate(() => window.quorvelStore.showScreen('invoiceSettings', 'en'));
+    await expect(page.getByLabel('Invoice Prefix *')).toBeVisible();
+  };
+  await open();
+  const year = new Date().getFullYear();
+  await expect(page.locator('[data-number-preview]')).toHaveText(`Preview: INV-${year}-0001`);
+  await page.getByLabel('Invoice Prefix *').fill('FAC');
+  await page.getByLabel('Next Invoice Number *').fill('42');
+  // Typing alone does not redraw the sample; the next switch does.
+  await expect(page.locator('[data-number-preview]')).toHaveText(`Preview: INV-${year}-0001`);
+  await page.getByRole('switch', { name: 'Tax Settings' }).click();
+  await page.getByRole('switch', { name: 'Tax Settings' }).click();
+  await expect(page.locator('[data-number-preview]')).toHaveText(`Preview: FAC-${year}-0042`);
+  await page.getByText('Save Invoice Settings').click();
+  await expect(page.getByText('Invoice settings saved successfully')).toBeVisible();
+  await open();
+  await expect(page.getByLabel('Invoice Prefix *')).toHaveValue('FAC');
+  await expect(page.locator('[data-number-preview]')).toHaveText(`Preview: FAC-${year}-0042`);
+});

@@ -3,7 +3,7 @@ import { configureWebPlatform } from '../../src/platform/web';
 import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/services/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
-import { addClientProjectHooks } from './clients-projects-hooks';
+import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 const platform = configureWebPlatform();
@@ -18,7 +18,7 @@ declare global {
       bench(): Promise<BenchFigure[]>;
       benchEntities(): Promise<BenchFigure[]>;
       benchPdf(): Promise<BenchFigure[]>;
-    };
+    } & ClientProjectHooks;
   }
 }
 
@@ -32,6 +32,7 @@ async function openRaw(): Promise<RawLister> {
 }
 const db = LocalDatabaseService.instance;
 
+// The client and project hooks join below, before the page reports ready.
 window.quorvelStore = {
   async writeRow(name) {
     return db.createClient(USER, {
@@ -57,6 +58,6 @@ window.quorvelStore = {
     const { runPdfBench } = await import('../pdf-bench-core');
     return runPdfBench();
   },
-};
+} as Window['quorvelStore'];
 addClientProjectHooks(window.quorvelStore);
 out.textContent = 'ready';

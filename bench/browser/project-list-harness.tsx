@@ -186,8 +186,13 @@ export async function timeAllSummaries(): Promise<number> {
   return performance.now() - t0;
 }
 
-/** One of the client and project screens alone, for screenshots. */
+/** One screen alone: for screenshots, and for screens no page of the app opens yet. */
 export async function showScreen(name: ScreenName, locale: string): Promise<void> {
+  if (name === 'invoiceSettings') {
+    const { LazyInvoiceSettingsScreen } = await import('../../src/screens/invoice-lazy-screens');
+    mountPage(<LazyInvoiceSettingsScreen />, locale);
+    return;
+  }
   const pages = await import('../../src/screens/clients-projects-pages');
   const element =
     name === 'clients' ? (
