@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -25,7 +23,7 @@ import { ClientService } from '../services/client-service';
 import { errorText } from '../utils/app-exception';
 import { useNavigator } from '../ui/navigator';
 import { showNotification } from '../ui/notifications';
-import { CustomButton } from '../widgets/custom-button';
+import { AddFab, EmptyListState, ListLoading } from './list-states';
 import { AddEditClientScreen } from './add-edit-client-screen';
 import {
   clientDisplayName,
@@ -164,23 +162,14 @@ export function ClientManagementScreen() {
         </ChipRow>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '96px' }}>
           {_isLoading ? (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-              <CircularProgress sx={{ color: BLACK }} />
-            </Box>
+            <ListLoading />
           ) : _filteredClients.length === 0 ? (
-            <Box
-              data-empty-state=""
-              sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 320, textAlign: 'center' }}
-            >
-              <GroupOutlinedIcon sx={{ fontSize: 80, color: '#BDBDBD' }} />
-              <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#616161' }}>{empty.title}</Typography>
-              <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>{empty.subtitle}</Typography>
-              {empty.showAddButton && (
-                <Box sx={{ mt: '16px' }}>
-                  <CustomButton text="Add Client" icon={<AddIcon />} width={200} height={56} onPressed={() => void _navigateToAddClient()} />
-                </Box>
-              )}
-            </Box>
+            <EmptyListState
+              icon={GroupOutlinedIcon}
+              title={empty.title}
+              subtitle={empty.subtitle}
+              action={empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null}
+            />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {_filteredClients.map((client) => (
@@ -194,20 +183,7 @@ export function ClientManagementScreen() {
             </Box>
           )}
         </Box>
-        <Fab
-          aria-label="Add client"
-          onClick={() => void _navigateToAddClient()}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-            backgroundColor: BLACK,
-            color: '#FFFFFF',
-            '&:hover': { backgroundColor: '#222222' },
-          }}
-        >
-          <AddIcon />
-        </Fab>
+        <AddFab label="Add client" onClick={() => void _navigateToAddClient()} />
         <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
           <DialogTitle sx={{ fontWeight: 700 }}>Delete Client</DialogTitle>
           <DialogContent>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -28,7 +27,7 @@ import { InvoiceService } from '../services/invoice-service';
 import { errorText } from '../utils/app-exception';
 import { useNavigator } from '../ui/navigator';
 import { showNotification } from '../ui/notifications';
-import { CustomButton } from '../widgets/custom-button';
+import { EmptyListState, ListLoading } from './list-states';
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
@@ -223,23 +222,14 @@ export function InvoiceManagementScreen() {
         </ChipRow>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '24px' }}>
           {_isLoading ? (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-              <CircularProgress sx={{ color: BLACK }} />
-            </Box>
+            <ListLoading />
           ) : _filteredInvoices.length === 0 ? (
-            <Box
-              data-empty-state=""
-              sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 320, textAlign: 'center' }}
-            >
-              <RequestQuoteOutlinedIcon sx={{ fontSize: 80, color: '#BDBDBD' }} />
-              <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#616161' }}>{empty.title}</Typography>
-              <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>{empty.subtitle}</Typography>
-              {empty.showCreateButton && (
-                <Box sx={{ mt: '16px' }}>
-                  <CustomButton text="Create Invoice" icon={<AddIcon />} width={200} height={56} onPressed={() => void _navigateToAddInvoice()} />
-                </Box>
-              )}
-            </Box>
+            <EmptyListState
+              icon={RequestQuoteOutlinedIcon}
+              title={empty.title}
+              subtitle={empty.subtitle}
+              action={empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null}
+            />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {_filteredInvoices.map((invoice) => (

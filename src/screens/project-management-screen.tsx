@@ -2,13 +2,11 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -33,7 +31,7 @@ import { errorText } from '../utils/app-exception';
 import { useAppLocalizations } from '../ui/localizations';
 import { useNavigator } from '../ui/navigator';
 import { hideCurrentNotification, showNotification } from '../ui/notifications';
-import { CustomButton } from '../widgets/custom-button';
+import { AddFab, EmptyListState, ListLoading } from './list-states';
 import { ChipRow, FilterChip } from './filter-chip';
 import { ProjectCard } from './project-card';
 import {
@@ -559,23 +557,14 @@ export function ProjectManagementScreen() {
 
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '96px' }}>
           {_isLoading || _waitingForFilterData ? (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-              <CircularProgress sx={{ color: BLACK }} />
-            </Box>
+            <ListLoading />
           ) : total === 0 ? (
-            <Box
-              data-empty-state=""
-              sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 320, textAlign: 'center' }}
-            >
-              <FolderOpenOutlinedIcon sx={{ fontSize: 80, color: '#BDBDBD' }} />
-              <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#616161' }}>{l10n[empty.title]}</Typography>
-              <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>{l10n[empty.subtitle]}</Typography>
-              {empty.showAddButton && (
-                <Box sx={{ mt: '16px' }}>
-                  <CustomButton text={l10n.addProject} icon={<AddIcon />} width={200} height={56} onPressed={_navigateToAddProject} />
-                </Box>
-              )}
-            </Box>
+            <EmptyListState
+              icon={FolderOpenOutlinedIcon}
+              title={l10n[empty.title]}
+              subtitle={l10n[empty.subtitle]}
+              action={empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null}
+            />
           ) : (
             <Box data-project-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {shown.map((project) => {
@@ -600,20 +589,7 @@ export function ProjectManagementScreen() {
           )}
         </Box>
 
-        <Fab
-          aria-label={l10n.addProject}
-          onClick={_navigateToAddProject}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-            backgroundColor: BLACK,
-            color: '#FFFFFF',
-            '&:hover': { backgroundColor: '#222222' },
-          }}
-        >
-          <AddIcon />
-        </Fab>
+        <AddFab label={l10n.addProject} onClick={_navigateToAddProject} />
 
         <ConfirmDialogs confirm={confirm} onClose={closeConfirm} />
       </Box>
