@@ -1,7 +1,8 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
-import { nodeFontLoader, pdfPages, pdfText, renderPages } from '../test-support/pdf-support';
+import jsQR from 'jsqr';
+import { nodeFontLoader, pdfPages, pdfText, renderGrey, renderPages } from '../test-support/pdf-support';
 import { FakeClock } from '../platform/clock';
 import { FakePrintService } from '../platform/print';
 import { FakeShareService } from '../platform/share';
@@ -98,6 +99,18 @@ function keepSample(name: string, bytes: Uint8Array): void {
 }
 
 describe('PDFService.generateInvoicePDF', () => {
+  it('draws a QR code that reads back as the verification link', async () => {
+    await saveProfile(fullProfile);
+    const bytes = await PDFService.instance.generateInvoicePDF(invoice());
+    const { width, height, pixels } = renderGrey(bytes, 150);
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < pixels.length; i++) {
+      rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = pixels[i];
+      rgba[i * 4 + 3] = 255;
+    }
+    expect(jsQR(rgba, width, height)?.data).toBe('https://verify.example.dz/b/4821');
+  });
+
   it('prints the header, client, items, totals and footer in reading order', async () => {
     await saveProfile(fullProfile);
     const bytes = await PDFService.instance.generateInvoicePDF(
