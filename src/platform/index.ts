@@ -6,6 +6,7 @@ import type { Clock } from './clock';
 import type { ImagePicker } from './image-picker';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
+import type { AppLifecycle } from './lifecycle';
 import { systemClock } from './clock';
 
 export interface Platform {
@@ -16,6 +17,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   print: PrintService;
   share: ShareService;
+  lifecycle: AppLifecycle;
   /** The device's language code ("fr" of "fr-DZ"). */
   deviceLanguageCode(): string;
 }

@@ -53,7 +53,8 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
       sx={{
         position: 'fixed',
         insetInlineEnd: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        bottom: 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))',
+        transition: 'bottom 250ms cubic-bezier(0.2, 0, 0, 1)',
         backgroundColor: '#000000',
         color: '#FFFFFF',
         '&:hover': { backgroundColor: '#222222' },

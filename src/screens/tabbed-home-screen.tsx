@@ -14,6 +14,7 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import type { UpcomingDeadline } from '../models/dashboard-models';
 import { DashboardService } from '../services/dashboard-service';
 import { useAppLocalizations } from '../ui/localizations';
+import { platform } from '../platform';
 import { useNavigator } from '../ui/navigator';
 import { NotificationBadge } from '../widgets/notification-badge';
 import { MenuTab } from './menu-tab';
@@ -53,12 +54,9 @@ export function TabbedHomeScreen() {
       if (mounted.current) setUpcomingDeadlines(data.upcomingDeadlines);
     });
     // Only the return to the foreground counts.
-    const didChangeAppLifecycleState = (): void => {
-      if (document.visibilityState === 'visible') void _loadUpcomingDeadlines();
-    };
-    document.addEventListener('visibilitychange', didChangeAppLifecycleState);
+    const stopLifecycle = platform().lifecycle.onResume(() => void _loadUpcomingDeadlines());
     return () => {
-      document.removeEventListener('visibilitychange', didChangeAppLifecycleState);
+      stopLifecycle();
       unsubscribe();
     };
   }, [_loadUpcomingDeadlines, mounted]);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -194,10 +194,20 @@ export function NotificationHost({ children }: { children?: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [current]);
 
+  // Floating buttons rise above a notification: its height is published as --notification-height.
+  const band = useRef<HTMLDivElement | null>(null);
+  const isVisible = current !== null && shown === current.id && !snapshot.hiding;
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const height = isVisible ? (band.current?.offsetHeight ?? 0) : 0;
+    root.style.setProperty('--notification-height', `${height}px`);
+  }, [isVisible, current]);
+
   return (
     <>
       {children}
       <div
+        ref={band}
         aria-live="polite"
         style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}
       >

@@ -6,6 +6,7 @@ import { systemClock, type Clock } from '../clock';
 import type { ImagePicker } from '../image-picker';
 import { FakePrintService, type PrintService } from '../print';
 import { FakeShareService, type ShareService } from '../share';
+import { ManualLifecycle, type AppLifecycle } from '../lifecycle';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
 import { NodeFileSystem } from './node-files';
@@ -16,6 +17,7 @@ export interface NodePlatformOptions {
   imagePicker?: ImagePicker;
   print?: PrintService;
   share?: ShareService;
+  lifecycle?: AppLifecycle;
   deviceLanguageCode?: string;
 }
 
@@ -33,6 +35,7 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     // No dialogs in Node: print jobs and share requests are recorded.
     print: options.print ?? new FakePrintService(),
     share: options.share ?? new FakeShareService(),
+    lifecycle: options.lifecycle ?? new ManualLifecycle(),
     deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
   };
   setPlatform(platform);

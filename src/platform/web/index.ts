@@ -8,6 +8,7 @@ import { CapacitorFileSystem } from './web-files';
 import { CapacitorImagePicker } from './web-image-picker';
 import { WebPrintService } from './web-print';
 import { WebShareService } from './web-share';
+import { WebLifecycle } from './web-lifecycle';
 
 let configured: Platform | null = null;
 
@@ -23,6 +24,7 @@ export function configureWebPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     print: new WebPrintService(),
     share: new WebShareService(files),
+    lifecycle: new WebLifecycle(),
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),
   };
   setPlatform(configured);
