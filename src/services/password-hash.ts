@@ -1,5 +1,6 @@
 // Account passwords: PBKDF2-HMAC-SHA256 with a random salt. Files from older versions hold a bare
 // SHA-256 hex digest; those still verify and are rewritten at the next successful check.
+import { toBase64, fromBase64 } from '../utils/base64';
 
 export const PASSWORD_HASH_ITERATIONS = 600_000;
 let iterations = PASSWORD_HASH_ITERATIONS;
@@ -10,19 +11,6 @@ export function setPasswordHashIterationsForTests(count: number): void {
 }
 
 const encoder = new TextEncoder();
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
 
 function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -6,7 +6,9 @@ import { WebSqliteDriver, WorkerChannel } from './sqlite-web-driver';
 import { CapacitorPreferenceStore } from './web-preferences';
 import { CapacitorFileSystem } from './web-files';
 import { CapacitorImagePicker } from './web-image-picker';
+import { Capacitor } from '@capacitor/core';
 import { WebPrintService } from './web-print';
+import { NativePrintService } from './native-print';
 import { WebShareService } from './web-share';
 import { WebLifecycle } from './web-lifecycle';
 
@@ -22,7 +24,8 @@ export function configureWebPlatform(): Platform {
     files,
     clock: systemClock,
     imagePicker: new CapacitorImagePicker(),
-    print: new WebPrintService(),
+    // A hidden frame's print does nothing in a phone's web view: the plugin opens the system dialog.
+    print: Capacitor.isNativePlatform() ? new NativePrintService() : new WebPrintService(),
     share: new WebShareService(files),
     lifecycle: new WebLifecycle(),
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),

@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { FileSystem } from '../files';
+import { toBase64, fromBase64 } from '../../utils/base64';
 
 // Paths are "/<ROOT>/rest/of/path"; the root names the platform folder the rest lives in.
 const ROOTS: Record<string, Directory> = {
@@ -13,19 +14,6 @@ function locate(path: string): { directory: Directory; path: string } {
   const directory = ROOTS[root];
   if (!directory) throw new Error(`Path outside the application folders: ${path}`);
   return { directory, path: rest.join('/') };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
 }
 
 export class CapacitorFileSystem implements FileSystem {

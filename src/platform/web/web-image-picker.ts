@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker, ImagePickOptions, PickedImage } from '../image-picker';
+import { fromBase64 } from '../../utils/base64';
 
 export class CapacitorImagePicker implements ImagePicker {
   async pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
@@ -19,9 +20,7 @@ export class CapacitorImagePicker implements ImagePicker {
     }
     const dataUrl = photo.dataUrl ?? '';
     const comma = dataUrl.indexOf(',');
-    const raw = atob(dataUrl.slice(comma + 1));
-    const data = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
+    const data = fromBase64(dataUrl.slice(comma + 1));
     return { path: `picked.${photo.format || 'jpeg'}`, data };
   }
 }
