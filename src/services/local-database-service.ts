@@ -20,6 +20,16 @@ import { localDatabaseExtensions, type LocalDatabaseExtensionMembers } from './l
 
 export type { Row } from '../platform/database';
 
+const COLUMNS = new Map(TABLE_NAMES.map((table) => [table, new Set(TABLES[table].columns.map(([name]) => name))]));
+
+/** Only the table's own columns may be written; anything else fails as SQLite itself would say it. */
+function checkColumns(table: TableName, values: ColumnValues): void {
+  const known = COLUMNS.get(table)!;
+  for (const key of Object.keys(values)) {
+    if (!known.has(key)) throw new Error(`table ${table} has no column named ${key}`);
+  }
+}
+
 let lastStampMs = -Infinity;
 let tieCount = 0;
 
@@ -243,6 +253,7 @@ export class LocalDatabaseService {
   }
 
   async createRow(table: TableName, userId: string, values: ColumnValues): Promise<string> {
+    checkColumns(table, values);
     const db = await this.database;
     const id = LocalDatabaseService.generateId();
     await db.insert(table, {
@@ -255,6 +266,7 @@ export class LocalDatabaseService {
   }
 
   async updateRow(table: TableName, id: string, userId: string, values: ColumnValues): Promise<void> {
+    checkColumns(table, values);
     const db = await this.database;
     await db.update(table, { ...values, updated_at: LocalDatabaseService.getCurrentTimestamp() }, 'id = ? AND user_id = ?', [
       id,
@@ -305,6 +317,7 @@ export class LocalDatabaseService {
   }
 
   async updateUser(id: string, values: ColumnValues): Promise<void> {
+    checkColumns('users', values);
     const db = await this.database;
     await db.update('users', values, 'id = ?', [id]);
   }

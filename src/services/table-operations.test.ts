@@ -85,6 +85,7 @@ describe('row operations', () => {
 describe('bad input', () => {
   it.each([
     ['an unknown column', { ...client(), nickname: 'x' }, /no column named nickname/],
+    ['a key SQLite would take although it is no column', { ...client(), rowid: 7 }, /no column named rowid/],
     ['an identifier trying to escape its quotes', { ...client(), 'name") VALUES (1); DROP TABLE clients; --': 'x' }, /no column named/],
     ['a refused CHECK value', { ...client(), currency: 'gbp' }, /CHECK constraint failed/],
     ['a missing NOT NULL column', { name: 'x' }, /NOT NULL constraint failed/],
@@ -96,7 +97,7 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['an unknown column', { nickname: 'x' }, /no such column/],
+    ['an unknown column', { nickname: 'x' }, /no column named nickname/],
     ['a refused CHECK value', { client_type: 'alien' }, /CHECK constraint failed/],
   ])('an update with %s fails and the row stays as it was', async (_label, values, error) => {
     const id = await db().createClient('u1', client('kept'));
