@@ -4,24 +4,11 @@ import { ClientModel, type Currency } from '../models/client-model';
 import { ProjectModel, type PricingType, type ProjectCategory, type ProjectStatus } from '../models/project-model';
 import { realText } from '../models/row-reader';
 import { formatLocalDate, startOfLocalDay } from '../utils/local-date';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE = /^[+-]?\d+$/;
+import { parseRealText, parseWholeText } from '../utils/number-text';
 
 /** A decimal number with a point, blanks around it ignored; null for anything else. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function readWhole(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+export const readDecimal = parseRealText;
+export const readWhole = parseWholeText;
 
 export class NumberFormatError extends Error {
   constructor(text: string) {

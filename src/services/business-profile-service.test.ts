@@ -6,8 +6,9 @@ import { overridePlatform, platform } from '../platform';
 import { FakeClock } from '../platform/clock';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import type { ImagePickOptions, PickedImage } from '../platform/image-picker';
-import { BusinessProfileModel, type BusinessProfileFields } from '../models/business-profile-model';
+import type { BusinessProfileFields } from '../models/business-profile-model';
 import { BusinessProfileService } from './business-profile-service';
+import { completeProfile } from '../test-support/profile-fixture';
 
 let t: TestPlatform;
 let clock: FakeClock;
@@ -35,23 +36,7 @@ afterEach(async () => {
   await t.dispose();
 });
 
-const complete = (f: Partial<BusinessProfileFields> = {}): BusinessProfileModel =>
-  new BusinessProfileModel({
-    companyName: 'Studio',
-    address: '1 rue',
-    city: 'Alger',
-    state: 'Alger',
-    postalCode: '16000',
-    country: 'Algeria',
-    phone: '0550',
-    email: 'hi@studio.dz',
-    taxId: '123',
-    registrationNumber: '456',
-    businessType: 'company',
-    createdAt: new Date(2024, 0, 1),
-    updatedAt: new Date(2024, 0, 2),
-    ...f,
-  });
+const complete = completeProfile;
 
 describe('BusinessProfileService profile', () => {
   it('gives the default profile with nine errors when nothing is stored', async () => {

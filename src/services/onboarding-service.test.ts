@@ -2,32 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
 import { overridePlatform, platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { BusinessProfileModel, type BusinessProfileFields } from '../models/business-profile-model';
 import { BusinessProfileService } from './business-profile-service';
 import { OnboardingService } from './onboarding-service';
+import { completeProfile } from '../test-support/profile-fixture';
 
 let t: TestPlatform;
 let logs: string[];
 const onboarding = (): OnboardingService => OnboardingService.instance;
 const prefs = () => platform().preferences;
 
-const profile = (f: Partial<BusinessProfileFields> = {}): BusinessProfileModel =>
-  new BusinessProfileModel({
-    companyName: 'Studio',
-    address: '1 rue',
-    city: 'Alger',
-    state: 'Alger',
-    postalCode: '16000',
-    country: 'Algeria',
-    phone: '0550',
-    email: 'hi@studio.dz',
-    taxId: '123',
-    registrationNumber: '456',
-    businessType: 'company',
-    createdAt: new Date(2024, 0, 1),
-    updatedAt: new Date(2024, 0, 2),
-    ...f,
-  });
+const profile = completeProfile;
 
 beforeEach(async () => {
   t = await setupTestPlatform();

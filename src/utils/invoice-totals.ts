@@ -3,25 +3,9 @@
 import { InvoiceItemModel } from '../models/invoice-model';
 import type { ProjectModel } from '../models/project-model';
 import { amountFigure } from './amount-in-words';
+import { parseRealText, parseWholeText } from './number-text';
 
-const REAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE_PATTERN = /^[+-]?\d+$/;
-
-/** A real number typed in a field, or null when the text is not one. */
-export function parseRealText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!REAL_PATTERN.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** A whole number typed in a field, or null when the text is not one. */
-export function parseWholeText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_PATTERN.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+export { parseRealText, parseWholeText } from './number-text';
 
 /** The quantity field: a whole number, else 1 (empty, a decimal, letters). */
 export function parseQuantityText(text: string): number {
