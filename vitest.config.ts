@@ -13,7 +13,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts'],
-          setupFiles: ['src/test-support/node-setup.ts'],
+          setupFiles: ['src/platform/testing/node-setup.ts'],
         },
       },
       {
@@ -22,7 +22,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test-support/jsdom-setup.ts'],
+          setupFiles: ['src/platform/testing/jsdom-setup.ts'],
         },
       },
     ],

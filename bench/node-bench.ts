@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform } from '../src/platform/node';
-import { LocalDatabaseService } from '../src/services/local-database-service';
+import { LocalDatabaseService } from '../src/store/local-database-service';
 import { runPdfBench } from './pdf-bench-core';
-import { nodeFontLoader } from '../src/test-support/pdf-support';
+import { nodeFontLoader } from '../src/platform/testing/pdf-support';
 import { formatFigures, runEntityBench, runStoreBench, type RawLister } from './store-bench-core';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));

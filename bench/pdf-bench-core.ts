@@ -1,8 +1,8 @@
 // PDF benchmarks shared by the Node and browser runners; the platform is configured by the caller.
 // The first document (library import, font metrics) is timed on its own; the others are medians.
 import { InvoiceItemModel, InvoiceModel } from '../src/models/invoice-model';
-import type { FontLoader } from '../src/services/invoice-pdf-engine';
-import { PDFService } from '../src/services/pdf-service';
+import type { FontLoader } from '../src/pdf/invoice-pdf-engine';
+import { PDFService } from '../src/pdf/pdf-service';
 import type { BenchFigure } from './store-bench-core';
 
 const RUNS = 9;

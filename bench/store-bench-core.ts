@@ -1,8 +1,8 @@
 // Store benchmarks shared by the Node and browser runners; the platform is configured by the caller.
 import { platform } from '../src/platform';
 import type { Row } from '../src/platform/database';
-import { LocalDatabaseService } from '../src/services/local-database-service';
-import { AuthService } from '../src/services/auth-service';
+import { LocalDatabaseService } from '../src/store/local-database-service';
+import { AuthService } from '../src/store/auth-service';
 import { ProjectService } from '../src/services/project-service';
 import { PaymentService } from '../src/services/payment-service';
 

@@ -1,7 +1,7 @@
 // A bare page over the browser platform: the store benchmark and a persistence check drive it.
 import { configureWebPlatform } from '../../src/platform/web';
 import type { Row } from '../../src/platform/database';
-import { LocalDatabaseService } from '../../src/services/local-database-service';
+import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';

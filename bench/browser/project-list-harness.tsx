@@ -7,8 +7,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { SqlValue, Statement } from '../../src/platform/database';
 import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
-import { AuthService } from '../../src/services/auth-service';
-import { LocalDatabaseService } from '../../src/services/local-database-service';
+import { AuthService } from '../../src/store/auth-service';
+import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { PaymentValidationService } from '../../src/services/payment-validation-service';
 import { ProjectService } from '../../src/services/project-service';
 import { AppLocalizationsProvider } from '../../src/ui/localizations';
@@ -149,7 +149,7 @@ export interface ListFigures {
 }
 
 export async function timeProjectList(): Promise<ListFigures> {
-  const { ProjectManagementScreen } = await import('../../src/screens/project-management-screen');
+  const { ProjectManagementScreen } = await import('../../src/features/projects/project-management-screen');
   const started = performance.now();
   mountPage(<ProjectManagementScreen />);
   let firstCardsMs = -1;
@@ -189,11 +189,11 @@ export async function timeAllSummaries(): Promise<number> {
 /** One screen alone: for screenshots, and for screens no page of the app opens yet. */
 export async function showScreen(name: ScreenName, locale: string): Promise<void> {
   if (name === 'invoiceSettings') {
-    const { LazyInvoiceSettingsScreen } = await import('../../src/screens/invoice-lazy-screens');
+    const { LazyInvoiceSettingsScreen } = await import('../../src/features/invoices');
     mountPage(<LazyInvoiceSettingsScreen />, locale);
     return;
   }
-  const pages = await import('../../src/screens/clients-projects-pages');
+  const pages = { ...(await import('../../src/features/clients')), ...(await import('../../src/features/projects')) };
   const element =
     name === 'clients' ? (
       <pages.ClientManagementScreen />

@@ -169,3 +169,14 @@ export class ClientModel {
     );
   }
 }
+
+export const isCompanyClientType = (type: ClientType): boolean =>
+  type === 'nationalCompany' || type === 'companyInternational';
+
+export const currencyBadge = (currency: Currency): string => Currency.code(currency).toUpperCase();
+
+export const currencyName: Record<Currency, string> = {
+  da: 'Algerian Dinar',
+  usd: 'US Dollar',
+  eur: 'Euro',
+};

@@ -1,14 +1,14 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { overridePlatform, platform } from '../platform';
 import { FakeClock } from '../platform/clock';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import type { ImagePickOptions, PickedImage } from '../platform/image-picker';
 import type { BusinessProfileFields } from '../models/business-profile-model';
 import { BusinessProfileService } from './business-profile-service';
-import { completeProfile } from '../test-support/profile-fixture';
+import { completeProfile } from '../platform/testing/profile-fixture';
 
 let t: TestPlatform;
 let clock: FakeClock;

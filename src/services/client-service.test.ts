@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { ClientModel } from '../models/client-model';
-import { AuthService } from './auth-service';
+import { AuthService } from '../store/auth-service';
 import { ClientService } from './client-service';
-import { LocalDatabaseService } from './local-database-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 let t: TestPlatform;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { ClientModel } from '../models/client-model';
-import { requireUserId } from './auth-service';
-import { LocalDatabaseService } from './local-database-service';
+import { requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 const db = (): LocalDatabaseService => LocalDatabaseService.instance;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { ExpenseModel, type ExpenseFields } from '../models/expense-model';
-import { AuthService } from './auth-service';
+import { AuthService } from '../store/auth-service';
 import { ExpenseService } from './expense-service';
-import { LocalDatabaseService } from './local-database-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 let t: TestPlatform;
 beforeEach(async () => {

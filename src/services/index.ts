@@ -1,9 +1,9 @@
 // Every service and model, for tests, benchmarks and scripts.
-export * from './local-database-service';
-export * from './database-schema';
-export * from './password-hash';
-export * from './auth-service';
-export * from './local-auth-service';
+export * from '../store/local-database-service';
+export * from '../store/database-schema';
+export * from '../store/password-hash';
+export * from '../store/auth-service';
+export * from '../store/local-auth-service';
 export * from './client-service';
 export * from './project-service';
 export * from './payment-service';
@@ -13,7 +13,6 @@ export * from './invoice-service';
 export * from './business-profile-service';
 export * from './settings-service';
 export * from './invoice-settings-service';
-export * from './pdf-service';
 export * from './onboarding-service';
 export * from './localization-service';
 export * from './dashboard-service';

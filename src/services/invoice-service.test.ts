@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { FakeClock } from '../platform/clock';
 import { InvoiceItemModel, InvoiceModel, type InvoiceFields } from '../models/invoice-model';
-import { AuthService } from './auth-service';
+import { AuthService } from '../store/auth-service';
 import { InvoiceService } from './invoice-service';
-import { LocalDatabaseService } from './local-database-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 let t: TestPlatform;
 beforeEach(async () => {

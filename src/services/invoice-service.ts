@@ -1,8 +1,8 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { now } from '../platform';
 import { InvoiceModel, type InvoiceStatus } from '../models/invoice-model';
-import { requireUserId } from './auth-service';
-import { LocalDatabaseService } from './local-database-service';
+import { requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 const db = (): LocalDatabaseService => LocalDatabaseService.instance;
 

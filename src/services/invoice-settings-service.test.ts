@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { FakeClock } from '../platform/clock';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { overridePlatform } from '../platform';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { overridePlatform, platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { BusinessProfileService } from './business-profile-service';
 import { OnboardingService } from './onboarding-service';
-import { completeProfile } from '../test-support/profile-fixture';
+import { completeProfile } from '../platform/testing/profile-fixture';
 
 let t: TestPlatform;
 let logs: string[];

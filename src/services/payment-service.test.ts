@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { FakeClock } from '../platform/clock';
 import { ClientModel } from '../models/client-model';
 import { PaymentModel, type PaymentFields } from '../models/payment-model';
 import { ProjectModel } from '../models/project-model';
-import { AuthService } from './auth-service';
+import { AuthService } from '../store/auth-service';
 import { ClientService } from './client-service';
-import { LocalDatabaseService } from './local-database-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 import { PaymentService } from './payment-service';
 import { ProjectService } from './project-service';
 

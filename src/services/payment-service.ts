@@ -3,8 +3,8 @@ import type { Row } from '../platform/database';
 import { now } from '../platform';
 import { PaymentModel, type PaymentStatus } from '../models/payment-model';
 import { wrongKind } from '../models/row-reader';
-import { requireUserId } from './auth-service';
-import { LocalDatabaseService } from './local-database-service';
+import { requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 const db = (): LocalDatabaseService => LocalDatabaseService.instance;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { ClientModel } from '../models/client-model';
 import { PaymentModel, type PaymentStatus } from '../models/payment-model';
 import { ProjectModel, type ProjectFields } from '../models/project-model';

@@ -1,8 +1,8 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { PaymentModel } from '../models/payment-model';
 import { ProjectModel } from '../models/project-model';
-import { requireUserId } from './auth-service';
-import { LocalDatabaseService } from './local-database-service';
+import { requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 import { PaymentService } from './payment-service';
 import { ProjectService } from './project-service';
 

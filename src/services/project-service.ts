@@ -2,8 +2,8 @@ import { AppException, errorText } from '../utils/app-exception';
 import type { Row } from '../platform/database';
 import { ProjectModel } from '../models/project-model';
 import { wrongKind } from '../models/row-reader';
-import { requireUserId } from './auth-service';
-import { LocalDatabaseService } from './local-database-service';
+import { requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 
 const db = (): LocalDatabaseService => LocalDatabaseService.instance;
 

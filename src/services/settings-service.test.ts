@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../test-support/platform';
+import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { overridePlatform, platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { AppSettings } from '../models/app-settings';

@@ -3,6 +3,7 @@ import { arSA, enUS, frFR } from '@mui/material/locale';
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { colorRoleNames, type AppColorScheme } from './color-roles';
 import { fontFamilyFor } from './fonts';
+import { appPalette, type AppPalette } from './palette';
 import { directionOf } from './rtl';
 
 function generateScheme(seed: string): AppColorScheme {
@@ -77,6 +78,7 @@ export function appTheme(languageCode: string): Theme {
     muiLocales[languageCode as keyof typeof muiLocales] ?? enUS,
   );
   (theme as Theme & { appColorScheme: AppColorScheme }).appColorScheme = c;
+  (theme as Theme & { appPalette: AppPalette }).appPalette = appPalette;
   themes.set(languageCode, theme);
   return theme;
 }

@@ -90,3 +90,36 @@ export function addLocalDays(date: Date, days: number): Date {
   d.setDate(d.getDate() + days);
   return d;
 }
+
+// ----- date fields and pickers ------------------------------------------------------------
+
+/** "5/3/2020": day, month, year without leading zeros. */
+export const dayMonthYear = (date: Date): string => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
+export interface PickerRange {
+  first: Date;
+  last: Date;
+}
+
+/** Ten years either side of today, widened to take in the day offered first. */
+export function pickerRange(at: Date, initial: Date): PickerRange {
+  const today = startOfLocalDay(at);
+  let first = new Date(today.getFullYear() - 10, today.getMonth(), today.getDate());
+  let last = new Date(today.getFullYear() + 10, today.getMonth(), today.getDate());
+  const initialDay = startOfLocalDay(initial);
+  if (initialDay.getTime() < first.getTime()) first = initialDay;
+  if (initialDay.getTime() > last.getTime()) last = initialDay;
+  return { first, last };
+}
+
+/** The value of a native date field ("YYYY-MM-DD"). */
+export const dateInputValue = (date: Date): string => formatLocalDate(date);
+
+/** A native date field's value as the local midnight of that day; null when it is not a whole date. */
+export function dayFromInput(value: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = new Date(y, m - 1, d);
+  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null;
+}

@@ -19,3 +19,14 @@ export function parseWholeText(text: string): number | null {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+export class NumberFormatError extends Error {
+  constructor(text: string) {
+    super(`Invalid number: ${text}`);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}

@@ -1,0 +1,68 @@
+// Fails on an import that breaks the layering of src/: lower layers never import higher ones,
+// the layers without screens import no React, and a feature reaches another only through its index.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, dirname, normalize, relative, sep } from 'node:path';
+
+const ROOT = 'src';
+// What each layer may import (besides itself).
+const ALLOWED = {
+  app: ['features', 'ui', 'pdf', 'services', 'models', 'store', 'platform', 'utils', 'l10n'],
+  features: ['features', 'ui', 'pdf', 'services', 'models', 'store', 'platform', 'utils', 'l10n'],
+  ui: ['services', 'models', 'store', 'platform', 'utils', 'l10n'],
+  pdf: ['services', 'models', 'store', 'platform', 'utils', 'l10n'],
+  services: ['models', 'store', 'platform', 'utils', 'l10n'],
+  models: ['store', 'platform', 'utils', 'l10n'],
+  store: ['models', 'platform', 'utils', 'l10n'],
+  platform: ['utils', 'l10n'],
+  utils: ['l10n'],
+  l10n: ['utils'],
+};
+const NO_REACT = new Set(['platform', 'store', 'models', 'services', 'utils', 'l10n']);
+const REACT = /^(react|react-dom|@mui\/|@emotion\/)/;
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else if (/\.(ts|tsx)$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+const isTestCode = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(ROOT, 'platform', 'testing') + sep);
+const parts = (file) => relative(ROOT, file).split(sep);
+
+const problems = [];
+const IMPORT = /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+for (const file of walk(ROOT)) {
+  const [layer, area] = parts(file);
+  if (!(layer in ALLOWED)) continue;
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(IMPORT)) {
+    const spec = m[1] ?? m[2];
+    if (REACT.test(spec)) {
+      if (NO_REACT.has(layer) && !isTestCode(file)) problems.push(`${file}: ${layer} imports ${spec}`);
+      continue;
+    }
+    if (!spec.startsWith('.')) continue;
+    const target = normalize(join(dirname(file), spec));
+    const [tLayer, tArea, ...rest] = relative(ROOT, target).split(sep);
+    if (tLayer === layer && layer !== 'features') continue;
+    if (tLayer === 'features' && layer === 'features' && tArea === area) continue;
+    if (tLayer === 'features') {
+      // Another feature: only its index, which is the folder itself.
+      if (rest.length > 0 && !(rest.length === 1 && rest[0] === 'index')) {
+        problems.push(`${file}: imports ${spec}, not the index of features/${tArea}`);
+      }
+      if (layer === 'features' || layer === 'app') continue;
+    }
+    if (isTestCode(file) && tLayer !== 'features') continue;
+    if (!ALLOWED[layer].includes(tLayer)) problems.push(`${file}: ${layer} imports ${tLayer} (${spec})`);
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`Layering: ${problems.length} import(s) break the rules\n  ` + problems.join('\n  '));
+  process.exit(1);
+}
+console.log('Layering: every import keeps to its layer.');

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform, platform } from '../platform';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
+import { AuthService } from '../store/auth-service';
+import { LocaleNotifier, LocalizationService } from '../services/localization-service';
+import { SettingsService } from '../services/settings-service';
+import { startUp } from './start-up';
+
+let test: TestPlatform;
+
+async function freshProcess(): Promise<void> {
+  await test.restart();
+  LocaleNotifier.resetForTests();
+  LocalizationService.resetForTests();
+}
+
+beforeEach(async () => {
+  test = await setupTestPlatform({ deviceLanguageCode: 'de' });
+  LocaleNotifier.resetForTests();
+  LocalizationService.resetForTests();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await test.dispose();
+});
+
+describe('startUp', () => {
+  it('restores the session, then the language, then the settings', async () => {
+    const order: string[] = [];
+    vi.spyOn(AuthService, 'initialize').mockImplementation(async () => void order.push('session'));
+    vi.spyOn(LocaleNotifier.instance, 'initialize').mockImplementation(async () => void order.push('language'));
+    vi.spyOn(SettingsService.instance, 'initialize').mockImplementation(async () => void order.push('settings'));
+    await startUp();
+    expect(order).toEqual(['session', 'language', 'settings']);
+  });
+
+  it('restores a saved session and the stored language and settings', async () => {
+    const userId = await signedInUser();
+    await platform().preferences.setString('selected_language', 'ar');
+    await platform().preferences.setString('app_settings', JSON.stringify({ default_currency: 'USD' }));
+    await freshProcess();
+    await startUp();
+    expect(AuthService.currentUser?.id).toBe(userId);
+    expect(LocaleNotifier.instance.currentLocale).toBe('ar');
+    expect(SettingsService.instance.isInitialized).toBe(true);
+    expect(SettingsService.instance.settings.defaultCurrency).toBe('usd');
+  });
+
+  it('opens no database without a saved session', async () => {
+    const open = vi.spyOn(platform().database, 'openDatabase');
+    await startUp();
+    expect(open).not.toHaveBeenCalled();
+    expect(LocaleNotifier.instance.currentLocale).toBe('en');
+  });
+
+  it('still starts when the preference store fails: the device language, else English', async () => {
+    const failing = new MemoryPreferenceStore();
+    failing.failWith = new Error('preferences unavailable');
+    overridePlatform({ preferences: failing, deviceLanguageCode: () => 'fr' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(startUp()).resolves.toBeUndefined();
+    expect(LocaleNotifier.instance.currentLocale).toBe('fr');
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('preferences unavailable'))).toBe(true);
+
+    LocaleNotifier.resetForTests();
+    overridePlatform({ deviceLanguageCode: () => 'es' });
+    await startUp();
+    expect(LocaleNotifier.instance.currentLocale).toBe('en');
+  });
+});

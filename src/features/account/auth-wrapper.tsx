@@ -1,0 +1,68 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AuthService } from '../../store/auth-service';
+import { OnboardingService } from '../../services/onboarding-service';
+import { useNavigator } from '../../ui/navigator';
+import { BusinessProfileOnboardingScreen } from '../business-profile';
+import { LoginScreen } from './login-screen';
+import { TabbedHomeScreen } from '../home';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+/** Decides what a session sees: sign-in, the business-profile onboarding, or the home screen. */
+export function AuthWrapper() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [_onboardingService] = useState(() => OnboardingService.instance);
+  // With a session the check starts at once, so the very first frame is the spinner.
+  const [_isCheckingOnboarding, setIsCheckingOnboarding] = useState(() => AuthService.currentUser !== null);
+  const [_needsOnboarding, setNeedsOnboarding] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // Replaced by the home screen (sign-in on the gate's own page): stays silent.
+    const alive = (): boolean => mounted.current && navigator.isPageOnStack();
+
+    const _checkOnboardingStatus = async (): Promise<void> => {
+      if (AuthService.currentUser === null) return;
+      setIsCheckingOnboarding(true);
+      try {
+        const needs = await _onboardingService.needsBusinessProfileOnboarding();
+        if (alive()) {
+          setNeedsOnboarding(needs);
+          setIsCheckingOnboarding(false);
+        }
+      } catch (error) {
+        console.log(`Error checking onboarding status: ${String(error)}`);
+        if (alive()) {
+          setNeedsOnboarding(false);
+          setIsCheckingOnboarding(false);
+        }
+      }
+    };
+
+    // _setupAuthListener
+    const unsubscribe = AuthService.authStateChanges.subscribe((user) => {
+      if (!alive()) return;
+      redraw();
+      if (user) void _checkOnboardingStatus();
+    });
+    if (AuthService.currentUser !== null) void _checkOnboardingStatus();
+    return unsubscribe;
+  }, [_onboardingService, mounted, navigator]);
+
+  let content;
+  if (AuthService.currentUser === null) content = <LoginScreen />;
+  else if (_isCheckingOnboarding)
+    content = (
+      <Box
+        data-testid="auth-gate-spinner"
+        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}
+      >
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  else if (_needsOnboarding) content = <BusinessProfileOnboardingScreen />;
+  else content = <TabbedHomeScreen />;
+  return content;
+}

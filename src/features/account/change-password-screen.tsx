@@ -1,0 +1,158 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import KeyIcon from '@mui/icons-material/Key';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { AuthService } from '../../store/auth-service';
+import { errorText } from '../../utils/app-exception';
+import { Form, useFormController } from '../../ui/form';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { useTextEditingController } from '../../ui/text-controller';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { BackArrowIcon } from '../../ui/back-arrow-icon';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { validateConfirmNewPassword, validateCurrentPassword, validateNewPassword } from '../../ui/form-rules';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+/** Replaces the signed-in account's password; closes itself after a successful change. */
+export function ChangePasswordScreen() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const _formKey = useFormController();
+  const _currentPasswordController = useTextEditingController();
+  const _newPasswordController = useTextEditingController();
+  const _confirmPasswordController = useTextEditingController();
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
+  const [_obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [_obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+
+  const _changePassword = (): Promise<void> =>
+    singleFlight(async () => {
+      if (!_formKey.validate()) return;
+      setIsLoading(true);
+      try {
+        // Sent as typed, like sign-in and registration, so a password with blanks can be confirmed.
+        const result = await AuthService.changePassword(_currentPasswordController.text, _newPasswordController.text);
+        if (result.success && mounted.current) {
+          showNotification({ message: 'Password changed successfully!', color: GREEN, durationMs: 4000 });
+          navigator.pop();
+        } else if (!result.success && mounted.current) {
+          showNotification({ message: `Error: ${result.message ?? ''}`, color: RED });
+        }
+      } catch (error) {
+        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: RED });
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  const toggle = (hidden: boolean, flip: () => void): ReactNode => (
+    <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={flip} sx={{ color: 'grey.600' }}>
+      {hidden ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+    </IconButton>
+  );
+
+  return (
+    <Box data-screen="ChangePasswordScreen" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+      <AppBar position="sticky" sx={{ bgcolor: '#fff', top: 0, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+            <BackArrowIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: '#000', mx: 1 }}>
+<bdi>Change Password</bdi>
+</Typography>
+        </Toolbar>
+      </AppBar>
+      <Form controller={_formKey}>
+        <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <Box sx={{ bgcolor: 'grey.100', borderRadius: '12px', p: 2.5, display: 'flex', alignItems: 'center', gap: 2 }}>
+            <Box
+              sx={{
+                width: 52,
+                height: 52,
+                borderRadius: '50%',
+                bgcolor: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              <LockOutlinedIcon sx={{ color: '#000' }} />
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 18, color: '#000' }}>
+<bdi>Change Password</bdi>
+</Typography>
+              <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
+<bdi>Update your account password for better security</bdi>
+</Typography>
+            </Box>
+          </Box>
+          <CustomTextField
+            label="Current Password"
+            hint="Enter your current password"
+            prefixIcon={<LockOutlinedIcon />}
+            controller={_currentPasswordController}
+            obscureText={_obscureCurrentPassword}
+            suffixIcon={toggle(_obscureCurrentPassword, () => setObscureCurrentPassword((v) => !v))}
+            validator={validateCurrentPassword}
+          />
+          <CustomTextField
+            label="New Password"
+            hint="Enter your new password"
+            prefixIcon={<LockOutlinedIcon />}
+            controller={_newPasswordController}
+            obscureText={_obscureNewPassword}
+            suffixIcon={toggle(_obscureNewPassword, () => setObscureNewPassword((v) => !v))}
+            validator={validateNewPassword}
+          />
+          <CustomTextField
+            label="Confirm New Password"
+            hint="Confirm your new password"
+            prefixIcon={<LockOutlinedIcon />}
+            controller={_confirmPasswordController}
+            obscureText={_obscureConfirmPassword}
+            suffixIcon={toggle(_obscureConfirmPassword, () => setObscureConfirmPassword((v) => !v))}
+            validator={(value) => validateConfirmNewPassword(value, _newPasswordController.text)}
+          />
+          <Box sx={{ bgcolor: 'grey.100', borderRadius: '12px', p: 2.5 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000', mb: 1 }}>
+<bdi>Password Requirements:</bdi>
+</Typography>
+            {['At least 6 characters long', 'Different from current password', 'Should contain letters and numbers'].map(
+              (line) => (
+                <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
+                  <CheckIcon sx={{ fontSize: 16, color: '#000' }} />
+                  <Typography sx={{ fontSize: 13, color: 'grey.600' }}>
+<bdi>{line}</bdi>
+</Typography>
+                </Box>
+              ),
+            )}
+          </Box>
+          <CustomButton
+            text="Change Password"
+            icon={_isLoading ? undefined : <KeyIcon />}
+            onPressed={() => void _changePassword()}
+            isLoading={_isLoading}
+            height={50}
+          />
+        </Box>
+      </Form>
+    </Box>
+  );
+}

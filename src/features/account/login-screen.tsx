@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { AuthService } from '../../store/auth-service';
+import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { RegisterScreen } from './register-screen';
+import { TabbedHomeScreen } from '../home';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { validateEmail, validatePassword } from '../../ui/form-rules';
+
+function showBlackNotification(message: string): void {
+  showNotification({ message, color: '#000000' });
+}
+
+/** The sign-in page; every sign-in here keeps the session for later launches. */
+export function LoginScreen() {
+  const l10n = useMaybeAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const [_isLoading, setIsLoading] = useState(false);
+
+  const _validateEmail = validateEmail;
+  const _validatePassword = validatePassword;
+
+  const _handleLogin = (): Promise<void> =>
+    singleFlight(async () => {
+      const found = { email: _validateEmail(email), password: _validatePassword(password) };
+      setErrors(found);
+      if (found.email !== null || found.password !== null) return;
+      setIsLoading(true);
+      try {
+        const result = await AuthService.signIn(email.trim(), password);
+        if (result.user && mounted.current) {
+          void navigator.replace(<TabbedHomeScreen />);
+        } else if (mounted.current) {
+          showBlackNotification(result.message ?? 'Login failed');
+        }
+      } catch (error) {
+        if (mounted.current) showBlackNotification(AuthService.getErrorMessage(error));
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  const _navigateToRegister = (): void => {
+    void navigator.push(<RegisterScreen />, { transition: 'slideFromRight' });
+  };
+
+  return (
+    <Box data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void _handleLogin();
+        }}
+        sx={{ px: 3, pt: 8, pb: 4, display: 'flex', flexDirection: 'column' }}
+      >
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000' }}>
+          {l10n?.welcomeBack ?? 'Welcome Back'}
+        </Typography>
+        <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
+          {l10n?.signInToContinue ?? 'Sign in to continue'}
+        </Typography>
+        <CustomTextField
+          label={l10n?.email ?? 'Email'}
+          hint={l10n?.enterYourEmail ?? 'Enter your email'}
+          prefixIcon={<EmailOutlinedIcon />}
+          keyboardType="email"
+          value={email}
+          onChanged={setEmail}
+          errorText={errors.email}
+        />
+        <Box sx={{ height: 20 }} />
+        <CustomTextField
+          label={l10n?.password ?? 'Password'}
+          hint={l10n?.enterYourPassword ?? 'Enter your password'}
+          prefixIcon={<LockOutlinedIcon />}
+          isPassword
+          value={password}
+          onChanged={setPassword}
+          errorText={errors.password}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          {/* No password recovery exists; the button has no action of its own. */}
+          <Button sx={{ color: 'grey.600' }}><bdi>Forgot Password?</bdi></Button>
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <CustomButton
+          text={l10n?.signIn ?? 'Sign In'}
+          onPressed={() => void _handleLogin()}
+          isLoading={_isLoading}
+          height={56}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }}>
+          <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+            {l10n?.dontHaveAccount ?? "Don't have an account? "}
+          </Typography>
+          <Button onClick={_navigateToRegister} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+            {l10n?.signUp ?? 'Sign Up'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

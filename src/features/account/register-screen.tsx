@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import { AuthService } from '../../store/auth-service';
+import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { BackArrowIcon } from '../../ui/back-arrow-icon';
+import { TabbedHomeScreen } from '../home';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { validateConfirmPassword, validateEmail, validateName, validatePassword } from '../../ui/form-rules';
+
+function showBlackNotification(message: string, durationMs?: number): void {
+  showNotification({ message, color: '#000000', durationMs });
+}
+
+/** Creates an account, signs it in and goes to the home screen. */
+export function RegisterScreen() {
+  const l10n = useMaybeAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const noErrors = { name: null, email: null, password: null, confirm: null };
+  const [errors, setErrors] = useState<Record<keyof typeof noErrors, string | null>>(noErrors);
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_agreeToTerms, setAgreeToTerms] = useState(false);
+
+  const _validateName = validateName;
+  const _validateEmail = validateEmail;
+  const _validatePassword = validatePassword;
+  const _validateConfirmPassword = (value: string): string | null => validateConfirmPassword(value, password);
+
+  const _handleRegister = (): Promise<void> =>
+    singleFlight(async () => {
+      const found = {
+        name: _validateName(name),
+        email: _validateEmail(email),
+        password: _validatePassword(password),
+        confirm: _validateConfirmPassword(confirmPassword),
+      };
+      setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) return;
+      if (!_agreeToTerms) {
+        showBlackNotification('Please agree to the terms and conditions', 4000);
+        return;
+      }
+      setIsLoading(true);
+      try {
+        const result = await AuthService.signUp(email.trim(), name.trim(), password);
+        if (result.user && mounted.current) {
+          showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
+          void navigator.replace(<TabbedHomeScreen />);
+        } else if (!result.user && mounted.current) {
+          showBlackNotification(result.message ?? 'Registration failed');
+        }
+      } catch (error) {
+        if (mounted.current) showBlackNotification(AuthService.getErrorMessage(error));
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  return (
+    <Box data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void _handleRegister();
+        }}
+        sx={{ px: 3, pt: 2, pb: 4, display: 'flex', flexDirection: 'column' }}
+      >
+        <IconButton
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ alignSelf: 'flex-start', color: '#000', ml: '-8px' }}
+        >
+          <BackArrowIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000', mt: 2 }}>
+          {l10n?.createAccount ?? 'Create Account'}
+        </Typography>
+        <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
+          {l10n?.joinOurCommunity ?? 'Join our community'}
+        </Typography>
+        <CustomTextField
+          label={l10n?.fullName ?? 'Full Name'}
+          hint={l10n?.enterYourFullName ?? 'Enter your full name'}
+          prefixIcon={<PersonOutlineIcon />}
+          value={name}
+          onChanged={setName}
+          errorText={errors.name}
+        />
+        <Box sx={{ height: 20 }} />
+        <CustomTextField
+          label={l10n?.email ?? 'Email'}
+          hint={l10n?.enterYourEmail ?? 'Enter your email'}
+          prefixIcon={<EmailOutlinedIcon />}
+          keyboardType="email"
+          value={email}
+          onChanged={setEmail}
+          errorText={errors.email}
+        />
+        <Box sx={{ height: 20 }} />
+        <CustomTextField
+          label={l10n?.password ?? 'Password'}
+          hint={l10n?.enterYourPassword ?? 'Enter your password'}
+          prefixIcon={<LockOutlinedIcon />}
+          isPassword
+          value={password}
+          onChanged={setPassword}
+          errorText={errors.password}
+        />
+        <Box sx={{ height: 20 }} />
+        <CustomTextField
+          label={l10n?.confirmPassword ?? 'Confirm Password'}
+          hint={l10n?.confirmYourPassword ?? 'Confirm your password'}
+          prefixIcon={<LockOutlinedIcon />}
+          isPassword
+          value={confirmPassword}
+          onChanged={setConfirmPassword}
+          errorText={errors.confirm}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+          <Checkbox
+            checked={_agreeToTerms}
+            onChange={() => setAgreeToTerms((v) => !v)}
+            sx={{ ml: '-11px', '&.Mui-checked': { color: '#000' } }}
+            slotProps={{ input: { 'aria-label': 'I agree to the Terms and Conditions' } }}
+          />
+          <Typography sx={{ fontSize: 14, color: '#000' }} dir="ltr">
+            I agree to the{' '}
+            <Box component="span" sx={{ fontWeight: 600 }}>
+              Terms and Conditions
+            </Box>
+          </Typography>
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <CustomButton text="Create Account" onPressed={() => void _handleRegister()} isLoading={_isLoading} height={56} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }} dir="ltr">
+          <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+            {'Already have an account? '}
+          </Typography>
+          <Button onClick={() => navigator.pop()} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+            Sign In
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

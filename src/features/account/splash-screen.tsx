@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { AuthService } from '../../store/auth-service';
+import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { AuthWrapper } from './auth-wrapper';
+import { RegisterScreen } from './register-screen';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { validateEmail, validatePassword } from '../../ui/form-rules';
+
+const CHECK_DELAY_MS = 1000;
+
+/** One second of the splash picture, then the gate (a session exists) or a sign-in form. */
+export function SplashScreen() {
+  const l10n = useMaybeAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const [_isCheckingAuth, setIsCheckingAuth] = useState(true);
+  const [_showLoginForm, setShowLoginForm] = useState(false);
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_rememberMe, setRememberMe] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Field messages as of the last press of "Sign In".
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+
+  useEffect(() => {
+    // _checkAuthenticationStatus, not awaited.
+    const timer = setTimeout(() => {
+      if (AuthService.isLoggedIn) {
+        void navigator.replace(<AuthWrapper />);
+        return;
+      }
+      setIsCheckingAuth(false);
+      setShowLoginForm(true);
+    }, CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  const _showErrorSnackBar = (message: string): void => {
+    showNotification({ message, color: '#000000', floating: true, borderRadius: 8 });
+  };
+
+  const _handleLogin = (): Promise<void> =>
+    singleFlight(async () => {
+      const found = { email: validateEmail(email), password: validatePassword(password) };
+      setErrors(found);
+      if (found.email !== null || found.password !== null) return;
+      setIsLoading(true);
+      try {
+        const result = await AuthService.signIn(email.trim(), password, { rememberMe: _rememberMe });
+        if (result.user && mounted.current) {
+          void navigator.replace(<AuthWrapper />);
+        } else if (mounted.current) {
+          _showErrorSnackBar(result.message ?? 'Login failed');
+        }
+      } catch (error) {
+        if (mounted.current) _showErrorSnackBar(AuthService.getErrorMessage(error));
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  const splashContent = (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
+      <BusinessCenterIcon sx={{ fontSize: 96, color: '#000' }} />
+      {_isCheckingAuth && <CircularProgress size={24} thickness={3} sx={{ color: '#000' }} aria-label="Loading" />}
+    </Box>
+  );
+
+  const loginForm = (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void _handleLogin();
+      }}
+      sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          alignSelf: 'center',
+          width: 80,
+          height: 80,
+          borderRadius: '20px',
+          bgcolor: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mt: 3,
+          mb: 4,
+        }}
+      >
+        <BusinessCenterIcon sx={{ fontSize: 40, color: '#fff' }} />
+      </Box>
+      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 600, color: '#000' }}>
+        {l10n?.welcomeBack ?? 'Welcome Back'}
+      </Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
+        {l10n?.signInToContinue ?? 'Sign in to continue'}
+      </Typography>
+      <CustomTextField
+        label={l10n?.email ?? 'Email'}
+        hint={l10n?.enterYourEmail ?? 'Enter your email address'}
+        prefixIcon={<EmailOutlinedIcon />}
+        keyboardType="email"
+        value={email}
+        onChanged={setEmail}
+        errorText={errors.email}
+      />
+      <Box sx={{ height: 20 }} />
+      <CustomTextField
+        label={l10n?.password ?? 'Password'}
+        hint={l10n?.enterYourPassword ?? 'Enter your password'}
+        prefixIcon={<LockOutlinedIcon />}
+        value={password}
+        onChanged={setPassword}
+        obscureText
+        errorText={errors.password}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+        <Checkbox
+          checked={_rememberMe}
+          onChange={() => setRememberMe((v) => !v)}
+          sx={{ ml: '-11px', '&.Mui-checked': { color: '#000' } }}
+          slotProps={{ input: { 'aria-label': 'Remember me' } }}
+        />
+        <Typography sx={{ fontSize: 14, color: "#000" }}>
+          <bdi>Remember me</bdi>
+        </Typography>
+      </Box>
+      <Box sx={{ height: 24 }} />
+      <CustomButton
+        text={l10n?.signIn ?? 'Sign In'}
+        onPressed={_isLoading ? undefined : () => void _handleLogin()}
+        isLoading={_isLoading}
+        height={56}
+      />
+      <Button
+        onClick={() => _showErrorSnackBar('Forgot password feature coming soon')}
+        sx={{ alignSelf: 'center', mt: 2, color: 'grey.700' }}
+      >
+        <bdi>Forgot Password?</bdi>
+      </Button>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
+        <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+          {l10n?.dontHaveAccount ?? "Don't have an account? "}
+        </Typography>
+        <Button
+          onClick={() => void navigator.push(<RegisterScreen />)}
+          sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}
+        >
+          {l10n?.signUp ?? 'Sign Up'}
+        </Button>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box
+      data-screen="SplashScreen"
+      sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
+    >
+      {_isCheckingAuth ? splashContent : _showLoginForm ? loginForm : splashContent}
+    </Box>
+  );
+}

@@ -1,0 +1,165 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import BusinessIcon from '@mui/icons-material/Business';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { BusinessProfileService } from '../../services/business-profile-service';
+import { OnboardingService } from '../../services/onboarding-service';
+import { errorText } from '../../utils/app-exception';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { CustomButton } from '../../ui/custom-button';
+import { LoadingWidget } from '../../ui/loading-widget';
+import { TabbedHomeScreen } from '../home';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+
+// The form (with its QR code drawing) loads when it is first opened.
+const BusinessProfileSettingsScreen = lazy(() =>
+  import('./business-profile-settings-screen').then((m) => ({ default: m.BusinessProfileSettingsScreen })),
+);
+
+const REQUIRED_ITEMS = [
+  'Company Name',
+  'Business Email',
+  'Phone Number',
+  'Business Address',
+  'City, State & Postal Code',
+  'Country',
+  'NiF ID',
+  'Card Number',
+];
+
+/** Shown by the gate until the business profile is complete; leads to the profile form. */
+export function BusinessProfileOnboardingScreen() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const [onboardingService] = useState(() => OnboardingService.instance);
+  const [profileService] = useState(() => BusinessProfileService.instance);
+  const [_isLoading, setIsLoading] = useState(false);
+  // The check starts with the page, so its first frame is already the spinner.
+  const [_isCheckingProfile, setIsCheckingProfile] = useState(true);
+
+  const _navigateToMainApp = (): void => {
+    void navigator.replace(<TabbedHomeScreen />);
+  };
+
+  useEffect(() => {
+    // _checkProfileCompletion
+    void (async () => {
+      setIsCheckingProfile(true);
+      try {
+        const complete = await profileService.isBusinessProfileComplete();
+        if (complete && mounted.current) {
+          await onboardingService.completeBusinessProfileOnboarding();
+          if (mounted.current) _navigateToMainApp();
+        }
+      } catch (error) {
+        console.log(`Error checking profile completion: ${String(error)}`);
+      } finally {
+        if (mounted.current) setIsCheckingProfile(false);
+      }
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _navigateToBusinessProfile = (): Promise<void> =>
+    singleFlight(async () => {
+      setIsLoading(true);
+      try {
+        const result = await navigator.push<boolean>(
+          <Suspense fallback={<LoadingWidget message="Loading business profile..." />}>
+            <BusinessProfileSettingsScreen />
+          </Suspense>,
+        );
+        if (result === true && mounted.current) {
+          if (await profileService.isBusinessProfileComplete()) {
+            await onboardingService.completeBusinessProfileOnboarding();
+            if (mounted.current) _navigateToMainApp();
+          } else if (mounted.current) {
+            showNotification({
+              message: 'Please complete all required fields to continue',
+              color: '#FF9800',
+              durationMs: 4000,
+            });
+          }
+        }
+      } catch (error) {
+        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: '#F44336' });
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  if (_isCheckingProfile) {
+    return (
+      <Box
+        data-screen="BusinessProfileOnboardingScreen"
+        data-testid="onboarding-spinner"
+        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}
+      >
+        <CircularProgress sx={{ color: '#000' }} aria-label="Loading" />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-screen="BusinessProfileOnboardingScreen"
+      sx={{
+        minHeight: '100%',
+        bgcolor: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        px: 3,
+        pt: 'calc(32px + env(safe-area-inset-top))',
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <BusinessIcon sx={{ fontSize: 80, color: '#000', alignSelf: 'center' }} />
+      <Typography component="h1" sx={{ mt: 3, textAlign: 'center', fontSize: 26, fontWeight: 700, color: '#000' }}>
+<bdi>Welcome to Quorvel Mobile!</bdi>
+</Typography>
+      <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 17, color: '#000' }}>
+<bdi>Complete Your Business Profile</bdi>
+</Typography>
+      <Box sx={{ mt: 4, p: 2.5, border: '1px solid', borderColor: 'grey.300', borderRadius: '12px', bgcolor: '#fff' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <WarningAmberIcon sx={{ color: '#FF9800' }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000' }}>
+<bdi>Required Setup</bdi>
+</Typography>
+        </Box>
+        <Typography sx={{ mt: 1.5, fontSize: 14, color: 'grey.600', lineHeight: 1.5 }}>
+<bdi>To generate accurate reports and manage your quorvel business effectively, you need to complete your business
+          profile with the following information:</bdi>
+</Typography>
+        <Box sx={{ mt: 1.5 }}>{_buildRequiredFields()}</Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 24 }} />
+      <CustomButton
+        text="Complete Business Profile"
+        onPressed={() => void _navigateToBusinessProfile()}
+        isLoading={_isLoading}
+        height={56}
+      />
+      <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: 'grey.600' }}>
+<bdi>You cannot access the main app features until your business profile is complete.</bdi>
+</Typography>
+    </Box>
+  );
+}
+
+function _buildRequiredFields() {
+  return REQUIRED_ITEMS.map((item) => (
+    <Box key={item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
+      <CheckCircleOutlineIcon sx={{ fontSize: 18, color: '#4CAF50' }} />
+      <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
+<bdi>{item}</bdi>
+</Typography>
+    </Box>
+  ));
+}

@@ -1,0 +1,1 @@
+export { BusinessProfileOnboardingScreen } from './business-profile-onboarding-screen';

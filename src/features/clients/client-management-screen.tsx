@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import { type ClientModel, ClientType, currencyBadge } from '../../models/client-model';
+import { ClientService } from '../../services/client-service';
+import { errorText } from '../../utils/app-exception';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddEditClientScreen } from './add-edit-client-screen';
+import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
+import { ChipRow, FilterChip } from '../../ui/filter-chip';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+const BLACK = '#000000';
+
+/** Lists the user's clients; adds, edits and deletes them. Its texts are English only. */
+export function ClientManagementScreen() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [_filteredClients, setFilteredClients] = useState<ClientModel[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedFilter, setSelectedFilter] = useState<ClientType | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<{ client: ClientModel; answer: (yes: boolean) => void } | null>(null);
+  // The clients as last loaded; a ref so the filter handlers read the latest load.
+  const _clients = useRef<ClientModel[]>([]);
+
+  const _loadClients = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const clients = await ClientService.getClients();
+      if (!mounted.current) return;
+      _clients.current = clients;
+      // A reload shows every client; search and chip apply again at their next change.
+      setFilteredClients(clients);
+      setIsLoading(false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: BLACK });
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadClients();
+  }, [_loadClients]);
+
+  const _filterClients = (query: string, type: ClientType | null) => {
+    setFilteredClients(filterClients(_clients.current, query, type));
+  };
+
+  const _onSearchChanged = (text: string) => {
+    setSearchQuery(text);
+    _filterClients(text, _selectedFilter);
+  };
+
+  const _onFilterChanged = (type: ClientType | null) => {
+    setSelectedFilter(type);
+    _filterClients(_searchQuery, type);
+  };
+
+  const _navigateToAddClient = async () => {
+    await navigator.push(<AddEditClientScreen />);
+    void _loadClients();
+  };
+
+  const _navigateToEditClient = async (client: ClientModel) => {
+    await navigator.push(<AddEditClientScreen client={client} />);
+    void _loadClients();
+  };
+
+  const _confirmDelete = (client: ClientModel) =>
+    new Promise<boolean>((resolve) => setPendingDelete({ client, answer: resolve }));
+
+  const _deleteClient = async (client: ClientModel) => {
+    const confirmed = await _confirmDelete(client);
+    if (!confirmed) return;
+    try {
+      await ClientService.deleteClient(client.id ?? '');
+      void _loadClients();
+      showNotification({ message: 'Client deleted successfully' });
+    } catch (error) {
+      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: BLACK });
+    }
+  };
+
+  const closeDialog = (answer: boolean) => {
+    pendingDelete?.answer(answer);
+    setPendingDelete(null);
+  };
+
+  const empty = clientEmptyState(_searchQuery, _selectedFilter);
+
+  return (
+    <ScreenPage>
+      <Box data-screen="ClientManagementScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Client Management"
+          onBack={() => navigator.pop()}
+          actions={
+            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: BLACK }}>
+              <AddIcon />
+            </IconButton>
+          }
+        />
+        <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search clients..."
+            value={_searchQuery}
+            onChange={(e) => _onSearchChanged(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search clients...' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: '#999999' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <ChipRow>
+          <FilterChip label="All" selected={_selectedFilter === null} onTap={() => _onFilterChanged(null)} />
+          {clientTypes.map((type) => (
+            <FilterChip
+              key={type}
+              label={ClientType.displayName(type)}
+              selected={_selectedFilter === type}
+              onTap={() => _onFilterChanged(type)}
+            />
+          ))}
+        </ChipRow>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '96px' }}>
+          {_isLoading ? (
+            <ListLoading />
+          ) : _filteredClients.length === 0 ? (
+            <EmptyListState
+              icon={GroupOutlinedIcon}
+              title={empty.title}
+              subtitle={empty.subtitle}
+              action={empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {_filteredClients.map((client) => (
+                <ClientCard
+                  key={client.id ?? ''}
+                  client={client}
+                  onOpen={() => void _navigateToEditClient(client)}
+                  onDelete={() => void _deleteClient(client)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <AddFab label="Add client" onClick={() => void _navigateToAddClient()} />
+        <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
+          <DialogTitle sx={{ fontWeight: 700 }}>Delete Client</DialogTitle>
+          <DialogContent>
+            <Typography>
+              Are you sure you want to delete <bdi>{pendingDelete?.client.name ?? ''}</bdi>?
+            </Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+              Cancel
+            </Button>
+            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+              Delete
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      data-client-card={client.id ?? ''}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '4px',
+        border: '1px solid #E0E0E0',
+        backgroundColor: '#FAFAFA',
+        cursor: 'pointer',
+      }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: '4px',
+          backgroundColor: BLACK,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+        }}
+      >
+        {clientInitial(client)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography dir="auto" sx={{ fontWeight: 700, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {clientDisplayName(client)}
+        </Typography>
+        <Typography dir="auto" sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {clientSecondaryInfo(client)}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+          <Typography sx={{ color: '#9E9E9E', fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
+          <Box
+            component="span"
+            sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: '#EEEEEE', color: BLACK, fontSize: 11, fontWeight: 600 }}
+          >
+            {currencyBadge(client.currency)}
+          </Box>
+        </Box>
+      </Box>
+      <IconButton
+        aria-label="Client actions"
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(e.currentTarget);
+        }}
+        sx={{ color: '#616161' }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onOpen();
+          }}
+        >
+          <ListItemIcon>
+            <EditOutlinedIcon fontSize="small" />
+          </ListItemIcon>
+          Edit
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onDelete();
+          }}
+        >
+          <ListItemIcon>
+            <DeleteOutlineIcon fontSize="small" />
+          </ListItemIcon>
+          Delete
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+// The client screens load on first use, so they stay out of the first bundle.
+export { AddEditClientScreen, ClientManagementScreen } from './lazy-screens';

@@ -1,0 +1,1 @@
+export { TabbedHomeScreen } from './tabbed-home-screen';

@@ -1,0 +1,221 @@
+import type { ComponentType, ReactNode } from 'react';
+import { useReducer } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import CalculateIcon from '@mui/icons-material/Calculate';
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import CreditCardOutlinedIcon from '@mui/icons-material/CreditCardOutlined';
+import DescriptionIcon from '@mui/icons-material/Description';
+import GroupsIcon from '@mui/icons-material/Groups';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import {
+  CalendarScreen,
+  ExpenseManagementScreen,
+  PaymentManagementScreen,
+  ReportsScreen,
+  SettingsScreen,
+  TaxManagementScreen,
+} from './unavailable-screens';
+import { ClientManagementScreen } from '../clients';
+import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
+import { LazyInvoiceManagementScreen } from '../invoices';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+interface MenuTile {
+  icon: ComponentType<{ sx?: object }>;
+  title: string;
+  subtitle: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** The hub from which every management area opens; it loads and keeps nothing. */
+export function MenuTab() {
+  const l10n = useMaybeAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const open = (page: ReactNode): void => {
+    void navigator.push(page);
+  };
+
+  const tiles: MenuTile[] = [
+    {
+      icon: GroupsIcon,
+      title: l10n?.clients ?? '',
+      subtitle: l10n?.clientManagement ?? 'Manage clients',
+      color: '#2196F3',
+      onTap: () => open(<ClientManagementScreen />),
+    },
+    {
+      icon: CreditCardOutlinedIcon,
+      title: l10n?.payments ?? '',
+      subtitle: l10n?.paymentTracking ?? 'Track payments',
+      color: '#4CAF50',
+      onTap: () => {
+        void navigator.push(<PaymentManagementScreen />).then(() => {
+          if (mounted.current) redraw();
+        });
+      },
+    },
+    {
+      icon: ReceiptIcon,
+      title: l10n?.expenses ?? '',
+      subtitle: l10n?.expenseManagement ?? 'Manage expenses',
+      color: '#FF9800',
+      onTap: () => open(<ExpenseManagementScreen />),
+    },
+    {
+      icon: DescriptionIcon,
+      title: l10n?.invoices ?? '',
+      subtitle: l10n?.invoiceCreation ?? 'Create invoices',
+      color: '#9C27B0',
+      onTap: () => open(<LazyInvoiceManagementScreen />),
+    },
+    {
+      icon: CalculateIcon,
+      title: l10n?.taxes ?? 'Taxes',
+      subtitle: l10n?.taxManagement ?? 'Tax management',
+      color: '#F44336',
+      onTap: () => open(<TaxManagementScreen />),
+    },
+    {
+      icon: CalendarTodayOutlinedIcon,
+      title: l10n?.calendar ?? 'Calendar',
+      subtitle: l10n?.viewEvents ?? 'View events',
+      color: '#009688',
+      onTap: () => open(<CalendarScreen />),
+    },
+    {
+      icon: ShowChartIcon,
+      title: l10n?.reports ?? 'Reports',
+      subtitle: l10n?.businessAnalytics ?? 'Business analytics',
+      color: '#3F51B5',
+      onTap: () => open(<ReportsScreen />),
+    },
+    {
+      icon: SettingsIcon,
+      title: l10n?.settings ?? 'Settings',
+      subtitle: l10n?.appPreferences ?? 'App preferences',
+      color: '#9E9E9E',
+      onTap: () => open(<SettingsScreen />),
+    },
+  ];
+
+  return (
+    <Box data-screen="MenuTab" sx={{ p: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: '#000' }}>
+        {l10n?.businessManagement ?? 'Business Management'}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'grey.600', mt: 0.5, mb: 3 }}>
+        {l10n?.businessManagementSubtitle ?? 'Manage all aspects of your quorvel business'}
+      </Typography>
+
+      <Box
+        sx={{
+          borderRadius: '16px',
+          p: 2.5,
+          mb: 3,
+          background: 'linear-gradient(135deg, #000000, rgba(0,0,0,0.8))',
+          boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          <Box
+            sx={{
+              width: 48,
+              height: 48,
+              borderRadius: '12px',
+              bgcolor: 'rgba(255,255,255,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <BusinessCenterIcon sx={{ color: '#fff' }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+              {l10n?.projectManagement ?? 'Project Management'}
+            </Typography>
+            <Typography sx={{ color: '#fff', fontSize: 13, opacity: 0.9 }}>
+              {l10n?.projectCardSubtitle ?? 'Manage your projects and track progress'}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2.5 }}>
+          <Button
+            variant="contained"
+            onClick={() => open(<ProjectManagementScreen />)}
+            sx={{ flex: 1, bgcolor: '#fff', color: '#000', fontWeight: 600, minHeight: 44, '&:hover': { bgcolor: '#f2f2f2' } }}
+          >
+            {l10n?.viewProjects ?? 'View Projects'}
+          </Button>
+          <Tooltip title={l10n?.addProject ?? 'Add Project'}>
+            <IconButton
+              aria-label={l10n?.addProject ?? 'Add Project'}
+              onClick={() => open(<AddEditProjectScreen />)}
+              sx={{ bgcolor: 'rgba(255,255,255,0.2)', borderRadius: '8px', color: '#fff', width: 44, height: 44 }}
+            >
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.5 }}>
+        {tiles.map((tile) => (
+          <ButtonBase
+            key={tile.color}
+            onClick={tile.onTap}
+            sx={{
+              aspectRatio: '1 / 1',
+              minWidth: 0,
+              borderRadius: '12px',
+              bgcolor: 'grey.100',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: 1,
+              fontFamily: 'inherit',
+            }}
+          >
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '10px',
+                bgcolor: `${tile.color}1A`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                mb: 1,
+              }}
+            >
+              <tile.icon sx={{ color: tile.color, fontSize: 22 }} />
+            </Box>
+            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: '#000' }}>
+              {tile.title}
+            </Typography>
+            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, color: 'grey.600' }}>
+              {tile.subtitle}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ClientService } from '../../services/client-service';
+import { InvoiceService } from '../../services/invoice-service';
+import { Navigator, NavigatorController } from '../../ui/navigator';
+import { NotificationHost, resetNotificationsForTests } from '../../ui/notifications';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
+import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
+import { client, item, invoice } from './invoice-test-fixtures';
+import type { InvoiceModel } from '../../models/invoice-model';
+
+let t: TestPlatform;
+
+beforeEach(async () => {
+  t = await setupTestPlatform();
+  await signedInUser();
+  resetNotificationsForTests();
+});
+
+afterEach(async () => {
+  cleanup();
+  await t.dispose();
+});
+
+async function open(editing?: InvoiceModel): Promise<{ result: Promise<unknown> }> {
+  const controller = new NavigatorController(<div />, 0);
+  render(
+    <NotificationHost>
+      <Navigator initialPage={<div />} controller={controller} withHistory={false} />
+    </NotificationHost>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = controller.push(<AddEditInvoiceScreen invoice={editing} />);
+  });
+  await screen.findByText('Invoice Items');
+  // Wrapped: an async function returning the promise itself would wait for the page to close.
+  return { result };
+}
+
+const field = (label: string, index = 0) => screen.getAllByLabelText(label)[index] as HTMLInputElement;
+const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
+const save = (label = 'Create Invoice') => fireEvent.click(screen.getAllByText(label).at(-1)!);
+const summary = () => [...document.querySelectorAll('[data-summary-row]')].map((row) => row.textContent);
+
+async function choose(label: string, option: string) {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
+  fireEvent.click(within(await screen.findByRole('listbox')).getByText(option));
+}
+
+describe('AddEditInvoiceScreen', () => {
+  it('starts a new invoice with the proposed number, one empty line and no tax or discount', async () => {
+    await open();
+    const year = new Date().getFullYear();
+    await waitFor(() => expect(field('Invoice Number').value).toBe(`INV-${year}-0001`));
+    expect(document.querySelectorAll('[data-item-row]')).toHaveLength(1);
+    expect([field('Tax Rate (%)').value, field('Discount').value]).toEqual(['', '']);
+    expect(summary()).toEqual(['Subtotal0.00 DA', 'Total0.00 DA']);
+  });
+
+  it('keeps a cleared quantity empty while it counts as 1', async () => {
+    await open();
+    type(field('Unit Price'), '2.5');
+    type(field('Qty'), '');
+    expect(field('Qty').value).toBe('');
+    expect(document.querySelector('[data-line-total]')?.textContent).toBe('2.50 DA');
+    type(field('Qty'), '3');
+    type(field('Discount'), '1.5');
+    type(field('Tax Rate (%)'), '10');
+    expect(summary()).toEqual(['Subtotal7.50 DA', 'Discount-1.50 DA', 'Tax (10.0%)0.60 DA', 'Total6.60 DA']);
+  });
+
+  it('refuses a rate over 100 or a discount over the subtotal at the field and saves nothing', async () => {
+    await ClientService.addClient(client({ id: null }));
+    await open();
+    await choose('Client (Optional)', 'Amina Benali');
+    type(field('Item description'), 'Logo');
+    type(field('Unit Price'), '100');
+    type(field('Tax Rate (%)'), '150');
+    type(field('Discount'), '100.5');
+    save();
+    expect(await screen.findByText('Tax rate must be between 0 and 100')).toBeTruthy();
+    expect(screen.getByText('Discount must be between 0 and the subtotal')).toBeTruthy();
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(0);
+  });
+
+  it('reports the store refusing an invoice without a client or in pounds, keeps the input, then saves', async () => {
+    await ClientService.addClient(client({ id: null }));
+    const { result } = await open();
+    type(field('Item description'), 'Logo');
+    type(field('Unit Price'), '100');
+    type(field('Tax Rate (%)'), '19');
+    save();
+    expect(await screen.findByText(/^Error saving invoice: Exception: Failed to create invoice: /)).toBeTruthy();
+    expect(field('Item description').value).toBe('Logo');
+
+    await choose('Client (Optional)', 'Amina Benali');
+    await choose('Currency', 'GBP - British Pound');
+    act(() => resetNotificationsForTests());
+    save();
+    expect(await screen.findByText(/^Error saving invoice: /)).toBeTruthy();
+
+    await choose('Currency', 'DA - Algerian Dinar');
+    save();
+    await expect(result).resolves.toBe(true);
+    const [saved] = await InvoiceService.getAllInvoices();
+    expect([saved.clientName, saved.subtotal, saved.taxRate, saved.taxAmount, saved.discount, saved.total]).toEqual([
+      'Amina Benali', 100, 19, 19, null, 119,
+    ]);
+  });
+
+  it('asks for a line with a description', async () => {
+    await open();
+    save();
+    expect(await screen.findByText('Please add at least one item')).toBeTruthy();
+  });
+
+  it('shows an edited invoice as stored and keeps its client when saved untouched', async () => {
+    const stored = await ClientService.addClient(client({ id: null, name: 'Omar' }));
+    const created = await InvoiceService.addInvoice(
+      invoice({
+        id: null,
+        clientId: stored.id,
+        clientName: 'Omar',
+        items: [item('Logo', 3, 2.5), item('Hosting', 1, 100)],
+        subtotal: 107.5,
+        taxRate: 10,
+        taxAmount: 10.6,
+        discount: 1.5,
+        total: 116.6,
+        currency: 'eur',
+      }),
+    );
+    const { result } = await open(created);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client (Optional)' }).textContent).toBe('Omar'));
+    expect([field('Tax Rate (%)').value, field('Discount').value, field('Unit Price', 0).value]).toEqual(['10.0', '1.5', '2.5']);
+    expect(summary().at(-1)).toBe('Total116.60 EUR');
+    save('Update Invoice');
+    await expect(result).resolves.toBe(true);
+    const [saved] = await InvoiceService.getAllInvoices();
+    expect([saved.clientId, saved.currency, saved.total]).toEqual([stored.id, 'eur', 116.6]);
+  });
+});

@@ -1,0 +1,608 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
+import NumbersOutlinedIcon from '@mui/icons-material/NumbersOutlined';
+import PaymentOutlinedIcon from '@mui/icons-material/PaymentOutlined';
+import PercentOutlinedIcon from '@mui/icons-material/PercentOutlined';
+import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import type { ClientModel } from '../../models/client-model';
+import { InvoiceStatus, InvoiceType, type InvoiceCurrency, type InvoiceModel } from '../../models/invoice-model';
+import type { ProjectModel } from '../../models/project-model';
+import { now } from '../../platform';
+import { ClientService } from '../../services/client-service';
+import { InvoiceService } from '../../services/invoice-service';
+import { ProjectService } from '../../services/project-service';
+import { errorText } from '../../utils/app-exception';
+import { Form, useFormController } from '../../ui/form';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { useTextEditingController, useControllerText } from '../../ui/text-controller';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import {
+  addDefaultItem,
+  buildInvoice,
+  calculateSubtotal,
+  currencyEntries,
+  dueDateFrom,
+  fieldNumber,
+  formAmountText,
+  hasDescribedItem,
+  initialChoices,
+  keepLoaded,
+  onClientChanged,
+  onProjectChanged,
+  onTypeChanged,
+  populatedFields,
+  removeItem,
+  summaryLines,
+  updateRow,
+  validateDiscountText,
+  validateInvoiceNumber,
+  validateTaxRateText,
+  withDescription,
+  withItems,
+  withQuantityText,
+  withUnitPriceText,
+  type InvoiceChoices,
+  type ItemRow,
+} from './invoice-form-logic';
+import { BLUE, GREEN, RED, clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
+import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+
+const BLACK = '#000000';
+const FRAME = '1px solid #E0E0E0';
+
+/** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
+export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
+  const editing = invoice ?? null;
+  const _isEditing = editing !== null;
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const single = useSingleFlight();
+  const _formKey = useFormController();
+  const [initial] = useState(() => (editing ? populatedFields(editing) : null));
+  const _invoiceNumberController = useTextEditingController(initial?.invoiceNumber ?? '');
+  const _notesController = useTextEditingController(initial?.notes ?? '');
+  const _termsController = useTextEditingController(initial?.terms ?? '');
+  const _paymentInstructionsController = useTextEditingController(initial?.paymentInstructions ?? '');
+  const _taxRateController = useTextEditingController(initial?.taxRateText ?? '');
+  const _discountController = useTextEditingController(initial?.discountText ?? '');
+  const taxRateText = useControllerText(_taxRateController);
+  const discountText = useControllerText(_discountController);
+
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_isLoadingData, setIsLoadingData] = useState(true);
+  const [_projects, setProjects] = useState<ProjectModel[]>([]);
+  const [_clients, setClients] = useState<ClientModel[]>([]);
+  const [choices, setChoices] = useState<InvoiceChoices>(() => {
+    const start = initialChoices();
+    if (!editing) return addDefaultItem(start);
+    return withItems({ ...start, selectedType: editing.type, selectedCurrency: editing.currency }, editing.items);
+  });
+  const [_selectedStatus, setSelectedStatus] = useState<InvoiceStatus>(editing?.status ?? 'draft');
+  const [startedAt] = useState(() => now());
+  const [_issueDate, setIssueDate] = useState<Date>(() => editing?.issueDate ?? startedAt);
+  const [_dueDate, setDueDate] = useState<Date>(() => editing?.dueDate ?? dueDateFrom(startedAt));
+  const _taxRate = fieldNumber(taxRateText);
+  const _discount = fieldNumber(discountText);
+
+  const startedRef = useRef(false);
+  useEffect(() => {
+    if (startedRef.current) return;
+    startedRef.current = true;
+    void (async () => {
+      try {
+        const projects = await ProjectService.getAllProjects();
+        const clients = await ClientService.getClients();
+        if (!mounted.current) return;
+        setProjects(projects);
+        setClients(clients);
+        if (editing) {
+          setChoices((c) => ({
+            ...c,
+            selectedProject: projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null,
+            selectedClient: clients.find((cl) => cl.id !== null && cl.id === editing.clientId) ?? null,
+          }));
+        }
+        setIsLoadingData(false);
+      } catch (error) {
+        if (!mounted.current) return;
+        setIsLoadingData(false);
+        showNotification({ message: `Error loading data: ${errorText(error)}` });
+      }
+    })();
+    if (!editing) {
+      void (async () => {
+        let number: string;
+        try {
+          number = await InvoiceService.generateInvoiceNumber();
+        } catch {
+          number = `INV-${now().getFullYear()}-0001`;
+        }
+        if (mounted.current) _invoiceNumberController.text = number;
+      })();
+    }
+  }, [editing, mounted, _invoiceNumberController]);
+
+  // Selections the loaded lists do not hold would leave the drop-downs showing nothing sensible.
+  const selectedProject = keepLoaded(choices.selectedProject, _projects);
+  const selectedClient = keepLoaded(choices.selectedClient, _clients);
+  const current: InvoiceChoices = { ...choices, selectedProject, selectedClient };
+  const items = current.rows.map((row) => row.item);
+  const subtotal = calculateSubtotal(items);
+
+  const change = (next: (c: InvoiceChoices) => InvoiceChoices) =>
+    setChoices((c) => next({ ...c, selectedProject: keepLoaded(c.selectedProject, _projects), selectedClient: keepLoaded(c.selectedClient, _clients) }));
+
+  const _saveInvoice = () =>
+    single(async () => {
+      if (!_formKey.validate()) return;
+      if (!hasDescribedItem(items)) {
+        showNotification({ message: 'Please add at least one item' });
+        return;
+      }
+      setIsLoading(true);
+      try {
+        const record = buildInvoice({
+          editing,
+          invoiceNumber: _invoiceNumberController.text,
+          choices: current,
+          status: _selectedStatus,
+          issueDate: _issueDate,
+          dueDate: _dueDate,
+          taxRate: fieldNumber(_taxRateController.text),
+          discount: fieldNumber(_discountController.text),
+          notes: _notesController.text,
+          terms: _termsController.text,
+          paymentInstructions: _paymentInstructionsController.text,
+          at: now(),
+        });
+        if (_isEditing) await InvoiceService.updateInvoice(record);
+        else await InvoiceService.addInvoice(record);
+        if (mounted.current) {
+          navigator.pop(true);
+          showNotification({
+            message: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
+            color: GREEN,
+          });
+        }
+      } catch (error) {
+        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: RED });
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  return (
+    <ScreenPage>
+      <Box data-screen="AddEditInvoiceScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar title={_isEditing ? 'Edit Invoice' : 'Create Invoice'} onBack={() => navigator.pop()} />
+        {_isLoadingData ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
+            <CircularProgress sx={{ color: BLACK }} />
+          </Box>
+        ) : (
+          <Form controller={_formKey}>
+            <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+              <CustomTextField
+                label="Invoice Number"
+                hint="Enter invoice number"
+                prefixIcon={<NumbersOutlinedIcon />}
+                controller={_invoiceNumberController}
+                validator={validateInvoiceNumber}
+              />
+
+              <Titled title="Invoice Type" id="invoice-type">
+                <Select
+                  fullWidth
+                  size="small"
+                  value={current.selectedType}
+                  displayEmpty
+                  renderValue={(value) => InvoiceType.displayName(value)}
+                  onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
+                  startAdornment={
+                    <InputAdornment position="start">
+                      <InvoiceTypeIcon type={current.selectedType} color={invoiceTypeColor[current.selectedType]} />
+                    </InputAdornment>
+                  }
+                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-type' } as object}
+                >
+                  {InvoiceType.values.map((type) => (
+                    <MenuItem key={type} value={type}>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                        <InvoiceTypeIcon type={type} color={invoiceTypeColor[type]} />
+                        {InvoiceType.displayName(type)}
+                      </Box>
+                    </MenuItem>
+                  ))}
+                </Select>
+                <Notice color={invoiceTypeColor[current.selectedType]}>
+                  {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
+                </Notice>
+              </Titled>
+
+              <Titled title="Status" id="invoice-status">
+                <Select
+                  fullWidth
+                  size="small"
+                  value={_selectedStatus}
+                  renderValue={(value) => InvoiceStatus.displayName(value)}
+                  onChange={(e) => {
+                    const status = InvoiceStatus.fromName(e.target.value);
+                    if (status) setSelectedStatus(status);
+                  }}
+                  startAdornment={
+                    <InputAdornment position="start">
+                      <InvoiceStatusIcon status={_selectedStatus} color={invoiceStatusColor[_selectedStatus]} />
+                    </InputAdornment>
+                  }
+                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-status' } as object}
+                >
+                  {InvoiceStatus.values.map((status) => (
+                    <MenuItem key={status} value={status}>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                        <InvoiceStatusIcon status={status} color={invoiceStatusColor[status]} />
+                        {InvoiceStatus.displayName(status)}
+                      </Box>
+                    </MenuItem>
+                  ))}
+                </Select>
+              </Titled>
+
+              <Titled title="Project (Optional)" id="invoice-project">
+                <Select
+                  fullWidth
+                  size="small"
+                  displayEmpty
+                  value={selectedProject?.id ?? ''}
+                  renderValue={(id) =>
+                    id === '' ? (
+                      <Box component="span" sx={{ color: '#999999' }}>Select a project (optional)</Box>
+                    ) : (
+                      <Ellipsis>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Ellipsis>
+                    )
+                  }
+                  onChange={(e) => {
+                    const project = _projects.find((p) => p.id === e.target.value) ?? null;
+                    change((c) => onProjectChanged(c, project, _clients));
+                  }}
+                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-project' } as object}
+                >
+                  {_projects.map((project) => (
+                    <MenuItem key={project.id ?? ''} value={project.id ?? ''} sx={{ maxWidth: '100vw' }}>
+                      <Ellipsis>{project.projectName}</Ellipsis>
+                    </MenuItem>
+                  ))}
+                </Select>
+              </Titled>
+
+              <Titled title="Client (Optional)" id="invoice-client">
+                <Select
+                  fullWidth
+                  size="small"
+                  displayEmpty
+                  value={selectedClient?.id ?? ''}
+                  renderValue={(id) =>
+                    id === '' ? (
+                      <Box component="span" sx={{ color: '#999999' }}>Select a client (optional)</Box>
+                    ) : (
+                      <Ellipsis>{(() => {
+                        const client = _clients.find((c) => c.id === id);
+                        return client ? clientListName(client) : '';
+                      })()}</Ellipsis>
+                    )
+                  }
+                  onChange={(e) => {
+                    const client = _clients.find((c) => c.id === e.target.value) ?? null;
+                    change((c) => onClientChanged(c, client));
+                  }}
+                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-client' } as object}
+                >
+                  {_clients.map((client) => (
+                    <MenuItem key={client.id ?? ''} value={client.id ?? ''} sx={{ maxWidth: '100vw' }}>
+                      <Ellipsis>{clientListName(client)}</Ellipsis>
+                    </MenuItem>
+                  ))}
+                </Select>
+              </Titled>
+
+              <Titled title="Currency" id="invoice-currency">
+                <Select
+                  fullWidth
+                  size="small"
+                  value={current.selectedCurrency}
+                  onChange={(e) => {
+                    const entry = currencyEntries.find((c) => c.value === e.target.value);
+                    if (entry) change((c) => ({ ...c, selectedCurrency: entry.value }));
+                  }}
+                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-currency' } as object}
+                >
+                  {currencyEntries.map((entry) => (
+                    <MenuItem key={entry.value} value={entry.value}>
+                      {entry.label}
+                    </MenuItem>
+                  ))}
+                </Select>
+              </Titled>
+
+              <Box sx={{ display: 'flex', gap: '12px' }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <SectionTitle>Issue Date</SectionTitle>
+                  <DateBox label="Issue Date" date={_issueDate} at={startedAt} onPicked={setIssueDate} />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <SectionTitle>Due Date</SectionTitle>
+                  <DateBox label="Due Date" date={_dueDate} at={startedAt} onPicked={setDueDate} />
+                </Box>
+              </Box>
+
+              <Box>
+                <SectionTitle>Invoice Items</SectionTitle>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                  {current.rows.map((row, index) => (
+                    <ItemRowView
+                      key={row.key}
+                      row={row}
+                      index={index}
+                      canRemove={current.rows.length > 1}
+                      currency={current.selectedCurrency}
+                      onChange={(update) => change((c) => updateRow(c, index, update))}
+                      onRemove={() => change((c) => removeItem(c, index))}
+                    />
+                  ))}
+                  {current.selectedType === 'client' ? (
+                    <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
+                  ) : (
+                    <Notice color={BLUE}>
+                      Project invoices automatically include the project as a single item. You cannot add additional items.
+                    </Notice>
+                  )}
+                  <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <CustomTextField
+                        label="Tax Rate (%)"
+                        hint="0.0"
+                        prefixIcon={<PercentOutlinedIcon />}
+                        keyboardType="number"
+                        controller={_taxRateController}
+                        validator={validateTaxRateText}
+                      />
+                    </Box>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <CustomTextField
+                        label="Discount"
+                        hint="0.0"
+                        prefixIcon={<LocalOfferOutlinedIcon />}
+                        keyboardType="number"
+                        controller={_discountController}
+                        validator={(text) => validateDiscountText(text, subtotal)}
+                      />
+                    </Box>
+                  </Box>
+                  <Box data-invoice-summary="" sx={{ p: '16px', borderRadius: '4px', border: FRAME, backgroundColor: '#F5F5F5' }}>
+                    {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
+                      <Box key={line.label}>
+                        {line.isTotal && <Box sx={{ borderTop: '1px solid #BDBDBD', my: '8px' }} />}
+                        <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                          <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
+                          <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
+                            {line.amount}
+                          </Typography>
+                        </Box>
+                      </Box>
+                    ))}
+                  </Box>
+                </Box>
+              </Box>
+
+              <CustomTextField
+                label="Notes (Optional)"
+                hint="Additional notes for the invoice"
+                prefixIcon={<NotesOutlinedIcon />}
+                controller={_notesController}
+                maxLines={3}
+              />
+              <CustomTextField
+                label="Terms & Conditions (Optional)"
+                hint="Payment terms and conditions"
+                prefixIcon={<GavelOutlinedIcon />}
+                controller={_termsController}
+                maxLines={3}
+              />
+              <CustomTextField
+                label="Payment Instructions (Optional)"
+                hint="How to make payment"
+                prefixIcon={<PaymentOutlinedIcon />}
+                controller={_paymentInstructionsController}
+                maxLines={3}
+              />
+              <CustomButton
+                text={_isEditing ? 'Update Invoice' : 'Create Invoice'}
+                isLoading={_isLoading}
+                onPressed={() => void _saveInvoice()}
+              />
+            </Box>
+          </Form>
+        )}
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
+  return (
+    <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, color: BLACK, mb: '8px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Titled({ title, id, children }: { title: string; id: string; children: ReactNode }) {
+  return (
+    <Box>
+      <SectionTitle id={id}>{title}</SectionTitle>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function Ellipsis({ children }: { children: ReactNode }) {
+  return (
+    <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {children}
+    </Box>
+  );
+}
+
+function Notice({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '12px',
+        borderRadius: '4px',
+        backgroundColor: `${color}1A`,
+        border: `1px solid ${color}4D`,
+      }}
+    >
+      <InfoOutlinedIcon sx={{ color, fontSize: 20 }} />
+      <Typography sx={{ fontSize: 13, color: BLACK }}>{children}</Typography>
+    </Box>
+  );
+}
+
+/** A framed day with a calendar icon; the native date field over it opens the picker. */
+function DateBox({ label, date, at, onPicked }: { label: string; date: Date; at: Date; onPicked: (day: Date) => void }) {
+  const range = pickerRange(at, date);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        height: 48,
+        px: '12px',
+        borderRadius: '4px',
+        border: FRAME,
+      }}
+    >
+      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: '#616161' }} />
+      <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15 }}>
+        {dayMonthYear(date)}
+      </Typography>
+      <input
+        type="date"
+        aria-label={label}
+        value={dateInputValue(date)}
+        min={dateInputValue(range.first)}
+        max={dateInputValue(range.last)}
+        onClick={(e) => {
+          try {
+            e.currentTarget.showPicker();
+          } catch {
+            // Older engines open their picker on their own.
+          }
+        }}
+        onChange={(e) => {
+          const day = dayFromInput(e.target.value);
+          if (day) onPicked(day);
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
+      />
+    </Box>
+  );
+}
+
+function ItemRowView({
+  row,
+  index,
+  canRemove,
+  currency,
+  onChange,
+  onRemove,
+}: {
+  row: ItemRow;
+  index: number;
+  canRemove: boolean;
+  currency: InvoiceCurrency;
+  onChange: (update: (row: ItemRow) => ItemRow) => void;
+  onRemove: () => void;
+}) {
+  const inputSx = { backgroundColor: '#FFFFFF', fontSize: 15, '& input': { py: '10px' } };
+  return (
+    <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: FRAME, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`Item ${index + 1}`}</Typography>
+        {canRemove && (
+          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: RED }}>
+            <DeleteOutlineIcon fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+      <OutlinedInput
+        fullWidth
+        size="small"
+        placeholder="Item description"
+        value={row.item.description}
+        onChange={(e) => onChange((r) => withDescription(r, e.target.value))}
+        inputProps={{ 'aria-label': 'Item description', dir: 'auto' }}
+        sx={inputSx}
+      />
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
+        <OutlinedInput
+          size="small"
+          placeholder="Qty"
+          value={row.quantityText}
+          onChange={(e) => onChange((r) => withQuantityText(r, e.target.value))}
+          inputProps={{ 'aria-label': 'Qty', inputMode: 'numeric', dir: 'ltr' }}
+          sx={{ ...inputSx, flex: 1, minWidth: 0 }}
+        />
+        <OutlinedInput
+          size="small"
+          placeholder="Unit Price"
+          value={row.unitPriceText}
+          onChange={(e) => onChange((r) => withUnitPriceText(r, e.target.value))}
+          inputProps={{ 'aria-label': 'Unit Price', inputMode: 'decimal', dir: 'ltr' }}
+          sx={{ ...inputSx, flex: 2, minWidth: 0 }}
+        />
+        <Box
+          data-line-total=""
+          sx={{
+            flex: 2,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            px: '8px',
+            borderRadius: '4px',
+            border: FRAME,
+            backgroundColor: '#FFFFFF',
+          }}
+        >
+          <Typography dir="ltr" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+            {formAmountText(row.item.total, currency)}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

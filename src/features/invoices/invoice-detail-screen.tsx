@@ -1,0 +1,188 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import { InvoiceStatus, type InvoiceModel } from '../../models/invoice-model';
+import { SettingsService } from '../../services/settings-service';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { PDFActionButtons } from './pdf-action-buttons';
+import {
+  detailAmountText,
+  detailTotalRows,
+  invoiceKindLabel,
+  itemDetailLine,
+  showsClient,
+  showsNotes,
+} from './invoice-detail-logic';
+import { GREEN, invoiceStatusColor } from './invoice-list-logic';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+
+const BLACK = '#000000';
+const GREY_TEXT = '#757575';
+
+/** One invoice, read-only, with the panel that makes, prints and shares its PDF. English only. */
+export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
+  const navigator = useNavigator();
+  const settingsService = SettingsService.instance;
+  // Redraws with the date format of the moment.
+  useSyncExternalStore(settingsService.subscribe, settingsService.getSnapshot);
+  const date = (d: Date): string => settingsService.formatDate(d);
+  const statusColor = invoiceStatusColor[invoice.status];
+
+  return (
+    <ScreenPage>
+      <Box data-screen="InvoiceDetailScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar title="Invoice Details" onBack={() => navigator.pop()} />
+        <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Card>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '12px' }}>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontSize: 22, fontWeight: 700, color: BLACK, overflowWrap: 'anywhere' }}>
+                  <bdi dir="ltr">{`Invoice #${invoice.invoiceNumber}`}</bdi>
+                </Typography>
+                <Typography sx={{ fontSize: 14, color: GREY_TEXT }}>{invoiceKindLabel(invoice)}</Typography>
+              </Box>
+              <Box
+                data-status-chip=""
+                sx={{
+                  flexShrink: 0,
+                  px: '12px',
+                  py: '4px',
+                  borderRadius: '16px',
+                  color: statusColor,
+                  backgroundColor: `${statusColor}1A`,
+                  border: `1px solid ${statusColor}4D`,
+                  fontSize: 13,
+                  fontWeight: 600,
+                }}
+              >
+                {InvoiceStatus.displayName(invoice.status)}
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', gap: '16px', mt: '16px' }}>
+              <InfoItem icon={<CalendarTodayOutlinedIcon />} label="Issue Date" value={date(invoice.issueDate)} />
+              <InfoItem icon={<AccessTimeIcon />} label="Due Date" value={date(invoice.dueDate)} />
+            </Box>
+          </Card>
+
+          {showsClient(invoice) && (
+            <Card>
+              <Typography sx={{ fontSize: 14, color: GREY_TEXT, mb: '4px' }}>Bill To</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, minHeight: '1.5em' }}>
+                <bdi>{invoice.clientName}</bdi>
+              </Typography>
+              {invoice.clientEmail !== null && invoice.clientEmail !== '' && (
+                <IconLine icon={<EmailOutlinedIcon />} text={invoice.clientEmail} />
+              )}
+              {invoice.clientPhone !== null && invoice.clientPhone !== '' && (
+                <IconLine icon={<PhoneOutlinedIcon />} text={invoice.clientPhone} />
+              )}
+            </Card>
+          )}
+
+          <Card>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, mb: '8px' }}>Items</Typography>
+            {invoice.items.map((item, index) => {
+              const extra = itemDetailLine(item, invoice.currency);
+              return (
+                <Box
+                  key={index}
+                  data-detail-item={index}
+                  sx={{
+                    display: 'grid',
+                    gridTemplateColumns: '3fr 1fr 1fr 1fr',
+                    gap: '4px',
+                    alignItems: 'center',
+                    py: '8px',
+                    borderBottom: index < invoice.items.length - 1 ? '1px solid #E0E0E0' : 'none',
+                  }}
+                >
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 14, color: BLACK, overflowWrap: 'anywhere' }}>
+                      <bdi>{item.description}</bdi>
+                    </Typography>
+                    {extra !== null && (
+                      <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>
+                        <bdi dir="ltr">{extra}</bdi>
+                      </Typography>
+                    )}
+                  </Box>
+                  <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{item.quantity}</Typography>
+                  <Typography sx={{ fontSize: 12, textAlign: 'center', overflowWrap: 'anywhere' }}>
+                    <bdi dir="ltr">{detailAmountText(item.unitPrice, invoice.currency)}</bdi>
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere' }}>
+                    <bdi dir="ltr">{detailAmountText(item.total, invoice.currency)}</bdi>
+                  </Typography>
+                </Box>
+              );
+            })}
+          </Card>
+
+          <Card>
+            {detailTotalRows(invoice).map((row) => (
+              <Box key={row.label}>
+                {row.isTotal && <Box sx={{ borderTop: '1px solid #BDBDBD', my: '8px' }} />}
+                <Box data-total-row={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                  <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>{row.label}</Typography>
+                  <Typography dir="ltr" sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
+                    {row.amount}
+                  </Typography>
+                </Box>
+              </Box>
+            ))}
+          </Card>
+
+          <PDFActionButtons
+            invoice={invoice}
+            onPdfGenerated={() => showNotification({ message: 'PDF operations completed', color: GREEN, durationMs: 4000 })}
+          />
+
+          {showsNotes(invoice) && (
+            <Card>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, mb: '4px' }}>Notes</Typography>
+              <Typography dir="auto" sx={{ fontSize: 14, color: BLACK, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
+                {invoice.notes}
+              </Typography>
+            </Card>
+          )}
+        </Box>
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ p: '16px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FAFAFA' }}>{children}</Box>
+  );
+}
+
+function InfoItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+      <Box sx={{ display: 'inline-flex', color: GREY_TEXT, '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>{label}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: BLACK }}>
+          <bdi dir="ltr">{value}</bdi>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function IconLine({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+      <Box sx={{ display: 'inline-flex', color: GREY_TEXT, '& .MuiSvgIcon-root': { fontSize: 18 } }}>{icon}</Box>
+      <Typography sx={{ fontSize: 14, color: BLACK, overflowWrap: 'anywhere' }}>
+        <bdi>{text}</bdi>
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+// The invoice screens as pages that load their code on first use, so invoice and PDF code stays
+// out of the first screen's bundle.
+import { Suspense, lazy } from 'react';
+import type { InvoiceModel } from '../../models/invoice-model';
+import { LoadingWidget } from '../../ui/loading-widget';
+
+const List = lazy(() => import('./invoice-management-screen').then((m) => ({ default: m.InvoiceManagementScreen })));
+const Form = lazy(() => import('./add-edit-invoice-screen').then((m) => ({ default: m.AddEditInvoiceScreen })));
+const Settings = lazy(() => import('./invoice-settings-screen').then((m) => ({ default: m.InvoiceSettingsScreen })));
+
+function Loading() {
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', background: '#fff' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+export function LazyInvoiceManagementScreen() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <List />
+    </Suspense>
+  );
+}
+
+export function LazyAddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <Form invoice={invoice} />
+    </Suspense>
+  );
+}
+
+export function LazyInvoiceSettingsScreen() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <Settings />
+    </Suspense>
+  );
+}

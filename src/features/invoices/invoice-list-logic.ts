@@ -1,0 +1,108 @@
+// The invoice list's filtering, card texts and menu: everything it shows that is not drawing.
+import { ClientModel, isCompanyClientType } from '../../models/client-model';
+import { InvoiceCurrency, type InvoiceModel, type InvoiceStatus, type InvoiceType } from '../../models/invoice-model';
+import { dayMonthYear } from '../../utils/local-date';
+
+// Material primary shades.
+export const GREY = '#9E9E9E';
+export const BLUE = '#2196F3';
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+export const ORANGE = '#FF9800';
+
+export const invoiceStatusColor: Record<InvoiceStatus, string> = {
+  draft: GREY,
+  sent: BLUE,
+  paid: GREEN,
+  overdue: RED,
+  cancelled: ORANGE,
+};
+
+export const invoiceTypeColor: Record<InvoiceType, string> = {
+  client: BLUE,
+  project: GREEN,
+};
+
+/**
+ * The invoices that pass the search (number, stored client name or notes, as a plain
+ * case-insensitive substring of the untrimmed query), the type chip and the status chip.
+ */
+export function filterInvoices(
+  invoices: readonly InvoiceModel[],
+  query: string,
+  type: InvoiceType | null,
+  status: InvoiceStatus | null,
+): InvoiceModel[] {
+  const q = query.toLowerCase();
+  return invoices.filter((invoice) => {
+    const matchesSearch =
+      q === '' ||
+      invoice.invoiceNumber.toLowerCase().includes(q) ||
+      (invoice.clientName !== null && invoice.clientName.toLowerCase().includes(q)) ||
+      (invoice.notes !== null && invoice.notes.toLowerCase().includes(q));
+    return matchesSearch && (type === null || invoice.type === type) && (status === null || invoice.status === status);
+  });
+}
+
+/** A client's name as lists show it: a company's non-empty company name, else the name. */
+export function clientListName(client: ClientModel): string {
+  if (isCompanyClientType(client.clientType) && client.companyName !== null && client.companyName !== '') {
+    return client.companyName;
+  }
+  return client.name;
+}
+
+/**
+ * The name under the invoice number: the loaded client with the invoice's client id; without one,
+ * the name stored on the invoice, or "Unknown Client".
+ */
+export function invoiceClientName(invoice: InvoiceModel, clients: readonly ClientModel[]): string {
+  const client = clients.find((c) => c.id !== null && c.id === invoice.clientId);
+  if (client) return clientListName(client);
+  return invoice.clientName ?? 'Unknown Client';
+}
+
+/** "150.00 DA": two decimals, a blank and the invoice's own currency code. */
+export const invoiceAmountText = (amount: number, currency: InvoiceCurrency): string =>
+  `${amount.toFixed(2)} ${InvoiceCurrency.code(currency)}`;
+
+/** "Due: 5/3/2025". */
+export const dueLine = (invoice: InvoiceModel): string => `Due: ${dayMonthYear(invoice.dueDate)}`;
+
+export type InvoiceMenuAction = 'edit' | 'mark_sent' | 'mark_paid' | 'delete';
+
+/** The card's menu entries in their order. */
+export function invoiceMenuActions(status: InvoiceStatus): InvoiceMenuAction[] {
+  const actions: InvoiceMenuAction[] = ['edit'];
+  if (status === 'draft') actions.push('mark_sent');
+  if (status === 'sent' || status === 'overdue') actions.push('mark_paid');
+  actions.push('delete');
+  return actions;
+}
+
+export const invoiceMenuLabel: Record<InvoiceMenuAction, string> = {
+  edit: 'Edit',
+  mark_sent: 'Mark as Sent',
+  mark_paid: 'Mark as Paid',
+  delete: 'Delete',
+};
+
+export interface InvoiceEmptyState {
+  title: string;
+  subtitle: string;
+  showCreateButton: boolean;
+}
+
+export function invoiceEmptyState(
+  query: string,
+  type: InvoiceType | null,
+  status: InvoiceStatus | null,
+): InvoiceEmptyState {
+  if (query !== '' || type !== null || status !== null) {
+    return { title: 'No invoices found', subtitle: 'Try adjusting your search or filters', showCreateButton: false };
+  }
+  return { title: 'No invoices yet', subtitle: 'Create your first invoice to get started', showCreateButton: true };
+}
+
+export const deleteInvoiceQuestion = (invoice: InvoiceModel): string =>
+  `Are you sure you want to delete invoice "${invoice.invoiceNumber}"? This action cannot be undone.`;

@@ -1,0 +1,404 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RequestQuoteOutlinedIcon from '@mui/icons-material/RequestQuoteOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import type { ClientModel } from '../../models/client-model';
+import { InvoiceStatus, InvoiceType, type InvoiceModel } from '../../models/invoice-model';
+import { ClientService } from '../../services/client-service';
+import { InvoiceService } from '../../services/invoice-service';
+import { errorText } from '../../utils/app-exception';
+import { useNavigator } from '../../ui/navigator';
+import { showNotification } from '../../ui/notifications';
+import { EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
+import { InvoiceDetailScreen } from './invoice-detail-screen';
+import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
+import {
+  BLUE,
+  GREEN,
+  deleteInvoiceQuestion,
+  dueLine,
+  filterInvoices,
+  invoiceAmountText,
+  invoiceClientName,
+  invoiceEmptyState,
+  invoiceMenuActions,
+  invoiceMenuLabel,
+  invoiceStatusColor,
+  invoiceTypeColor,
+  type InvoiceMenuAction,
+} from './invoice-list-logic';
+import { ChipRow, FilterChip } from '../../ui/filter-chip';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+const BLACK = '#000000';
+
+/** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
+export function InvoiceManagementScreen() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [_filteredInvoices, setFilteredInvoices] = useState<InvoiceModel[]>([]);
+  const [_clients, setClients] = useState<ClientModel[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedType, setSelectedType] = useState<InvoiceType | null>(null);
+  const [_selectedStatus, setSelectedStatus] = useState<InvoiceStatus | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<{ invoice: InvoiceModel; answer: (yes: boolean) => void } | null>(null);
+  // The invoices as last loaded; a ref so the filter handlers read the latest load.
+  const _invoices = useRef<InvoiceModel[]>([]);
+
+  const _loadData = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const invoices = await InvoiceService.getAllInvoices();
+      const clients = await ClientService.getClients();
+      if (!mounted.current) return;
+      _invoices.current = invoices;
+      // A reload shows every invoice; search and chips apply again at their next change.
+      setFilteredInvoices(invoices);
+      setClients(clients);
+      setIsLoading(false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showNotification({ message: `Error loading data: ${errorText(error)}` });
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadData();
+  }, [_loadData]);
+
+  const _onSearchChanged = (text: string) => {
+    setSearchQuery(text);
+    setFilteredInvoices(filterInvoices(_invoices.current, text, _selectedType, _selectedStatus));
+  };
+
+  const _onTypeFilterChanged = (type: InvoiceType | null) => {
+    setSelectedType(type);
+    setFilteredInvoices(filterInvoices(_invoices.current, _searchQuery, type, _selectedStatus));
+  };
+
+  const _onStatusFilterChanged = (status: InvoiceStatus | null) => {
+    setSelectedStatus(status);
+    setFilteredInvoices(filterInvoices(_invoices.current, _searchQuery, _selectedType, status));
+  };
+
+  const _navigateToInvoiceDetail = async (invoice: InvoiceModel) => {
+    await navigator.push(<InvoiceDetailScreen invoice={invoice} />);
+    if (mounted.current) void _loadData();
+  };
+
+  const _navigateToAddInvoice = async () => {
+    await navigator.push(<AddEditInvoiceScreen />);
+    if (mounted.current) void _loadData();
+  };
+
+  const _navigateToEditInvoice = async (invoice: InvoiceModel) => {
+    await navigator.push(<AddEditInvoiceScreen invoice={invoice} />);
+    if (mounted.current) void _loadData();
+  };
+
+  const _updateInvoiceStatus = async (invoice: InvoiceModel, status: InvoiceStatus) => {
+    try {
+      await InvoiceService.updateInvoiceStatus(invoice.id ?? '', status);
+      if (!mounted.current) return;
+      void _loadData();
+      showNotification({ message: `Invoice status updated to ${InvoiceStatus.displayName(status)}` });
+    } catch (error) {
+      if (mounted.current) showNotification({ message: `Error updating invoice status: ${errorText(error)}` });
+    }
+  };
+
+  const _deleteInvoice = async (invoice: InvoiceModel) => {
+    const confirmed = await new Promise<boolean>((resolve) => setPendingDelete({ invoice, answer: resolve }));
+    if (!confirmed || invoice.id === null || !mounted.current) return;
+    try {
+      await InvoiceService.deleteInvoice(invoice.id);
+      if (!mounted.current) return;
+      void _loadData();
+      showNotification({ message: 'Invoice deleted successfully' });
+    } catch (error) {
+      if (mounted.current) showNotification({ message: `Error deleting invoice: ${errorText(error)}` });
+    }
+  };
+
+  const closeDialog = (answer: boolean) => {
+    pendingDelete?.answer(answer);
+    setPendingDelete(null);
+  };
+
+  const onMenu = (invoice: InvoiceModel, action: InvoiceMenuAction) => {
+    switch (action) {
+      case 'edit':
+        void _navigateToEditInvoice(invoice);
+        break;
+      case 'mark_sent':
+        void _updateInvoiceStatus(invoice, 'sent');
+        break;
+      case 'mark_paid':
+        void _updateInvoiceStatus(invoice, 'paid');
+        break;
+      case 'delete':
+        void _deleteInvoice(invoice);
+        break;
+    }
+  };
+
+  const empty = invoiceEmptyState(_searchQuery, _selectedType, _selectedStatus);
+
+  return (
+    <ScreenPage>
+      <Box data-screen="InvoiceManagementScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Invoice Management"
+          onBack={() => navigator.pop()}
+          actions={
+            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: BLACK }}>
+              <AddIcon />
+            </IconButton>
+          }
+        />
+        <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search invoices..."
+            value={_searchQuery}
+            onChange={(e) => _onSearchChanged(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search invoices...', dir: 'auto' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: '#999999' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <ChipRow>
+          <FilterChip label="All Types" selected={_selectedType === null} onTap={() => _onTypeFilterChanged(null)} />
+          {InvoiceType.values.map((type) => (
+            <FilterChip
+              key={type}
+              label={InvoiceType.displayName(type)}
+              selected={_selectedType === type}
+              onTap={() => _onTypeFilterChanged(type)}
+            />
+          ))}
+        </ChipRow>
+        <Box sx={{ height: 8 }} />
+        <ChipRow>
+          <FilterChip label="All Status" selected={_selectedStatus === null} onTap={() => _onStatusFilterChanged(null)} />
+          {InvoiceStatus.values.map((status) => (
+            <FilterChip
+              key={status}
+              label={InvoiceStatus.displayName(status)}
+              selected={_selectedStatus === status}
+              onTap={() => _onStatusFilterChanged(status)}
+            />
+          ))}
+        </ChipRow>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '24px' }}>
+          {_isLoading ? (
+            <ListLoading />
+          ) : _filteredInvoices.length === 0 ? (
+            <EmptyListState
+              icon={RequestQuoteOutlinedIcon}
+              title={empty.title}
+              subtitle={empty.subtitle}
+              action={empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {_filteredInvoices.map((invoice) => (
+                <InvoiceCard
+                  key={invoice.id ?? invoice.invoiceNumber}
+                  invoice={invoice}
+                  clientName={invoiceClientName(invoice, _clients)}
+                  onOpen={() => void _navigateToInvoiceDetail(invoice)}
+                  onAction={(action) => onMenu(invoice, action)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
+          <DialogTitle sx={{ fontWeight: 700 }}>Delete Invoice</DialogTitle>
+          <DialogContent>
+            <Typography>
+              <bdi dir="ltr">{pendingDelete ? deleteInvoiceQuestion(pendingDelete.invoice) : ''}</bdi>
+            </Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+              Cancel
+            </Button>
+            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+              Delete
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </Box>
+    </ScreenPage>
+  );
+}
+
+const menuIcons: Record<InvoiceMenuAction, ReactElement> = {
+  edit: <EditOutlinedIcon fontSize="small" sx={{ color: '#757575' }} />,
+  mark_sent: <SendOutlinedIcon fontSize="small" sx={{ color: BLUE }} />,
+  mark_paid: <CheckCircleOutlineIcon fontSize="small" sx={{ color: GREEN }} />,
+  delete: <DeleteOutlineIcon fontSize="small" sx={{ color: BLACK }} />,
+};
+
+function InvoiceCard({
+  invoice,
+  clientName,
+  onOpen,
+  onAction,
+}: {
+  invoice: InvoiceModel;
+  clientName: string;
+  onOpen: () => void;
+  onAction: (action: InvoiceMenuAction) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const typeColor = invoiceTypeColor[invoice.type];
+  const statusColor = invoiceStatusColor[invoice.status];
+  return (
+    <Box
+      data-invoice-card={invoice.invoiceNumber}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '4px',
+        border: '1px solid #E0E0E0',
+        backgroundColor: '#FAFAFA',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ position: 'relative', flexShrink: 0, width: 50, height: 50 }}>
+        <Box
+          sx={{
+            width: 50,
+            height: 50,
+            borderRadius: '4px',
+            backgroundColor: typeColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <InvoiceTypeIcon type={invoice.type} color="#FFFFFF" size={26} />
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: -6,
+            insetInlineEnd: -6,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            backgroundColor: statusColor,
+            border: '2px solid #FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <InvoiceStatusIcon status={invoice.status} color="#FFFFFF" size={12} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <bdi>{invoice.invoiceNumber}</bdi>
+        </Typography>
+        <Typography sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <bdi>{clientName}</bdi>
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
+          <Box
+            component="span"
+            sx={{
+              px: '6px',
+              py: '1px',
+              borderRadius: '4px',
+              backgroundColor: `${typeColor}1A`,
+              border: `1px solid ${typeColor}66`,
+              color: typeColor,
+              fontSize: 11,
+              fontWeight: 600,
+            }}
+          >
+            {InvoiceType.displayName(invoice.type)}
+          </Box>
+          <Typography data-invoice-status="" component="span" sx={{ color: statusColor, fontSize: 12, fontWeight: 600 }}>
+            {InvoiceStatus.displayName(invoice.status)}
+          </Typography>
+        </Box>
+        <Typography sx={{ mt: '4px', fontSize: 12, color: invoice.isOverdue ? BLACK : '#BDBDBD' }}>
+          <bdi dir="ltr">{dueLine(invoice)}</bdi>
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
+        <Typography dir="ltr" sx={{ fontWeight: 600, color: BLACK, fontSize: 15, whiteSpace: 'nowrap' }}>
+          {invoiceAmountText(invoice.total, invoice.currency)}
+        </Typography>
+        <IconButton
+          aria-label="Invoice actions"
+          onClick={(e) => {
+            e.stopPropagation();
+            setAnchor(e.currentTarget);
+          }}
+          sx={{ color: '#616161' }}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </Box>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+        {invoiceMenuActions(invoice.status).map((action) => (
+          <MenuItem
+            key={action}
+            data-value={action}
+            onClick={() => {
+              setAnchor(null);
+              onAction(action);
+            }}
+          >
+            <ListItemIcon>{menuIcons[action]}</ListItemIcon>
+            {invoiceMenuLabel[action]}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}

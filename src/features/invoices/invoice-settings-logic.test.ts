@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { InvoiceSettingsModel } from '../../models/invoice-settings-model';
+import {
+  buildSettings,
+  choicesFrom,
+  previewNumber,
+  textsFrom,
+  validateDefaultTaxRate,
+  validateDiscountValue,
+  validateDueDays,
+  validateNextNumber,
+  validatePrefix,
+} from './invoice-settings-logic';
+
+describe('invoice settings checks', () => {
+  it.each([
+    [validatePrefix, '  ', 'Invoice prefix is required'],
+    [validatePrefix, 'FAC', null],
+    [validateNextNumber, '', 'Next invoice number is required'],
+    [validateNextNumber, '0', 'Please enter a valid number (minimum 1)'],
+    [validateNextNumber, '2.5', 'Please enter a valid number (minimum 1)'],
+    [validateNextNumber, '42', null],
+    [validateDueDays, ' ', 'Due days is required'],
+    [validateDueDays, '0', null],
+    [validateDueDays, '-1', 'Please enter a valid number'],
+  ])('%o %j', (check, text, error) => {
+    expect(check(text)).toBe(error);
+  });
+
+  it.each([
+    ['', true, 'Tax rate is required'],
+    ['', false, null],
+    ['150', true, 'Enter valid rate (0-100)'],
+    ['abc', true, 'Enter valid rate (0-100)'],
+    ['19', true, null],
+  ])('tax rate %j enabled %s', (text, enabled, error) => {
+    expect(validateDefaultTaxRate(text, enabled)).toBe(error);
+  });
+
+  it.each([
+    ['120', 'percentage', 'Percentage cannot exceed 100%'],
+    ['120', 'fixed', null],
+    ['-1', 'fixed', 'Enter valid discount value'],
+    ['', 'fixed', 'Discount value is required'],
+  ] as const)('discount %j as %s', (text, type, error) => {
+    expect(validateDiscountValue(text, true, type)).toBe(error);
+  });
+});
+
+describe('preview and saved record', () => {
+  const defaults = InvoiceSettingsModel.defaultSettings;
+
+  it('works the sample out from the typed prefix and number and the chosen format', () => {
+    expect(previewNumber(defaults, ' FAC ', '42', 'prefixDashNumber')).toBe('FAC-0042');
+    expect(previewNumber(defaults, 'INV', 'x', 'prefixNumber')).toBe('INV0001');
+    expect(previewNumber(null, 'FAC', '42', 'numberOnly')).toBe('INV-2025-0001');
+  });
+
+  it('fills rates as reals and builds back the same values', () => {
+    const texts = textsFrom(defaults);
+    expect([texts.taxRate, texts.discountValue, texts.nextNumber, texts.dueDays]).toEqual(['0.0', '0.0', '1', '30']);
+    const at = new Date(2025, 5, 1, 12);
+    const saved = buildSettings(defaults, { ...texts, prefix: ' FAC ', taxRate: '19' }, choicesFrom(defaults), at);
+    expect([saved.invoicePrefix, saved.defaultTaxRate, saved.createdAt, saved.updatedAt]).toEqual(['FAC', 19, defaults.createdAt, at]);
+  });
+
+  it('fails on a hidden rate that is not a number', () => {
+    const texts = { ...textsFrom(defaults), taxRate: 'abc' };
+    expect(() => buildSettings(defaults, texts, { ...choicesFrom(defaults), enableTax: false }, new Date())).toThrow(/abc/);
+  });
+});

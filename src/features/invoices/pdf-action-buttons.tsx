@@ -1,0 +1,230 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
+import PrintOutlinedIcon from '@mui/icons-material/PrintOutlined';
+import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import type { InvoiceModel } from '../../models/invoice-model';
+import { PDFService } from '../../pdf/pdf-service';
+import { errorText } from '../../utils/app-exception';
+import { showNotification } from '../../ui/notifications';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+const RED = '#F44336';
+const BLUE = '#2196F3';
+const GREEN = '#4CAF50';
+const ORANGE = '#FF9800';
+const DISABLED = '#BDBDBD';
+
+/** "0.05 MB": the byte count in mebibytes with two decimals. */
+export const pdfSizeText = (bytes: Uint8Array): string => `${(bytes.length / 1_048_576).toFixed(2)} MB`;
+
+// Letters of right-to-left scripts (Hebrew, Arabic and their presentation forms).
+const RTL_RUN = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF](?:[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF_\s-]*[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])?/g;
+
+/**
+ * A file name cut into runs, so that an Arabic client name reads right to left while the name
+ * as a whole keeps its order (otherwise the date after it is drawn before it).
+ */
+export function fileNameRuns(name: string): { text: string; rtl: boolean }[] {
+  const runs: { text: string; rtl: boolean }[] = [];
+  let last = 0;
+  for (const match of name.matchAll(RTL_RUN)) {
+    const start = match.index;
+    if (start > last) runs.push({ text: name.slice(last, start), rtl: false });
+    runs.push({ text: match[0], rtl: true });
+    last = start + match[0].length;
+  }
+  if (last < name.length) runs.push({ text: name.slice(last), rtl: false });
+  return runs;
+}
+
+/** What the panel says when the browser saved the file instead of sharing it. */
+export const downloadedMessage = (fileName: string): string => `PDF downloaded as ${fileName}.pdf`;
+
+export interface PDFActionButtonsProps {
+  invoice: InvoiceModel;
+  /** Called after each successful generation. */
+  onPdfGenerated: () => void;
+}
+
+/**
+ * Generates one invoice's PDF on request and keeps it while the panel lives; previews, prints and
+ * shares that document. English only.
+ */
+export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsProps) {
+  const _pdfService = PDFService.instance;
+  const mounted = useMountedRef();
+  const [_isGenerating, setIsGenerating] = useState(false);
+  const [document, setDocument] = useState<{ bytes: Uint8Array; fileName: string } | null>(null);
+  // A second tap on "Generate PDF" can land before the disabled state is drawn.
+  const generating = useRef(false);
+
+  const _showSuccessMessage = (message: string) => {
+    if (mounted.current) showNotification({ message, color: GREEN, floating: true });
+  };
+  const _showErrorMessage = (message: string) => {
+    if (mounted.current) showNotification({ message, color: RED, floating: true });
+  };
+
+  const _generatePDF = async () => {
+    if (generating.current) return;
+    generating.current = true;
+    setIsGenerating(true);
+    try {
+      if (!_pdfService.validateInvoiceForPDF(invoice)) {
+        _showErrorMessage('Invoice is missing required information');
+        return;
+      }
+      const bytes = await _pdfService.generateInvoicePDF(invoice);
+      const fileName = _pdfService.getSuggestedFileName(invoice);
+      if (!mounted.current) return;
+      setDocument({ bytes, fileName });
+      _showSuccessMessage('PDF generated successfully!');
+      onPdfGenerated();
+    } catch (error) {
+      _showErrorMessage(`Failed to generate PDF: ${errorText(error)}`);
+    } finally {
+      generating.current = false;
+      if (mounted.current) setIsGenerating(false);
+    }
+  };
+
+  const _previewPDF = async () => {
+    if (!document) return;
+    try {
+      await _pdfService.previewPDF(document.bytes, document.fileName);
+    } catch (error) {
+      _showErrorMessage(`Failed to preview PDF: ${errorText(error)}`);
+    }
+  };
+
+  const _printPDF = async () => {
+    if (!document) return;
+    try {
+      if (!(await _pdfService.isPrintingAvailable())) {
+        _showErrorMessage('Printing is not available on this device');
+        return;
+      }
+      await _pdfService.printPDF(document.bytes, document.fileName);
+      _showSuccessMessage('PDF sent to printer');
+    } catch (error) {
+      _showErrorMessage(`Failed to print PDF: ${errorText(error)}`);
+    }
+  };
+
+  const _sharePDF = async () => {
+    if (!document) return;
+    try {
+      const outcome = await _pdfService.sharePDF(document.bytes, document.fileName);
+      // Without a share sheet the browser saved the file: say so rather than nothing.
+      if (outcome === 'downloaded') _showSuccessMessage(downloadedMessage(document.fileName));
+    } catch (error) {
+      _showErrorMessage(`Failed to share PDF: ${errorText(error)}`);
+    }
+  };
+
+  const ready = document !== null;
+
+  return (
+    <Box data-widget="PDFActionButtons" sx={{ p: '16px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FAFAFA' }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#000000', mb: '12px' }}>PDF & Printing Options</Typography>
+      <Box sx={{ display: 'flex', gap: '8px', mb: '8px' }}>
+        <ActionButton label="Generate PDF" icon={<PictureAsPdfOutlinedIcon />} color={RED} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
+        <ActionButton label="Preview" icon={<VisibilityOutlinedIcon />} color={BLUE} enabled={ready} onTap={() => void _previewPDF()} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <ActionButton label="Print" icon={<PrintOutlinedIcon />} color={GREEN} enabled={ready} onTap={() => void _printPDF()} />
+        <ActionButton label="Share" icon={<ShareOutlinedIcon />} color={ORANGE} enabled={ready} onTap={() => void _sharePDF()} />
+      </Box>
+      {_isGenerating && (
+        <Box data-generating="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
+          <CircularProgress size={16} sx={{ color: '#757575' }} />
+          <Typography sx={{ fontSize: 13, color: '#757575' }}>Generating PDF...</Typography>
+        </Box>
+      )}
+      {document !== null && (
+        <Box
+          data-pdf-ready=""
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            mt: '12px',
+            p: '12px',
+            borderRadius: '8px',
+            backgroundColor: `${GREEN}1A`,
+            border: `1px solid ${GREEN}4D`,
+          }}
+        >
+          <CheckCircleOutlineIcon sx={{ color: GREEN }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#000000', overflowWrap: 'anywhere' }}>
+              <bdi dir="ltr">
+                {'PDF Ready: '}
+                {fileNameRuns(document.fileName).map((run, i) =>
+                  run.rtl ? (
+                    <bdi key={i} dir="rtl">
+                      {run.text}
+                    </bdi>
+                  ) : (
+                    run.text
+                  ),
+                )}
+              </bdi>
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: '#616161' }}>
+              <bdi dir="ltr">{`Size: ${pdfSizeText(document.bytes)}`}</bdi>
+            </Typography>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  color,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        borderRadius: '8px',
+        backgroundColor: enabled ? color : DISABLED,
+        color: '#FFFFFF',
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        '& .MuiSvgIcon-root': { fontSize: 20 },
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}

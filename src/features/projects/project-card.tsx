@@ -1,0 +1,298 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import BusinessOutlinedIcon from '@mui/icons-material/BusinessOutlined';
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { ProjectStatus, type ProjectModel } from '../../models/project-model';
+import { now } from '../../platform';
+import {
+  deadlineBox,
+  paymentBox,
+  paymentRatio,
+  projectClientIsCompany,
+  projectClientText,
+  projectInitial,
+  projectValue,
+  statusColor,
+  wholeText,
+  GREEN,
+  ORANGE,
+  type PaymentSummaryMap,
+} from './project-list-logic';
+
+export interface ProjectCardProps {
+  project: ProjectModel;
+  /** The project's payment summary; undefined while it is being fetched. */
+  summary: PaymentSummaryMap | undefined;
+  /** Changes whenever the summaries were forgotten, so a built card asks again. */
+  summaryGeneration: number;
+  busy: boolean;
+  l10n: AppLocalizations;
+  requestSummary: (id: string) => void;
+  onOpen: (project: ProjectModel) => void;
+  onStatus: (project: ProjectModel, status: ProjectStatus) => void;
+  onMenu: (value: string, project: ProjectModel) => void;
+}
+
+const tint = (hex: string, alpha: string): string => `${hex}${alpha}`;
+
+function StatusItem({ status }: { status: ProjectStatus }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+      <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: statusColor[status], flexShrink: 0 }} />
+      <Box component="span" sx={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>
+        {ProjectStatus.displayName(status)}
+      </Box>
+    </Box>
+  );
+}
+
+/** One project: head with status and actions, then value, payment, progress and deadline. */
+export function ProjectCard({
+  project,
+  summary,
+  summaryGeneration,
+  busy,
+  l10n,
+  requestSummary,
+  onOpen,
+  onStatus,
+  onMenu,
+}: ProjectCardProps) {
+  const id = project.id ?? '';
+  const value = projectValue(project);
+  const needsSummary = value > 0 && id !== '' && summary === undefined;
+  const cardRef = useRef<HTMLDivElement | null>(null);
+  // The summary is asked for once the card scrolls into view, not when it is built.
+  useEffect(() => {
+    const node = cardRef.current;
+    if (!needsSummary || !node) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      requestSummary(id);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        observer.disconnect();
+        requestSummary(id);
+      }
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [needsSummary, id, requestSummary, summaryGeneration]);
+
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const color = statusColor[project.status];
+  const at = now();
+  const paid = summary && typeof summary.completedTotal === 'number' ? summary.completedTotal : 0;
+  const deadline = deadlineBox(project, at);
+  const isCompany = projectClientIsCompany(project);
+
+  const progressBox = (
+    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: '#F5F5F5', minWidth: 0 }}>
+      <ChecklistIcon sx={{ fontSize: 16, color: '#616161' }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {l10n.progressPercent}
+      </Typography>
+      <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: '#000000' }}>
+        {`${project.progressPercentage}%`}
+      </Typography>
+    </Box>
+  );
+
+  const deadlineView = (
+    <Box
+      data-deadline-box=""
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        p: '8px',
+        borderRadius: '4px',
+        border: `1px solid ${tint(deadline.boxColor, '4D')}`,
+        backgroundColor: tint(deadline.boxColor, '14'),
+        minWidth: 0,
+      }}
+    >
+      {deadline.icon === 'warning' ? (
+        <WarningAmberIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+      ) : (
+        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+      )}
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? deadline.iconColor : '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {deadline.label}
+      </Typography>
+      {deadline.daysText !== null && (
+        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: deadline.daysColor }}>
+          {deadline.daysText}
+        </Typography>
+      )}
+    </Box>
+  );
+
+  let info;
+  if (value > 0) {
+    const box = paymentBox(project, paid, l10n.paid);
+    const ratio = paymentRatio(value, paid);
+    const c = ratio < 1 ? ORANGE : GREEN;
+    info = (
+      <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: '8px' }}>
+        <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
+              $
+            </Typography>
+            <Typography component="bdi" dir="ltr" data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {box.valueText}
+            </Typography>
+            {summary === undefined ? (
+              <CircularProgress size={12} thickness={5} sx={{ color: c }} />
+            ) : (
+              <Typography component="bdi" dir="ltr" data-percent="" sx={{ fontSize: 12, fontWeight: 700, color: c }}>
+                {box.percentText}
+              </Typography>
+            )}
+          </Box>
+          <Box sx={{ mt: '6px', height: 4, borderRadius: '2px', backgroundColor: '#E0E0E0', overflow: 'hidden' }}>
+            <Box sx={{ height: '100%', width: `${box.barFraction * 100}%`, backgroundColor: c }} />
+          </Box>
+          <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
+            <Box component="span" data-paid="" sx={{ color: '#616161', whiteSpace: 'nowrap' }}>
+              {`${l10n.paid}:`}
+              <Box component="bdi" dir="ltr" sx={{ color: GREEN, fontWeight: 600 }}>
+                {wholeText(paid)}
+              </Box>
+            </Box>
+            <Box component="span" data-left="" sx={{ color: ORANGE, whiteSpace: 'nowrap' }}>
+              <bdi dir="ltr">{box.leftText}</bdi>
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
+          {progressBox}
+          {deadlineView}
+        </Box>
+      </Box>
+    );
+  } else {
+    info = (
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+        {progressBox}
+        {deadlineView}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      ref={cardRef}
+      data-project-card={id}
+      onClick={() => onOpen(project)}
+      sx={{ p: '12px', borderRadius: '8px', border: '1px solid #EEEEEE', backgroundColor: '#FFFFFF', cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,0.04)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            borderRadius: '8px',
+            backgroundColor: tint(color, '1F'),
+            color,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {projectInitial(project)}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {project.projectName}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#757575', minWidth: 0 }}>
+            {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
+            <Typography dir="auto" sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {projectClientText(project)}
+            </Typography>
+          </Box>
+        </Box>
+        <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
+          <Select
+            variant="standard"
+            disableUnderline
+            value={project.status}
+            disabled={busy}
+            onChange={(e) => {
+              const next = ProjectStatus.fromName(e.target.value);
+              if (next && next !== project.status) onStatus(project, next);
+            }}
+            renderValue={(s) => <StatusItem status={s} />}
+            IconComponent={(props) => <KeyboardArrowDownIcon {...props} sx={{ fontSize: 16, color: `${color} !important` }} />}
+            inputProps={{ 'aria-label': 'Project status' }}
+            sx={{
+              minWidth: 100,
+              px: '8px',
+              py: '2px',
+              borderRadius: '4px',
+              backgroundColor: tint(color, '1A'),
+              '& .MuiSelect-select': { py: '2px', pr: '20px !important', display: 'flex', alignItems: 'center' },
+            }}
+          >
+            {ProjectStatus.values.map((s) => (
+              <MenuItem key={s} value={s} dense>
+                <StatusItem status={s} />
+              </MenuItem>
+            ))}
+          </Select>
+          <ButtonBase
+            aria-label="Project actions"
+            disabled={busy}
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+            sx={{ width: 28, height: 28, borderRadius: '4px', color: '#616161', opacity: busy ? 0.4 : 1 }}
+          >
+            <MoreVertIcon sx={{ fontSize: 18 }} />
+          </ButtonBase>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            {(
+              [
+                ['edit', l10n.editAction, <EditOutlinedIcon key="i" fontSize="small" />],
+                ['mark_paid', l10n.markAsPaidAction, <CreditCardIcon key="i" fontSize="small" />],
+                ['delete', l10n.deleteAction, <DeleteOutlineIcon key="i" fontSize="small" />],
+              ] as const
+            ).map(([value, label, icon]) => (
+              <MenuItem
+                key={value}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  onMenu(value, project);
+                }}
+              >
+                <ListItemIcon>{icon}</ListItemIcon>
+                {label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Box>
+      </Box>
+      {info}
+    </Box>
+  );
+}

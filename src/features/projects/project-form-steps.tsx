@@ -1,0 +1,650 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AddIcon from '@mui/icons-material/Add';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import BrushIcon from '@mui/icons-material/Brush';
+import BuildIcon from '@mui/icons-material/Build';
+import BusinessOutlinedIcon from '@mui/icons-material/BusinessOutlined';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import FolderIcon from '@mui/icons-material/Folder';
+import HandshakeIcon from '@mui/icons-material/Handshake';
+import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import PaletteIcon from '@mui/icons-material/Palette';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import PersonAddAlt1Icon from '@mui/icons-material/PersonAddAlt1';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
+import PublicIcon from '@mui/icons-material/Public';
+import SearchIcon from '@mui/icons-material/Search';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
+import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { type ClientModel, Currency, currencyBadge, currencyName } from '../../models/client-model';
+import { ProjectCategory, ProjectStatus, type PricingType } from '../../models/project-model';
+import { now } from '../../platform';
+import { showNotification } from '../../ui/notifications';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { clientListName, findClient, initialPickerDate, validateFixedAmount, validateHourlyRate, validateHours, validateProjectName, withClient, withPricingType, withStartDate, withStatus, type ProjectFormValues } from './project-form-logic';
+import { RED, statusColor } from './project-list-logic';
+import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+
+const BLACK = '#000000';
+
+interface StepProps {
+  l10n: AppLocalizations;
+  values: ProjectFormValues;
+  update: (change: (v: ProjectFormValues) => ProjectFormValues) => void;
+}
+
+export const categoryLook: Record<ProjectCategory, { color: string; icon: ReactNode }> = {
+  webDevelopment: { color: '#2196F3', icon: <PublicIcon /> },
+  mobileDevelopment: { color: '#4CAF50', icon: <PhoneAndroidIcon /> },
+  desktopDevelopment: { color: '#9C27B0', icon: <DesktopWindowsIcon /> },
+  uiUxDesign: { color: '#E91E63', icon: <BrushIcon /> },
+  graphicDesign: { color: '#FF5722', icon: <PaletteIcon /> },
+  contentWriting: { color: '#795548', icon: <EditNoteIcon /> },
+  digitalMarketing: { color: '#FF9800', icon: <CampaignIcon /> },
+  seoOptimization: { color: '#607D8B', icon: <SearchIcon /> },
+  dataAnalysis: { color: '#3F51B5', icon: <ShowChartIcon /> },
+  consulting: { color: '#009688', icon: <HandshakeIcon /> },
+  maintenance: { color: '#8BC34A', icon: <BuildIcon /> },
+  ecommerce: { color: '#FFC107', icon: <ShoppingCartIcon /> },
+  other: { color: '#9E9E9E', icon: <FolderIcon /> },
+};
+
+function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '20px' }}>
+      <Box sx={{ width: 44, height: 44, borderRadius: '8px', backgroundColor: '#F0F0F0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, color: BLACK }}>
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: BLACK }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: '#757575' }}>{subtitle}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const Label = ({ children, id }: { children?: ReactNode; id?: string }) => (
+  <Typography id={id} sx={{ fontSize: 14, fontWeight: 500, color: BLACK, mb: '8px' }}>
+    {children}
+  </Typography>
+);
+
+const Gap = ({ h = 16 }: { h?: number }) => <Box sx={{ height: h }} />;
+
+function Badge({ color, children, round = true }: { color: string; children?: ReactNode; round?: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        width: 28,
+        height: 28,
+        flexShrink: 0,
+        borderRadius: round ? '50%' : '4px',
+        backgroundColor: `${color}26`,
+        color,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CurrencyBadge({ currency }: { currency: Currency }) {
+  const green = currency === 'da';
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: '6px',
+        py: '2px',
+        borderRadius: '4px',
+        fontSize: 11,
+        fontWeight: 700,
+        flexShrink: 0,
+        backgroundColor: green ? '#E8F5E9' : '#E3F2FD',
+        color: green ? '#2E7D32' : '#1565C0',
+      }}
+    >
+      {currencyBadge(currency)}
+    </Box>
+  );
+}
+
+// ----- page 1 ---------------------------------------------------------------------------------
+
+export function BasicInfoStep({ l10n, values, update }: StepProps) {
+  const look = categoryLook[values.category];
+  return (
+    <Box>
+      <StepHeader icon={<DescriptionOutlinedIcon />} title={l10n.projectInformation} subtitle={l10n.enterBasicDetails} />
+      <CustomTextField
+        label={l10n.projectName}
+        hint={l10n.enterProjectName}
+        prefixIcon={<EventNoteIcon />}
+        value={values.projectName}
+        onChanged={(text) => update((v) => ({ ...v, projectName: text }))}
+        validator={(text) => validateProjectName(l10n, text)}
+      />
+      <Gap />
+      <CustomTextField
+        label={l10n.description}
+        hint={l10n.describeProject}
+        prefixIcon={<DescriptionOutlinedIcon />}
+        maxLines={4}
+        value={values.description}
+        onChanged={(text) => update((v) => ({ ...v, description: text }))}
+        validator={() => null}
+      />
+      <Gap />
+      <Box sx={{ p: '12px', borderRadius: '4px', border: '1px solid #E0E0E0' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: look.color, '& svg': { fontSize: 18 } }}>
+          {look.icon}
+          <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: BLACK }}>
+            Project Category
+          </Typography>
+        </Box>
+        <Select
+          fullWidth
+          variant="standard"
+          disableUnderline
+          value={values.category}
+          onChange={(e) => {
+            const category = ProjectCategory.fromName(e.target.value);
+            if (category) update((v) => ({ ...v, category }));
+          }}
+          SelectDisplayProps={{ 'aria-labelledby': 'project-category-label' } as object}
+          renderValue={(c) => <CategoryItem category={c} />}
+        >
+          {ProjectCategory.values.map((c) => (
+            <MenuItem key={c} value={c}>
+              <CategoryItem category={c} />
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+      <Gap />
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E3F2FD' }}>
+        <LightbulbOutlinedIcon sx={{ color: '#1976D2', fontSize: 20 }} />
+        <Typography sx={{ fontSize: 13, color: '#0D47A1' }}>{l10n.projectNameTip}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function CategoryItem({ category }: { category: ProjectCategory }) {
+  const look = categoryLook[category];
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
+      <Badge color={look.color}>{look.icon}</Badge>
+      <span>{ProjectCategory.displayName(category)}</span>
+    </Box>
+  );
+}
+
+// ----- page 2 ---------------------------------------------------------------------------------
+
+export function ClientSelectionStep({
+  l10n,
+  values,
+  clients,
+  isEditing,
+  update,
+  onQuickAdd,
+}: StepProps & { clients: readonly ClientModel[]; isEditing: boolean; onQuickAdd: () => void }) {
+  const selected = values.selectedClient;
+  // The drop-down shows a selection only when it is one of the listed clients.
+  const listed = selected ? findClient(clients, selected.id) : null;
+  return (
+    <Box>
+      <StepHeader icon={<PersonOutlineIcon />} title={l10n.selectClient} subtitle={l10n.chooseClientForProject} />
+      <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? BLACK : '#9E9E9E' }}>
+          <PersonOutlineIcon sx={{ fontSize: 18 }} />
+          <Typography id="project-client-label" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {l10n.client}
+          </Typography>
+        </Box>
+        <Select
+          fullWidth
+          variant="standard"
+          disableUnderline
+          displayEmpty
+          value={listed?.id ?? ''}
+          onChange={(e) => {
+            const client = findClient(clients, e.target.value);
+            update((v) => withClient(v, client, isEditing));
+          }}
+          SelectDisplayProps={{ 'aria-labelledby': 'project-client-label' } as object}
+          renderValue={(id) => {
+            const client = findClient(clients, id);
+            return client ? <ClientItem client={client} /> : <Typography sx={{ color: '#9E9E9E' }}>{l10n.selectClient}</Typography>;
+          }}
+        >
+          {clients.map((client) => (
+            <MenuItem key={client.id ?? ''} value={client.id ?? ''}>
+              <ClientItem client={client} />
+            </MenuItem>
+          ))}
+        </Select>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
+          <Typography sx={{ fontSize: 12, color: '#9E9E9E' }}>OR</Typography>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
+        </Box>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<AddIcon />}
+          onClick={onQuickAdd}
+          sx={{ borderColor: BLACK, color: BLACK, textTransform: 'none', height: 44, borderRadius: '4px' }}
+        >
+          Quick Add Client
+        </Button>
+      </Box>
+      {selected && (
+        <Box data-client-selected="" sx={{ display: 'flex', gap: '8px', mt: '16px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
+          <CheckCircleIcon sx={{ color: '#4CAF50' }} />
+          <Box>
+            <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.clientSelected}</Typography>
+            <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
+          </Box>
+        </Box>
+      )}
+      {clients.length === 0 && (
+        <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: '#FFF3E0', textAlign: 'center' }}>
+          <WarningAmberIcon sx={{ color: '#FF9800', fontSize: 32 }} />
+          <Typography sx={{ fontWeight: 600, fontSize: 15, color: '#E65100' }}>{l10n.noClientsFound}</Typography>
+          <Typography sx={{ fontSize: 13, color: '#BF360C' }}>{l10n.addClientFirst}</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ClientItem({ client }: { client: ClientModel }) {
+  return (
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
+      <Badge color="#616161">{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="span" dir="auto" sx={{ fontSize: 14, color: BLACK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {clientListName(client)}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, color: '#9E9E9E', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {client.email}
+        </Box>
+      </Box>
+      <CurrencyBadge currency={client.currency} />
+    </Box>
+  );
+}
+
+export function QuickAddClientDialog({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: (answer: { name: string; email: string } | null) => void;
+}) {
+  // Fresh fields for every opening.
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const reset = () => {
+    setName('');
+    setEmail('');
+  };
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} TransitionProps={{ onExited: reset }} fullWidth>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <PersonAddAlt1Icon />
+        Quick Add Client
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ color: '#757575', fontSize: 14, mb: '16px' }}>
+          Add a new client quickly with just the essential information.
+        </Typography>
+        <TextField
+          fullWidth
+          label="Client Name *"
+          placeholder="Enter client name"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          sx={{ mb: '16px', mt: '4px' }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'words' },
+            input: { startAdornment: <InputAdornment position="start"><PersonOutlineIcon /></InputAdornment> },
+          }}
+        />
+        <TextField
+          fullWidth
+          label="Email (Optional)"
+          placeholder="Enter email address"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ color: '#616161', textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            if (name.trim() === '') {
+              showNotification({ message: 'Client name is required', color: RED, durationMs: 4000 });
+              return;
+            }
+            onClose({ name, email });
+          }}
+          sx={{ backgroundColor: BLACK, color: '#FFFFFF', textTransform: 'none', '&:hover': { backgroundColor: '#222222' } }}
+        >
+          Add Client
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+// ----- page 3 ---------------------------------------------------------------------------------
+
+function PricingCard({
+  selected,
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  selected: boolean;
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        flex: 1,
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '4px',
+        p: '14px 8px',
+        borderRadius: '8px',
+        fontFamily: 'inherit',
+        border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
+        backgroundColor: selected ? '#F0F0F0' : '#FAFAFA',
+        '& svg': { fontSize: 28, color: selected ? BLACK : '#9E9E9E' },
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: BLACK }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Typography>
+    </ButtonBase>
+  );
+}
+
+export function PricingStep({ l10n, values, update }: StepProps) {
+  const type = values.pricingType;
+  const choose = (t: PricingType) => update((v) => withPricingType(v, t));
+  return (
+    <Box>
+      <StepHeader icon={<PaymentsOutlinedIcon />} title={l10n.pricingDetails} subtitle={l10n.setPricingModelAndRates} />
+      <Label>{l10n.pricingModel}</Label>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <PricingCard selected={type === 'fixedPrice'} title={l10n.fixedPrice} subtitle={l10n.oneTimePayment} icon={<AttachMoneyIcon />} onTap={() => choose('fixedPrice')} />
+        <PricingCard selected={type === 'hourlyRate'} title={l10n.hourlyRate} subtitle={l10n.payPerHour} icon={<AccessTimeIcon />} onTap={() => choose('hourlyRate')} />
+      </Box>
+      <Gap h={20} />
+      {type === 'fixedPrice' ? (
+        <CustomTextField
+          label={l10n.fixedAmount}
+          hint={l10n.enterTotalProjectAmount}
+          prefixIcon={<AttachMoneyIcon />}
+          keyboardType="number"
+          value={values.fixedAmount}
+          onChanged={(text) => update((v) => ({ ...v, fixedAmount: text }))}
+          validator={(text) => validateFixedAmount(l10n, type, text)}
+        />
+      ) : (
+        <>
+          <CustomTextField
+            label={l10n.hourlyRate}
+            hint={l10n.enterHourlyRate}
+            prefixIcon={<AccessTimeIcon />}
+            keyboardType="number"
+            value={values.hourlyRate}
+            onChanged={(text) => update((v) => ({ ...v, hourlyRate: text }))}
+            validator={(text) => validateHourlyRate(l10n, type, text)}
+          />
+          <Gap />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+            <CustomTextField
+              label={l10n.estimatedHours}
+              hint={l10n.estimatedHoursHint}
+              prefixIcon={<HourglassEmptyIcon />}
+              keyboardType="number"
+              value={values.estimatedHours}
+              onChanged={(text) => update((v) => ({ ...v, estimatedHours: text }))}
+              validator={(text) => validateHours(l10n, type, text)}
+            />
+            <CustomTextField
+              label={l10n.actualHours}
+              hint={l10n.actualHoursHint}
+              prefixIcon={<HourglassEmptyIcon />}
+              keyboardType="number"
+              value={values.actualHours}
+              onChanged={(text) => update((v) => ({ ...v, actualHours: text }))}
+              validator={(text) => validateHours(l10n, type, text)}
+            />
+          </Box>
+        </>
+      )}
+      <Gap h={20} />
+      <Label id="project-currency-label">{l10n.currency}</Label>
+      <Select
+        fullWidth
+        size="small"
+        value={values.currency}
+        onChange={(e) => {
+          const currency = Currency.fromName(e.target.value);
+          if (currency) update((v) => ({ ...v, currency }));
+        }}
+        SelectDisplayProps={{ 'aria-labelledby': 'project-currency-label' } as object}
+        renderValue={(c) => <CurrencyItem currency={c} />}
+      >
+        {Currency.values.map((c) => (
+          <MenuItem key={c} value={c}>
+            <CurrencyItem currency={c} />
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function CurrencyItem({ currency }: { currency: Currency }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
+      <CurrencyBadge currency={currency} />
+      <span>{currencyName[currency]}</span>
+    </Box>
+  );
+}
+
+// ----- page 4 ---------------------------------------------------------------------------------
+
+function DateBox({
+  label,
+  placeholder,
+  icon,
+  date,
+  initial,
+  onPicked,
+  testId,
+}: {
+  label: string;
+  placeholder: string;
+  icon: ReactNode;
+  date: Date | null;
+  initial: Date;
+  onPicked: (day: Date) => void;
+  testId: string;
+}) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const range = pickerRange(now(), initial);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        p: '12px',
+        borderRadius: '8px',
+        border: date ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#757575', '& svg': { fontSize: 18 } }}>
+        {icon}
+        <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+      </Box>
+      <Typography component="bdi" sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? BLACK : '#9E9E9E' }}>
+        {date ? dayMonthYear(date) : placeholder}
+      </Typography>
+      {/* The platform's date picker, laid over the whole box so a tap anywhere opens it. */}
+      <input
+        ref={input}
+        type="date"
+        aria-label={label}
+        data-testid={testId}
+        value={date ? dateInputValue(date) : ''}
+        min={dateInputValue(range.first)}
+        max={dateInputValue(range.last)}
+        onClick={(e) => {
+          try {
+            e.currentTarget.showPicker();
+          } catch {
+            // Pickers that open on their own need nothing more.
+          }
+        }}
+        onChange={(e) => {
+          const day = dayFromInput(e.target.value);
+          if (day) onPicked(day);
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0 }}
+      />
+    </Box>
+  );
+}
+
+export function TimelineStatusStep({ l10n, values, update }: StepProps) {
+  const at = now();
+  return (
+    <Box>
+      <StepHeader icon={<EventNoteIcon />} title={l10n.timelineAndStatus} subtitle={l10n.setTimelineAndStatus} />
+      <Label id="project-status-label">{l10n.projectStatus}</Label>
+      <Select
+        fullWidth
+        size="small"
+        value={values.status}
+        onChange={(e) => {
+          const status = ProjectStatus.fromName(e.target.value);
+          if (status) update((v) => withStatus(v, status));
+        }}
+        SelectDisplayProps={{ 'aria-labelledby': 'project-status-label' } as object}
+        renderValue={(s) => <StatusOption status={s} />}
+      >
+        {ProjectStatus.values.map((s) => (
+          <MenuItem key={s} value={s}>
+            <StatusOption status={s} />
+          </MenuItem>
+        ))}
+      </Select>
+      <Gap />
+      <CustomTextField
+        label={l10n.progressPercent}
+        hint={l10n.enterProgressPercentage}
+        prefixIcon={<TrendingUpIcon />}
+        keyboardType="number"
+        value={values.progress}
+        onChanged={(text) => update((v) => ({ ...v, progress: text }))}
+      />
+      <Gap h={20} />
+      <Label>{l10n.projectTimeline}</Label>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <DateBox
+          label={l10n.startDate}
+          placeholder={l10n.selectStartDate}
+          icon={<PlayCircleOutlineIcon />}
+          date={values.startDate}
+          initial={initialPickerDate(values, true, at)}
+          onPicked={(day) => update((v) => withStartDate(v, day))}
+          testId="start-date"
+        />
+        <DateBox
+          label={l10n.endDate}
+          placeholder={l10n.selectEndDate}
+          icon={<StopCircleOutlinedIcon />}
+          date={values.endDate}
+          initial={initialPickerDate(values, false, at)}
+          onPicked={(day) => update((v) => ({ ...v, endDate: day }))}
+          testId="end-date"
+        />
+      </Box>
+      <Gap h={20} />
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
+        <InfoOutlinedIcon sx={{ color: '#2E7D32', fontSize: 20 }} />
+        <Box>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.readyToCreateProject}</Typography>
+          <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.reviewAndCreateProject}</Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function StatusOption({ status }: { status: ProjectStatus }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
+      <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: statusColor[status] }} />
+      <span>{ProjectStatus.displayName(status)}</span>
+    </Box>
+  );
+}

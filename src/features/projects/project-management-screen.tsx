@@ -1,0 +1,663 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Collapse from '@mui/material/Collapse';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import ClearIcon from '@mui/icons-material/Clear';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import SearchIcon from '@mui/icons-material/Search';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import type { ProjectModel, ProjectStatus } from '../../models/project-model';
+import { ProjectStatus as Statuses } from '../../models/project-model';
+import { now } from '../../platform';
+import { PaymentService } from '../../services/payment-service';
+import { PaymentValidationService } from '../../services/payment-validation-service';
+import { ProjectService } from '../../services/project-service';
+import { errorText } from '../../utils/app-exception';
+import { useAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { hideCurrentNotification, showNotification } from '../../ui/notifications';
+import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { ChipRow, FilterChip } from '../../ui/filter-chip';
+import { ProjectCard } from './project-card';
+import {
+  activeFilterCount,
+  activeFiltersText,
+  amountText,
+  failedSummary,
+  filterProjects,
+  foundResultsText,
+  GREEN,
+  hasActiveFilters,
+  markPaidPayment,
+  ORANGE,
+  paidAmount,
+  paymentCreatedText,
+  paymentFilterLabel,
+  paymentFilters,
+  planMarkAsPaid,
+  projectEmptyState,
+  projectValue,
+  RED,
+  type PaymentFilter,
+  type PaymentSummaryMap,
+  type ProjectFilterState,
+} from './project-list-logic';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+
+const BLACK = '#000000';
+/** Cards are built in pages of this many as the list scrolls. */
+const CARDS_PER_PAGE = 20;
+
+const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: string }> = {
+  fullyPaid: { icon: <CheckCircleOutlineIcon />, color: BLACK },
+  partiallyPaid: { icon: <HistoryIcon />, color: ORANGE },
+  unpaid: { icon: <CancelOutlinedIcon />, color: BLACK },
+  overdue: { icon: <WarningAmberIcon />, color: BLACK },
+};
+
+interface ConfirmRequest {
+  kind: 'markPaid' | 'delete';
+  project: ProjectModel;
+  remaining: number;
+  answer: (yes: boolean) => void;
+}
+
+/**
+ * Summaries are fetched one at a time, only for the cards that are built (and for every project
+ * while a payment filter needs them), so a long list opens without reading every project's
+ * payments first.
+ */
+class SummaryQueue {
+  readonly summaries = new Map<string, PaymentSummaryMap>();
+  private readonly _queued: string[] = [];
+  private readonly _queuedSet = new Set<string>();
+  private _running = false;
+  private _generation = 0;
+  private _waiters: (() => void)[] = [];
+
+  constructor(private readonly _onBatchDone: () => void) {}
+
+  /** Forgets every summary; results of fetches still under way are dropped. */
+  reset(): void {
+    this._generation++;
+    this.summaries.clear();
+    this._queued.length = 0;
+    this._queuedSet.clear();
+  }
+
+  request(ids: readonly string[]): void {
+    for (const id of ids) {
+      if (id === '' || this.summaries.has(id) || this._queuedSet.has(id)) continue;
+      this._queued.push(id);
+      this._queuedSet.add(id);
+    }
+    if (!this._running && this._queued.length > 0) void this._run();
+  }
+
+  /** Resolves once nothing is queued or being fetched. */
+  idle(): Promise<void> {
+    if (!this._running && this._queued.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this._waiters.push(resolve));
+  }
+
+  get generation(): number {
+    return this._generation;
+  }
+
+  get busy(): boolean {
+    return this._running || this._queued.length > 0;
+  }
+
+  /** Every missing summary at once, from one read of the user's payments (the payment filter needs all). */
+  async loadAll(ids: readonly string[]): Promise<void> {
+    const missing = ids.filter((id) => id !== '' && !this.summaries.has(id));
+    if (missing.length === 0) return;
+    const generation = this._generation;
+    try {
+      const all = await PaymentValidationService.getProjectPaymentSummaries(missing);
+      if (generation !== this._generation) return;
+      for (const [id, summary] of all) this.summaries.set(id, { ...summary });
+    } catch (error) {
+      console.log(`Failed to load payment data: ${errorText(error)}`);
+      // The queue then tries each project on its own.
+      this.request(missing);
+      await this.idle();
+    }
+  }
+
+  /** A summary fetched outside the queue (marking as paid reads a fresh one). */
+  store(id: string, summary: PaymentSummaryMap): void {
+    this.summaries.set(id, summary);
+  }
+
+  private async _run(): Promise<void> {
+    this._running = true;
+    try {
+      while (this._queued.length > 0) {
+        const id = this._queued.shift() as string;
+        const generation = this._generation;
+        let summary: PaymentSummaryMap;
+        try {
+          summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
+        } catch (error) {
+          console.log(`Failed to load payment data for project ${id}: ${errorText(error)}`);
+          summary = failedSummary();
+        }
+        this._queuedSet.delete(id);
+        if (generation === this._generation) this.summaries.set(id, summary);
+      }
+    } finally {
+      this._running = false;
+      // One redraw for the batch.
+      this._onBatchDone();
+      const waiters = this._waiters;
+      this._waiters = [];
+      for (const w of waiters) w();
+    }
+  }
+}
+
+/** The user's projects as cards with value, payment progress, work progress and deadline. */
+export function ProjectManagementScreen() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [, redraw] = useState(0);
+  const bump = useCallback(() => {
+    if (mounted.current) redraw((n) => n + 1);
+  }, [mounted]);
+  const [queue] = useState(() => new SummaryQueue(bump));
+
+  const _projects = useRef<ProjectModel[]>([]);
+  const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedStatus, setSelectedStatus] = useState<ProjectStatus | null>(null);
+  const [_selectedPaymentFilter, setSelectedPaymentFilter] = useState<PaymentFilter | null>(null);
+  const [_isSearchVisible, setIsSearchVisible] = useState(false);
+  const [_showFilters, setShowFilters] = useState(false);
+  const [_waitingForFilterData, setWaitingForFilterData] = useState(false);
+  const [shownCount, setShownCount] = useState(CARDS_PER_PAGE);
+  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  // Projects with an action under way: their status list and actions menu are disabled.
+  const busyIds = useRef(new Set<string>());
+  const [busyVersion, setBusyVersion] = useState(0);
+  const filterState = useRef<ProjectFilterState>({ searchQuery: '', selectedStatus: null, selectedPaymentFilter: null });
+  const searchInput = useRef<HTMLInputElement | null>(null);
+
+  const state: ProjectFilterState = {
+    searchQuery: _searchQuery,
+    selectedStatus: _selectedStatus,
+    selectedPaymentFilter: _selectedPaymentFilter,
+  };
+
+  const _loadProjects = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const projects = await ProjectService.getAllProjects();
+      if (!mounted.current) return;
+      _projects.current = projects;
+      // A reload shows every project; the filters apply again at their next change.
+      setFilteredProjects(projects);
+      setIsLoading(false);
+      // The summaries are fetched again for the cards as they are built.
+      queue.reset();
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showNotification({ message: `Error loading projects: ${errorText(error)}` });
+    }
+  }, [mounted, queue]);
+
+  useEffect(() => {
+    void _loadProjects();
+  }, [_loadProjects]);
+
+  // A change of language fetches the summaries again, not the projects.
+  const firstL10n = useRef(l10n);
+  useEffect(() => {
+    if (firstL10n.current === l10n) return;
+    firstL10n.current = l10n;
+    if (_projects.current.length > 0) {
+      queue.reset();
+      bump();
+    }
+  }, [l10n, queue, bump]);
+
+  const applyFilter = useCallback(
+    async (next: ProjectFilterState) => {
+      filterState.current = next;
+      if (next.selectedPaymentFilter !== null) {
+        // The payment test needs every project's summary.
+        const ids = _projects.current.filter((p) => projectValue(p) > 0).map((p) => p.id ?? '');
+        if (ids.some((id) => id !== '' && !queue.summaries.has(id)) || queue.busy) {
+          setWaitingForFilterData(true);
+          await queue.loadAll(ids);
+          await queue.idle();
+          if (!mounted.current || filterState.current !== next) return;
+          setWaitingForFilterData(false);
+        }
+      } else {
+        setWaitingForFilterData(false);
+      }
+      setFilteredProjects(filterProjects(_projects.current, next, queue.summaries));
+      setShownCount(CARDS_PER_PAGE);
+    },
+    [queue, mounted],
+  );
+
+  const _onSearchChanged = (text: string) => {
+    setSearchQuery(text);
+    void applyFilter({ ...filterState.current, searchQuery: text });
+  };
+  const _onFilterChanged = (status: ProjectStatus | null) => {
+    setSelectedStatus(status);
+    void applyFilter({ ...filterState.current, selectedStatus: status });
+  };
+  const _onPaymentFilterChanged = (filter: PaymentFilter | null) => {
+    setSelectedPaymentFilter(filter);
+    void applyFilter({ ...filterState.current, selectedPaymentFilter: filter });
+  };
+  const _clearAllFilters = () => {
+    setSelectedStatus(null);
+    setSelectedPaymentFilter(null);
+    void applyFilter({ ...filterState.current, selectedStatus: null, selectedPaymentFilter: null });
+  };
+
+  const _toggleSearch = () => {
+    const opening = !_isSearchVisible;
+    setIsSearchVisible(opening);
+    if (!opening) {
+      _onSearchChanged('');
+      searchInput.current?.blur();
+    } else {
+      // The panel takes the focus away from any other field as it opens.
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== searchInput.current) active.blur();
+      }, 100);
+    }
+  };
+
+  const _toggleFilters = () => setShowFilters((s) => !s);
+
+  // ----- actions ----------------------------------------------------------------------------
+
+  const setBusy = (id: string, busy: boolean) => {
+    if (busy) busyIds.current.add(id);
+    else busyIds.current.delete(id);
+    setBusyVersion((v) => v + 1);
+  };
+
+  /** Runs an action for one project at a time; a second one while it runs is dropped. */
+  const exclusive = async (project: ProjectModel, action: () => Promise<void>) => {
+    const id = project.id ?? '';
+    if (id !== '' && busyIds.current.has(id)) return;
+    if (id !== '') setBusy(id, true);
+    try {
+      await action();
+    } finally {
+      if (id !== '') setBusy(id, false);
+    }
+  };
+
+  const ask = (kind: ConfirmRequest['kind'], project: ProjectModel, remaining = 0) =>
+    new Promise<boolean>((resolve) => setConfirm({ kind, project, remaining, answer: resolve }));
+
+  const closeConfirm = (yes: boolean) => {
+    confirm?.answer(yes);
+    setConfirm(null);
+  };
+
+  const _changeProjectStatus = (project: ProjectModel, status: ProjectStatus) =>
+    exclusive(project, async () => {
+      if (project.id === null || project.id === '') return;
+      const name = Statuses.displayName(status);
+      try {
+        showNotification({ message: `Updating status to ${name}...`, showSpinner: true, durationMs: 2000 });
+        await ProjectService.updateProject(project.copyWith({ status }));
+        await _loadProjects();
+        if (!mounted.current) return;
+        hideCurrentNotification();
+        showNotification({ message: `Status updated to ${name}`, color: GREEN, durationMs: 2000 });
+      } catch (error) {
+        if (!mounted.current) return;
+        hideCurrentNotification();
+        showNotification({ message: `Error updating status: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+      }
+    });
+
+  const _markProjectAsPaid = (project: ProjectModel) =>
+    exclusive(project, async () => {
+      if (planMarkAsPaid(project, 0).kind === 'missing') {
+        showNotification({ message: 'Cannot mark project as paid: Missing project or client information', color: RED, durationMs: 4000 });
+        return;
+      }
+      const id = project.id as string;
+      // The paid amount comes from a summary read now, never from one being fetched again.
+      let paid: number;
+      try {
+        const summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
+        queue.store(id, summary);
+        paid = paidAmount(id, queue.summaries);
+      } catch (error) {
+        if (mounted.current) {
+          showNotification({ message: `Error creating payment: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      bump();
+      const plan = planMarkAsPaid(project, paid);
+      if (plan.kind !== 'pay') {
+        showNotification({ message: 'Project is already fully paid', color: ORANGE, durationMs: 4000 });
+        return;
+      }
+      const yes = await ask('markPaid', project, plan.remaining);
+      if (!yes || !mounted.current) return;
+      try {
+        showNotification({ message: 'Creating payment...', showSpinner: true, durationMs: 3000 });
+        await PaymentService.addPayment(markPaidPayment(project, plan.remaining, plan.value, now()));
+        await _loadProjects();
+        if (!mounted.current) return;
+        hideCurrentNotification();
+        showNotification({ message: paymentCreatedText(plan.remaining, project.currency), color: BLACK, durationMs: 3000 });
+      } catch (error) {
+        if (!mounted.current) return;
+        hideCurrentNotification();
+        showNotification({ message: `Error creating payment: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+      }
+    });
+
+  const _deleteProject = (project: ProjectModel) =>
+    exclusive(project, async () => {
+      const yes = await ask('delete', project);
+      if (!yes) return;
+      if (project.id === null || project.id === '') return;
+      try {
+        await ProjectService.deleteProject(project.id);
+        void _loadProjects();
+        if (mounted.current) showNotification({ message: 'Project deleted successfully', durationMs: 4000 });
+      } catch (error) {
+        if (mounted.current) showNotification({ message: `Error deleting project: ${errorText(error)}` });
+      }
+    });
+
+  const openForm = async (project?: ProjectModel) => {
+    const { AddEditProjectScreen } = await import('./add-edit-project-screen');
+    await navigator.push(<AddEditProjectScreen project={project} />);
+    void _loadProjects();
+  };
+  const _navigateToAddProject = () => void openForm();
+  const _navigateToEditProject = (project: ProjectModel) => void openForm(project);
+
+  const onMenu = (value: string, project: ProjectModel) => {
+    if (value === 'edit') _navigateToEditProject(project);
+    else if (value === 'delete') void _deleteProject(project);
+    else if (value === 'mark_paid') void _markProjectAsPaid(project);
+  };
+
+  // ----- progressive list ---------------------------------------------------------------------
+
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const total = _filteredProjects.length;
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || shownCount >= total) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShownCount((n) => n + CARDS_PER_PAGE);
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [shownCount, total, _isLoading]);
+
+  const shown = _filteredProjects.slice(0, shownCount);
+  const requestSummary = useCallback((id: string) => queue.request([id]), [queue]);
+  const empty = projectEmptyState(state);
+  const count = activeFilterCount(state);
+  void busyVersion;
+
+  return (
+    <ScreenPage>
+      <Box data-screen="ProjectManagementScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title={l10n.projectManagement}
+          onBack={() => navigator.pop()}
+          actions={
+            <>
+              <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: BLACK }}>
+                {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
+              </IconButton>
+              <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: BLACK }}>
+                <Badge
+                  badgeContent={count}
+                  invisible={count === 0}
+                  sx={{ '& .MuiBadge-badge': { backgroundColor: BLACK, color: '#FFFFFF', fontSize: 10, minWidth: 16, height: 16 } }}
+                >
+                  <FilterListIcon />
+                </Badge>
+              </IconButton>
+              <IconButton aria-label={l10n.addProject} onClick={_navigateToAddProject} sx={{ color: BLACK }}>
+                <AddIcon />
+              </IconButton>
+            </>
+          }
+        />
+
+        <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
+          <Box sx={{ px: '16px', pb: '8px' }}>
+            <TextField
+              fullWidth
+              size="small"
+              placeholder="Search projects, clients, descriptions..."
+              value={_searchQuery}
+              inputRef={searchInput}
+              onChange={(e) => _onSearchChanged(e.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': 'Search projects, clients, descriptions...' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon sx={{ color: '#999999' }} />
+                    </InputAdornment>
+                  ),
+                  endAdornment:
+                    _searchQuery !== '' ? (
+                      <InputAdornment position="end">
+                        <IconButton aria-label="Clear search" size="small" onClick={() => _onSearchChanged('')}>
+                          <ClearIcon fontSize="small" />
+                        </IconButton>
+                      </InputAdornment>
+                    ) : undefined,
+                },
+              }}
+            />
+            {_searchQuery !== '' && (
+              <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: '#757575' }}>
+                {foundResultsText(_filteredProjects.length)}
+              </Typography>
+            )}
+          </Box>
+        </Collapse>
+
+        <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
+          <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: '1px solid #EEEEEE' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
+              <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
+              {hasActiveFilters(state) && (
+                <Button onClick={_clearAllFilters} sx={{ color: BLACK, textTransform: 'none' }}>
+                  Clear All
+                </Button>
+              )}
+            </Box>
+            <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: '#616161' }}>Project Status</Typography>
+            <ChipRow>
+              <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onFilterChanged(null)} />
+              {Statuses.values.map((status) => (
+                <FilterChip
+                  key={status}
+                  label={Statuses.displayName(status)}
+                  selected={_selectedStatus === status}
+                  onTap={() => _onFilterChanged(status)}
+                />
+              ))}
+            </ChipRow>
+            <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: '#616161' }}>
+              Payment Status
+            </Typography>
+            <ChipRow>
+              <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
+              {paymentFilters.map((filter) => (
+                <FilterChip
+                  key={filter}
+                  label={paymentFilterLabel[filter]}
+                  selected={_selectedPaymentFilter === filter}
+                  selectedColor={paymentFilterLook[filter].color}
+                  selectedIcon={paymentFilterLook[filter].icon}
+                  onTap={() => _onPaymentFilterChanged(filter)}
+                />
+              ))}
+            </ChipRow>
+          </Box>
+        </Collapse>
+
+        {hasActiveFilters(state) && !_showFilters && (
+          <Box
+            data-active-filters=""
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: '#F5F5F5' }}
+          >
+            <FilterListIcon sx={{ fontSize: 16, color: '#616161' }} />
+            <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: '#424242', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {activeFiltersText(state, l10n.search)}
+            </Typography>
+            <Button size="small" onClick={_clearAllFilters} sx={{ color: BLACK, textTransform: 'none', minWidth: 0 }}>
+              Clear
+            </Button>
+          </Box>
+        )}
+
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '96px' }}>
+          {_isLoading || _waitingForFilterData ? (
+            <ListLoading />
+          ) : total === 0 ? (
+            <EmptyListState
+              icon={FolderOpenOutlinedIcon}
+              title={l10n[empty.title]}
+              subtitle={l10n[empty.subtitle]}
+              action={empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null}
+            />
+          ) : (
+            <Box data-project-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {shown.map((project) => {
+                const id = project.id ?? '';
+                return (
+                  <ProjectCard
+                    key={id}
+                    project={project}
+                    summary={queue.summaries.get(id)}
+                    summaryGeneration={queue.generation}
+                    busy={busyIds.current.has(id)}
+                    l10n={l10n}
+                    requestSummary={requestSummary}
+                    onOpen={_navigateToEditProject}
+                    onStatus={(p, s) => void _changeProjectStatus(p, s)}
+                    onMenu={onMenu}
+                  />
+                );
+              })}
+              {shownCount < total && <div ref={sentinel} style={{ height: 1 }} />}
+            </Box>
+          )}
+        </Box>
+
+        <AddFab label={l10n.addProject} onClick={_navigateToAddProject} />
+
+        <ConfirmDialogs confirm={confirm} onClose={closeConfirm} />
+      </Box>
+    </ScreenPage>
+  );
+}
+
+const ConfirmDialogs = memo(function ConfirmDialogs({
+  confirm,
+  onClose,
+}: {
+  confirm: ConfirmRequest | null;
+  onClose: (yes: boolean) => void;
+}) {
+  // The closing dialog keeps its texts while it fades out.
+  const last = useRef(confirm);
+  if (confirm) last.current = confirm;
+  const shownRequest = confirm ?? last.current;
+  const project = shownRequest?.project;
+  return (
+    <>
+      <Dialog open={confirm?.kind === 'markPaid'} onClose={() => onClose(false)}>
+        <DialogTitle>Mark Project as Paid</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ mb: '12px' }}>Create a payment for the remaining amount?</Typography>
+          <Box sx={{ p: '12px', borderRadius: '4px', border: '1px solid #E0E0E0', backgroundColor: '#FFFFFF' }}>
+            <Typography sx={{ fontWeight: 700, mb: '4px' }}>Payment Details:</Typography>
+            <Typography dir="auto">
+              Project: <bdi>{project?.projectName ?? ''}</bdi>
+            </Typography>
+            <Typography dir="auto">
+              Client: <bdi>{project?.clients?.name ?? ''}</bdi>
+            </Typography>
+            <Typography sx={{ fontWeight: 700 }}>
+              Amount: <bdi dir="ltr">{project ? amountText(shownRequest?.remaining ?? 0, project.currency) : ''}</bdi>
+            </Typography>
+          </Box>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onClose(false)} sx={{ color: '#616161', textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => onClose(true)}
+            sx={{ backgroundColor: BLACK, color: '#FFFFFF', textTransform: 'none', '&:hover': { backgroundColor: '#222222' } }}
+          >
+            Create Payment
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <Dialog open={confirm?.kind === 'delete'} onClose={() => onClose(false)}>
+        <DialogTitle>Delete Project</DialogTitle>
+        <DialogContent>
+          <Typography>
+            Are you sure you want to delete &quot;<bdi>{project?.projectName ?? ''}</bdi>&quot;? This action cannot be undone.
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onClose(false)} sx={{ color: '#616161', textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button onClick={() => onClose(true)} sx={{ color: BLACK, textTransform: 'none' }}>
+            Delete
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+});

@@ -1,0 +1,3 @@
+import { setPasswordHashIterationsForTests } from '../../store/password-hash';
+
+setPasswordHashIterationsForTests(1_000);

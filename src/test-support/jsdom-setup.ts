@@ -1,3 +1,0 @@
-import { setPasswordHashIterationsForTests } from '../services/password-hash';
-
-setPasswordHashIterationsForTests(1_000);

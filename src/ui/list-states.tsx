@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import { CustomButton } from './custom-button';
+
+// The loading, empty and add pieces that every list screen draws alike.
+
+export function ListLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+      <CircularProgress sx={{ color: '#000000' }} />
+    </Box>
+  );
+}
+
+export interface EmptyListStateProps {
+  /** A large outlined icon. */
+  icon: SvgIconComponent;
+  title: ReactNode;
+  subtitle: ReactNode;
+  /** The button under the texts, when the list is empty without a filter. */
+  action?: { text: string; onPressed: () => void } | null;
+}
+
+export function EmptyListState({ icon: Icon, title, subtitle, action }: EmptyListStateProps) {
+  return (
+    <Box
+      data-empty-state=""
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 320, textAlign: 'center' }}
+    >
+      <Icon sx={{ fontSize: 80, color: '#BDBDBD' }} />
+      <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#616161' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>{subtitle}</Typography>
+      {action && (
+        <Box sx={{ mt: '16px' }}>
+          <CustomButton text={action.text} icon={<AddIcon />} width={200} height={56} onPressed={action.onPressed} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The black round add button at the end corner of a list. */
+export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Fab
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        position: 'fixed',
+        insetInlineEnd: 16,
+        bottom: 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))',
+        transition: 'bottom 250ms cubic-bezier(0.2, 0, 0, 1)',
+        backgroundColor: '#000000',
+        color: '#FFFFFF',
+        '&:hover': { backgroundColor: '#222222' },
+      }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}
