@@ -1,15 +1,23 @@
 // npm run bench: the Node benchmarks, then the browser ones on the built app in the system Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
+import { openPhone } from '../bench/phone.mjs';
+import { recordFigures } from '../bench/results.mjs';
 
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+// Node benchmarks: every bench/node-*.ts, one process each. Browser benchmarks: every
+// bench/*-bench.mjs, whose first exported function gets (browser, base, { openPhone, recordFigures }).
+const only = process.argv[2] ?? '';
+const benchFiles = readdirSync('bench').filter((f) => f.includes(only)).sort();
+
 console.log('== Node ==');
-run('npx', ['tsx', 'bench/node-bench.ts']);
+for (const file of benchFiles.filter((f) => /^node-.*\.ts$/.test(f))) run('npx', ['tsx', `bench/${file}`]);
 
 console.log('\n== Browser ==');
 // Its own output folder, so a benchmark never disturbs the dist/ a developer serves.
@@ -32,12 +40,11 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const { browserBench } = await import('../bench/browser-bench.mjs');
-    await browserBench(browser, base);
-    const { startupBench } = await import('../bench/startup-bench.mjs');
-    await startupBench(browser, base);
-    const { projectListBench } = await import('../bench/project-list-bench.mjs');
-    await projectListBench(browser, base);
+    for (const file of benchFiles.filter((f) => /-bench\.mjs$/.test(f))) {
+      const module = await import(`../bench/${file}`);
+      const bench = Object.values(module).find((v) => typeof v === 'function');
+      await bench(browser, base, { openPhone, recordFigures });
+    }
   } finally {
     await browser.close();
   }

@@ -3,7 +3,9 @@ import { ClientModel } from '../models/client-model';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
-const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+// Every operation takes the store's handle last, so a composite operation can pass its
+// transaction's handle; by default the shared instance.
+const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
 function withoutId<T extends Record<string, unknown>>(map: T): Omit<T, 'id'> {
   const { id: _id, ...rest } = map;
@@ -12,10 +14,10 @@ function withoutId<T extends Record<string, unknown>>(map: T): Omit<T, 'id'> {
 
 /** The signed-in user's clients. Single rows of another account count as missing. */
 export class ClientService {
-  static async getClients(): Promise<ClientModel[]> {
+  static async getClients(db: LocalDatabaseService = shared()): Promise<ClientModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db().getClients(userId);
+      const rows = await db.getClients(userId);
       return rows.map((row) => ClientModel.fromJson(row));
     } catch (error) {
       throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
@@ -26,11 +28,11 @@ export class ClientService {
     return ClientService.getClients();
   }
 
-  static async addClient(client: ClientModel): Promise<ClientModel> {
+  static async addClient(client: ClientModel, db: LocalDatabaseService = shared()): Promise<ClientModel> {
     try {
       const userId = requireUserId();
-      const newId = await db().createClient(userId, withoutId(client.toJson()));
-      const row = await db().getClientById(newId, userId);
+      const newId = await db.createClient(userId, withoutId(client.toJson()));
+      const row = await db.getClientById(newId, userId);
       if (!row) throw new AppException('Failed to retrieve created client');
       return ClientModel.fromJson(row);
     } catch (error) {
@@ -38,13 +40,13 @@ export class ClientService {
     }
   }
 
-  static async updateClient(client: ClientModel): Promise<ClientModel> {
+  static async updateClient(client: ClientModel, db: LocalDatabaseService = shared()): Promise<ClientModel> {
     try {
       const userId = requireUserId();
       if (client.id === null) throw new AppException('Client ID is required for update');
       // Every optional column is written, so a field cleared in the form is cleared in the row.
-      await db().updateClient(client.id, userId, withoutId(client.toJson({ clearAbsent: true })));
-      const row = await db().getClientById(client.id, userId);
+      await db.updateClient(client.id, userId, withoutId(client.toJson({ clearAbsent: true })));
+      const row = await db.getClientById(client.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated client');
       return ClientModel.fromJson(row);
     } catch (error) {
@@ -52,10 +54,10 @@ export class ClientService {
     }
   }
 
-  static async deleteClient(id: string): Promise<void> {
+  static async deleteClient(id: string, db: LocalDatabaseService = shared()): Promise<void> {
     try {
       const userId = requireUserId();
-      await db().deleteClient(id, userId);
+      await db.deleteClient(id, userId);
     } catch (error) {
       throw new AppException(`Failed to delete client: ${errorText(error)}`);
     }

@@ -3,25 +3,27 @@ import { ExpenseModel } from '../models/expense-model';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
-const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+// Every operation takes the store's handle last, so a composite operation can pass its
+// transaction's handle; by default the shared instance.
+const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
 export class ExpenseService {
-  static async getAllExpenses(): Promise<ExpenseModel[]> {
+  static async getAllExpenses(db: LocalDatabaseService = shared()): Promise<ExpenseModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db().getExpenses(userId);
+      const rows = await db.getExpenses(userId);
       return rows.map((row) => ExpenseModel.fromJson(row));
     } catch (error) {
       throw new AppException(`Failed to fetch expenses: ${errorText(error)}`);
     }
   }
 
-  static async addExpense(expense: ExpenseModel): Promise<ExpenseModel> {
+  static async addExpense(expense: ExpenseModel, db: LocalDatabaseService = shared()): Promise<ExpenseModel> {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = expense.toJson();
-      const newId = await db().createExpense(userId, values);
-      const row = await db().getExpenseById(newId, userId);
+      const newId = await db.createExpense(userId, values);
+      const row = await db.getExpenseById(newId, userId);
       if (!row) throw new AppException('Failed to retrieve created expense');
       return ExpenseModel.fromJson(row);
     } catch (error) {
@@ -29,12 +31,12 @@ export class ExpenseService {
     }
   }
 
-  static async updateExpense(expense: ExpenseModel): Promise<ExpenseModel> {
+  static async updateExpense(expense: ExpenseModel, db: LocalDatabaseService = shared()): Promise<ExpenseModel> {
     try {
       const userId = requireUserId();
       if (expense.id === null) throw new AppException('Expense ID is required for update');
-      await db().updateExpense(expense.id, userId, expense.toJson());
-      const row = await db().getExpenseById(expense.id, userId);
+      await db.updateExpense(expense.id, userId, expense.toJson());
+      const row = await db.getExpenseById(expense.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated expense');
       return ExpenseModel.fromJson(row);
     } catch (error) {
@@ -42,10 +44,10 @@ export class ExpenseService {
     }
   }
 
-  static async deleteExpense(id: string): Promise<void> {
+  static async deleteExpense(id: string, db: LocalDatabaseService = shared()): Promise<void> {
     try {
       const userId = requireUserId();
-      await db().deleteExpense(id, userId);
+      await db.deleteExpense(id, userId);
     } catch (error) {
       throw new AppException(`Failed to delete expense: ${errorText(error)}`);
     }

@@ -4,27 +4,29 @@ import { InvoiceModel, type InvoiceStatus } from '../models/invoice-model';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
-const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+// Every operation takes the store's handle last, so a composite operation can pass its
+// transaction's handle; by default the shared instance.
+const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
 const invoiceNumber = (year: number, n: number): string => `INV-${year}-${String(n).padStart(4, '0')}`;
 
 export class InvoiceService {
-  static async getAllInvoices(): Promise<InvoiceModel[]> {
+  static async getAllInvoices(db: LocalDatabaseService = shared()): Promise<InvoiceModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db().getInvoices(userId);
+      const rows = await db.getInvoices(userId);
       return rows.map((row) => InvoiceModel.fromJson(row));
     } catch (error) {
       throw new AppException(`Failed to fetch invoices: ${errorText(error)}`);
     }
   }
 
-  static async addInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+  static async addInvoice(invoice: InvoiceModel, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = invoice.toJson();
-      const newId = await db().createInvoice(userId, values);
-      const row = await db().getInvoiceById(newId, userId);
+      const newId = await db.createInvoice(userId, values);
+      const row = await db.getInvoiceById(newId, userId);
       if (!row) throw new AppException('Failed to retrieve created invoice');
       return InvoiceModel.fromJson(row);
     } catch (error) {
@@ -32,12 +34,12 @@ export class InvoiceService {
     }
   }
 
-  static async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+  static async updateInvoice(invoice: InvoiceModel, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
       if (invoice.id === null) throw new AppException('Invoice ID is required for update');
-      await db().updateInvoice(invoice.id, userId, invoice.toJson());
-      const row = await db().getInvoiceById(invoice.id, userId);
+      await db.updateInvoice(invoice.id, userId, invoice.toJson());
+      const row = await db.getInvoiceById(invoice.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated invoice');
       return InvoiceModel.fromJson(row);
     } catch (error) {
@@ -46,23 +48,23 @@ export class InvoiceService {
   }
 
   /** Returns the changed row as converted before the write (its update time is the earlier one). */
-  static async updateInvoiceStatus(id: string, status: InvoiceStatus): Promise<InvoiceModel> {
+  static async updateInvoiceStatus(id: string, status: InvoiceStatus, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
-      const row = await db().getInvoiceById(id, userId);
+      const row = await db.getInvoiceById(id, userId);
       if (!row) throw new AppException('Invoice not found');
       const copy = { ...row, status };
-      await db().updateInvoice(id, userId, copy);
+      await db.updateInvoice(id, userId, copy);
       return InvoiceModel.fromJson(copy);
     } catch (error) {
       throw new AppException(`Failed to update invoice status: ${errorText(error)}`);
     }
   }
 
-  static async deleteInvoice(id: string): Promise<void> {
+  static async deleteInvoice(id: string, db: LocalDatabaseService = shared()): Promise<void> {
     try {
       const userId = requireUserId();
-      await db().deleteInvoice(id, userId);
+      await db.deleteInvoice(id, userId);
     } catch (error) {
       throw new AppException(`Failed to delete invoice: ${errorText(error)}`);
     }

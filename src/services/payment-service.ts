@@ -6,7 +6,9 @@ import { wrongKind } from '../models/row-reader';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
-const db = (): LocalDatabaseService => LocalDatabaseService.instance;
+// Every operation takes the store's handle last, so a composite operation can pass its
+// transaction's handle; by default the shared instance.
+const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
 const trace = (text: string): void => console.log(`\u270F\uFE0F UPDATE DEBUG: ${text}`);
 
@@ -16,7 +18,7 @@ interface RelatedRows {
   project(id: string): Promise<Row | null>;
 }
 
-function byIdReads(userId: string): RelatedRows {
+function byIdReads(userId: string, db: LocalDatabaseService): RelatedRows {
   // The payments of one read mostly share a client and a project: read each id once.
   const clients = new Map<string, Promise<Row | null>>();
   const projects = new Map<string, Promise<Row | null>>();
@@ -26,14 +28,14 @@ function byIdReads(userId: string): RelatedRows {
     return row;
   };
   return {
-    client: (id) => once(clients, id, () => db().getClientById(id, userId)),
-    project: (id) => once(projects, id, () => db().getProjectById(id, userId)),
+    client: (id) => once(clients, id, () => db.getClientById(id, userId)),
+    project: (id) => once(projects, id, () => db.getProjectById(id, userId)),
   };
 }
 
 /** The user's clients and projects, each read with one query; lookups then cost nothing. */
-async function preloaded(userId: string): Promise<RelatedRows> {
-  const [clients, projects] = await Promise.all([db().getClients(userId), db().getProjects(userId)]);
+async function preloaded(userId: string, db: LocalDatabaseService): Promise<RelatedRows> {
+  const [clients, projects] = await Promise.all([db.getClients(userId), db.getProjects(userId)]);
   const clientMap = new Map(clients.map((row) => [String(row.id), row]));
   const projectMap = new Map(projects.map((row) => [String(row.id), row]));
   return {
@@ -59,11 +61,11 @@ async function attachAndConvert(row: Row, related: RelatedRows): Promise<Payment
 }
 
 export class PaymentService {
-  static async getPayments(): Promise<PaymentModel[]> {
+  static async getPayments(db: LocalDatabaseService = shared()): Promise<PaymentModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db().getPayments(userId);
-      const related = await preloaded(userId);
+      const rows = await db.getPayments(userId);
+      const related = await preloaded(userId, db);
       const payments: PaymentModel[] = [];
       for (const row of rows) {
         try {
@@ -78,11 +80,11 @@ export class PaymentService {
     }
   }
 
-  static async getPaymentsByProject(projectId: string): Promise<PaymentModel[]> {
+  static async getPaymentsByProject(projectId: string, db: LocalDatabaseService = shared()): Promise<PaymentModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db().getPaymentsByProject(userId, projectId);
-      const related = byIdReads(userId);
+      const rows = await db.getPaymentsByProject(userId, projectId);
+      const related = byIdReads(userId, db);
       const payments: PaymentModel[] = [];
       for (const row of rows) payments.push(await attachAndConvert(row, related));
       return payments;
@@ -91,22 +93,22 @@ export class PaymentService {
     }
   }
 
-  static async getPaymentById(id: string): Promise<PaymentModel | null> {
+  static async getPaymentById(id: string, db: LocalDatabaseService = shared()): Promise<PaymentModel | null> {
     try {
       const userId = requireUserId();
-      const row = await db().getPaymentById(id, userId);
+      const row = await db.getPaymentById(id, userId);
       if (!row) return null;
-      return await attachAndConvert(row, byIdReads(userId));
+      return await attachAndConvert(row, byIdReads(userId, db));
     } catch (error) {
       throw new AppException(`Failed to fetch payment: ${errorText(error)}`);
     }
   }
 
-  static async addPayment(payment: PaymentModel): Promise<PaymentModel> {
+  static async addPayment(payment: PaymentModel, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = payment.toJson();
-      const newId = await db().createPayment(userId, values);
+      const newId = await db.createPayment(userId, values);
       const stored = await PaymentService.getPaymentById(newId);
       if (!stored) throw new AppException('Failed to retrieve created payment');
       return stored;
@@ -115,7 +117,7 @@ export class PaymentService {
     }
   }
 
-  static async updatePayment(payment: PaymentModel): Promise<PaymentModel> {
+  static async updatePayment(payment: PaymentModel, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
       trace(`Starting updatePayment for ID: ${payment.id ?? 'null'}`);
       const userId = requireUserId();
@@ -125,7 +127,7 @@ export class PaymentService {
       const values = payment.toJson({ clearAbsent: true });
       trace(`Payment data keys: [${Object.keys(values).join(', ')}]`);
       trace('Calling database updatePayment');
-      await db().updatePayment(payment.id, userId, values);
+      await db.updatePayment(payment.id, userId, values);
       trace('Database update completed');
       trace('Retrieving updated payment');
       const stored = await PaymentService.getPaymentById(payment.id);
@@ -138,10 +140,10 @@ export class PaymentService {
     }
   }
 
-  static async deletePayment(id: string): Promise<void> {
+  static async deletePayment(id: string, db: LocalDatabaseService = shared()): Promise<void> {
     try {
       const userId = requireUserId();
-      await db().deletePayment(id, userId);
+      await db.deletePayment(id, userId);
     } catch (error) {
       throw new AppException(`Failed to delete payment: ${errorText(error)}`);
     }

@@ -49,6 +49,35 @@ export class LocalDatabaseService {
     return LocalDatabaseService._instance;
   }
 
+  /** Set on the handle that a transaction hands to its work; null on the shared instance. */
+  private _txn: DatabaseExecutor | null = null;
+
+  /** Where the table operations run: the transaction's own handle, or the open connection. */
+  get executor(): Promise<DatabaseExecutor> {
+    return this._txn ? Promise.resolve(this._txn) : this.database;
+  }
+
+  /** True on the handle of a running transaction. */
+  get inTransaction(): boolean {
+    return this._txn !== null;
+  }
+
+  /**
+   * Runs a composite operation in one transaction. The work gets a handle of this service whose
+   * table operations run inside the transaction; services called with that handle take part in
+   * it. Everything commits together, or a failure rolls all of it back. Called on a handle that is
+   * already inside a transaction, the work simply joins it.
+   */
+  async transaction<T>(work: (db: LocalDatabaseService) => Promise<T>): Promise<T> {
+    if (this._txn) return work(this);
+    const connection = await this.database;
+    return connection.transaction((txn) => {
+      const bound = new LocalDatabaseService();
+      bound._txn = txn;
+      return work(bound);
+    });
+  }
+
   /** Forgets the shared connection without closing it; tests simulate a new process with this. */
   static forgetForTests(): void {
     LocalDatabaseService._database = null;
@@ -242,19 +271,19 @@ export class LocalDatabaseService {
   // Row operations shared by every table. Single rows always belong to the given account.
 
   async listRows(table: TableName, userId: string, orderBy = 'created_at DESC'): Promise<Row[]> {
-    const db = await this.database;
+    const db = await this.executor;
     return db.query(table, { where: 'user_id = ?', whereArgs: [userId], orderBy });
   }
 
   async rowById(table: TableName, id: string, userId: string): Promise<Row | null> {
-    const db = await this.database;
+    const db = await this.executor;
     const rows = await db.query(table, { where: 'id = ? AND user_id = ?', whereArgs: [id, userId], limit: 1 });
     return rows[0] ?? null;
   }
 
   async createRow(table: TableName, userId: string, values: ColumnValues): Promise<string> {
     checkColumns(table, values);
-    const db = await this.database;
+    const db = await this.executor;
     const id = LocalDatabaseService.generateId();
     await db.insert(table, {
       ...values,
@@ -267,7 +296,7 @@ export class LocalDatabaseService {
 
   async updateRow(table: TableName, id: string, userId: string, values: ColumnValues): Promise<void> {
     checkColumns(table, values);
-    const db = await this.database;
+    const db = await this.executor;
     await db.update(table, { ...values, updated_at: LocalDatabaseService.getCurrentTimestamp() }, 'id = ? AND user_id = ?', [
       id,
       userId,
@@ -275,31 +304,31 @@ export class LocalDatabaseService {
   }
 
   async deleteRow(table: TableName, id: string, userId: string): Promise<void> {
-    const db = await this.database;
+    const db = await this.executor;
     await db.delete(table, 'id = ? AND user_id = ?', [id, userId]);
   }
 
   async queryRows(table: TableName, where: string, whereArgs: readonly SqlValue[], orderBy: string): Promise<Row[]> {
-    const db = await this.database;
+    const db = await this.executor;
     return db.query(table, { where, whereArgs, orderBy });
   }
 
   // users
 
   async getUserById(id: string): Promise<Row | null> {
-    const db = await this.database;
+    const db = await this.executor;
     const rows = await db.query('users', { where: 'id = ?', whereArgs: [id], limit: 1 });
     return rows[0] ?? null;
   }
 
   async getUserByEmail(email: string): Promise<Row | null> {
-    const db = await this.database;
+    const db = await this.executor;
     const rows = await db.query('users', { where: 'email = ?', whereArgs: [email], limit: 1 });
     return rows[0] ?? null;
   }
 
   async createUser(email: string, fullName: string, password: string): Promise<string> {
-    const db = await this.database;
+    const db = await this.executor;
     const id = LocalDatabaseService.generateId();
     await db.insert('users', {
       id,
@@ -318,7 +347,7 @@ export class LocalDatabaseService {
 
   async updateUser(id: string, values: ColumnValues): Promise<void> {
     checkColumns('users', values);
-    const db = await this.database;
+    const db = await this.executor;
     await db.update('users', values, 'id = ?', [id]);
   }
 

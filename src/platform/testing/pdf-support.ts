@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FontLoader } from '../../pdf/invoice-pdf-engine';
 
-const FONT_DIR = fileURLToPath(new URL('../../public/assets/fonts/', import.meta.url));
+const FONT_DIR = fileURLToPath(new URL('../../../public/assets/fonts/', import.meta.url));
 
 export const nodeFontLoader: FontLoader = async (fileName) => new Uint8Array(readFileSync(join(FONT_DIR, fileName)));
 
