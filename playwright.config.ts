@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
-
-const port = Number(process.env.E2E_PORT ?? 4173);
+import { APP_PORT, BENCH_PORT, STORE_PAGE } from './e2e/servers';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +9,7 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://localhost:${APP_PORT}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     browserName: 'chromium',
@@ -19,10 +18,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${process.env.E2E_DIST ?? "dist"}`,
-    url: `http://localhost:${port}/bench/browser/index.html`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The app's own build, made before the tests run (npm run test:e2e).
+      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${process.env.E2E_DIST ?? 'dist'}`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The bench build is made here, so the store-check pages never need a step of their own.
+      command: `npx vite build --mode bench --logLevel warn && npx vite preview --mode bench --port ${BENCH_PORT} --strictPort --bypass-lock`,
+      url: STORE_PAGE,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

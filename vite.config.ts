@@ -1,27 +1,62 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-    rollupOptions: {
-      // The second page is a bare store page for benchmarks and the storage check.
-      input: {
-        ...(existsSync('index.html') ? { app: 'index.html' } : {}),
-        store: 'bench/browser/index.html',
+/** Where `vite build --mode bench` writes: the app plus the benchmark and store-check pages. */
+export const BENCH_OUT_DIR = '.bench-dist';
+
+export default defineConfig(({ mode }) => {
+  // The bench pages write to the store directly, so they are never part of the app's build.
+  const bench = mode === 'bench';
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        // main.tsx registers sw.js itself, after the first frame.
+        injectRegister: false,
+        // public/manifest.webmanifest is the app's manifest.
+        manifest: false,
+        workbox: {
+          // Every built file is kept at install, so a screen never opened online still opens
+          // offline. Text files beside the fonts (their licence) are not needed by the app.
+          globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,svg,webmanifest}'],
+          globIgnores: bench ? [] : ['bench/**'],
+          // The database engine and the PDF library are above Workbox's 2 MB default.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Built names carry their content hash; the cache need not add its own.
+          dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+          // The page itself from the network when there is one, else the copy kept at install.
+          navigateFallback: null,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.mode === 'navigate',
+              handler: 'NetworkFirst',
+              options: { cacheName: 'quorvel-pages', precacheFallback: { fallbackURL: 'index.html' } },
+            },
+          ],
+          skipWaiting: true,
+          clientsClaim: true,
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      outDir: bench ? BENCH_OUT_DIR : 'dist',
+      emptyOutDir: true,
+      rollupOptions: {
+        input: bench ? { app: 'index.html', store: 'bench/browser/index.html' } : { app: 'index.html' },
       },
     },
-  },
-  server: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+    server: {
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
     },
-  },
-  preview: { port: 4173, strictPort: false },
+    preview: { port: 4173, strictPort: false },
+  };
 });

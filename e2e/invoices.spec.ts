@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { STORE_PAGE } from './servers';
 
 // Each test opens its own context, so every test starts with an empty store.
 
@@ -221,7 +222,7 @@ for (const lang of ['en', 'ar'] as const) {
 // No page of the app opens the invoice settings yet, so the store page mounts the built screen.
 test('the invoice settings are edited, previewed, saved and shown again', async ({ page }) => {
   const open = async () => {
-    await page.goto('/bench/browser/index.html');
+    await page.goto(STORE_PAGE);
     await expect(page.locator('#out')).toHaveText('ready');
     await page.evaluate(() => window.quorvelStore.showScreen('invoiceSettings', 'en'));
     await expect(page.getByLabel('Invoice Prefix *')).toBeVisible();

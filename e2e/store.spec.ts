@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { STORE_PAGE } from './servers';
 
 test('the store keeps a row in OPFS across a reload', async ({ page }) => {
-  await page.goto('/bench/browser/index.html');
+  await page.goto(STORE_PAGE);
   await expect(page.locator('#out')).toHaveText('ready');
   expect(await page.evaluate(() => window.quorvelStore.userVersion())).toBe(11);
   await page.evaluate(() => window.quorvelStore.writeRow('Kept across reload'));

@@ -20,11 +20,14 @@ console.log('== Node ==');
 for (const file of benchFiles.filter((f) => /^node-.*\.ts$/.test(f))) run('npx', ['tsx', `bench/${file}`]);
 
 console.log('\n== Browser ==');
-// Its own output folder, so a benchmark never disturbs the dist/ a developer serves.
-const outDir = '.bench-dist';
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+// The bench build: the app with the benchmark and store-check pages, in a folder of its own, so
+// a benchmark never disturbs the dist/ a developer serves and the app never ships those pages.
+run('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn']);
 const port = 4180 + Math.floor(Math.random() * 100);
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir], { stdio: 'ignore', detached: true });
+const server = spawn('npx', ['vite', 'preview', '--mode', 'bench', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  detached: true,
+});
 const base = `http://localhost:${port}`;
 try {
   for (let i = 0; i < 100; i++) {
