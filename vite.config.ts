@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
       outDir: bench ? BENCH_OUT_DIR : 'dist',
       emptyOutDir: true,
       rollupOptions: {
-        input: bench ? { app: 'index.html', store: 'bench/browser/index.html' } : { app: 'index.html' },
+        input: { app: 'index.html', ...(bench ? { store: 'bench/browser/index.html' } : {}) } as Record<string, string>,
       },
     },
     server: {
