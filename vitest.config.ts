@@ -13,7 +13,6 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts'],
-          setupFiles: ['src/platform/testing/node-setup.ts'],
         },
       },
       {
@@ -22,7 +21,6 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/platform/testing/jsdom-setup.ts'],
         },
       },
     ],

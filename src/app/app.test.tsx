@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { setPlatform, type Platform } from '../platform';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { systemClock } from '../platform/clock';
-import { LocaleNotifier, LocalizationService } from '../services/localization-service';
+import { resetSingletons } from '../platform/testing/platform';
+import { LocaleNotifier } from '../services/localization-service';
 import { NavigatorController } from '../ui/navigator';
 import { useAppLocalizations } from '../ui/localizations';
 import { QuorvelApp } from './app';
@@ -23,11 +24,10 @@ vi.mock('../ui/theme', async () => {
 
 let preferences: MemoryPreferenceStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   preferences = new MemoryPreferenceStore();
   setPlatform({ preferences, clock: systemClock, deviceLanguageCode: () => 'en' } as unknown as Platform);
-  LocaleNotifier.resetForTests();
-  LocalizationService.resetForTests();
+  await resetSingletons();
 });
 
 afterEach(() => {

@@ -9,11 +9,15 @@ import { Navigator, type NavigatorController } from '../ui/navigator';
 import { NotificationHost } from '../ui/notifications';
 import { applyDocumentLanguage, directionOf, emotionCacheFor } from '../ui/rtl';
 import { appTheme } from '../ui/theme';
+import { registerSingletonReset } from '../utils/singleton-reset';
 import { WelcomeScreen } from '../features/account';
 
 export const APP_TITLE = 'Quorvel Mobile';
 
 let firstFrameMarked = false;
+registerSingletonReset(() => {
+  firstFrameMarked = false;
+});
 
 /** Marks the first frame the application drew, for the start-up benchmark. */
 function markFirstFrame(): void {

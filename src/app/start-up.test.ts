@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, platform } from '../platform';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
+import { MemoryPreferenceStore } from '../platform/testing/fakes';
+import { resetSingletons, setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { AuthService } from '../store/auth-service';
-import { LocaleNotifier, LocalizationService } from '../services/localization-service';
+import { LocaleNotifier } from '../services/localization-service';
 import { SettingsService } from '../services/settings-service';
 import { startUp } from './start-up';
 
@@ -11,14 +11,10 @@ let test: TestPlatform;
 
 async function freshProcess(): Promise<void> {
   await test.restart();
-  LocaleNotifier.resetForTests();
-  LocalizationService.resetForTests();
 }
 
 beforeEach(async () => {
   test = await setupTestPlatform({ deviceLanguageCode: 'de' });
-  LocaleNotifier.resetForTests();
-  LocalizationService.resetForTests();
 });
 
 afterEach(async () => {
@@ -65,7 +61,7 @@ describe('startUp', () => {
     expect(LocaleNotifier.instance.currentLocale).toBe('fr');
     expect(errors.mock.calls.some((c) => String(c[0]).includes('preferences unavailable'))).toBe(true);
 
-    LocaleNotifier.resetForTests();
+    await resetSingletons();
     overridePlatform({ deviceLanguageCode: () => 'es' });
     await startUp();
     expect(LocaleNotifier.instance.currentLocale).toBe('en');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { BusinessProfileModel, BusinessType } from './business-profile-model';
 
 const NOW = new Date(2025, 6, 4, 10, 20, 30, 400);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { CalendarEventModel, EventStatus, EventType } from './calendar-event-model';
 
 const row = { id: 'ev1', title: 'Meet', type: 'meeting', start_date: '2025-03-10T09:00:00.000', created_at: '2025-03-01T00:00:00.000' };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { ClientModel, ClientType, Currency } from './client-model';
 
 const base = { name: 'Amine', email: 'a@b.dz', phone: '0550', address: 'Alger', created_at: '2025-01-02T03:04:05.006' };

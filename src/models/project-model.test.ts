@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { ProjectCategory, ProjectModel, ProjectStatus, type ProjectFields } from './project-model';
 
 const row = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from './tax-payment-model';
 
 const row = { id: 't1', type: 'irg', year: 2024, amount: 10000, status: 'pending', due_date: '2025-04-30T00:00:00.000' };

@@ -1,6 +1,7 @@
 // The PDF library, loaded on first use (it is large), with the standard Helvetica font and the
 // embedded fonts that a document's texts need, fetched only when a text needs them.
 import { isWinAnsi, STANDARD_FONT, type PdfFont, type TextMetrics } from './invoice-pdf-text';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 /** Reads a font file of the application's assets ("NotoSansArabic-Regular.ttf"). */
 export type FontLoader = (fileName: string) => Promise<Uint8Array>;
@@ -214,14 +215,15 @@ export async function renderPdf(pdfmake: PdfMake, definition: object): Promise<U
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-/** Forgets loaded fonts and measures (tests swap font loaders). */
-export async function resetPdfEngineForTests(): Promise<void> {
+// A new run loads its fonts again (through whatever font loader it is given then); the library
+// itself stays loaded, with only its standard font.
+registerSingletonReset(async () => {
   loadedFonts.clear();
   metricsCache = null;
-  if (!library) return;
-  const pdfmake = await library;
+  const pdfmake = await library?.catch(() => null);
+  if (!pdfmake) return;
   for (const file of Object.values(FONT_FILES)) {
     if (pdfmake.sharedVirtualfs.existsSync(file)) pdfmake.sharedVirtualfs.unlinkSync(file);
   }
   pdfmake.setFonts({ Helvetica: oneFace(STANDARD_FONT) });
-}
+});

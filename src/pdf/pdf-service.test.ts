@@ -3,16 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import jsQR from 'jsqr';
 import { nodeFontLoader, pdfPages, pdfText, renderGrey, renderPages } from '../platform/testing/pdf-support';
-import { FakeClock } from '../platform/clock';
-import { FakePrintService } from '../platform/print';
-import { FakeShareService } from '../platform/share';
+import { FakeClock, FakePrintService, FakeShareService } from '../platform/testing/fakes';
 import { InvoiceItemModel, InvoiceModel, type InvoiceFields } from '../models/invoice-model';
 import { BusinessProfileModel, type BusinessProfileFields } from '../models/business-profile-model';
 import { AppSettings } from '../models/app-settings';
 import { BusinessProfileService } from '../services/business-profile-service';
 import { SettingsService } from '../services/settings-service';
 import { PDFService } from './pdf-service';
-import { resetPdfEngineForTests } from './invoice-pdf-engine';
 
 let t: TestPlatform;
 let printer: FakePrintService;
@@ -22,7 +19,6 @@ beforeEach(async () => {
   printer = new FakePrintService();
   sharer = new FakeShareService();
   t = await setupTestPlatform({ clock: new FakeClock(new Date(2025, 0, 20, 9, 0)), print: printer, share: sharer });
-  PDFService.resetForTests();
   PDFService.instance.setFontLoader(nodeFontLoader);
   await SettingsService.instance.initialize();
 });
@@ -269,7 +265,7 @@ describe('PDFService.generateInvoicePDF', () => {
   });
 
   it('still builds the document when the embedded fonts cannot be loaded', async () => {
-    await resetPdfEngineForTests();
+    await t.restart();
     PDFService.instance.setFontLoader(async () => {
       throw new Error('offline');
     });
@@ -277,7 +273,7 @@ describe('PDFService.generateInvoicePDF', () => {
       const text = read(await PDFService.instance.generateInvoicePDF(invoice({ clientName: 'شركة Atlas' })));
       expect(text).toContain('Name: ???? Atlas');
     } finally {
-      await resetPdfEngineForTests();
+      await t.restart();
     }
   });
 

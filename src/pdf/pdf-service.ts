@@ -10,6 +10,7 @@ import { SettingsService } from '../services/settings-service';
 import { buildInvoiceDocument, invoiceDocumentTexts } from './invoice-pdf-document';
 import { fetchFontLoader, pdfEngine, renderPdf, type FontLoader } from './invoice-pdf-engine';
 import { embeddedFontsFor } from './invoice-pdf-text';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const PDF_ICON = '📄';
 
@@ -24,8 +25,10 @@ export class PDFService {
     return PDFService._instance;
   }
 
-  static resetForTests(): void {
-    PDFService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      PDFService._instance = null;
+    });
   }
 
   private _fontLoader: FontLoader = fetchFontLoader;

@@ -20,6 +20,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   /** The device's language code ("fr" of "fr-DZ"). */
   deviceLanguageCode(): string;
+  /** The cost of new password hashes when not the account service's own; only tests lower it. */
+  passwordHashIterations?: number;
 }
 
 let current: Platform | null = null;
@@ -35,6 +37,11 @@ export function overridePlatform(parts: Partial<Platform>): void {
 
 export function platform(): Platform {
   if (!current) throw new Error('Platform not configured');
+  return current;
+}
+
+/** The configured platform, or null before the composition root has run. */
+export function configuredPlatform(): Platform | null {
   return current;
 }
 

@@ -24,25 +24,3 @@ export abstract class StringPreferenceStore implements PreferenceStore {
     await this.setString(key, value ? 'true' : 'false');
   }
 }
-
-/** In memory; tests use it, and can make it fail. */
-export class MemoryPreferenceStore extends StringPreferenceStore {
-  readonly values = new Map<string, string>();
-  failWith: Error | null = null;
-
-  private _check(): void {
-    if (this.failWith) throw this.failWith;
-  }
-  async getString(key: string): Promise<string | null> {
-    this._check();
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this._check();
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this._check();
-    this.values.delete(key);
-  }
-}

@@ -14,16 +14,3 @@ export type ShareOutcome = 'shared' | 'downloaded';
 export interface ShareService {
   shareFiles(request: ShareRequest): Promise<ShareOutcome>;
 }
-
-/** Records share requests; tests make it fail or answer as a download. */
-export class FakeShareService implements ShareService {
-  readonly requests: ShareRequest[] = [];
-  failWith: Error | null = null;
-  outcome: ShareOutcome = 'shared';
-
-  async shareFiles(request: ShareRequest): Promise<ShareOutcome> {
-    if (this.failWith) throw this.failWith;
-    this.requests.push(request);
-    return this.outcome;
-  }
-}

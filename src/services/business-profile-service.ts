@@ -2,6 +2,7 @@ import { platform, now } from '../platform';
 import { baseName, extensionOf, joinPath } from '../platform/files';
 import { BusinessProfileModel } from '../models/business-profile-model';
 import { asJsonMap, type JsonMap } from '../models/row-reader';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const PROFILE_KEY = 'business_profile';
 const LOGO_FOLDER = 'logos';
@@ -35,8 +36,10 @@ export class BusinessProfileService {
     return BusinessProfileService._instance;
   }
 
-  static resetForTests(): void {
-    BusinessProfileService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      BusinessProfileService._instance = null;
+    });
   }
 
   async getBusinessProfile(): Promise<BusinessProfileModel> {

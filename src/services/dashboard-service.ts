@@ -1,5 +1,6 @@
 import { Broadcaster } from '../utils/broadcaster';
 import type { DashboardData, UpcomingDeadline } from '../models/dashboard-models';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 /**
  * Minimal for now: the dashboard's figures and deadline sources are not built yet, so there are no
@@ -13,8 +14,10 @@ export class DashboardService {
     return DashboardService._instance;
   }
 
-  static resetForTests(): void {
-    DashboardService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      DashboardService._instance = null;
+    });
   }
 
   readonly dataStream = new Broadcaster<DashboardData>();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { InvoiceItemModel, InvoiceModel, type InvoiceFields } from '../models/invoice-model';
 import { AuthService } from '../store/auth-service';
 import { InvoiceService } from './invoice-service';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
-import { FakeClock } from '../platform/clock';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { FakeClock, MemoryPreferenceStore } from '../platform/testing/fakes';
 import { overridePlatform } from '../platform';
 import { InvoiceSettingsModel, type InvoiceNumberFormat } from '../models/invoice-settings-model';
 import { InvoiceSettingsService } from './invoice-settings-service';
@@ -11,7 +10,6 @@ let clock: FakeClock;
 beforeEach(async () => {
   clock = new FakeClock(new Date(2025, 2, 10, 9, 30));
   t = await setupTestPlatform({ clock });
-  InvoiceSettingsService.resetForTests();
 });
 afterEach(async () => {
   await t.dispose();

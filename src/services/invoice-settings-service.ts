@@ -2,6 +2,7 @@ import { now, platform } from '../platform';
 import { InvoiceSettingsModel } from '../models/invoice-settings-model';
 import { asJsonMap } from '../models/row-reader';
 import { errorText } from '../utils/app-exception';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const SETTINGS_KEY = 'invoice_settings';
 
@@ -14,8 +15,10 @@ export class InvoiceSettingsService {
     return InvoiceSettingsService._instance;
   }
 
-  static resetForTests(): void {
-    InvoiceSettingsService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      InvoiceSettingsService._instance = null;
+    });
   }
 
   /** The stored record, or fresh defaults when none is stored or it cannot be read. Never raises. */

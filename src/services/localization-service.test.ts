@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { systemClock } from '../platform/clock';
+import { resetSingletons } from '../platform/testing/platform';
 import { LocaleNotifier, LocalizationService, SupportedLanguage } from './localization-service';
 
 let preferences: MemoryPreferenceStore;
 let deviceCode: string;
 
-beforeEach(() => {
+beforeEach(async () => {
   preferences = new MemoryPreferenceStore();
   deviceCode = 'en';
   setPlatform({
@@ -15,8 +16,7 @@ beforeEach(() => {
     clock: systemClock,
     deviceLanguageCode: () => deviceCode,
   } as unknown as Platform);
-  LocalizationService.resetForTests();
-  LocaleNotifier.resetForTests();
+  await resetSingletons();
 });
 
 describe('SupportedLanguage', () => {

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { Observable } from '../utils/broadcaster';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const SELECTED_LANGUAGE_KEY = 'selected_language';
 
@@ -88,8 +89,10 @@ export class LocalizationService {
     await platform().preferences.setString(SELECTED_LANGUAGE_KEY, language.code);
   }
 
-  static resetForTests(): void {
-    LocalizationService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      LocalizationService._instance = null;
+    });
   }
 }
 
@@ -105,8 +108,10 @@ export class LocaleNotifier extends Observable {
     return LocaleNotifier._instance;
   }
 
-  static resetForTests(): void {
-    LocaleNotifier._instance = null;
+  static {
+    registerSingletonReset(() => {
+      LocaleNotifier._instance = null;
+    });
   }
 
   private _currentLocale: string | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { overridePlatform, platform } from '../platform';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { BusinessProfileService } from './business-profile-service';
 import { OnboardingService } from './onboarding-service';
 import { completeProfile } from '../platform/testing/profile-fixture';
@@ -15,7 +15,6 @@ const profile = completeProfile;
 
 beforeEach(async () => {
   t = await setupTestPlatform();
-  OnboardingService.resetForTests();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
@@ -60,7 +59,6 @@ describe('OnboardingService completion rule', () => {
     await BusinessProfileService.instance.saveBusinessProfile(profile());
     await onboarding().markBusinessProfileCompleted();
     await t.restart();
-    OnboardingService.resetForTests();
     expect(await onboarding().isBusinessProfileCompleted()).toBe(true);
   });
 });

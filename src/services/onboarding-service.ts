@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { BusinessProfileService } from './business-profile-service';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const PROFILE_COMPLETED_KEY = 'business_profile_completed';
 const FIRST_TIME_USER_KEY = 'is_first_time_user';
@@ -16,8 +17,10 @@ export class OnboardingService {
     return OnboardingService._instance;
   }
 
-  static resetForTests(): void {
-    OnboardingService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      OnboardingService._instance = null;
+    });
   }
 
   async isBusinessProfileCompleted(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { ClientModel } from '../models/client-model';
 import { PaymentModel, type PaymentFields } from '../models/payment-model';
 import { ProjectModel } from '../models/project-model';

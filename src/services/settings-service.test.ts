@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { overridePlatform, platform } from '../platform';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { AppSettings } from '../models/app-settings';
 import { SettingsService } from './settings-service';
 

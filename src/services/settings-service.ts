@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { Observable } from '../utils/broadcaster';
 import { AppSettings, AppCurrency, DateFormat, Language } from '../models/app-settings';
 import { asJsonMap } from '../models/row-reader';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 const SETTINGS_KEY = 'app_settings';
 const GEAR = '\u2699\uFE0F';
@@ -20,8 +21,10 @@ export class SettingsService extends Observable {
     return SettingsService._instance;
   }
 
-  static resetForTests(): void {
-    SettingsService._instance = null;
+  static {
+    registerSingletonReset(() => {
+      SettingsService._instance = null;
+    });
   }
 
   private _settings = new AppSettings();

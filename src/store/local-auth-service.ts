@@ -4,6 +4,7 @@ import { errorText } from '../utils/app-exception';
 import { Broadcaster } from '../utils/broadcaster';
 import { LocalDatabaseService } from './local-database-service';
 import { verifyPassword } from './password-hash';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 /** The outcome of an account operation. */
 export class AuthResult {
@@ -43,9 +44,11 @@ export class LocalAuthService {
     return LocalAuthService._instance;
   }
 
-  /** A new process, for tests: the next instance starts signed out. */
-  static resetForTests(): void {
-    LocalAuthService._instance = null;
+  // A new run starts signed out.
+  static {
+    registerSingletonReset(() => {
+      LocalAuthService._instance = null;
+    });
   }
 
   private readonly _db = LocalDatabaseService.instance;

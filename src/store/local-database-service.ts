@@ -2,6 +2,7 @@ import { platform, now } from '../platform';
 import type { ColumnValues, Database, DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { joinPath } from '../platform/files';
 import { formatLocalIso } from '../utils/local-date';
+import { registerSingletonReset } from '../utils/singleton-reset';
 import {
   DATABASE_NAME,
   DATABASE_VERSION,
@@ -78,12 +79,18 @@ export class LocalDatabaseService {
     });
   }
 
-  /** Forgets the shared connection without closing it; tests simulate a new process with this. */
-  static forgetForTests(): void {
-    LocalDatabaseService._database = null;
-    LocalDatabaseService._opening = null;
-    lastStampMs = -Infinity;
-    tieCount = 0;
+  // A new run opens the file afresh and counts its timestamps anew.
+  static {
+    registerSingletonReset(async () => {
+      try {
+        await LocalDatabaseService.instance.closeDatabase();
+      } finally {
+        LocalDatabaseService._database = null;
+        LocalDatabaseService._opening = null;
+        lastStampMs = -Infinity;
+        tieCount = 0;
+      }
+    });
   }
 
   static generateId(): string {

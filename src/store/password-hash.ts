@@ -1,14 +1,10 @@
 // Account passwords: PBKDF2-HMAC-SHA256 with a random salt. Files from older versions hold a bare
 // SHA-256 hex digest; those still verify and are rewritten at the next successful check.
 import { toBase64, fromBase64 } from '../utils/base64';
+import { configuredPlatform } from '../platform';
 
 export const PASSWORD_HASH_ITERATIONS = 600_000;
-let iterations = PASSWORD_HASH_ITERATIONS;
-
-/** Test set-up only: the real count makes every sign-in take half a second. */
-export function setPasswordHashIterationsForTests(count: number): void {
-  iterations = count;
-}
+const iterations = (): number => configuredPlatform()?.passwordHashIterations ?? PASSWORD_HASH_ITERATIONS;
 
 const encoder = new TextEncoder();
 
@@ -40,8 +36,9 @@ export async function sha256Hex(text: string): Promise<string> {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  const hash = await pbkdf2(password, salt, iterations);
-  return `pbkdf2-sha256$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  const count = iterations();
+  const hash = await pbkdf2(password, salt, count);
+  return `pbkdf2-sha256$${count}$${toBase64(salt)}$${toBase64(hash)}`;
 }
 
 export interface PasswordCheck {
@@ -71,5 +68,5 @@ export async function verifyPassword(password: string, stored: string): Promise<
   }
   const actual = await pbkdf2(password, salt, count);
   const matches = constantTimeEqual(actual, expected);
-  return { matches, needsRehash: matches && count < iterations };
+  return { matches, needsRehash: matches && count < iterations() };
 }

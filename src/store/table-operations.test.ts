@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { LocalDatabaseService } from './local-database-service';
 
 let t: TestPlatform;

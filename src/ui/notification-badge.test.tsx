@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { setPlatform } from '../platform';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/fakes';
 import { UpcomingDeadline } from '../models/dashboard-models';
 import { NotificationBadge, _getMostUrgentColor, urgencyColors } from './notification-badge';
 

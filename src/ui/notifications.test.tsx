@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  NotificationHost,
-  hideCurrentNotification,
-  resetNotificationsForTests,
-  showNotification,
-} from './notifications';
+import { NotificationHost, hideCurrentNotification, showNotification } from './notifications';
+import { resetNotificationsForTests } from '../platform/testing/notifications';
 import { createTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
+import { registerSingletonReset } from '../utils/singleton-reset';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
@@ -172,12 +173,16 @@ export function clearNotifications(): void {
   center.clear();
 }
 
-/** A fresh queue (tests); `exitMs` 0 makes hiding immediate. */
-export function resetNotificationsForTests(exitMs = 0): NotificationCenter {
+/** Puts a new center in charge of every notification, dropping those of the old one. */
+export function installNotificationCenter(next: NotificationCenter): NotificationCenter {
   center.clear();
-  center = new NotificationCenter(exitMs);
+  center = next;
   return center;
 }
+
+registerSingletonReset(() => {
+  installNotificationCenter(new NotificationCenter());
+});
 
 /** Draws the notification queue at the bottom of the screen, above every page. */
 export function NotificationHost({ children }: { children?: ReactNode }) {

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
 import { Navigator, NavigatorController } from '../../ui/navigator';
-import { NotificationHost, resetNotificationsForTests } from '../../ui/notifications';
+import { NotificationHost } from '../../ui/notifications';
+import { resetNotificationsForTests } from '../../platform/testing/notifications';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { client, item, invoice } from './invoice-test-fixtures';

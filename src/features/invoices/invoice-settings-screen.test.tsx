@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { overridePlatform, platform } from '../../platform';
-import { MemoryPreferenceStore } from '../../platform/preferences';
+import { MemoryPreferenceStore } from '../../platform/testing/fakes';
 import { InvoiceSettingsService } from '../../services/invoice-settings-service';
 import { Navigator, NavigatorController } from '../../ui/navigator';
-import { NotificationHost, resetNotificationsForTests } from '../../ui/notifications';
+import { NotificationHost } from '../../ui/notifications';
+import { resetNotificationsForTests } from '../../platform/testing/notifications';
 import { setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';
 import { InvoiceSettingsScreen } from './invoice-settings-screen';
 
@@ -12,7 +13,6 @@ let t: TestPlatform;
 
 beforeEach(async () => {
   t = await setupTestPlatform();
-  InvoiceSettingsService.resetForTests();
   overridePlatform({ preferences: new MemoryPreferenceStore() });
   resetNotificationsForTests();
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NotificationHost, resetNotificationsForTests } from '../../ui/notifications';
+import { NotificationHost } from '../../ui/notifications';
+import { resetNotificationsForTests } from '../../platform/testing/notifications';
 import { AppException } from '../../utils/app-exception';
 import { invoice } from './invoice-test-fixtures';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/testing/fakes';
 import { ClientModel, type ClientFields } from '../../models/client-model';
 import { ProjectModel, type ProjectFields } from '../../models/project-model';
 import { setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';

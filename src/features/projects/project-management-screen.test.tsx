@@ -10,7 +10,8 @@ import { PaymentValidationService } from '../../services/payment-validation-serv
 import { ProjectService } from '../../services/project-service';
 import { AppException } from '../../utils/app-exception';
 import { Navigator, NavigatorController } from '../../ui/navigator';
-import { NotificationHost, resetNotificationsForTests } from '../../ui/notifications';
+import { NotificationHost } from '../../ui/notifications';
+import { resetNotificationsForTests } from '../../platform/testing/notifications';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { ProjectManagementScreen } from './project-management-screen';
 

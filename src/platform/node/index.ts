@@ -4,9 +4,9 @@ import { setPlatform, type Platform } from '../index';
 import { SqlDatabaseFactory } from '../sql-database';
 import { systemClock, type Clock } from '../clock';
 import type { ImagePicker } from '../image-picker';
-import { FakePrintService, type PrintService } from '../print';
-import { FakeShareService, type ShareService } from '../share';
-import { ManualLifecycle, type AppLifecycle } from '../lifecycle';
+import type { PrintService } from '../print';
+import type { ShareService } from '../share';
+import type { AppLifecycle } from '../lifecycle';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
 import { NodeFileSystem } from './node-files';
@@ -19,10 +19,31 @@ export interface NodePlatformOptions {
   share?: ShareService;
   lifecycle?: AppLifecycle;
   deviceLanguageCode?: string;
+  passwordHashIterations?: number;
 }
 
 /** Nothing to pick from in Node: every pick is a cancel unless a test supplies a picker. */
 const noImagePicker: ImagePicker = { pickImage: async () => null };
+
+/** No print dialog in Node: asked, it says there is no print service. */
+const noPrintService: PrintService = {
+  printingInfo: async () => {
+    throw new Error('No print service in Node');
+  },
+  printPdf: async () => {
+    throw new Error('No print service in Node');
+  },
+};
+
+/** No share sheet in Node. */
+const noShareSheet: ShareService = {
+  shareFiles: async () => {
+    throw new Error('No share sheet in Node');
+  },
+};
+
+/** A Node process never goes to the background, so it never resumes. */
+const alwaysForeground: AppLifecycle = { onResume: () => () => {} };
 
 export function configureNodePlatform(options: NodePlatformOptions): Platform {
   const { dataDir } = options;
@@ -32,11 +53,11 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     files: new NodeFileSystem(join(dataDir, 'documents'), join(dataDir, 'tmp')),
     clock: options.clock ?? systemClock,
     imagePicker: options.imagePicker ?? noImagePicker,
-    // No dialogs in Node: print jobs and share requests are recorded.
-    print: options.print ?? new FakePrintService(),
-    share: options.share ?? new FakeShareService(),
-    lifecycle: options.lifecycle ?? new ManualLifecycle(),
+    print: options.print ?? noPrintService,
+    share: options.share ?? noShareSheet,
+    lifecycle: options.lifecycle ?? alwaysForeground,
     deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
+    ...(options.passwordHashIterations ? { passwordHashIterations: options.passwordHashIterations } : {}),
   };
   setPlatform(platform);
   return platform;

@@ -4,17 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform, type NodePlatformOptions } from '../node';
 import type { Platform } from '..';
-import { LocalDatabaseService } from '../../store/local-database-service';
-import { LocalAuthService } from '../../store/local-auth-service';
-import { BusinessProfileService } from '../../services/business-profile-service';
-import { SettingsService } from '../../services/settings-service';
+import { resetSingletons } from '../../utils/singleton-reset';
+import { FakePrintService, FakeShareService, ManualLifecycle } from './fakes';
 
-const resets: (() => void)[] = [];
+export { resetSingletons };
 
-/** Singletons register how to forget themselves, so a test can start a "new process". */
-export function registerTestReset(reset: () => void): void {
-  resets.push(reset);
-}
+/** The real count costs half a second per hash; tests only need the format. */
+export const TEST_PASSWORD_HASH_ITERATIONS = 1_000;
 
 export interface TestPlatform {
   dataDir: string;
@@ -24,28 +20,29 @@ export interface TestPlatform {
   dispose(): Promise<void>;
 }
 
-async function forgetEverything(): Promise<void> {
-  await LocalDatabaseService.instance.closeDatabase();
-  LocalDatabaseService.forgetForTests();
-  LocalAuthService.resetForTests();
-  BusinessProfileService.resetForTests();
-  SettingsService.resetForTests();
-  for (const reset of resets) reset();
-}
-
 export async function setupTestPlatform(options: Partial<NodePlatformOptions> = {}): Promise<TestPlatform> {
-  await forgetEverything();
+  await resetSingletons();
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quorvel-test-'));
-  const platform = configureNodePlatform({ ...options, dataDir });
+  // No dialogs in tests: print jobs, share requests and resumes are the fakes'.
+  const configure = () =>
+    configureNodePlatform({
+      print: new FakePrintService(),
+      share: new FakeShareService(),
+      lifecycle: new ManualLifecycle(),
+      passwordHashIterations: TEST_PASSWORD_HASH_ITERATIONS,
+      ...options,
+      dataDir,
+    });
+  const platform = configure();
   return {
     dataDir,
     platform,
     restart: async () => {
-      await forgetEverything();
-      configureNodePlatform({ ...options, dataDir });
+      await resetSingletons();
+      configure();
     },
     dispose: async () => {
-      await forgetEverything();
+      await resetSingletons();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,3 +1,0 @@
-import { setPasswordHashIterationsForTests } from '../../store/password-hash';
-
-setPasswordHashIterationsForTests(1_000);
