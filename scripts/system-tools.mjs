@@ -22,10 +22,8 @@ const hasChromium = () => {
 };
 
 /** What the tests use, how to tell it is there, and the package that brings it. */
-const TOOLS = [
-  { name: 'Chromium (browser tests)', present: hasChromium, pkg: 'chromium' },
-  { name: 'pdftotext and pdftoppm (PDF tests)', present: () => has('pdftotext') && has('pdftoppm'), pkg: 'poppler-utils' },
-];
+// (PDF text and pictures come from pdfjs-dist, so no system PDF tools are needed.)
+const TOOLS = [{ name: 'Chromium (browser tests)', present: hasChromium, pkg: 'chromium' }];
 
 const missing = TOOLS.filter((tool) => !tool.present());
 if (missing.length === 0) process.exit(0);
