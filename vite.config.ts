@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => {
           // Every built file is kept at install, so a screen never opened online still opens
           // offline. Text files beside the fonts (their licence) are not needed by the app.
           globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,svg,webmanifest}'],
-          globIgnores: bench ? [] : ['bench/**'],
+          globIgnores: [...(bench ? [] : ['bench/**']), 'sw-old-caches.js'],
+          importScripts: ['sw-old-caches.js'],
           // The database engine and the PDF library are above Workbox's 2 MB default.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Built names carry their content hash; the cache need not add its own.

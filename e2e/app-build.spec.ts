@@ -61,3 +61,20 @@ test('after the first load the app starts offline, shows the welcome screen and 
   await expect(tab.locator('[data-screen="TabbedHomeScreen"]')).toBeVisible();
   await context.close();
 });
+
+test('the service worker drops the caches of the worker it replaced and keeps its own', async ({ browser }) => {
+  const context = await browser.newContext();
+  await context.addInitScript(() => {
+    void caches.open('quorvel-shell-v1').then((cache) => cache.put('/old', new Response('old shell')));
+    void caches.open('quorvel-assets-v1');
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expect.poll(() => page.evaluate(() => caches.keys())).not.toContain('quorvel-shell-v1');
+  const names = await page.evaluate(() => caches.keys());
+  expect(names).not.toContain('quorvel-assets-v1');
+  expect(names.some((name) => name.startsWith('workbox-precache'))).toBe(true);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform, platform } from '../platform';
+import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
-import { resetSingletons, setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
+import { overridePlatform, resetSingletons, setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { AuthService } from '../store/auth-service';
 import { LocaleNotifier } from '../services/localization-service';
 import { SettingsService } from '../services/settings-service';

@@ -30,11 +30,6 @@ export function setPlatform(platform: Platform): void {
   current = platform;
 }
 
-/** Replaces some adapters of the current platform (tests swap in fakes this way). */
-export function overridePlatform(parts: Partial<Platform>): void {
-  current = { ...platform(), ...parts };
-}
-
 export function platform(): Platform {
   if (!current) throw new Error('Platform not configured');
   return current;

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
-import { overridePlatform, platform } from '../platform';
+import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
+import { platform } from '../platform';
 import { FakeClock, MemoryPreferenceStore } from '../platform/testing/fakes';
 import type { ImagePickOptions, PickedImage } from '../platform/image-picker';
 import type { BusinessProfileFields } from '../models/business-profile-model';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
+import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { FakeClock, MemoryPreferenceStore } from '../platform/testing/fakes';
-import { overridePlatform } from '../platform';
 import { InvoiceSettingsModel, type InvoiceNumberFormat } from '../models/invoice-settings-model';
 import { InvoiceSettingsService } from './invoice-settings-service';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
-import { overridePlatform, platform } from '../platform';
+import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
+import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { BusinessProfileService } from './business-profile-service';
 import { OnboardingService } from './onboarding-service';

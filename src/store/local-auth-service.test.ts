@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
-import { overridePlatform, platform } from '../platform';
+import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
+import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import type { Row } from '../platform/database';
 import { AuthService, AuthResult } from './auth-service';

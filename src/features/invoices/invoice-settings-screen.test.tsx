@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { overridePlatform, platform } from '../../platform';
+import { platform } from '../../platform';
 import { MemoryPreferenceStore } from '../../platform/testing/fakes';
 import { InvoiceSettingsService } from '../../services/invoice-settings-service';
 import { Navigator, NavigatorController } from '../../ui/navigator';
 import { NotificationHost } from '../../ui/notifications';
 import { resetNotificationsForTests } from '../../platform/testing/notifications';
-import { setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';
+import { overridePlatform, setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';
 import { InvoiceSettingsScreen } from './invoice-settings-screen';
 
 let t: TestPlatform;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform, type NodePlatformOptions } from '../node';
-import type { Platform } from '..';
+import { platform as currentPlatform, setPlatform, type Platform } from '..';
 import { resetSingletons } from '../../utils/singleton-reset';
 import { FakePrintService, FakeShareService, ManualLifecycle } from './fakes';
 
@@ -46,6 +46,11 @@ export async function setupTestPlatform(options: Partial<NodePlatformOptions> = 
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Replaces some adapters of the current platform, such as a failing store for one test. */
+export function overridePlatform(parts: Partial<Platform>): void {
+  setPlatform({ ...currentPlatform(), ...parts });
 }
 
 /** Registers and signs in a user; returns its id. */
