@@ -3,31 +3,20 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { platform } from '../platform';
-import { FakeClock, MemoryPreferenceStore } from '../platform/testing/fakes';
-import type { ImagePickOptions, PickedImage } from '../platform/image-picker';
+import { FakeClock, FakeImagePicker, MemoryPreferenceStore } from '../platform/testing/fakes';
 import type { BusinessProfileFields } from '../models/business-profile-model';
 import { BusinessProfileService } from './business-profile-service';
 import { completeProfile } from '../platform/testing/profile-fixture';
 
 let t: TestPlatform;
 let clock: FakeClock;
-let picks: (PickedImage | null)[];
-const asked: ImagePickOptions[] = [];
+let picker: FakeImagePicker;
 const service = (): BusinessProfileService => BusinessProfileService.instance;
 
 beforeEach(async () => {
   clock = new FakeClock(new Date(2025, 4, 10, 8, 0, 0, 0));
-  picks = [];
-  asked.length = 0;
-  t = await setupTestPlatform({
-    clock,
-    imagePicker: {
-      pickImage: async (options) => {
-        asked.push(options);
-        return picks.shift() ?? null;
-      },
-    },
-  });
+  picker = new FakeImagePicker();
+  t = await setupTestPlatform({ clock, imagePicker: picker });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -120,12 +109,12 @@ describe('BusinessProfileService profile', () => {
 
 describe('BusinessProfileService logo', () => {
   it('copies the picked image into logos keeping the extension case', async () => {
-    picks = [{ path: '/gallery/IMG_1.PNG', data: new Uint8Array([1, 2, 3]) }];
+    picker.picks = [{ path: '/gallery/IMG_1.PNG', data: new Uint8Array([1, 2, 3]) }];
     const path = await service().updateCompanyLogo();
     const docs = await platform().files.documentsDirectory();
     expect(path).toBe(`${docs}/logos/company_logo_${clock.now().getTime()}.PNG`);
     expect([...readFileSync(path!)]).toEqual([1, 2, 3]);
-    expect(asked).toEqual([{ maxWidth: 800, maxHeight: 600, quality: 85 }]);
+    expect(picker.requests).toEqual([{ maxWidth: 800, maxHeight: 600, quality: 85 }]);
   });
 
   it('returns none without a log line for a cancelled pick', async () => {
@@ -134,7 +123,7 @@ describe('BusinessProfileService logo', () => {
   });
 
   it('deletes only logo files inside the logo folder', async () => {
-    picks = [{ path: '/gallery/a.jpg', data: new Uint8Array([9]) }];
+    picker.picks = [{ path: '/gallery/a.jpg', data: new Uint8Array([9]) }];
     const logo = (await service().updateCompanyLogo())!;
     const docs = await platform().files.documentsDirectory();
     const other = join(docs, 'notes.txt');

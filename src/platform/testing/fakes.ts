@@ -97,19 +97,15 @@ export class ManualLifecycle implements AppLifecycle {
   }
 }
 
-/** Hands out the images it was given, one per pick; a pick with none left is a cancel. */
+/** Hands out the picks it is given, in order; a null, or none left, is a cancel. */
 export class FakeImagePicker implements ImagePicker {
-  readonly images: PickedImage[];
+  picks: (PickedImage | null)[] = [];
   readonly requests: ImagePickOptions[] = [];
   failWith: Error | null = null;
-
-  constructor(...images: PickedImage[]) {
-    this.images = images;
-  }
 
   async pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
     this.requests.push(options);
     if (this.failWith) throw this.failWith;
-    return this.images.shift() ?? null;
+    return this.picks.shift() ?? null;
   }
 }
