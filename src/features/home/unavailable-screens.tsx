@@ -54,7 +54,6 @@ export const PaymentManagementScreen = standIn('PaymentManagementScreen', (l) =>
 export const ExpenseManagementScreen = standIn('ExpenseManagementScreen', (l) => l.expenses);
 export const InvoiceManagementScreen = standIn('InvoiceManagementScreen', (l) => l.invoices);
 export const TaxManagementScreen = standIn('TaxManagementScreen', (l) => l.taxes);
-export const CalendarScreen = standIn('CalendarScreen', (l) => l.calendar);
 export const ReportsScreen = standIn('ReportsScreen', (l) => l.reports);
 export const SettingsScreen = standIn('SettingsScreen', (l) => l.settings);
 export const ProjectManagementScreen = standIn('ProjectManagementScreen', (l) => l.projectManagement);
