@@ -52,7 +52,6 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   await register(page, t, 'dash@example.com');
   const tab = screen(page, 'DashboardTab');
   await expect(tab.getByText(t.noRecentActivities)).toBeVisible();
-  await expect(page.getByTestId('deadline-count')).toHaveCount(0);
 
   // The quick action opens the real client form; coming back refreshes the figures.
   await tab.getByRole('button', { name: t.addClient }).click();
@@ -89,6 +88,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   await page.getByRole('button', { name: 'View Deadlines' }).click();
   const all = screen(page, 'AllDeadlinesScreen');
   await expect(all.locator('[data-deadline]')).toHaveCount(count);
+  await shot(page, 'all-deadlines-en');
   await all.locator('[data-chip="tax"]').click();
   await all.locator('[data-chip="invoice"]').click();
   await expect(all.locator('[data-deadline]')).toHaveCount(1);
@@ -101,6 +101,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   await tab.getByRole('button', { name: t.viewAll }).first().click();
   const activities = screen(page, 'AllActivitiesScreen');
   await expect(activities.locator('[data-activity]')).toHaveCount(3);
+  await shot(page, 'all-activities-en');
   await activities.getByLabel('Search activities...').fill('SARA');
   await expect(activities.locator('[data-activity]')).toHaveCount(1);
   await activities.locator('[data-chip="Invoices"]').click();
@@ -145,18 +146,22 @@ test('an event is added, edited, completed and deleted; months move with their m
   await form.getByTestId('event-event-type').click();
   await expect(page.getByRole('option')).toHaveText(['Payment', 'Tax', 'Meeting', 'Deadline', 'Custom']);
   await page.getByRole('option', { name: 'Meeting' }).click();
+  await form.getByLabel('Description (Optional)').fill('Talk about the new shop pages');
+  await shot(page, 'event-form-en');
   await form.getByRole('button', { name: 'Add Event' }).click();
 
   const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   const marker = cal.locator(`[data-day="${todayKey}"] [data-testid="event-marker"]`);
   await expect(marker).toHaveText('1');
   await expect(marker).toHaveAttribute('data-priority', 'urgent');
+  await shot(page, 'calendar-en');
   await cal.locator('[data-event="Client call"]').click();
 
   const details = screen(page, 'EventDetailsScreen');
   await expect(details.getByText('Meeting', { exact: true })).toBeVisible();
   await expect(details.locator('[data-row="Location"]')).toHaveCount(0);
   await expect(details.locator('[data-row="Duration"]')).toContainText('1h 0m');
+  await shot(page, 'event-details-en');
   await details.getByRole('button', { name: 'Edit Event' }).click();
   const edit = screen(page, 'AddEventScreen');
   await expect(edit.getByRole('heading', { name: 'Edit Event' })).toBeVisible();

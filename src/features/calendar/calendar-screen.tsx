@@ -182,8 +182,8 @@ export function CalendarScreen() {
               onDay={_onDaySelected}
             />
             <ColorGuide open={legendOpen} onToggle={() => setLegendOpen((o) => !o)} />
-            <Typography component="h2" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink }}>
-              Events for <bdi>{dayMonthYear(selectedDay)}</bdi>
+            <Typography component="h2" dir="ltr" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
+              Events for {dayMonthYear(selectedDay)}
             </Typography>
             {_selectedEvents.length === 0 ? (
               <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
