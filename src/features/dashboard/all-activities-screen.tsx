@@ -60,7 +60,7 @@ export function AllActivitiesScreen() {
   return (
     <ScreenPage>
       <Box data-screen="AllActivitiesScreen" sx={{ display: 'contents' }}>
-        <Box sx={{ bgcolor: palette.grey100 }}>
+        <Box sx={{ bgcolor: palette.grey100, '& > header': { backgroundColor: palette.grey100 } }}>
           <ScreenAppBar
             title="All Activities"
             onBack={() => navigator.pop()}

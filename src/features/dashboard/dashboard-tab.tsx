@@ -446,7 +446,7 @@ function EmptyBox({ text }: { text: string }) {
 export function ActivityCard({ activity, clampDescription = false }: { activity: RecentActivity; clampDescription?: boolean }) {
   const palette = useAppPalette();
   const color = activityShade(palette, activity.type);
-  const Icon = activityIcon(activity.type);
+  const Icon = activityIcon(activity.type, clampDescription);
   return (
     <Box
       data-activity={activity.id}
