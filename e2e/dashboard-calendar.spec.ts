@@ -117,6 +117,14 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await expect(tab.getByText(t.quickActions)).toBeVisible();
   expect(await tab.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await shot(page, 'dashboard-ar');
+  await page.getByRole('button', { name: 'View Deadlines' }).click();
+  const all = screen(page, 'AllDeadlinesScreen');
+  await expect(all.getByText(t.allDeadlines)).toBeVisible();
+  await expect(all.locator('[data-deadline^="project_"]')).toContainText('مستحق خلال 2 أيام');
+  await all.locator('[data-chip="payment"]').click();
+  await expect(all.getByText(t.noDeadlinesWithFilter(t.payment.toLowerCase()))).toBeVisible();
+  await all.locator('[data-chip="payment"]').click();
+  await shot(page, 'all-deadlines-ar');
 });
 
 async function openCalendar(page: Page, t: AppLocalizations): Promise<void> {

@@ -182,8 +182,9 @@ export function CalendarScreen() {
               onDay={_onDaySelected}
             />
             <ColorGuide open={legendOpen} onToggle={() => setLegendOpen((o) => !o)} />
-            <Typography component="h2" dir="ltr" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
-              Events for {dayMonthYear(selectedDay)}
+            <Typography component="h2" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
+              {/* English text on any page: one left-to-right run, at the page's start side. */}
+              <bdi dir="ltr">Events for {dayMonthYear(selectedDay)}</bdi>
             </Typography>
             {_selectedEvents.length === 0 ? (
               <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
