@@ -117,6 +117,9 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await expect(tab.getByText(t.quickActions)).toBeVisible();
   expect(await tab.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await shot(page, 'dashboard-ar');
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'dashboard-ar-lists');
+  await tab.evaluate((el) => el.scrollTo(0, 0));
   await page.getByRole('button', { name: 'View Deadlines' }).click();
   const all = screen(page, 'AllDeadlinesScreen');
   await expect(all.getByText(t.allDeadlines)).toBeVisible();
