@@ -1,29 +1,372 @@
+import { now } from '../platform';
+import type { Row, SqlValue } from '../platform/database';
+import { AuthService, requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
 import { Broadcaster } from '../utils/broadcaster';
-import type { DashboardData, UpcomingDeadline } from '../models/dashboard-models';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { formatLocalDate, tryParseLocalIso } from '../utils/local-date';
+import { errorText } from '../utils/app-exception';
+import { ProjectStatus } from '../models/project-model';
+import { InvoiceStatus } from '../models/invoice-model';
+import {
+  DashboardData,
+  DashboardStats,
+  RecentActivity,
+  UpcomingDeadline,
+} from '../models/dashboard-models';
+
+const CACHE_MS = 300_000;
+const REFRESH_MS = 120_000;
+const HORIZON_MS = 30 * 86_400_000;
+
+const log = (text: string): void => console.log(text);
+
+/** Whole number, halves away from zero. */
+const wholeText = (x: number): string => String(Math.sign(x) * Math.round(Math.abs(x)));
+
+const num = (value: SqlValue | undefined): number => (typeof value === 'number' ? value : 0);
+const text = (value: SqlValue | undefined): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const upper = (value: SqlValue | undefined): string => text(value).toUpperCase();
+
+async function rows(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
+  const db = await LocalDatabaseService.instance.executor;
+  return db.rawQuery(sql, args);
+}
+
+// A project's value by its pricing; estimated hours play no part.
+const PROJECT_VALUE = `CASE
+  WHEN p.pricing_type = 'fixedPrice' AND p.fixed_amount IS NOT NULL THEN p.fixed_amount
+  WHEN p.pricing_type = 'hourlyRate' AND p.hourly_rate IS NOT NULL AND p.actual_hours IS NOT NULL
+    THEN p.hourly_rate * p.actual_hours
+  ELSE 0 END`;
+
+// Money received is what a completed payment brought in; pending or failed ones are not revenue.
+const UNPAID_SQL = `SELECT COUNT(*) AS count, COALESCE(SUM(value - paid), 0) AS amount FROM (
+  SELECT ${PROJECT_VALUE} AS value, COALESCE(s.paid, 0) AS paid
+  FROM projects p
+  LEFT JOIN (
+    SELECT project_id, SUM(payment_amount) AS paid FROM payments
+    WHERE user_id = ? AND payment_status = 'completed' AND project_id IS NOT NULL
+    GROUP BY project_id
+  ) s ON s.project_id = p.id
+  WHERE p.user_id = ?
+) WHERE value > 0 AND value - paid > 0`;
+
+const FIGURES_SQL = `SELECT
+  (SELECT COUNT(*) FROM projects WHERE user_id = ? AND status = 'inProgress') AS active_projects,
+  (SELECT COALESCE(SUM(payment_amount), 0) FROM payments
+     WHERE user_id = ? AND payment_status = 'completed' AND payment_date >= ? AND payment_date < ?) AS year_revenue,
+  (SELECT COALESCE(SUM(payment_amount), 0) FROM payments
+     WHERE user_id = ? AND payment_status = 'completed' AND payment_date >= ? AND payment_date < ?) AS month_revenue,
+  (SELECT COALESCE(SUM(amount), 0) FROM expenses
+     WHERE user_id = ? AND expense_date >= ? AND expense_date < ?) AS year_expenses,
+  (SELECT COALESCE(SUM(amount), 0) FROM expenses
+     WHERE user_id = ? AND expense_date >= ? AND expense_date < ?) AS month_expenses`;
 
 /**
- * Minimal for now: the dashboard's figures and deadline sources are not built yet, so there are no
- * deadlines and nothing is published. The home screen already listens to the stream.
+ * The figures, deadlines and activities of the home screen. Everything is class-level: one
+ * snapshot held for five minutes for the account it was built for, one broadcast stream, and a
+ * reload every 120 seconds after the last completed load.
  */
 export class DashboardService {
-  private static _instance: DashboardService | null = null;
+  private static _cachedData: DashboardData | null = null;
+  private static _cachedUserId: string | null = null;
+  private static _lastFetchTime: Date | null = null;
+  private static _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private static _dataStreamController: Broadcaster<DashboardData> | null = null;
 
-  static get instance(): DashboardService {
-    DashboardService._instance ??= new DashboardService();
-    return DashboardService._instance;
+  /** The class itself, for callers written against an instance. */
+  static get instance(): typeof DashboardService {
+    return DashboardService;
   }
 
+  // A new process forgets the snapshot and stops the timer.
   static {
-    registerSingletonReset(() => {
-      DashboardService._instance = null;
-    });
+    registerSingletonReset(() => DashboardService._forget());
   }
 
-  readonly dataStream = new Broadcaster<DashboardData>();
+  private static _forget(): void {
+    if (DashboardService._refreshTimer !== null) clearInterval(DashboardService._refreshTimer);
+    DashboardService._refreshTimer = null;
+    DashboardService._cachedData = null;
+    DashboardService._cachedUserId = null;
+    DashboardService._lastFetchTime = null;
+    DashboardService._dataStreamController = null;
+  }
 
-  async getUpcomingDeadlines({ limit = 5 }: { limit?: number } = {}): Promise<UpcomingDeadline[]> {
-    void limit;
-    return [];
+  static get dataStream(): Broadcaster<DashboardData> {
+    DashboardService._dataStreamController ??= new Broadcaster<DashboardData>();
+    return DashboardService._dataStreamController;
+  }
+
+  private static get _currentUserId(): string | null {
+    const id = AuthService.currentUser?.id;
+    return id === undefined || id === null ? null : String(id);
+  }
+
+  /** The held snapshot, only for the account it was built for. */
+  static get cachedData(): DashboardData | null {
+    const data = DashboardService._cachedData;
+    if (!data || DashboardService._cachedUserId !== DashboardService._currentUserId) return null;
+    return data;
+  }
+
+  static async getDashboardData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<DashboardData> {
+    const held = DashboardService.cachedData;
+    const fetched = DashboardService._lastFetchTime;
+    if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
+    try {
+      const userId = DashboardService._currentUserId;
+      const data = await DashboardService._loadDashboardDataProgressively();
+      DashboardService._cachedData = data;
+      DashboardService._cachedUserId = userId;
+      DashboardService._lastFetchTime = now();
+      DashboardService.dataStream.publish(data);
+      DashboardService._startBackgroundRefresh();
+      return data;
+    } catch (error) {
+      log(`Error loading dashboard data: ${errorText(error)}`);
+      return DashboardService.cachedData ?? DashboardData.empty();
+    }
+  }
+
+  private static async _loadDashboardDataProgressively(): Promise<DashboardData> {
+    // A failed read of the figures raises here, so no false zeros are published or kept.
+    const stats = await DashboardService._readDashboardStats();
+    DashboardService.dataStream.publish(new DashboardData(stats, [], [], now()));
+    const [activities, deadlines] = await Promise.all([
+      DashboardService.getRecentActivities({ limit: 10 }),
+      DashboardService.getUpcomingDeadlines({ limit: 5 }),
+    ]);
+    return new DashboardData(stats, activities, deadlines, now());
+  }
+
+  static async refreshDashboard(): Promise<void> {
+    DashboardService._cachedData = null;
+    DashboardService._cachedUserId = null;
+    DashboardService._lastFetchTime = null;
+    try {
+      await DashboardService.getDashboardData({ forceRefresh: true });
+      log('Dashboard refreshed successfully');
+    } catch (error) {
+      log(`Error refreshing dashboard: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  private static _startBackgroundRefresh(): void {
+    if (DashboardService._refreshTimer !== null) clearInterval(DashboardService._refreshTimer);
+    DashboardService._refreshTimer = setInterval(() => {
+      DashboardService.getDashboardData({ forceRefresh: true }).catch((error: unknown) => {
+        log(`Background refresh failed: ${errorText(error)}`);
+      });
+    }, REFRESH_MS);
+  }
+
+  /** The figures; all zero (and logged) when they cannot be read. */
+  static async getDashboardStats(): Promise<DashboardStats> {
+    try {
+      return await DashboardService._readDashboardStats();
+    } catch (error) {
+      log(`Error loading dashboard stats: ${errorText(error)}`);
+      return DashboardStats.zero;
+    }
+  }
+
+  /** Two grouped queries over the user's rows; raises when the figures cannot be read. */
+  private static async _readDashboardStats(): Promise<DashboardStats> {
+    const userId = requireUserId();
+    const at = now();
+    // Day texts as bounds: "2025-03-01" sorts before every time of that day, so the windows are
+    // half-open for date-only and date-time texts alike.
+    const year = at.getFullYear();
+    const yearStart = formatLocalDate(new Date(year, 0, 1));
+    const yearEnd = formatLocalDate(new Date(year + 1, 0, 1));
+    const monthStart = formatLocalDate(new Date(year, at.getMonth(), 1));
+    const monthEnd = formatLocalDate(new Date(year, at.getMonth() + 1, 1));
+    const [figures] = await rows(FIGURES_SQL, [
+      userId,
+      userId, yearStart, yearEnd,
+      userId, monthStart, monthEnd,
+      userId, yearStart, yearEnd,
+      userId, monthStart, monthEnd,
+    ]);
+    const [unpaid] = await rows(UNPAID_SQL, [userId, userId]);
+    return new DashboardStats(
+      num(figures.active_projects),
+      num(unpaid.count),
+      num(unpaid.amount),
+      num(figures.year_revenue),
+      num(figures.month_revenue),
+      num(figures.year_expenses),
+      num(figures.month_expenses),
+    );
+  }
+
+  static async getUpcomingDeadlines({ limit = 5 }: { limit?: number } = {}): Promise<UpcomingDeadline[]> {
+    try {
+      const at = now();
+      const horizon = new Date(at.getTime() + HORIZON_MS);
+      const qualifies = (date: Date | null): date is Date =>
+        date !== null && date.getTime() > at.getTime() && date.getTime() < horizon.getTime();
+      // SQL narrows by day; the exact instant is decided on the parsed date.
+      const fromDay = formatLocalDate(at);
+      const toDay = formatLocalDate(horizon) + 'T99';
+      const deadlines: UpcomingDeadline[] = [];
+      const userId = DashboardService._currentUserId;
+
+      try {
+        if (userId === null) throw new Error('User not authenticated');
+        const projectRows = await rows(
+          `SELECT id, project_name, end_date FROM projects
+           WHERE user_id = ? AND status = 'inProgress' AND end_date >= ? AND end_date <= ?`,
+          [userId, fromDay, toDay],
+        );
+        for (const row of projectRows) {
+          const due = tryParseLocalIso(row.end_date);
+          if (qualifies(due)) {
+            deadlines.push(new UpcomingDeadline(`project_${text(row.id)}`, text(row.project_name), 'Project deadline approaching', due, 'project'));
+          }
+        }
+      } catch (error) {
+        log(`Error loading projects for deadlines: ${errorText(error)}`);
+      }
+
+      try {
+        if (userId === null) throw new Error('User not authenticated');
+        const invoiceRows = await rows(
+          `SELECT id, invoice_number, due_date, client_name FROM invoices
+           WHERE user_id = ? AND status = 'draft' AND due_date >= ? AND due_date <= ?`,
+          [userId, fromDay, toDay],
+        );
+        for (const row of invoiceRows) {
+          const due = tryParseLocalIso(row.due_date);
+          if (!qualifies(due)) continue;
+          const client = text(row.client_name);
+          deadlines.push(
+            new UpcomingDeadline(
+              `invoice_${text(row.id)}`,
+              `Invoice ${text(row.invoice_number)}`,
+              client === '' ? 'Payment due' : `Payment due from ${client}`,
+              due,
+              'invoice',
+            ),
+          );
+        }
+      } catch (error) {
+        log(`Error loading invoices for deadlines: ${errorText(error)}`);
+      }
+
+      const year = at.getFullYear();
+      const irg = new Date(year + 1, 0, 10);
+      if (qualifies(irg)) {
+        deadlines.push(new UpcomingDeadline(`tax_irg_${year + 1}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax'));
+      }
+      const casnos = new Date(year, 5, 20);
+      if (qualifies(casnos)) {
+        deadlines.push(new UpcomingDeadline(`tax_casnos_${year}`, 'CASNOS Payment', 'Social security payment due', casnos, 'tax'));
+      }
+
+      deadlines.sort((a, b) => a.dueDate.getTime() - b.dueDate.getTime());
+      return deadlines.slice(0, Math.max(0, limit));
+    } catch (error) {
+      log(`Error loading upcoming deadlines: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  static async getRecentActivities({ limit = 10 }: { limit?: number } = {}): Promise<RecentActivity[]> {
+    try {
+      const activities: RecentActivity[] = [];
+      const userId = DashboardService._currentUserId;
+      // Each source stands alone: one that fails is logged and the others still count.
+      const source = async (name: string, read: (userId: string) => Promise<void>): Promise<void> => {
+        try {
+          if (userId === null) throw new Error('User not authenticated');
+          await read(userId);
+        } catch (error) {
+          log(`Error loading ${name} for activities: ${errorText(error)}`);
+        }
+      };
+      const push = (id: string, title: string, description: string, stamp: SqlValue | undefined, type: RecentActivity['type']) => {
+        const timestamp = tryParseLocalIso(stamp);
+        if (timestamp) activities.push(new RecentActivity(id, title, description, timestamp, type));
+      };
+
+      await source('payments', async (uid) => {
+        const list = await rows(
+          `SELECT p.id, p.payment_amount, p.currency, p.payment_date, c.name AS client_name
+           FROM payments p LEFT JOIN clients c ON c.id = p.client_id AND c.user_id = p.user_id
+           WHERE p.user_id = ? ORDER BY p.created_at DESC LIMIT 3`,
+          [uid],
+        );
+        for (const row of list) {
+          const client = row.client_name == null ? 'Client' : text(row.client_name);
+          push(
+            `payment_${text(row.id)}`,
+            'Payment Received',
+            `Payment of ${wholeText(num(row.payment_amount))} ${upper(row.currency)} from ${client}`,
+            row.payment_date,
+            'payment',
+          );
+        }
+      });
+      await source('projects', async (uid) => {
+        const list = await rows(
+          `SELECT id, project_name, description, status, created_at, updated_at FROM projects
+           WHERE user_id = ? ORDER BY created_at DESC LIMIT 2`,
+          [uid],
+        );
+        for (const row of list) {
+          const status = ProjectStatus.fromName(row.status) ?? 'notStarted';
+          push(
+            `project_${text(row.id)}`,
+            `Project ${ProjectStatus.displayName(status)}`,
+            `${text(row.project_name)} - ${text(row.description)}`,
+            row.updated_at ?? row.created_at,
+            'project',
+          );
+        }
+      });
+      await source('expenses', async (uid) => {
+        const list = await rows(
+          `SELECT id, title, amount, currency, expense_date FROM expenses
+           WHERE user_id = ? ORDER BY created_at DESC LIMIT 2`,
+          [uid],
+        );
+        for (const row of list) {
+          push(
+            `expense_${text(row.id)}`,
+            'Expense Added',
+            `${text(row.title)} - ${wholeText(num(row.amount))} ${upper(row.currency)}`,
+            row.expense_date,
+            'expense',
+          );
+        }
+      });
+      await source('invoices', async (uid) => {
+        const list = await rows(
+          `SELECT id, invoice_number, status, total, currency, created_at FROM invoices
+           WHERE user_id = ? ORDER BY created_at DESC LIMIT 2`,
+          [uid],
+        );
+        for (const row of list) {
+          const status = InvoiceStatus.fromName(row.status) ?? 'draft';
+          push(
+            `invoice_${text(row.id)}`,
+            `Invoice ${InvoiceStatus.displayName(status)}`,
+            `Invoice ${text(row.invoice_number)} - ${wholeText(num(row.total))} ${upper(row.currency)}`,
+            row.created_at,
+            'invoice',
+          );
+        }
+      });
+
+      activities.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+      return activities.slice(0, Math.max(0, limit));
+    } catch (error) {
+      log(`Error loading recent activities: ${errorText(error)}`);
+      return [];
+    }
   }
 }

@@ -16,6 +16,7 @@ export * from './invoice-settings-service';
 export * from './onboarding-service';
 export * from './localization-service';
 export * from './dashboard-service';
+export * from './calendar-service';
 export * from '../models/client-model';
 export * from '../models/project-model';
 export * from '../models/payment-model';

@@ -19,7 +19,6 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import {
-  CalendarScreen,
   ExpenseManagementScreen,
   PaymentManagementScreen,
   ReportsScreen,
@@ -27,6 +26,7 @@ import {
   TaxManagementScreen,
 } from './unavailable-screens';
 import { ClientManagementScreen } from '../clients';
+import { CalendarScreen } from '../calendar';
 import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
 import { LazyInvoiceManagementScreen } from '../invoices';
 import { useMountedRef } from '../../ui/screen-hooks';

@@ -18,7 +18,7 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
 import { NotificationBadge } from '../../ui/notification-badge';
 import { MenuTab } from './menu-tab';
-import { AllDeadlinesScreen, DashboardTab } from './unavailable-screens';
+import { AllDeadlinesScreen, DashboardTab } from '../dashboard';
 import { useMountedRef } from '../../ui/screen-hooks';
 
 const DEADLINE_LIMIT = 50;

@@ -54,23 +54,7 @@ export const PaymentManagementScreen = standIn('PaymentManagementScreen', (l) =>
 export const ExpenseManagementScreen = standIn('ExpenseManagementScreen', (l) => l.expenses);
 export const InvoiceManagementScreen = standIn('InvoiceManagementScreen', (l) => l.invoices);
 export const TaxManagementScreen = standIn('TaxManagementScreen', (l) => l.taxes);
-export const CalendarScreen = standIn('CalendarScreen', (l) => l.calendar);
 export const ReportsScreen = standIn('ReportsScreen', (l) => l.reports);
 export const SettingsScreen = standIn('SettingsScreen', (l) => l.settings);
 export const ProjectManagementScreen = standIn('ProjectManagementScreen', (l) => l.projectManagement);
 export const AddEditProjectScreen = standIn('AddEditProjectScreen', (l) => l.addProject);
-export const AllDeadlinesScreen = standIn('AllDeadlinesScreen', () => 'Upcoming Deadlines');
-
-/** The first tab of the home screen, until the dashboard is built. */
-export function DashboardTab() {
-  return (
-    <Box data-screen="DashboardTab" sx={{ height: '100%', display: 'flex' }}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 4, gap: 2 }}>
-        <ConstructionIcon sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Typography sx={{ color: 'grey.700', textAlign: 'center' }} dir="ltr">
-          The dashboard is not available yet.
-        </Typography>
-      </Box>
-    </Box>
-  );
-}

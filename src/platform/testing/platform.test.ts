@@ -25,7 +25,8 @@ afterEach(async () => {
 const singletons: [string, () => object][] = [
   ['LocalAuthService', () => LocalAuthService.instance],
   ['BusinessProfileService', () => BusinessProfileService.instance],
-  ['DashboardService', () => DashboardService.instance],
+  // Class-level state: its stream is made anew.
+  ['DashboardService', () => DashboardService.dataStream],
   ['InvoiceSettingsService', () => InvoiceSettingsService.instance],
   ['LocalizationService', () => LocalizationService.instance],
   ['LocaleNotifier', () => LocaleNotifier.instance],

@@ -1,0 +1,304 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
+import TitleIcon from '@mui/icons-material/Title';
+import UpdateIcon from '@mui/icons-material/Update';
+import type { CalendarEventModel, EventPriority, EventStatus, EventType } from '../../models/calendar-event-model';
+import { now } from '../../platform';
+import { CalendarService } from '../../services/calendar-service';
+import { errorText } from '../../utils/app-exception';
+import { dateInputValue, dayFromInput, pickerRange } from '../../utils/local-date';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { Form, useFormController } from '../../ui/form';
+import { useNavigator } from '../../ui/navigator';
+import { clearNotifications, showNotification } from '../../ui/notifications';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { useTextEditingController } from '../../ui/text-controller';
+import { statusIcon, typeIcon } from './event-look';
+import {
+  eventFromForm,
+  formDateTimeText,
+  formPriorities,
+  formStatuses,
+  formTypes,
+  initialFormValues,
+  pickedDateTime,
+  priorityColor,
+  priorityLabel,
+  statusColor,
+  statusLabel,
+  timeFromInput,
+  timeInputValue,
+  typeColor,
+  typeLabel,
+  validateTitle,
+} from './calendar-logic';
+
+const HOUR_MS = 3_600_000;
+
+/** Adds an event, or edits the one it is given. */
+export function AddEventScreen({ event = null }: { event?: CalendarEventModel | null }) {
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const mounted = useMountedRef();
+  const form = useFormController();
+  const [initial] = useState(() => initialFormValues(event, now()));
+  const title = useTextEditingController(initial.title);
+  const description = useTextEditingController(initial.description);
+  const location = useTextEditingController(initial.location);
+  const [type, setType] = useState<EventType>(initial.type);
+  const [priority, setPriority] = useState<EventPriority>(initial.priority);
+  const [status, setStatus] = useState<EventStatus>(initial.status);
+  const [start, setStart] = useState(initial.start);
+  const [end, setEnd] = useState<Date | null>(initial.end);
+  const [allDay, setAllDay] = useState(initial.allDay);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const editing = event !== null;
+
+  const _saveEvent = async (): Promise<void> => {
+    if (saving.current) return;
+    if (!form.validate()) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const record = eventFromForm(
+        { title: title.text, description: description.text, location: location.text, type, priority, status, start, end, allDay },
+        event,
+        now(),
+      );
+      if (editing) await CalendarService.updateEvent(record);
+      else await CalendarService.addEvent(record);
+      if (mounted.current) navigator.pop(true);
+    } catch (error) {
+      if (mounted.current) {
+        clearNotifications();
+        showNotification({ message: `Error saving event: ${errorText(error)}` });
+      }
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pickerValue = picking === 'end' ? (end ?? new Date(start.getTime() + HOUR_MS)) : start;
+
+  return (
+    <ScreenPage>
+      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar title={editing ? 'Edit Event' : 'Add Event'} onBack={() => navigator.pop()} />
+        <Form controller={form}>
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+            <CustomTextField label="Event Title" hint="Enter event title" prefixIcon={<TitleIcon />} controller={title} validator={validateTitle} />
+            <CustomTextField
+              label="Description (Optional)"
+              hint="Enter event description"
+              prefixIcon={<DescriptionOutlinedIcon />}
+              controller={description}
+              keyboardType="multiline"
+              maxLines={3}
+            />
+            <CustomTextField label="Location (Optional)" hint="Enter event location" prefixIcon={<LocationOnOutlinedIcon />} controller={location} />
+            <Dropdown
+              label="Event Type"
+              value={type}
+              values={formTypes}
+              onChange={(v) => setType(v)}
+              render={(v) => {
+                const Icon = typeIcon(v);
+                const color = typeColor(palette, v);
+                return (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                    <Icon sx={{ fontSize: 16 }} />
+                    {typeLabel(v)}
+                  </Box>
+                );
+              }}
+            />
+            <Dropdown
+              label="Priority"
+              value={priority}
+              values={formPriorities}
+              onChange={(v) => setPriority(v)}
+              render={(v) => <Box sx={{ color: priorityColor(palette, v) }}>{priorityLabel(v)}</Box>}
+            />
+            <Dropdown
+              label="Status"
+              value={status}
+              values={formStatuses}
+              onChange={(v) => setStatus(v)}
+              render={(v) => {
+                const Icon = statusIcon(v);
+                const color = statusColor(palette, v);
+                return (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                    <Icon sx={{ fontSize: 16 }} />
+                    {statusLabel(v)}
+                  </Box>
+                );
+              }}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography id="all-day-label" sx={{ fontSize: 14, fontWeight: 500, color: palette.ink }}>
+                All Day Event
+              </Typography>
+              <Switch checked={allDay} onChange={(e) => setAllDay(e.target.checked)} slotProps={{ input: { 'aria-labelledby': 'all-day-label' } }} />
+            </Box>
+            <DateTimeField label="Start Date & Time" value={start} allDay={allDay} emptyText="Select date & time" onTap={() => setPicking('start')} />
+            <DateTimeField label="End Date & Time (Optional)" value={end} allDay={allDay} emptyText="Not set" onTap={() => setPicking('end')} />
+            <CustomButton
+              text={editing ? 'Update Event' : 'Add Event'}
+              icon={editing ? <UpdateIcon /> : <AddIcon />}
+              height={56}
+              isLoading={busy}
+              onPressed={busy ? null : () => void _saveEvent()}
+            />
+          </Box>
+        </Form>
+        {picking && (
+          <DateTimePickerDialog
+            title={picking === 'start' ? 'Start Date & Time' : 'End Date & Time (Optional)'}
+            value={pickerValue}
+            allDay={allDay}
+            // The end is offered from the start's day on.
+            minDay={picking === 'end' ? start : null}
+            onCancel={() => setPicking(null)}
+            onPicked={(picked) => {
+              if (picking === 'start') setStart(picked);
+              else setEnd(picked);
+              setPicking(null);
+            }}
+          />
+        )}
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function Dropdown<T extends string>({
+  label,
+  value,
+  values,
+  onChange,
+  render,
+}: {
+  label: string;
+  value: T;
+  values: readonly T[];
+  onChange: (value: T) => void;
+  render: (value: T) => ReactNode;
+}) {
+  const palette = useAppPalette();
+  const id = `event-${label.replace(/\W+/g, '-').toLowerCase()}`;
+  return (
+    <Box>
+      <Typography id={id} sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>
+        {label}
+      </Typography>
+      <Select
+        fullWidth
+        variant="standard"
+        disableUnderline
+        value={value}
+        onChange={(e) => onChange(e.target.value as T)}
+        renderValue={(v) => render(v)}
+        SelectDisplayProps={{ 'aria-labelledby': id, 'data-testid': id } as object}
+        sx={{ border: `1px solid ${palette.grey300}`, borderRadius: '8px', px: 1.5, py: 0.75 }}
+      >
+        {values.map((v) => (
+          <MenuItem key={v} value={v} data-value={v}>
+            {render(v)}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function DateTimeField({ label, value, allDay, emptyText, onTap }: { label: string; value: Date | null; allDay: boolean; emptyText: string; onTap: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={label}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
+      >
+        <Typography component="bdi" data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
+          {value ? formDateTimeText(value, allDay) : emptyText}
+        </Typography>
+        <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The day, and the time unless the event is all-day; cancelling changes nothing. */
+function DateTimePickerDialog({
+  title,
+  value,
+  allDay,
+  minDay,
+  onCancel,
+  onPicked,
+}: {
+  title: string;
+  value: Date;
+  allDay: boolean;
+  minDay: Date | null;
+  onCancel: () => void;
+  onPicked: (value: Date) => void;
+}) {
+  const [day, setDay] = useState(dateInputValue(value));
+  const [time, setTime] = useState(timeInputValue(value));
+  const range = pickerRange(now(), value);
+  const min = minDay && minDay.getTime() > range.first.getTime() ? minDay : range.first;
+  const pickedDay = dayFromInput(day);
+  const pickedTime = timeFromInput(time);
+  const valid = pickedDay !== null && (allDay || pickedTime !== null);
+  return (
+    <Dialog open onClose={onCancel}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <input
+          type="date"
+          aria-label="Date"
+          value={day}
+          min={dateInputValue(min)}
+          max={dateInputValue(range.last)}
+          onChange={(e) => setDay(e.target.value)}
+          style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }}
+        />
+        {!allDay && (
+          <input type="time" aria-label="Time" value={time} onChange={(e) => setTime(e.target.value)} style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }} />
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel} sx={{ color: 'text.primary' }}>
+          Cancel
+        </Button>
+        <Button disabled={!valid} onClick={() => pickedDay && onPicked(pickedDateTime(pickedDay, pickedTime, allDay))} sx={{ color: 'text.primary', fontWeight: 700 }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

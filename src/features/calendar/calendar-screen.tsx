@@ -1,0 +1,398 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import PaletteIcon from '@mui/icons-material/Palette';
+import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
+import RemoveIcon from '@mui/icons-material/Remove';
+import SyncIcon from '@mui/icons-material/Sync';
+import type { CalendarEventModel } from '../../models/calendar-event-model';
+import { now } from '../../platform';
+import { CalendarService, dayKey, type MonthEvents } from '../../services/calendar-service';
+import { errorText } from '../../utils/app-exception';
+import { dayMonthYear } from '../../utils/local-date';
+import { LoadingWidget } from '../../ui/loading-widget';
+import { useNavigator } from '../../ui/navigator';
+import { clearNotifications, showNotification } from '../../ui/notifications';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { AddEventScreen } from './add-event-screen';
+import { EventDetailsScreen } from './event-details-screen';
+import { TintBadge, typeIcon } from './event-look';
+import {
+  calendarWeeks,
+  dayPriority,
+  eventsForDay,
+  formatLabels,
+  monthTitle,
+  nextFormat,
+  pageFocus,
+  priorityColor,
+  priorityLabel,
+  sameDay,
+  statusColor,
+  statusLabel,
+  tint,
+  typeColor,
+  WEEKDAYS,
+  type CalendarFormat,
+} from './calendar-logic';
+
+const SWIPE_PX = 50;
+
+/** One notification at a time: a new one takes the place of the one showing. */
+function notify(message: string): void {
+  clearNotifications();
+  showNotification({ message });
+}
+
+/** The month view with each day's event count, a legend, and the selected day's events. */
+export function CalendarScreen() {
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const mounted = useMountedRef();
+  const [format, setFormat] = useState<CalendarFormat>('month');
+  const [focusedDay, setFocusedDay] = useState(() => now());
+  const [selectedDay, setSelectedDay] = useState(() => now());
+  const [monthEvents, setMonthEvents] = useState<MonthEvents>(() => new Map());
+  const [busy, setBusy] = useState(true);
+  const [syncing, setSyncing] = useState(false);
+  const [legendOpen, setLegendOpen] = useState(true);
+  const focused = useRef(focusedDay);
+  focused.current = focusedDay;
+  const selected = useRef(selectedDay);
+  selected.current = selectedDay;
+  // Only the newest load may put its month on screen.
+  const generation = useRef(0);
+  const syncRunning = useRef(false);
+
+  const _loadCalendarData = useCallback(async () => {
+    const mine = ++generation.current;
+    setBusy(true);
+    try {
+      await CalendarService.syncAllSystemEvents();
+    } catch (error) {
+      // The month is still read: the user's own events show even when the rebuild failed.
+      if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+    }
+    try {
+      const day = focused.current;
+      const map = await CalendarService.getEventsForMonth(day.getFullYear(), day.getMonth() + 1);
+      if (!mounted.current || mine !== generation.current) return;
+      setMonthEvents(map);
+    } catch (error) {
+      if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+    } finally {
+      if (mounted.current && mine === generation.current) setBusy(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadCalendarData();
+  }, [_loadCalendarData]);
+
+  const _syncSystemEvents = async (): Promise<void> => {
+    if (syncRunning.current) return;
+    syncRunning.current = true;
+    setSyncing(true);
+    try {
+      await CalendarService.syncAllSystemEvents();
+      await _loadCalendarData();
+      if (mounted.current) notify('System events synced successfully');
+    } catch (error) {
+      if (mounted.current) notify(`Error syncing events: ${errorText(error)}`);
+    } finally {
+      syncRunning.current = false;
+      if (mounted.current) setSyncing(false);
+    }
+  };
+
+  const _onPageChanged = (step: 1 | -1): void => {
+    const next = pageFocus(focused.current, format, step);
+    focused.current = next;
+    setFocusedDay(next);
+    // A selection left behind in another month would list nothing: it follows the page.
+    if (next.getMonth() !== selected.current.getMonth() || next.getFullYear() !== selected.current.getFullYear()) {
+      setSelectedDay(next);
+    }
+    void _loadCalendarData();
+  };
+
+  const _onDaySelected = (day: Date): void => {
+    if (sameDay(day, selectedDay)) return;
+    setSelectedDay(day);
+    if (format !== 'month' && day.getMonth() === focusedDay.getMonth()) setFocusedDay(day);
+  };
+
+  const openAdd = async (): Promise<void> => {
+    const saved = await navigator.push<boolean>(<AddEventScreen />);
+    if (saved === true && mounted.current) void _loadCalendarData();
+  };
+
+  const openEvent = async (event: CalendarEventModel): Promise<void> => {
+    const changed = await navigator.push<boolean>(<EventDetailsScreen event={event} />);
+    if (changed === true && mounted.current) void _loadCalendarData();
+  };
+
+  const _selectedEvents = eventsForDay(monthEvents, selectedDay);
+
+  return (
+    <ScreenPage>
+      <Box data-screen="CalendarScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Calendar"
+          onBack={() => navigator.pop()}
+          actions={
+            <>
+              <IconButton aria-label="Sync" onClick={() => void _syncSystemEvents()} disabled={syncing} sx={{ color: palette.ink }}>
+                {syncing ? <CircularProgress size={20} sx={{ color: palette.ink }} /> : <SyncIcon />}
+              </IconButton>
+              <IconButton aria-label="Add Event" onClick={() => void openAdd()} sx={{ color: palette.ink }}>
+                <AddIcon />
+              </IconButton>
+            </>
+          }
+        />
+        {busy ? (
+          <Box sx={{ flex: 1, display: 'flex', minHeight: 400 }}>
+            <LoadingWidget />
+          </Box>
+        ) : (
+          <Box sx={{ pb: 3 }}>
+            <MonthView
+              focusedDay={focusedDay}
+              selectedDay={selectedDay}
+              format={format}
+              events={monthEvents}
+              onFormat={() => setFormat((f) => nextFormat(f))}
+              onPage={_onPageChanged}
+              onDay={_onDaySelected}
+            />
+            <ColorGuide open={legendOpen} onToggle={() => setLegendOpen((o) => !o)} />
+            <Typography component="h2" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
+              {/* English text on any page: one left-to-right run, at the page's start side. */}
+              <bdi dir="ltr">Events for {dayMonthYear(selectedDay)}</bdi>
+            </Typography>
+            {_selectedEvents.length === 0 ? (
+              <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
+                <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
+                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>No events for this day</Typography>
+              </Box>
+            ) : (
+              <Box sx={{ px: 2 }}>
+                {_selectedEvents.map((e) => (
+                  <EventCard key={e.id ?? e.title} event={e} onTap={() => void openEvent(e)} />
+                ))}
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function MonthView(props: {
+  focusedDay: Date;
+  selectedDay: Date;
+  format: CalendarFormat;
+  events: MonthEvents;
+  onFormat: () => void;
+  onPage: (step: 1 | -1) => void;
+  onDay: (day: Date) => void;
+}) {
+  const palette = useAppPalette();
+  const rtl = useTheme().direction === 'rtl';
+  const touch = useRef<number | null>(null);
+  const today = now();
+  const weeks = calendarWeeks(props.focusedDay, props.format);
+  const loadedMonth = dayKey(props.focusedDay).slice(0, 7);
+  const Prev = rtl ? ChevronRightIcon : ChevronLeftIcon;
+  const Next = rtl ? ChevronLeftIcon : ChevronRightIcon;
+  return (
+    <Box
+      data-testid="month-view"
+      sx={{ px: 1 }}
+      onTouchStart={(e) => {
+        touch.current = e.touches[0].clientX;
+      }}
+      onTouchEnd={(e) => {
+        if (touch.current === null) return;
+        const dx = e.changedTouches[0].clientX - touch.current;
+        touch.current = null;
+        if (Math.abs(dx) < SWIPE_PX) return;
+        // Content follows the finger: a swipe toward the start of the line shows the next page.
+        const towardStart = rtl ? dx > 0 : dx < 0;
+        props.onPage(towardStart ? 1 : -1);
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+        <IconButton aria-label="Previous" onClick={() => props.onPage(-1)} sx={{ color: palette.ink }}>
+          <Prev />
+        </IconButton>
+        <Typography data-testid="month-title" dir="ltr" sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: palette.ink }}>
+          {monthTitle(props.focusedDay)}
+        </Typography>
+        <ButtonBase
+          onClick={props.onFormat}
+          sx={{ fontFamily: 'inherit', fontSize: 12, px: 1.25, py: 0.5, mx: 0.5, border: `1px solid ${palette.grey400}`, borderRadius: '12px', color: palette.ink }}
+        >
+          {formatLabels[props.format]}
+        </ButtonBase>
+        <IconButton aria-label="Next" onClick={() => props.onPage(1)} sx={{ color: palette.ink }}>
+          <Next />
+        </IconButton>
+      </Box>
+      <Box role="grid" aria-label={monthTitle(props.focusedDay)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+        {WEEKDAYS.map((d, i) => (
+          <Box key={d} role="columnheader" data-weekday={d} sx={{ height: 16, fontSize: 11, textAlign: 'center', color: i >= 5 ? palette.danger : palette.grey700 }}>
+            {d}
+          </Box>
+        ))}
+        {weeks.flat().map((cell) => {
+          const key = dayKey(cell.date);
+          if (!cell.visible) return <Box key={key} sx={{ height: 52 }} />;
+          // Only the focused month is loaded: neighbouring days carry no badge.
+          const dayEvents = key.startsWith(loadedMonth) ? eventsForDay(props.events, cell.date) : [];
+          const priority = dayPriority(dayEvents);
+          const isSelected = sameDay(cell.date, props.selectedDay);
+          const isToday = sameDay(cell.date, today);
+          const weekend = cell.date.getDay() === 0 || cell.date.getDay() === 6;
+          return (
+            <ButtonBase
+              key={key}
+              role="gridcell"
+              data-day={key}
+              aria-selected={isSelected}
+              onClick={() => props.onDay(cell.date)}
+              sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Box
+                sx={{
+                  width: 38,
+                  height: 38,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 14,
+                  bgcolor: isSelected ? palette.black : isToday ? tint(palette.black, 0.3) : 'transparent',
+                  color: isSelected ? palette.white : !cell.inMonth ? palette.grey400 : weekend ? palette.danger : palette.ink,
+                  fontWeight: isSelected || isToday ? 700 : 400,
+                  ...(isToday && !isSelected ? { color: palette.black } : {}),
+                }}
+              >
+                {cell.date.getDate()}
+              </Box>
+              {priority && (
+                <Box
+                  component="span"
+                  data-testid="event-marker"
+                  data-priority={priority}
+                  // The count sits at the cell's lower right in either direction.
+                  style={{ position: 'absolute', right: 1, bottom: 1 }}
+                  sx={{
+                    width: 16,
+                    height: 16,
+                    borderRadius: '50%',
+                    bgcolor: priorityColor(palette, priority),
+                    color: palette.white,
+                    fontSize: 10,
+                    fontWeight: 700,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    lineHeight: 1,
+                  }}
+                >
+                  {dayEvents.length}
+                </Box>
+              )}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const palette = useAppPalette();
+  const items = [
+    { label: 'Urgent', color: palette.danger, icon: <PriorityHighIcon /> },
+    { label: 'High', color: palette.warning, icon: <ArrowUpwardIcon /> },
+    { label: 'Medium', color: palette.info, icon: <RemoveIcon /> },
+    { label: 'Low', color: palette.success, icon: <ArrowDownwardIcon /> },
+  ];
+  return (
+    <Box sx={{ mx: 2, mt: 2, border: `1px solid ${palette.grey300}`, borderRadius: '12px', bgcolor: palette.grey50 }}>
+      <ButtonBase onClick={onToggle} aria-expanded={open} sx={{ width: '100%', display: 'flex', gap: 1, p: 1.5, fontFamily: 'inherit', justifyContent: 'flex-start' }}>
+        <PaletteIcon sx={{ fontSize: 20, color: palette.ink }} />
+        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 600, color: palette.ink }}>Event Priority Indicators</Typography>
+        {open ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+      </ButtonBase>
+      <Collapse in={open}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-around', px: 1, pb: 1 }}>
+          {items.map((item) => (
+            <Box key={item.label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+              <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: item.color, display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 14, color: palette.white } }}>
+                {item.icon}
+              </Box>
+              <Typography sx={{ fontSize: 11, color: palette.grey700 }}>{item.label}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.grey600 }}>
+          Colored circles on calendar dates show the highest priority event for that day
+        </Typography>
+      </Collapse>
+    </Box>
+  );
+}
+
+function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => void }) {
+  const palette = useAppPalette();
+  const rtl = useTheme().direction === 'rtl';
+  const color = typeColor(palette, event.type);
+  const Icon = typeIcon(event.type);
+  const Chevron = rtl ? ChevronLeftIcon : ChevronRightIcon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-event={event.title}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${palette.grey200}`, fontFamily: 'inherit', textAlign: 'start' }}
+    >
+      <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: tint(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon sx={{ color, fontSize: 22 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600, color: palette.ink, textAlign: 'start' }} noWrap>
+          {event.title}
+        </Typography>
+        {event.description && (
+          <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {event.description}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', gap: 0.75, mt: 0.75 }}>
+          <TintBadge label={priorityLabel(event.priority)} color={priorityColor(palette, event.priority)} />
+          <TintBadge label={statusLabel(event.status)} color={statusColor(palette, event.status)} />
+        </Box>
+      </Box>
+      <Chevron sx={{ color: palette.grey500 }} />
+    </ButtonBase>
+  );
+}

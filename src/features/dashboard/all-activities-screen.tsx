@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import HistoryIcon from '@mui/icons-material/History';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import type { ActivityType, RecentActivity } from '../../models/dashboard-models';
+import { DashboardService } from '../../services/dashboard-service';
+import { errorText } from '../../utils/app-exception';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { ActivityCard } from './dashboard-tab';
+import { activitiesEmptyTexts, activityChips, filterActivities } from './dashboard-logic';
+import { notify } from './notify';
+
+const LIMIT = 100;
+const PULL_TRIGGER_PX = 70;
+
+/** Every recent activity, with a search and chips by kind; all texts English. */
+export function AllActivitiesScreen() {
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const mounted = useMountedRef();
+  const [activities, setActivities] = useState<readonly RecentActivity[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [kind, setKind] = useState<ActivityType | null>(null);
+  const [search, setSearch] = useState('');
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const list = useRef<HTMLDivElement | null>(null);
+
+  const _loadActivities = useCallback(async () => {
+    setLoading(true);
+    try {
+      const loaded = await DashboardService.getRecentActivities({ limit: LIMIT });
+      if (mounted.current) setActivities(loaded);
+    } catch (error) {
+      if (mounted.current) notify({ message: `Error loading activities: ${errorText(error)}`, color: palette.danger });
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [mounted, palette.danger]);
+
+  useEffect(() => {
+    void _loadActivities();
+  }, [_loadActivities]);
+
+  // The search and the kind apply to every list loaded.
+  const shown = filterActivities(activities, search, kind);
+  const empty = activitiesEmptyTexts(search, kind);
+
+  return (
+    <ScreenPage>
+      <Box data-screen="AllActivitiesScreen" sx={{ display: 'contents' }}>
+        <Box sx={{ bgcolor: palette.grey100, '& > header': { backgroundColor: palette.grey100 } }}>
+          <ScreenAppBar
+            title="All Activities"
+            onBack={() => navigator.pop()}
+            actions={
+              <IconButton aria-label="Refresh" onClick={() => void _loadActivities()} sx={{ color: palette.ink }}>
+                <RefreshIcon />
+              </IconButton>
+            }
+          />
+        </Box>
+        <Box sx={{ bgcolor: palette.grey100, px: 2, pb: 1.5, pt: 1 }}>
+          <OutlinedInput
+            fullWidth
+            size="small"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder="Search activities..."
+            inputProps={{ 'aria-label': 'Search activities...' }}
+            startAdornment={
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: palette.grey600 }} />
+              </InputAdornment>
+            }
+            sx={{ bgcolor: palette.white, borderRadius: '8px', '& fieldset': { borderColor: palette.grey300 } }}
+          />
+          <Box sx={{ display: 'flex', gap: 1, mt: 1.5, overflowX: 'auto', scrollbarWidth: 'none' }}>
+            {activityChips.map((chip) => {
+              const selected = chip.kind === kind;
+              return (
+                <ButtonBase
+                  key={chip.label}
+                  aria-pressed={selected}
+                  data-chip={chip.label}
+                  onClick={() => setKind(chip.kind)}
+                  sx={{
+                    flexShrink: 0,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    px: 1.5,
+                    py: 0.75,
+                    borderRadius: '16px',
+                    fontFamily: 'inherit',
+                    fontSize: 13,
+                    border: `1px solid ${selected ? palette.black : palette.grey300}`,
+                    bgcolor: selected ? palette.black : palette.grey200,
+                    color: selected ? palette.white : palette.grey700,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {selected && <CheckIcon sx={{ fontSize: 16, color: palette.white }} />}
+                  {chip.label}
+                </ButtonBase>
+              );
+            })}
+          </Box>
+        </Box>
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+            <CircularProgress sx={{ color: palette.black }} />
+          </Box>
+        ) : shown.length === 0 ? (
+          <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
+            <HistoryIcon sx={{ fontSize: 80, color: palette.grey500, opacity: 0.5 }} />
+            <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{empty.title}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.grey500 }}>{empty.subtitle}</Typography>
+          </Box>
+        ) : (
+          <Box
+            ref={list}
+            sx={{ p: 2 }}
+            onTouchStart={(e) => {
+              pullStart.current = window.scrollY <= 0 ? e.touches[0].clientY : null;
+            }}
+            onTouchMove={(e) => {
+              if (pullStart.current !== null) setPull(Math.max(0, e.touches[0].clientY - pullStart.current));
+            }}
+            onTouchEnd={() => {
+              pullStart.current = null;
+              if (pull >= PULL_TRIGGER_PX) void _loadActivities();
+              setPull(0);
+            }}
+          >
+            {shown.map((a) => (
+              <ActivityCard key={a.id} activity={a} clampDescription />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </ScreenPage>
+  );
+}

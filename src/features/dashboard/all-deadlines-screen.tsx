@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CheckIcon from '@mui/icons-material/Check';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ButtonBase from '@mui/material/ButtonBase';
+import { DeadlineType, deadlineTypeDisplayName, type UpcomingDeadline } from '../../models/dashboard-models';
+import { DashboardService } from '../../services/dashboard-service';
+import { errorText } from '../../utils/app-exception';
+import { dayMonthYear } from '../../utils/local-date';
+import { useAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { DeadlineCard } from './dashboard-tab';
+import { filterDeadlines, nextDeadlineKind, tint } from './dashboard-logic';
+import { notify } from './notify';
+
+const LIMIT = 50;
+
+/** Up to 50 deadlines of the coming 30 days, narrowed by kind. */
+export function AllDeadlinesScreen() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const mounted = useMountedRef();
+  const [deadlines, setDeadlines] = useState<readonly UpcomingDeadline[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [kind, setKind] = useState<DeadlineType | null>(null);
+
+  const _loadDeadlines = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await DashboardService.getUpcomingDeadlines({ limit: LIMIT });
+      if (mounted.current) setDeadlines(list);
+    } catch (error) {
+      if (mounted.current) notify({ message: `Error loading deadlines: ${errorText(error)}`, color: palette.danger });
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [mounted, palette.danger]);
+
+  useEffect(() => {
+    void _loadDeadlines();
+  }, [_loadDeadlines]);
+
+  const shown = filterDeadlines(deadlines, kind);
+  const chips: { kind: DeadlineType | null; label: string }[] = [
+    { kind: null, label: l10n.all },
+    ...DeadlineType.map((k) => ({ kind: k, label: deadlineTypeDisplayName(k, l10n) })),
+  ];
+
+  return (
+    <ScreenPage>
+      <Box data-screen="AllDeadlinesScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title={l10n.allDeadlines}
+          onBack={() => navigator.pop()}
+          actions={
+            <Tooltip title={l10n.refresh}>
+              <IconButton aria-label={l10n.refresh} onClick={() => void _loadDeadlines()} sx={{ color: palette.ink }}>
+                <RefreshIcon />
+              </IconButton>
+            </Tooltip>
+          }
+        />
+        <Box sx={{ height: 50, flexShrink: 0, bgcolor: palette.grey100, display: 'flex', alignItems: 'center', gap: 1, px: 2, overflowX: 'auto', scrollbarWidth: 'none' }}>
+          {chips.map((chip) => {
+            const selected = chip.kind === kind;
+            return (
+              <ButtonBase
+                key={chip.label}
+                aria-pressed={selected}
+                data-chip={chip.kind ?? 'all'}
+                onClick={() => setKind((current) => nextDeadlineKind(current, chip.kind))}
+                sx={{
+                  flexShrink: 0,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  px: 1.5,
+                  py: 0.75,
+                  borderRadius: '8px',
+                  fontFamily: 'inherit',
+                  fontSize: 13,
+                  border: `1px solid ${selected ? palette.black : palette.grey300}`,
+                  bgcolor: selected ? tint(palette.black, 0.2) : palette.white,
+                  color: palette.ink,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {selected && <CheckIcon sx={{ fontSize: 16, color: palette.black }} />}
+                {chip.label}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+            <CircularProgress sx={{ color: palette.black }} />
+          </Box>
+        ) : shown.length === 0 ? (
+          <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
+            <AccessTimeIcon sx={{ fontSize: 80, color: palette.grey400 }} />
+            <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{l10n.noDeadlinesFound}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.grey500 }}>
+              {kind === null ? l10n.noDeadlinesFound : l10n.noDeadlinesWithFilter(deadlineTypeDisplayName(kind, l10n).toLowerCase())}
+            </Typography>
+          </Box>
+        ) : (
+          <Box sx={{ p: 2 }}>
+            {shown.map((d) => (
+              <DeadlineCard
+                key={d.id}
+                deadline={d}
+                footer={
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: palette.grey600 }}>
+                    <AccessTimeIcon sx={{ fontSize: 14 }} />
+                    <Typography component="bdi" sx={{ fontSize: 12 }}>
+                      {dayMonthYear(d.dueDate)}
+                    </Typography>
+                  </Box>
+                }
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { DashboardStats, RecentActivity, UpcomingDeadline } from '../../models/dashboard-models';
+import {
+  activitiesEmptyTexts,
+  filterActivities,
+  filterDeadlines,
+  fixedText,
+  formatCurrency,
+  formatTime,
+  nextDeadlineKind,
+  performance,
+  profitText,
+} from './dashboard-logic';
+
+const en = lookupAppLocalizations('en');
+const fr = lookupAppLocalizations('fr');
+const ar = lookupAppLocalizations('ar');
+
+describe('money text', () => {
+  it.each([
+    [0, '0 DA', '0 DA', '0 د.ج'],
+    [999.4, '999 DA', '999 DA', '999 د.ج'],
+    // Halves away from zero, and the shortening is chosen before rounding.
+    [999.5, '1000 DA', '1000 DA', '1000 د.ج'],
+    [-2.5, '-3 DA', '-3 DA', '-3 د.ج'],
+    [-1_500_000, '-1500000 DA', '-1500000 DA', '-1500000 د.ج'],
+    [1000, '1.0K DA', '1.0 K DA', '1.0 ألف د.ج'],
+    [1050, '1.1K DA', '1.1 K DA', '1.1 ألف د.ج'],
+    [999_999, '1000.0K DA', '1000.0 K DA', '1000.0 ألف د.ج'],
+    [1_000_000, '1.0M DA', '1.0 M DA', '1.0 مليون د.ج'],
+    [12_345_678, '12.3M DA', '12.3 M DA', '12.3 مليون د.ج'],
+  ])('%d reads %s / %s / %s', (amount, e, f, a) => {
+    expect(formatCurrency(en, amount)).toBe(e);
+    expect(formatCurrency(fr, amount)).toBe(f);
+    expect(formatCurrency(ar, amount)).toBe(a);
+  });
+
+  it.each([
+    [1.005, 2, '1.01'],
+    [0.05, 1, '0.1'],
+    [-0.04, 1, '0.0'],
+    [2.5, 0, '3'],
+  ])('fixedText(%d, %d) is %s', (x, d, text) => {
+    expect(fixedText(x, d)).toBe(text);
+  });
+});
+
+describe('age of the snapshot', () => {
+  const at = new Date(2025, 2, 15, 12, 0);
+  const ago = (minutes: number) => new Date(at.getTime() - minutes * 60_000);
+  it.each([
+    [0.5, 'Just now', 'À l’instant', 'الآن'],
+    [59, '59m ago', 'il y a 59 min', 'قبل 59 د'],
+    [61, '1h ago', 'il y a 1 h', 'قبل 1 س'],
+    [25 * 60, '1d ago', 'il y a 1 j', 'قبل 1 ي'],
+  ])('%d minutes reads %s', (minutes, e, f, a) => {
+    expect(formatTime(en, ago(minutes), at)).toBe(e);
+    expect(formatTime(fr, ago(minutes), at)).toBe(f);
+    expect(formatTime(ar, ago(minutes), at)).toBe(a);
+  });
+});
+
+describe('performance card', () => {
+  const stats = (monthRevenue: number, monthExpenses: number) => new DashboardStats(0, 0, 0, 9, monthRevenue, 1, monthExpenses);
+  it.each([
+    [0, 500, 0, 'red', 0, 1, -500],
+    [1000, 400, 60, 'green', 0.714, 0.286, 600],
+    [1000, 500, 50, 'blue', 0.667, 0.333, 500],
+    [1000, 900, 10, 'red', 0.526, 0.474, 100],
+    [1000, 800, 20, 'orange', 0.556, 0.444, 200],
+    [1000, 0, 100, 'green', 1, 0, 1000],
+    [0, 0, 0, 'red', 0, 0, 0],
+  ])('revenue %d, expenses %d', (r, e, pct, color, rBar, eBar, net) => {
+    const p = performance(stats(r, e), false);
+    expect(p.profitPercent).toBeCloseTo(pct, 6);
+    expect(p.profitColor).toBe(color);
+    expect(p.revenueBar).toBeCloseTo(rBar, 3);
+    expect(p.expensesBar).toBeCloseTo(eBar, 3);
+    expect(p.netIncome).toBe(net);
+  });
+
+  it('the year toggle reads the year figures, and the percentage has one decimal', () => {
+    const p = performance(new DashboardStats(0, 0, 0, 3000, 10, 1000, 10), true);
+    expect([p.revenue, p.expenses]).toEqual([3000, 1000]);
+    expect(profitText(en, p.profitPercent)).toBe('66.7% Profit');
+    expect(profitText(ar, 0)).toBe('0.0% الربح');
+  });
+});
+
+describe('list filters', () => {
+  const at = new Date(2030, 0, 1);
+  const d = (id: string, type: UpcomingDeadline['type']) => new UpcomingDeadline(id, id, '', at, type);
+  const a = (title: string, description: string, type: RecentActivity['type']) => new RecentActivity(title, title, description, at, type);
+
+  it('deadline chips narrow by kind; the selected chip again shows every kind', () => {
+    const list = [d('p1', 'project'), d('i1', 'invoice'), d('p2', 'project')];
+    expect(filterDeadlines(list, 'project').map((x) => x.id)).toEqual(['p1', 'p2']);
+    expect(filterDeadlines(list, 'payment')).toEqual([]);
+    expect(filterDeadlines(list, null)).toHaveLength(3);
+    expect(nextDeadlineKind('invoice', 'invoice')).toBeNull();
+    expect(nextDeadlineKind('invoice', 'tax')).toBe('tax');
+    expect(nextDeadlineKind(null, null)).toBeNull();
+  });
+
+  it('the search matches title or description in any case, together with the kind', () => {
+    const list = [
+      a('Invoice Paid', 'Invoice INV-1 - 100 DA', 'invoice'),
+      a('Payment Received', 'Payment of 5 DA from Karim', 'payment'),
+      a('Project In Progress', 'Site - for Karim', 'project'),
+      a('Expense Added', 'Paper - 12 DA', 'expense'),
+    ];
+    expect(filterActivities(list, 'INV', null).map((x) => x.type)).toEqual(['invoice']);
+    expect(filterActivities(list, 'karim', null).map((x) => x.type)).toEqual(['payment', 'project']);
+    expect(filterActivities(list, 'karim', 'payment').map((x) => x.type)).toEqual(['payment']);
+    expect(filterActivities(list, '  ', null)).toEqual([]);
+    expect(filterActivities(list, '', 'client')).toEqual([]);
+    expect(activitiesEmptyTexts('', null).title).toBe('No activities yet');
+    expect(activitiesEmptyTexts('x', null).title).toBe('No activities match your filters');
+    expect(activitiesEmptyTexts('', 'tax').title).toBe('No activities match your filters');
+  });
+});
