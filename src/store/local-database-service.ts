@@ -205,20 +205,30 @@ export class LocalDatabaseService {
         const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [table]);
         if (rows.length === 0) return await this._recreateDatabase(db);
       }
+      // A current file that lost a column is completed like an old one, keeping its rows.
+      if (await this._lacksColumns(db)) await db.transaction((txn) => this._completeColumns(txn));
       return db;
     } catch {
       return this._recreateDatabase(db);
     }
   }
 
+  private async _lacksColumns(db: DatabaseExecutor): Promise<boolean> {
+    for (const table of TABLE_NAMES) {
+      const columns = await tableColumns(db, table);
+      if (TABLES[table].columns.some(([name]) => !columns.has(name))) return true;
+    }
+    return false;
+  }
+
   /** Creates whatever tables and indexes are missing; the rows of the tables that exist stay. */
   private async _recreateDatabase(db: Database): Promise<Database> {
     await db.transaction(async (txn) => {
+      for (const table of TABLE_NAMES) await txn.execute(createTableSql(table, { ifNotExists: true }));
+      // The tables that were there may lack columns too, indexed ones among them.
+      await this._completeColumns(txn);
       for (const table of TABLE_NAMES) {
-        await txn.execute(createTableSql(table, { ifNotExists: true }));
-        for (const [name, column] of INDEXES[table]) {
-          await txn.execute(createIndexSql(table, name, column, true));
-        }
+        for (const [name, column] of INDEXES[table]) await txn.execute(createIndexSql(table, name, column, true));
       }
     });
     return db;

@@ -1,4 +1,5 @@
 import type { Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
+import { STORE_JOURNAL } from '../journal-settings';
 import type { WireRows, WorkerRequest, WorkerResponse } from './sqlite-protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
@@ -62,6 +63,8 @@ class WebConnection implements SqlDriverConnection {
 }
 
 export class WebSqliteDriver implements SqlDriver {
+  readonly settings = STORE_JOURNAL;
+
   constructor(private readonly _channel: WorkerChannel) {}
 
   async getDatabasesPath(): Promise<string> {
