@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Tab from '@mui/icons-material/Tab';
-import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { startUpTexts } from '../l10n/start-up-texts';
 import { paletteOf } from '../ui/palette';
 import { directionOf, emotionCacheFor } from '../ui/rtl';
 import { appTheme } from '../ui/theme';
@@ -35,7 +35,7 @@ function StartUpFrame({ locale, screen, children }: { locale: string; screen: st
 
 /** Shown while the app is open in another tab or window; this page takes over when that one closes. */
 export function OpenInAnotherTabPage({ locale }: { locale: string }) {
-  const texts = lookupAppLocalizations(locale);
+  const texts = startUpTexts(locale);
   return (
     <StartUpFrame locale={locale} screen="OpenInAnotherTabPage">
       <Tab sx={(theme) => ({ fontSize: 56, color: paletteOf(theme).info })} />
@@ -50,7 +50,7 @@ export function OpenInAnotherTabPage({ locale }: { locale: string }) {
 
 /** Shown when the store could not be opened at start-up, with the cause; nothing was changed. */
 export function StartUpErrorPage({ locale, error, onRetry }: { locale: string; error: unknown; onRetry: () => void }) {
-  const texts = lookupAppLocalizations(locale);
+  const texts = startUpTexts(locale);
   return (
     <StartUpFrame locale={locale} screen="StartUpErrorPage">
       <ErrorOutline sx={(theme) => ({ fontSize: 56, color: paletteOf(theme).danger })} />

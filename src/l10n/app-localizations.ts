@@ -253,13 +253,6 @@ export interface AppLocalizations {
   readonly termsAndPrivacy: string;
   readonly termsAndPrivacySubtitle: string;
   readonly userName: string;
-
-  // Start-up and the store
-  readonly openInAnotherTabTitle: string;
-  readonly openInAnotherTabMessage: string;
-  readonly startUpFailedTitle: string;
-  readonly startUpFailedMessage: string;
-  readonly tryAgain: string;
 }
 
 export const supportedLocales = ['en', 'fr', 'ar'] as const;

@@ -244,13 +244,6 @@ export const appLocalizationsAr: AppLocalizations = {
   termsAndPrivacy: 'الشروط والخصوصية',
   termsAndPrivacySubtitle: 'شروط الخدمة وسياسة الخصوصية',
   userName: 'اسم المستخدم',
-
-  // Start-up and the store
-  openInAnotherTabTitle: 'Quorvel Mobile مفتوح في علامة تبويب أخرى',
-  openInAnotherTabMessage: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك وسيتابع هنا تلقائيًا.',
-  startUpFailedTitle: 'تعذّر فتح بياناتك',
-  startUpFailedMessage: 'لم يتم تغيير أو حذف أي شيء، وما زلت مسجّل الدخول. ما الذي فشل:',
-  tryAgain: 'حاول مرة أخرى',
 };
 
 Object.freeze(appLocalizationsAr);

@@ -244,13 +244,6 @@ export const appLocalizationsEn: AppLocalizations = {
   termsAndPrivacy: 'Terms & Privacy',
   termsAndPrivacySubtitle: 'Terms of service and privacy policy',
   userName: 'User Name',
-
-  // Start-up and the store
-  openInAnotherTabTitle: 'Quorvel Mobile is open in another tab',
-  openInAnotherTabMessage: 'The app is already open in another tab or window. Close it there and it will continue here by itself.',
-  startUpFailedTitle: 'Your data could not be opened',
-  startUpFailedMessage: 'Nothing was changed or deleted, and you are still signed in. What failed:',
-  tryAgain: 'Try again',
 };
 
 Object.freeze(appLocalizationsEn);

@@ -245,13 +245,6 @@ export const appLocalizationsFr: AppLocalizations = {
   termsAndPrivacy: 'Conditions et confidentialité',
   termsAndPrivacySubtitle: "Conditions d'utilisation et politique de confidentialité",
   userName: "Nom d'utilisateur",
-
-  // Start-up and the store
-  openInAnotherTabTitle: 'Quorvel Mobile est ouvert dans un autre onglet',
-  openInAnotherTabMessage: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la là-bas et elle continuera ici d'elle-même.",
-  startUpFailedTitle: "Vos données n'ont pas pu être ouvertes",
-  startUpFailedMessage: "Rien n'a été modifié ni supprimé, et vous êtes toujours connecté. Ce qui a échoué :",
-  tryAgain: 'Réessayer',
 };
 
 Object.freeze(appLocalizationsFr);
