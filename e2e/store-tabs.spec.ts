@@ -93,19 +93,25 @@ test('the waiting page speaks the page\'s language', async () => {
 });
 
 test.describe('a database worker that cannot load', () => {
-  test('start-up with a saved session draws an error page with the cause, and keeps the session', async ({ browser }) => {
-    const context = await browser.newContext();
-    await context.route(/sqlite-worker[^/]*\.js/, (route) => route.fulfill({ status: 404, body: 'gone' }));
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.current_user_id', 'someone'));
-    const page = await context.newPage();
-    await page.goto('/');
-    await expect(screen(page, 'StartUpErrorPage')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByText('Your data could not be opened')).toBeVisible();
-    await expect(page.getByTestId('start-up-cause')).toContainText('The database worker could not be loaded');
-    if (process.env.SCREENSHOTS) await page.screenshot({ path: 'screenshots/store-start-up-error-en.png' });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_user_id'))).toBe('someone');
-    await context.close();
-  });
+  for (const [locale, title, dir] of [
+    ['en-US', 'Your data could not be opened', 'ltr'],
+    ['ar', 'تعذّر فتح بياناتك', 'rtl'],
+  ] as const) {
+    test(`start-up with a saved session draws an error page with the cause, and keeps the session (${locale})`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      await context.route(/sqlite-worker[^/]*\.js/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.current_user_id', 'someone'));
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(screen(page, 'StartUpErrorPage')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByTestId('start-up-cause')).toContainText('The database worker could not be loaded');
+      if (process.env.SCREENSHOTS) await page.screenshot({ path: `screenshots/store-start-up-error-${locale}.png` });
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_user_id'))).toBe('someone');
+      await context.close();
+    });
+  }
 
   test('sign-in reports the cause instead of spinning', async ({ browser }) => {
     const context = await browser.newContext();
