@@ -9,8 +9,8 @@ export type { ColumnName, TableName } from './database-schema';
 /** Values for an insert or update: only the table's own columns. */
 export type TableValues<T extends TableName> = { readonly [K in ColumnName<T>]?: SqlValue | boolean | undefined };
 
-/** An ordering by one of the table's columns. */
-export type TableOrder<T extends TableName> = `${ColumnName<T>} ${'ASC' | 'DESC'}`;
+/** An ordering by one of the table's columns, possibly followed by others. */
+export type TableOrder<T extends TableName> = `${ColumnName<T>} ${'ASC' | 'DESC'}` | `${ColumnName<T>} ${'ASC' | 'DESC'}, ${string}`;
 
 const COLUMNS: ReadonlyMap<TableName, ReadonlySet<string>> = new Map(
   TABLE_NAMES.map((table) => [table, new Set<string>(TABLES[table].columns.map(([name]) => name))]),
@@ -24,11 +24,15 @@ export function checkColumns(table: TableName, values: object): void {
   }
 }
 
-const ORDER = /^([a-z_]+) (ASC|DESC)$/;
+const ORDER_TERM = /^\s*([a-z_]+)(?:\s+(?:ASC|DESC))?\s*$/i;
 
+/** An ordering is a list of the table's own columns, each optionally ASC or DESC; nothing else. */
 function checkOrder(table: TableName, orderBy: string): void {
-  const match = ORDER.exec(orderBy);
-  if (!match || !COLUMNS.get(table)!.has(match[1])) throw new Error(`Cannot order ${table} by ${orderBy}`);
+  const known = COLUMNS.get(table)!;
+  for (const term of orderBy.split(',')) {
+    const match = ORDER_TERM.exec(term);
+    if (!match || !known.has(match[1])) throw new Error(`Cannot order ${table} by ${orderBy}`);
+  }
 }
 
 /**

@@ -123,6 +123,8 @@ describe('the table accessor', () => {
     expect(await clients.delete(id, 'u2')).toBe(0);
     expect(await clients.update(id, 'u1', { name: 'renamed' })).toBe(1);
     expect((await clients.list('u1', 'name ASC')).map((r) => r.name)).toEqual(['renamed']);
+    expect(await clients.list('u1', 'name ASC, created_at DESC')).toHaveLength(1);
+    await expect(clients.list('u1', 'name ASC, (SELECT 1)' as never)).rejects.toThrow('Cannot order clients by');
   });
 });
 
