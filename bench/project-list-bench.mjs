@@ -1,14 +1,14 @@
 // The project list with 1,000 projects and 10,000 payments: time to its first full render in the
-// browser, beside the same service calls alone. Runs in a fresh context (fresh OPFS) at phone size.
+// browser, beside the same service calls alone. Runs in a fresh on-disk profile at phone size.
 
 const PROJECTS = 1000;
 const PAYMENTS = 10000;
 const GOAL_MS = 1000;
 
-export async function projectListBench(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+export async function projectListBench(_browser, base, { openPhone, recordFigures }) {
+  const phone = await openPhone();
   try {
-    const page = await context.newPage();
+    const page = await phone.newPage();
     await page.goto(`${base}/bench/browser/index.html`);
     await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
     const seed = await page.evaluate(([p, m]) => window.quorvelStore.seedProjects(p, m), [PROJECTS, PAYMENTS]);
@@ -27,8 +27,13 @@ export async function projectListBench(browser, base) {
     row('every summary at once (what the payment filter reads)', all);
     const ok = list.firstFullRenderMs < GOAL_MS;
     console.log(`  goal: first full render under ${GOAL_MS} ms: ${ok ? 'met' : 'NOT met'}`);
+    recordFigures({
+      'browser.projectList.firstFullRenderMs': list.firstFullRenderMs,
+      'browser.projectList.serviceCallsMs': list.serviceCallsMs,
+      'browser.projectList.allSummariesMs': all,
+    });
     return { ...list, allSummariesMs: all, goalMet: ok };
   } finally {
-    await context.close();
+    await phone.close();
   }
 }

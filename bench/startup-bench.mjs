@@ -1,5 +1,5 @@
 // The JavaScript fetched before the welcome screen's first frame (gzip bytes) and the time from
-// navigation to that frame, cold (fresh context) and warm (a reload with the caches filled).
+// navigation to that frame, cold (fresh profile) and warm (a reload with the caches filled).
 import { gzipSync } from 'node:zlib';
 
 const GOAL_BYTES = 250 * 1024;
@@ -29,10 +29,10 @@ function gzipBytes(bodies) {
   return bodies.reduce((total, body) => total + gzipSync(body, { level: 9 }).length, 0);
 }
 
-export async function startupBench(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+export async function startupBench(_browser, base, { openPhone, recordFigures }) {
+  const phone = await openPhone();
   try {
-    const page = await context.newPage();
+    const page = await phone.newPage();
     const cold = await firstFrame(page, `${base}/`);
     const warm = await firstFrame(page, `${base}/`);
     const bytes = gzipBytes(cold.bodies);
@@ -42,8 +42,9 @@ export async function startupBench(browser, base) {
     row('navigation to first frame, cold', cold.ms, 'ms');
     row('navigation to first frame, warm', warm.ms, 'ms');
     console.log(`  goal: under 250 KB of gzip JavaScript: ${bytes < GOAL_BYTES ? 'met' : 'NOT met'}`);
+    recordFigures({ 'browser.startup.firstScreenJsKB': bytes / 1024, 'browser.startup.coldFirstFrameMs': cold.ms, 'browser.startup.warmFirstFrameMs': warm.ms });
     return { bytes, coldMs: cold.ms, warmMs: warm.ms };
   } finally {
-    await context.close();
+    await phone.close();
   }
 }

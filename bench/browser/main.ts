@@ -2,12 +2,11 @@
 import { configureWebPlatform } from '../../src/platform/web';
 import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
-import { SqlDatabaseFactory } from '../../src/platform/sql-database';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
 import { addDashboardHooks, type DashboardHooks } from './dashboard-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
-const platform = configureWebPlatform();
+configureWebPlatform();
 const out = document.getElementById('out')!;
 
 declare global {
@@ -19,6 +18,7 @@ declare global {
       bench(): Promise<BenchFigure[]>;
       benchEntities(): Promise<BenchFigure[]>;
       benchPdf(): Promise<BenchFigure[]>;
+      timeSingleRowWrites(count: number): Promise<import('./write-speed-harness').WriteSpeedFigures>;
     } & ClientProjectHooks &
       DashboardHooks;
   }
@@ -26,11 +26,10 @@ declare global {
 
 const USER = 'store-check-user';
 
-/** A second connection on the same file, straight on the worker driver. */
+/** Plain SQL on the page's one connection (the file is held exclusively: no second connection). */
 async function openRaw(): Promise<RawLister> {
-  const driver = (platform.database as SqlDatabaseFactory).driver;
-  const conn = await driver.open(await LocalDatabaseService.instance.databasePath());
-  return { list: (sql, args) => conn.all(sql, args) as Promise<Row[]> };
+  const conn = await LocalDatabaseService.instance.database;
+  return { list: (sql, args) => conn.rawQuery(sql, args) as Promise<Row[]> };
 }
 const db = LocalDatabaseService.instance;
 
@@ -55,6 +54,9 @@ window.quorvelStore = {
   },
   async benchEntities() {
     return runEntityBench(await openRaw());
+  },
+  async timeSingleRowWrites(count) {
+    return (await import('./write-speed-harness')).timeSingleRowWrites(count);
   },
   async benchPdf() {
     const { runPdfBench } = await import('../pdf-bench-core');

@@ -3,24 +3,44 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../ui/fonts';
 import { configureWebPlatform } from '../platform/web';
+import { holdStore } from '../platform/web/single-tab';
 import { LocaleNotifier } from '../services/localization-service';
 import { applyDocumentLanguage } from '../ui/rtl';
+import { errorText } from '../utils/app-exception';
 import { startUp } from './start-up';
 import { QuorvelApp } from './app';
+import { OpenInAnotherTabPage, StartUpErrorPage } from './start-up-pages';
 
 async function main(): Promise<void> {
-  configureWebPlatform();
-  await startUp();
-  // The direction is right before anything is drawn.
-  applyDocumentLanguage(LocaleNotifier.instance.currentLocale ?? 'en');
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <QuorvelApp />
-    </StrictMode>,
-  );
-  registerServiceWorker();
+  const root = createRoot(container);
+  const locale = (): string => LocaleNotifier.instance.currentLocale ?? 'en';
+  try {
+    configureWebPlatform();
+    // The language first (a preference, not the store), so even the waiting page speaks it.
+    await LocaleNotifier.instance.initialize().catch(() => LocaleNotifier.instance.initializeFromDevice());
+    applyDocumentLanguage(locale());
+    await holdStore(() => root.render(<OpenInAnotherTabPage locale={locale()} />));
+    let storeFailure: unknown = null;
+    await startUp({ onStoreFailure: (error) => (storeFailure = error) });
+    // The direction is right before anything is drawn.
+    applyDocumentLanguage(locale());
+    if (storeFailure !== null) {
+      root.render(<StartUpErrorPage locale={locale()} error={storeFailure} onRetry={() => location.reload()} />);
+      return;
+    }
+    root.render(
+      <StrictMode>
+        <QuorvelApp />
+      </StrictMode>,
+    );
+    registerServiceWorker();
+  } catch (error) {
+    // Start-up always draws: whatever failed is shown rather than a blank page.
+    console.error('Start-up failed: ' + errorText(error));
+    root.render(<StartUpErrorPage locale={locale()} error={error} onRetry={() => location.reload()} />);
+  }
 }
 
 function registerServiceWorker(): void {

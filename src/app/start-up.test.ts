@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
@@ -65,5 +67,22 @@ describe('startUp', () => {
     overridePlatform({ deviceLanguageCode: () => 'es' });
     await startUp();
     expect(LocaleNotifier.instance.currentLocale).toBe('en');
+  });
+
+  it('reports a store that cannot be read, keeps the saved session and still starts', async () => {
+    const userId = await signedInUser();
+    await freshProcess();
+    const file = join(test.dataDir, 'databases', 'quorvel_mobile.db');
+    writeFileSync(file, Buffer.concat([Buffer.from('not a database at all'.padEnd(100, '!')), readFileSync(file).subarray(100)]));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failures: unknown[] = [];
+    await startUp({ onStoreFailure: (error) => failures.push(error) });
+    expect(failures).toHaveLength(1);
+    expect(String(failures[0])).toMatch(/damaged/);
+    expect(AuthService.currentUser).toBeNull();
+    expect(await platform().preferences.getString('current_user_id')).toBe(userId);
+    expect(LocaleNotifier.instance.currentLocale).toBe('en');
+    expect(SettingsService.instance.isInitialized).toBe(true);
   });
 });

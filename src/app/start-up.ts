@@ -7,11 +7,17 @@ import { errorText } from '../utils/app-exception';
  * Everything that must be known before the first frame, in order: the saved session, the
  * language, then the application settings. No step can stop the application from starting.
  */
-export async function startUp(): Promise<void> {
+export interface StartUpOptions {
+  /** Told when the saved session could not be checked because the store could not be read. */
+  onStoreFailure?: (error: unknown) => void;
+}
+
+export async function startUp({ onStoreFailure }: StartUpOptions = {}): Promise<void> {
   try {
     await AuthService.initialize();
   } catch (error) {
     console.error('Error restoring the session at start-up: ' + errorText(error));
+    onStoreFailure?.(error);
   }
 
   const notifier = LocaleNotifier.instance;

@@ -147,3 +147,26 @@ export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolea
     })
   );
 }
+
+/**
+ * Refuses values that could not be read back once stored (an invalid or out-of-range date, a
+ * number that is not finite, a fraction where a whole number belongs): a stored row that cannot
+ * be read would break every list it is in.
+ */
+export function checkStorable(values: JsonMap, read: (json: JsonMap) => unknown): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new StorableValueError(`${key} is not a finite number`);
+  }
+  try {
+    read(values);
+  } catch (error) {
+    throw new StorableValueError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export class StorableValueError extends Error {
+  constructor(reason: string) {
+    super(`Invalid value: ${reason}`);
+    this.name = 'StorableValueError';
+  }
+}

@@ -307,6 +307,10 @@ describe('PDFService names and checks', () => {
     [{ invoiceNumber: 'INV 7', clientName: 'Sarl A/B' }, 'Invoice_INV_7_Sarl_A_B_15-01-2025'],
     [{ clientName: 'C\\D' }, 'Invoice_INV-2025-0001_C_D_15-01-2025'],
     [{ clientName: null }, 'Invoice_INV-2025-0001_Unknown_15-01-2025'],
+    [{ clientName: 'A<B>:"C"|D?E*F' }, 'Invoice_INV-2025-0001_A_B___C__D_E_F_15-01-2025'],
+    [{ clientName: 'Evil\u202Efdp.exe' }, 'Invoice_INV-2025-0001_Evilfdp.exe_15-01-2025'],
+    [{ clientName: '\u2066\u0634\u0631\u0643\u0629\u2069\u202A\u202B\u202C\u202D\u2067\u2068 X' }, 'Invoice_INV-2025-0001_\u0634\u0631\u0643\u0629_X_15-01-2025'],
+    [{ invoiceNumber: 'INV:2025?1', clientName: 'Tab\there' }, 'Invoice_INV_2025_1_Tab_here_15-01-2025'],
   ] as [Partial<InvoiceFields>, string][])('suggests the file name of %o', (fields, name) => {
     expect(PDFService.instance.getSuggestedFileName(invoice(fields))).toBe(name);
   });

@@ -14,8 +14,13 @@ import { registerSingletonReset } from '../utils/singleton-reset';
 
 const PDF_ICON = '📄';
 
-/** Spaces, slashes and backslashes become "_", so the name stays one file name. */
-const fileNamePart = (text: string): string => text.replace(/[ /\\]/g, '_');
+/**
+ * Spaces and the characters file systems refuse (< > : " / \ | ? * and control characters)
+ * become "_"; bidi controls, which could make a name read as another extension, are dropped.
+ */
+export const fileNamePart = (text: string): string =>
+  // oxlint-disable-next-line no-control-regex
+  text.replace(/[\u202A-\u202E\u2066-\u2069]/g, '').replace(/[\s<>:"/\\|?*\u0000-\u001F\u007F]/g, '_');
 
 export class PDFService {
   private static _instance: PDFService | null = null;

@@ -64,7 +64,29 @@ export interface SqlDriverConnection {
   close(): Promise<void>;
 }
 
+/**
+ * Connection settings a driver asks for. `beforeFirstRead` may not write (a file that is refused
+ * must stay byte-identical); `afterChecks` run once the file has been found sound and current.
+ */
+export interface ConnectionSettings {
+  beforeFirstRead: readonly string[];
+  afterChecks: readonly string[];
+}
+
+/** The file could not be opened as this version's store; it was left exactly as it was. */
+export class DatabaseOpenError extends Error {
+  constructor(
+    readonly reason: 'newerVersion' | 'damaged',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
 export interface SqlDriver {
+  /** Pragmas run on every connection this driver opens. */
+  readonly settings?: ConnectionSettings;
   getDatabasesPath(): Promise<string>;
   open(path: string): Promise<SqlDriverConnection>;
   delete(path: string): Promise<void>;

@@ -1,6 +1,7 @@
 // The part of the database access layer that both drivers share: SQL built from column maps with
 // quoted identifiers and bound values, the open protocol around user_version, and a lock that
 // keeps statements from landing inside someone else's transaction.
+import { DatabaseOpenError } from './database';
 import type {
   ColumnValues,
   Database,
@@ -135,20 +136,28 @@ class Lock {
   }
 }
 
+/** What a running transaction has done lately, so a statement waiting for it can tell a stall. */
+interface TransactionActivity {
+  running: number;
+  lastMs: number;
+}
+
+/** How long a statement waits behind a transaction that issues nothing before it gives up. */
+export const DEFAULT_STALL_MS = 10_000;
+
 class SqlDatabase extends Executor implements Database {
   private _open = true;
   private readonly _lock: Lock;
+  private _txn: TransactionActivity | null = null;
 
   constructor(
     readonly path: string,
     conn: SqlDriverConnection,
     lock: Lock,
     private readonly _onClose: () => void,
+    private readonly _stallMs: number = DEFAULT_STALL_MS,
   ) {
-    super(conn, (work) => {
-      if (!this._open) return Promise.reject(new Error('DatabaseException(error database_closed)'));
-      return lock.run(work);
-    });
+    super(conn, (work) => this._outside(work));
     this._lock = lock;
   }
 
@@ -156,12 +165,59 @@ class SqlDatabase extends Executor implements Database {
     return this._open;
   }
 
-  transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+  /**
+   * A statement from outside a transaction waits for it. A transaction's own work calling the
+   * shared connection would wait for itself forever; when the transaction has issued nothing for
+   * a while, the waiting statement fails instead, with a cause that names the mistake.
+   */
+  private _outside<T>(work: () => Promise<T>): Promise<T> {
     if (!this._open) return Promise.reject(new Error('DatabaseException(error database_closed)'));
-    return this._lock.run(async () => {
+    if (this._txn === null) return this._lock.run(work);
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      const watch = setInterval(
+        () => {
+          const txn = this._txn;
+          if (settled || txn === null || txn.running > 0 || Date.now() - txn.lastMs < this._stallMs) return;
+          settled = true;
+          clearInterval(watch);
+          reject(
+            new Error(
+              `DatabaseException(transaction stalled): a statement waited ${this._stallMs} ms for a transaction that ` +
+                'issued nothing meanwhile; inside a transaction, statements must use its own handle',
+            ),
+          );
+        },
+        Math.max(10, Math.min(250, this._stallMs / 4)),
+      );
+      void this._lock
+        .run(async () => {
+          clearInterval(watch);
+          // Given up on: its turn passes without running.
+          if (settled) return;
+          settled = true;
+          if (!this._open) throw new Error('DatabaseException(error database_closed)');
+          resolve(await work());
+        })
+        .catch(reject);
+    });
+  }
+
+  transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return this._outside(async () => {
       await this.conn.run('BEGIN IMMEDIATE', []);
+      const activity: TransactionActivity = { running: 0, lastMs: Date.now() };
+      this._txn = activity;
       // Inside, statements go straight to the connection: the lock is already held.
-      const txn = new Executor(this.conn, (w) => w());
+      const txn = new Executor(this.conn, async (w) => {
+        activity.running += 1;
+        try {
+          return await w();
+        } finally {
+          activity.running -= 1;
+          activity.lastMs = Date.now();
+        }
+      });
       try {
         const result = await work(txn);
         await this.conn.run('COMMIT', []);
@@ -173,6 +229,8 @@ class SqlDatabase extends Executor implements Database {
           // the transaction may already be gone; the original error matters
         }
         throw error;
+      } finally {
+        this._txn = null;
       }
     });
   }
@@ -188,11 +246,48 @@ class SqlDatabase extends Executor implements Database {
   }
 }
 
+async function readVersion(conn: SqlDriverConnection): Promise<number> {
+  let rows: Row[];
+  try {
+    rows = await conn.all('PRAGMA user_version', []);
+  } catch (error) {
+    // A file whose header is garbage is not a database at all.
+    if (isDamage(error)) throw damaged(error);
+    throw error;
+  }
+  const version = rows[0]?.user_version;
+  return typeof version === 'number' ? version : 0;
+}
+
+const DAMAGE = /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt/i;
+const isDamage = (error: unknown): boolean => DAMAGE.test(error instanceof Error ? error.message : String(error));
+const damaged = (cause: unknown): DatabaseOpenError =>
+  new DatabaseOpenError('damaged', `The data file is damaged and was left as it is (${cause instanceof Error ? cause.message : String(cause)}).`);
+
+/** A cheap whole-file check at open: a damaged file is reported and never written to. */
+async function checkIntegrity(conn: SqlDriverConnection): Promise<void> {
+  let rows: Row[];
+  try {
+    rows = await conn.all('PRAGMA quick_check', []);
+  } catch (error) {
+    if (isDamage(error)) throw damaged(error);
+    throw error;
+  }
+  // A row that breaks a CHECK or NOT NULL rule is old data, not damage: the upgrades deal with it.
+  const findings = rows
+    .map((row) => String(Object.values(row)[0]))
+    .filter((line) => line !== 'ok' && !/^(CHECK constraint failed|NULL value in)/.test(line));
+  if (findings.length > 0) throw damaged(findings.slice(0, 3).join('; '));
+}
+
 /** A database factory over a driver, with one connection per path for the run. */
 export class SqlDatabaseFactory implements DatabaseFactory {
   private readonly _open = new Map<string, Promise<Database>>();
 
-  constructor(private readonly _driver: SqlDriver) {}
+  constructor(
+    private readonly _driver: SqlDriver,
+    private readonly _options: { stallMs?: number } = {},
+  ) {}
 
   /** The driver underneath, for measurements against the bare connection. */
   get driver(): SqlDriver {
@@ -233,12 +328,21 @@ export class SqlDatabaseFactory implements DatabaseFactory {
 
   private async _doOpen(path: string, options: OpenDatabaseOptions): Promise<Database> {
     const conn = await this._driver.open(path);
+    const settings = this._driver.settings;
     try {
+      for (const pragma of settings?.beforeFirstRead ?? []) await conn.run(pragma, []);
       // Declared foreign keys are documentation only; rows may outlive what they point to.
       await conn.run('PRAGMA foreign_keys = OFF', []);
-      const [{ user_version: current } = { user_version: 0 }] = (await conn.all('PRAGMA user_version', [])) as {
-        user_version: number;
-      }[];
+      const current = await readVersion(conn);
+      // Nothing below writes until the file is known to be one this version can keep.
+      if (current > options.version) {
+        throw new DatabaseOpenError(
+          'newerVersion',
+          `The data was saved by a newer version of the app (format ${current}; this version reads up to ${options.version}). Update the app to open it.`,
+        );
+      }
+      await checkIntegrity(conn);
+      for (const pragma of settings?.afterChecks ?? []) await conn.run(pragma, []);
       if (current !== options.version) {
         await conn.run('BEGIN EXCLUSIVE', []);
         const txn = new Executor(conn, (w) => w());
@@ -260,9 +364,15 @@ export class SqlDatabaseFactory implements DatabaseFactory {
       await conn.close().catch(() => undefined);
       throw error;
     }
-    const db = new SqlDatabase(path, conn, new Lock(), () => {
-      this._open.delete(path);
-    });
+    const db = new SqlDatabase(
+      path,
+      conn,
+      new Lock(),
+      () => {
+        this._open.delete(path);
+      },
+      this._options.stallMs,
+    );
     return db;
   }
 }

@@ -64,10 +64,11 @@ export class BusinessProfileService {
     }
   }
 
+  /** Only a map is a profile; anything else is refused and the stored profile stays. */
   async importBusinessProfile(json: JsonMap): Promise<boolean> {
     let profile: BusinessProfileModel;
     try {
-      profile = BusinessProfileModel.fromJson(json);
+      profile = BusinessProfileModel.fromJson(asJsonMap(json as unknown, 'business profile'));
     } catch (error) {
       console.log(`Error importing business profile: ${String(error)}`);
       return false;

@@ -1,5 +1,6 @@
 import { AppException, errorText } from '../utils/app-exception';
-import { ClientModel } from '../models/client-model';
+import { ClientModel, ClientType, Currency } from '../models/client-model';
+import { checkStorable } from '../models/row-reader';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -10,6 +11,15 @@ const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 function withoutId<T extends Record<string, unknown>>(map: T): Omit<T, 'id'> {
   const { id: _id, ...rest } = map;
   return rest;
+}
+
+/** A client's row values; a currency or type the record does not know is refused by name. */
+function storableValues(client: ClientModel, options: { clearAbsent?: boolean } = {}): Record<string, string | null> {
+  if (!Currency.values.includes(client.currency)) throw new AppException(`Unsupported currency: ${String(client.currency)}`);
+  if (!ClientType.values.includes(client.clientType)) throw new AppException(`Unsupported client type: ${String(client.clientType)}`);
+  const values = client.toJson(options);
+  checkStorable(values, (json) => ClientModel.fromJson(json));
+  return values;
 }
 
 /** The signed-in user's clients. Single rows of another account count as missing. */
@@ -28,13 +38,17 @@ export class ClientService {
     return ClientService.getClients();
   }
 
+  /** Stored and read back in one transaction: a failure leaves no row behind. */
   static async addClient(client: ClientModel, db: LocalDatabaseService = shared()): Promise<ClientModel> {
     try {
       const userId = requireUserId();
-      const newId = await db.createClient(userId, withoutId(client.toJson()));
-      const row = await db.getClientById(newId, userId);
-      if (!row) throw new AppException('Failed to retrieve created client');
-      return ClientModel.fromJson(row);
+      const values = withoutId(storableValues(client));
+      return await db.transaction(async (tx) => {
+        const newId = await tx.createClient(userId, values);
+        const row = await tx.getClientById(newId, userId);
+        if (!row) throw new AppException('Failed to retrieve created client');
+        return ClientModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to create client: ${errorText(error)}`);
     }
@@ -45,7 +59,7 @@ export class ClientService {
       const userId = requireUserId();
       if (client.id === null) throw new AppException('Client ID is required for update');
       // Every optional column is written, so a field cleared in the form is cleared in the row.
-      await db.updateClient(client.id, userId, withoutId(client.toJson({ clearAbsent: true })));
+      await db.updateClient(client.id, userId, withoutId(storableValues(client, { clearAbsent: true })));
       const row = await db.getClientById(client.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated client');
       return ClientModel.fromJson(row);

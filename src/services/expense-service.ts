@@ -1,5 +1,6 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { ExpenseModel } from '../models/expense-model';
+import { checkStorable } from '../models/row-reader';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -22,6 +23,7 @@ export class ExpenseService {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = expense.toJson();
+      checkStorable(values, (json) => ExpenseModel.fromJson(json));
       const newId = await db.createExpense(userId, values);
       const row = await db.getExpenseById(newId, userId);
       if (!row) throw new AppException('Failed to retrieve created expense');
@@ -35,7 +37,9 @@ export class ExpenseService {
     try {
       const userId = requireUserId();
       if (expense.id === null) throw new AppException('Expense ID is required for update');
-      await db.updateExpense(expense.id, userId, expense.toJson());
+      const values = expense.toJson();
+      checkStorable(values, (json) => ExpenseModel.fromJson(json));
+      await db.updateExpense(expense.id, userId, values);
       const row = await db.getExpenseById(expense.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated expense');
       return ExpenseModel.fromJson(row);

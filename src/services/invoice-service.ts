@@ -1,7 +1,9 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { now } from '../platform';
-import { InvoiceModel, type InvoiceStatus } from '../models/invoice-model';
-import { requireUserId } from '../store/auth-service';
+import { InvoiceModel, InvoiceStatus } from '../models/invoice-model';
+import { checkStorable, StorableValueError, type JsonMap } from '../models/row-reader';
+import { tryParseLocalIso } from '../utils/local-date';
+import { AuthService, requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
 // Every operation takes the store's handle last, so a composite operation can pass its
@@ -15,20 +17,34 @@ export class InvoiceService {
     try {
       const userId = requireUserId();
       const rows = await db.getInvoices(userId);
-      return rows.map((row) => InvoiceModel.fromJson(row));
+      // One unreadable row is left out (and logged); the rest of the list still shows.
+      const invoices: InvoiceModel[] = [];
+      for (const row of rows) {
+        try {
+          invoices.push(InvoiceModel.fromJson(row));
+        } catch (error) {
+          console.log(`Error processing invoice ${String(row.id)}: ${String(error)}`);
+        }
+      }
+      return invoices;
     } catch (error) {
       throw new AppException(`Failed to fetch invoices: ${errorText(error)}`);
     }
   }
 
+  /** Stored and read back in one transaction: a failure leaves no row behind to duplicate on retry. */
   static async addInvoice(invoice: InvoiceModel, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = invoice.toJson();
-      const newId = await db.createInvoice(userId, values);
-      const row = await db.getInvoiceById(newId, userId);
-      if (!row) throw new AppException('Failed to retrieve created invoice');
-      return InvoiceModel.fromJson(row);
+      checkInvoiceStorable(invoice, values);
+      return await db.transaction(async (tx) => {
+        await refuseTakenNumber(tx, userId, invoice.invoiceNumber, null);
+        const newId = await tx.createInvoice(userId, values);
+        const row = await tx.getInvoiceById(newId, userId);
+        if (!row) throw new AppException('Failed to retrieve created invoice');
+        return InvoiceModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to create invoice: ${errorText(error)}`);
     }
@@ -37,25 +53,36 @@ export class InvoiceService {
   static async updateInvoice(invoice: InvoiceModel, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
-      if (invoice.id === null) throw new AppException('Invoice ID is required for update');
-      await db.updateInvoice(invoice.id, userId, invoice.toJson());
-      const row = await db.getInvoiceById(invoice.id, userId);
-      if (!row) throw new AppException('Failed to retrieve updated invoice');
-      return InvoiceModel.fromJson(row);
+      const id = invoice.id;
+      if (id === null) throw new AppException('Invoice ID is required for update');
+      const values = invoice.toJson();
+      checkInvoiceStorable(invoice, values);
+      return await db.transaction(async (tx) => {
+        await refuseTakenNumber(tx, userId, invoice.invoiceNumber, id);
+        await tx.updateInvoice(id, userId, values);
+        const row = await tx.getInvoiceById(id, userId);
+        if (!row) throw new AppException('Failed to retrieve updated invoice');
+        return InvoiceModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to update invoice: ${errorText(error)}`);
     }
   }
 
-  /** Returns the changed row as converted before the write (its update time is the earlier one). */
+  /**
+   * Writes the status column alone, so an edit saved meanwhile is kept. Returns the row as read
+   * before the write with the new status (its update time is the earlier one).
+   */
   static async updateInvoiceStatus(id: string, status: InvoiceStatus, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
-      const row = await db.getInvoiceById(id, userId);
-      if (!row) throw new AppException('Invoice not found');
-      const copy = { ...row, status };
-      await db.updateInvoice(id, userId, copy);
-      return InvoiceModel.fromJson(copy);
+      if (!InvoiceStatus.values.includes(status)) throw new AppException(`Unknown invoice status: ${String(status)}`);
+      return await db.transaction(async (tx) => {
+        const row = await tx.getInvoiceById(id, userId);
+        if (!row) throw new AppException('Invoice not found');
+        await tx.updateInvoice(id, userId, { status });
+        return InvoiceModel.fromJson({ ...row, status });
+      });
     } catch (error) {
       throw new AppException(`Failed to update invoice status: ${errorText(error)}`);
     }
@@ -73,19 +100,46 @@ export class InvoiceService {
   /**
    * The number proposed for a new invoice: this year's count plus one, raised while one of the
    * user's invoices already carries it (after a deletion the count alone would repeat a number).
-   * Never fails: without a readable list the year's first number is proposed.
+   * When the invoices cannot be read it fails: a guess could be a number already in use.
    */
-  static async generateInvoiceNumber(): Promise<string> {
+  static async generateInvoiceNumber(db: LocalDatabaseService = shared()): Promise<string> {
     const year = now().getFullYear();
+    // Nobody signed in has no invoice, so no number is in use.
+    if (!AuthService.isLoggedIn) return invoiceNumber(year, 1);
     try {
-      requireUserId();
-      const invoices = await InvoiceService.getAllInvoices();
-      const taken = new Set(invoices.map((invoice) => invoice.invoiceNumber));
-      let n = invoices.filter((invoice) => invoice.issueDate.getFullYear() === year).length + 1;
+      const invoices = await db.getInvoices(requireUserId());
+      const taken = new Set(invoices.map((row) => row.invoice_number));
+      let n = invoices.filter((row) => yearOf(row.issue_date) === year).length + 1;
       while (taken.has(invoiceNumber(year, n))) n += 1;
       return invoiceNumber(year, n);
-    } catch {
-      return invoiceNumber(year, 1);
+    } catch (error) {
+      throw new AppException(`Failed to generate invoice number: ${errorText(error)}`);
+    }
+  }
+}
+
+/** The local year of a stored date; null when the text is not a date. */
+function yearOf(value: unknown): number | null {
+  const date = tryParseLocalIso(value);
+  return date ? date.getFullYear() : null;
+}
+
+/** Checked inside the saving transaction, so two overlapping saves cannot both take a number. */
+async function refuseTakenNumber(db: LocalDatabaseService, userId: string, number: string, ownId: string | null): Promise<void> {
+  const rows = await db.queryRows(
+    'invoices',
+    ownId === null ? 'user_id = ? AND invoice_number = ?' : 'user_id = ? AND invoice_number = ? AND id <> ?',
+    ownId === null ? [userId, number] : [userId, number, ownId],
+    'created_at DESC',
+  );
+  if (rows.length > 0) throw new AppException(`Invoice number ${number} is already used by another invoice`);
+}
+
+function checkInvoiceStorable(invoice: InvoiceModel, values: JsonMap): void {
+  checkStorable(values, (json) => InvoiceModel.fromJson(json));
+  for (const item of invoice.items) {
+    for (const [key, value] of Object.entries(item.toJson())) {
+      if (typeof value === 'number' && !Number.isFinite(value)) throw new StorableValueError(`item ${key} is not a finite number`);
     }
   }
 }

@@ -1,8 +1,9 @@
 import { AppException, errorText } from '../utils/app-exception';
 import type { Row } from '../platform/database';
 import { now } from '../platform';
-import { PaymentModel, type PaymentStatus } from '../models/payment-model';
-import { wrongKind } from '../models/row-reader';
+import { PaymentModel, PaymentStatus } from '../models/payment-model';
+import { checkStorable, wrongKind } from '../models/row-reader';
+import { formatLocalDate } from '../utils/local-date';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -104,14 +105,18 @@ export class PaymentService {
     }
   }
 
+  /** Stored and read back in one transaction: a failure leaves no row behind to duplicate on retry. */
   static async addPayment(payment: PaymentModel, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = payment.toJson();
-      const newId = await db.createPayment(userId, values);
-      const stored = await PaymentService.getPaymentById(newId);
-      if (!stored) throw new AppException('Failed to retrieve created payment');
-      return stored;
+      checkStorable(values, (json) => PaymentModel.fromJson(json));
+      return await db.transaction(async (tx) => {
+        const newId = await tx.createPayment(userId, values);
+        const stored = await PaymentService.getPaymentById(newId, tx);
+        if (!stored) throw new AppException('Failed to retrieve created payment');
+        return stored;
+      });
     } catch (error) {
       throw new AppException(`Failed to create payment: ${errorText(error)}`);
     }
@@ -126,11 +131,15 @@ export class PaymentService {
       // Every optional column is written, so a cleared due date or note is cleared in the row.
       const values = payment.toJson({ clearAbsent: true });
       trace(`Payment data keys: [${Object.keys(values).join(', ')}]`);
-      trace('Calling database updatePayment');
-      await db.updatePayment(payment.id, userId, values);
-      trace('Database update completed');
-      trace('Retrieving updated payment');
-      const stored = await PaymentService.getPaymentById(payment.id);
+      checkStorable(values, (json) => PaymentModel.fromJson(json));
+      const id = payment.id;
+      const stored = await db.transaction(async (tx) => {
+        trace('Calling database updatePayment');
+        await tx.updatePayment(id, userId, values);
+        trace('Database update completed');
+        trace('Retrieving updated payment');
+        return PaymentService.getPaymentById(id, tx);
+      });
       if (!stored) throw new AppException('Failed to retrieve updated payment');
       trace('Update successful');
       return stored;
@@ -149,12 +158,20 @@ export class PaymentService {
     }
   }
 
-  static async changePaymentStatus(id: string, status: PaymentStatus): Promise<PaymentModel> {
+  /** Writes the status (and the payment date when completed) alone, so an edit saved meanwhile is kept. */
+  static async changePaymentStatus(id: string, status: PaymentStatus, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
-      const payment = await PaymentService.getPaymentById(id);
-      if (!payment) throw new AppException('Payment not found');
-      const paymentDate = status === 'completed' ? now() : payment.paymentDate;
-      return await PaymentService.updatePayment(payment.copyWith({ paymentDate, paymentStatus: status }));
+      if (!PaymentStatus.values.includes(status)) throw new AppException(`Unknown payment status: ${String(status)}`);
+      return await db.transaction(async (tx) => {
+        const payment = await PaymentService.getPaymentById(id, tx);
+        if (!payment) throw new AppException('Payment not found');
+        const userId = requireUserId();
+        const changes = status === 'completed' ? { payment_status: status, payment_date: formatLocalDate(now()) } : { payment_status: status };
+        await tx.updatePayment(id, userId, changes);
+        const stored = await PaymentService.getPaymentById(id, tx);
+        if (!stored) throw new AppException('Failed to retrieve updated payment');
+        return stored;
+      });
     } catch (error) {
       throw new AppException(`Failed to change payment status: ${errorText(error)}`);
     }

@@ -1,7 +1,7 @@
 import { AppException, errorText } from '../utils/app-exception';
 import type { Row } from '../platform/database';
-import { ProjectModel } from '../models/project-model';
-import { wrongKind } from '../models/row-reader';
+import { ProjectModel, ProjectStatus } from '../models/project-model';
+import { checkStorable, wrongKind } from '../models/row-reader';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -40,7 +40,12 @@ export class ProjectService {
           projects.push(ProjectModel.fromJson(copy));
         } catch (error) {
           console.log(`Error loading client for project ${String(row.id)}: ${String(error)}`);
-          projects.push(ProjectModel.fromJson(row));
+          // One unreadable row is left out; the rest of the list still shows.
+          try {
+            projects.push(ProjectModel.fromJson(row));
+          } catch (readError) {
+            console.log(`Error processing project ${String(row.id)}: ${String(readError)}`);
+          }
         }
       }
       return projects;
@@ -68,6 +73,7 @@ export class ProjectService {
     try {
       const userId = requireUserId();
       const { id: _id, ...values } = project.toJson();
+      checkStorable(values, (json) => ProjectModel.fromJson(json));
       const newId = await db.createProject(userId, values);
       return project.copyWith({ id: newId });
     } catch (error) {
@@ -80,12 +86,31 @@ export class ProjectService {
       const userId = requireUserId();
       if (project.id === null) throw new AppException('Project ID is required for update');
       // Every optional column is written, so a removed end date or rate is cleared in the row.
-      await db.updateProject(project.id, userId, project.toJson({ clearAbsent: true }));
-      const stored = await ProjectService.getProjectById(project.id);
+      const values = project.toJson({ clearAbsent: true });
+      checkStorable(values, (json) => ProjectModel.fromJson(json));
+      await db.updateProject(project.id, userId, values);
+      const stored = await ProjectService.getProjectById(project.id, db);
       if (!stored) throw new AppException('Failed to retrieve updated project');
       return stored;
     } catch (error) {
       throw new AppException(`Failed to update project: ${errorText(error)}`);
+    }
+  }
+
+  /** Writes the status column alone, so an edit saved meanwhile is kept. */
+  static async updateProjectStatus(id: string, status: ProjectStatus, db: LocalDatabaseService = shared()): Promise<ProjectModel> {
+    try {
+      const userId = requireUserId();
+      if (!ProjectStatus.values.includes(status)) throw new AppException(`Unknown project status: ${String(status)}`);
+      return await db.transaction(async (tx) => {
+        if (!(await tx.getProjectById(id, userId))) throw new AppException('Project not found');
+        await tx.updateProject(id, userId, { status });
+        const stored = await ProjectService.getProjectById(id, tx);
+        if (!stored) throw new AppException('Failed to retrieve updated project');
+        return stored;
+      });
+    } catch (error) {
+      throw new AppException(`Failed to update project status: ${errorText(error)}`);
     }
   }
 

@@ -45,7 +45,7 @@ export const PROJECT_CATEGORY_COLUMN = `TEXT NOT NULL DEFAULT 'other' CHECK (cat
 const fk = (column: string, table: string, action: 'CASCADE' | 'SET NULL'): string =>
   `FOREIGN KEY (${column}) REFERENCES ${table} (id) ON DELETE ${action}`;
 
-export const TABLES: Record<TableName, TableDef> = {
+export const TABLES = {
   users: {
     columns: [
       ['id', 'TEXT PRIMARY KEY'],
@@ -340,9 +340,12 @@ export const TABLES: Record<TableName, TableDef> = {
     ],
     foreignKeys: [fk('user_id', 'users', 'CASCADE')],
   },
-};
+} as const satisfies Record<TableName, TableDef>;
 
 /** Index name and column per table, in creation order (37 in all). */
+/** The column names of a table, as literal types taken from the schema above. */
+export type ColumnName<T extends TableName> = (typeof TABLES)[T]['columns'][number][0];
+
 export const INDEXES: Record<TableName, readonly (readonly [string, string])[]> = {
   users: [],
   clients: [

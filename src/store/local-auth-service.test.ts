@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { platform } from '../platform';
@@ -141,6 +143,27 @@ describe('sign-in and session', () => {
     expect(seen).toEqual([null]);
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it.each([
+    ['damaged', (file: Buffer) => Buffer.concat([Buffer.alloc(100, 0x5a), file.subarray(100)]), /damaged/],
+    ['from a newer version', (file: Buffer) => { const copy = Buffer.from(file); copy.writeUInt32BE(12, 60); return copy; }, /newer version/],
+  ] as const)('a store that cannot be read (%s) keeps the saved session for the next start', async (_label, spoil, cause) => {
+    const signedIn = await AuthService.signIn('owner@example.com', 'secret1');
+    await t.restart();
+    const file = join(t.dataDir, 'databases', 'quorvel_mobile.db');
+    const good = readFileSync(file);
+    writeFileSync(file, spoil(good));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(AuthService.initialize()).rejects.toThrow(cause);
+    log.mockRestore();
+    expect(AuthService.currentUser).toBeNull();
+    expect(await saved()).toBe(signedIn.user?.id);
+    // Once the file reads again, the same session comes back.
+    await t.restart();
+    writeFileSync(file, good);
+    await AuthService.initialize();
+    expect(AuthService.currentUser?.id).toBe(signedIn.user?.id);
   });
 
   it('sign-out clears the session even when the preference store fails', async () => {

@@ -75,21 +75,32 @@ export class LocalAuthService {
     await this._loadSavedSession();
   }
 
+  /**
+   * The saved session is forgotten only when a readable store has no such account. A store that
+   * cannot be read (damaged, locked, from a newer version) keeps it for the next start, and the
+   * failure reaches the caller so start-up can say what failed.
+   */
   private async _loadSavedSession(): Promise<void> {
+    let savedId: string | null;
+    let user: Row | null;
     try {
-      const savedId = await platform().preferences.getString(SESSION_KEY);
+      savedId = await platform().preferences.getString(SESSION_KEY);
       if (savedId === null) return;
-      const user = await this._db.getUserById(savedId);
-      if (!user) {
-        await this._clearSavedSession();
-        return;
-      }
-      this._setSession(user);
-      this._authStateController.publish(user);
+      user = await this._db.getUserById(savedId);
+    } catch (error) {
+      console.log(`Error loading saved session: ${errorText(error)}`);
+      throw error;
+    }
+    if (!user) {
+      await this._clearSavedSession();
+      return;
+    }
+    this._setSession(user);
+    this._authStateController.publish(user);
+    try {
       await this._db.updateUserLastLogin(savedId);
     } catch (error) {
       console.log(`Error loading saved session: ${errorText(error)}`);
-      await this._clearSavedSession();
     }
   }
 

@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { LocalDatabaseService } from './local-database-service';
+import { DatabaseOpenError } from '../platform/database';
 import { TABLE_NAMES, TABLES, INDEXES, createIndexSql, createTableSql, type TableName } from './database-schema';
 
 let t: TestPlatform;
@@ -219,14 +220,17 @@ describe('upgrades', () => {
     log.mockRestore();
   });
 
-  it('opens a file of a later version unchanged and sets version 11', async () => {
+  it.each([12, 40])('refuses a file of version %i and leaves it byte-identical', async (version) => {
     buildLegacyFile(10);
     await db().database;
     await t.restart();
     const raw = openRaw();
-    raw.pragma('user_version = 12');
+    raw.pragma(`user_version = ${version}`);
     raw.close();
-    await expectFullSchemaWithRows();
+    const before = readFileSync(filePath());
+    await expect(db().database).rejects.toThrow(/newer version of the app \(format \d+; this version reads up to 11\)/);
+    await expect(db().getClients('u1')).rejects.toThrow(DatabaseOpenError);
+    expect(readFileSync(filePath()).equals(before)).toBe(true);
   });
 
   it('completes a file older than version 8 column by column', async () => {
@@ -272,4 +276,51 @@ describe('table check and reset', () => {
     expect(await db().getTaxPayments('u1')).toEqual([]);
     expect(await t.platform.preferences.getString('selected_language')).toBe('fr');
   });
+
+  it('completes a current file that lost a column, keeping its rows', async () => {
+    buildLegacyFile(11);
+    const raw = openRaw();
+    raw.exec('DROP INDEX idx_invoices_status');
+    raw.exec('ALTER TABLE invoices DROP COLUMN status');
+    raw.exec('ALTER TABLE clients DROP COLUMN company_name');
+    raw.close();
+    await expectFullSchemaWithRows();
+    const conn = await db().database;
+    expect((await conn.rawQuery('SELECT status FROM invoices'))[0].status).toBe('draft');
+  });
+});
+
+describe('a damaged file', () => {
+  async function storeWithRows(): Promise<void> {
+    for (let i = 0; i < 200; i++) {
+      await db().createClient('u1', { name: `Client ${i}`, email: 'a@b.cc', phone: '1', address: 'x'.repeat(200), client_type: 'individualLocal', currency: 'da' });
+    }
+    await t.restart();
+  }
+
+  function overwrite(offset: number, bytes: Buffer): void {
+    const fd = openSync(filePath(), 'r+');
+    writeSync(fd, bytes, 0, bytes.length, offset);
+    closeSync(fd);
+  }
+
+  it.each([
+    ['a table page overwritten with garbage', () => lastPageOffset(), Buffer.alloc(4096, 0x5a)],
+    ['a header overwritten with garbage', () => 0, Buffer.alloc(100, 0x5a)],
+  ])('is reported as damaged and left as it is: %s', async (_label, where, garbage) => {
+    await storeWithRows();
+    overwrite(where(), garbage);
+    const before = readFileSync(filePath());
+    const error = await db().database.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseOpenError);
+    expect((error as DatabaseOpenError).reason).toBe('damaged');
+    await expect(db().createClient('u1', { name: 'new', email: 'a@b.cc', phone: '1', address: 'x', client_type: 'individualLocal', currency: 'da' })).rejects.toThrow(/damaged/);
+    expect(readFileSync(filePath()).equals(before)).toBe(true);
+  });
+
+  function lastPageOffset(): number {
+    // The clients rows fill the last pages of the file.
+    const size = statSync(filePath()).size;
+    return size - 4096 * 2;
+  }
 });

@@ -1,7 +1,6 @@
-import { platform, now } from '../platform';
+import { platform } from '../platform';
 import type { ColumnValues, Database, DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { joinPath } from '../platform/files';
-import { formatLocalIso } from '../utils/local-date';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import {
   DATABASE_NAME,
@@ -17,22 +16,10 @@ import {
   type TableName,
 } from './database-schema';
 import { hashPassword } from './password-hash';
-import { localDatabaseExtensions, type LocalDatabaseExtensionMembers } from './local-database-extensions';
+import { TableAccessor, checkColumns, type TableOrder, type TableValues } from './table-accessor';
+import { currentTimestamp, forgetLastTimestamp, generateId } from './row-stamps';
 
 export type { Row } from '../platform/database';
-
-const COLUMNS = new Map(TABLE_NAMES.map((table) => [table, new Set(TABLES[table].columns.map(([name]) => name))]));
-
-/** Only the table's own columns may be written; anything else fails as SQLite itself would say it. */
-function checkColumns(table: TableName, values: ColumnValues): void {
-  const known = COLUMNS.get(table)!;
-  for (const key of Object.keys(values)) {
-    if (!known.has(key)) throw new Error(`table ${table} has no column named ${key}`);
-  }
-}
-
-let lastStampMs = -Infinity;
-let tieCount = 0;
 
 async function tableColumns(db: DatabaseExecutor, table: string): Promise<Set<string>> {
   const rows = await db.rawQuery(`PRAGMA table_info(${table})`);
@@ -87,36 +74,18 @@ export class LocalDatabaseService {
       } finally {
         LocalDatabaseService._database = null;
         LocalDatabaseService._opening = null;
-        lastStampMs = -Infinity;
-        tieCount = 0;
+        forgetLastTimestamp();
       }
     });
   }
 
   static generateId(): string {
-    const b = crypto.getRandomValues(new Uint8Array(16));
-    b[6] = (b[6] & 0x0f) | 0x40;
-    b[8] = (b[8] & 0x3f) | 0x80;
-    const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-    return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+    return generateId();
   }
 
   /** Local time, zone-less. Strictly increasing within a run: ties get microsecond digits. */
   static getCurrentTimestamp(): string {
-    let ms = now().getTime();
-    if (ms <= lastStampMs) {
-      tieCount += 1;
-      if (tieCount > 999) {
-        lastStampMs += 1;
-        tieCount = 0;
-      }
-      ms = lastStampMs;
-    } else {
-      lastStampMs = ms;
-      tieCount = 0;
-    }
-    const base = formatLocalIso(new Date(ms));
-    return tieCount === 0 ? base : base + String(tieCount).padStart(3, '0');
+    return currentTimestamp();
   }
 
   static hashPassword(password: string): Promise<string> {
@@ -243,20 +212,30 @@ export class LocalDatabaseService {
         const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [table]);
         if (rows.length === 0) return await this._recreateDatabase(db);
       }
+      // A current file that lost a column is completed like an old one, keeping its rows.
+      if (await this._lacksColumns(db)) await db.transaction((txn) => this._completeColumns(txn));
       return db;
     } catch {
       return this._recreateDatabase(db);
     }
   }
 
+  private async _lacksColumns(db: DatabaseExecutor): Promise<boolean> {
+    for (const table of TABLE_NAMES) {
+      const columns = await tableColumns(db, table);
+      if (TABLES[table].columns.some(([name]) => !columns.has(name))) return true;
+    }
+    return false;
+  }
+
   /** Creates whatever tables and indexes are missing; the rows of the tables that exist stay. */
   private async _recreateDatabase(db: Database): Promise<Database> {
     await db.transaction(async (txn) => {
+      for (const table of TABLE_NAMES) await txn.execute(createTableSql(table, { ifNotExists: true }));
+      // The tables that were there may lack columns too, indexed ones among them.
+      await this._completeColumns(txn);
       for (const table of TABLE_NAMES) {
-        await txn.execute(createTableSql(table, { ifNotExists: true }));
-        for (const [name, column] of INDEXES[table]) {
-          await txn.execute(createIndexSql(table, name, column, true));
-        }
+        for (const [name, column] of INDEXES[table]) await txn.execute(createIndexSql(table, name, column, true));
       }
     });
     return db;
@@ -275,52 +254,40 @@ export class LocalDatabaseService {
     console.log('Database reset successfully - app will reload with fresh database');
   }
 
+  /** The typed row operations of one table, on this handle's executor. */
+  table<T extends TableName>(table: T): TableAccessor<T> {
+    let accessor = this._tables.get(table);
+    if (!accessor) {
+      accessor = new TableAccessor(table, () => this.executor);
+      this._tables.set(table, accessor);
+    }
+    return accessor as TableAccessor<T>;
+  }
+
+  private readonly _tables = new Map<TableName, TableAccessor<TableName>>();
+
   // Row operations shared by every table. Single rows always belong to the given account.
 
-  async listRows(table: TableName, userId: string, orderBy = 'created_at DESC'): Promise<Row[]> {
-    const db = await this.executor;
-    return db.query(table, { where: 'user_id = ?', whereArgs: [userId], orderBy });
+  listRows(table: TableName, userId: string, orderBy = 'created_at DESC'): Promise<Row[]> {
+    return this.table(table).list(userId, orderBy as TableOrder<TableName>);
   }
-
-  async rowById(table: TableName, id: string, userId: string): Promise<Row | null> {
-    const db = await this.executor;
-    const rows = await db.query(table, { where: 'id = ? AND user_id = ?', whereArgs: [id, userId], limit: 1 });
-    return rows[0] ?? null;
+  rowById(table: TableName, id: string, userId: string): Promise<Row | null> {
+    return this.table(table).byId(id, userId);
   }
-
-  async createRow(table: TableName, userId: string, values: ColumnValues): Promise<string> {
-    checkColumns(table, values);
-    const db = await this.executor;
-    const id = LocalDatabaseService.generateId();
-    await db.insert(table, {
-      ...values,
-      id,
-      user_id: userId,
-      created_at: LocalDatabaseService.getCurrentTimestamp(),
-    });
-    return id;
+  createRow(table: TableName, userId: string, values: ColumnValues): Promise<string> {
+    return this.table(table).create(userId, values as TableValues<TableName>);
   }
-
   async updateRow(table: TableName, id: string, userId: string, values: ColumnValues): Promise<void> {
-    checkColumns(table, values);
-    const db = await this.executor;
-    await db.update(table, { ...values, updated_at: LocalDatabaseService.getCurrentTimestamp() }, 'id = ? AND user_id = ?', [
-      id,
-      userId,
-    ]);
+    await this.table(table).update(id, userId, values as TableValues<TableName>);
   }
-
   async deleteRow(table: TableName, id: string, userId: string): Promise<void> {
-    const db = await this.executor;
-    await db.delete(table, 'id = ? AND user_id = ?', [id, userId]);
+    await this.table(table).delete(id, userId);
+  }
+  queryRows(table: TableName, where: string, whereArgs: readonly SqlValue[], orderBy: string): Promise<Row[]> {
+    return this.table(table).where(where, whereArgs, orderBy as TableOrder<TableName>);
   }
 
-  async queryRows(table: TableName, where: string, whereArgs: readonly SqlValue[], orderBy: string): Promise<Row[]> {
-    const db = await this.executor;
-    return db.query(table, { where, whereArgs, orderBy });
-  }
-
-  // users
+  // users: no owner column; looked up by id or e-mail
 
   async getUserById(id: string): Promise<Row | null> {
     const db = await this.executor;
@@ -335,12 +302,13 @@ export class LocalDatabaseService {
   }
 
   async createUser(email: string, fullName: string, password: string): Promise<string> {
+    const passwordHash = await LocalDatabaseService.hashPassword(password);
     const db = await this.executor;
     const id = LocalDatabaseService.generateId();
     await db.insert('users', {
       id,
       email,
-      password_hash: await LocalDatabaseService.hashPassword(password),
+      password_hash: passwordHash,
       full_name: fullName,
       created_at: LocalDatabaseService.getCurrentTimestamp(),
       email_verified: 1,
@@ -361,62 +329,145 @@ export class LocalDatabaseService {
   // clients
 
   getClients(userId: string): Promise<Row[]> {
-    return this.listRows('clients', userId);
+    return this.table('clients').list(userId);
   }
   getClientById(id: string, userId: string): Promise<Row | null> {
-    return this.rowById('clients', id, userId);
+    return this.table('clients').byId(id, userId);
   }
   createClient(userId: string, values: ColumnValues): Promise<string> {
-    return this.createRow('clients', userId, values);
+    return this.table('clients').create(userId, values as TableValues<'clients'>);
   }
-  updateClient(id: string, userId: string, values: ColumnValues): Promise<void> {
-    return this.updateRow('clients', id, userId, values);
+  async updateClient(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('clients').update(id, userId, values as TableValues<'clients'>);
   }
-  deleteClient(id: string, userId: string): Promise<void> {
-    return this.deleteRow('clients', id, userId);
+  async deleteClient(id: string, userId: string): Promise<void> {
+    await this.table('clients').delete(id, userId);
   }
 
   // projects
 
   getProjects(userId: string): Promise<Row[]> {
-    return this.listRows('projects', userId);
+    return this.table('projects').list(userId);
   }
   getProjectById(id: string, userId: string): Promise<Row | null> {
-    return this.rowById('projects', id, userId);
+    return this.table('projects').byId(id, userId);
   }
   createProject(userId: string, values: ColumnValues): Promise<string> {
-    return this.createRow('projects', userId, values);
+    return this.table('projects').create(userId, values as TableValues<'projects'>);
   }
-  updateProject(id: string, userId: string, values: ColumnValues): Promise<void> {
-    return this.updateRow('projects', id, userId, values);
+  async updateProject(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('projects').update(id, userId, values as TableValues<'projects'>);
   }
-  deleteProject(id: string, userId: string): Promise<void> {
-    return this.deleteRow('projects', id, userId);
+  async deleteProject(id: string, userId: string): Promise<void> {
+    await this.table('projects').delete(id, userId);
   }
 
   // payments
 
   getPayments(userId: string): Promise<Row[]> {
-    return this.listRows('payments', userId);
+    return this.table('payments').list(userId);
   }
   getPaymentById(id: string, userId: string): Promise<Row | null> {
-    return this.rowById('payments', id, userId);
+    return this.table('payments').byId(id, userId);
   }
   createPayment(userId: string, values: ColumnValues): Promise<string> {
-    return this.createRow('payments', userId, values);
+    return this.table('payments').create(userId, values as TableValues<'payments'>);
   }
-  updatePayment(id: string, userId: string, values: ColumnValues): Promise<void> {
-    return this.updateRow('payments', id, userId, values);
+  async updatePayment(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('payments').update(id, userId, values as TableValues<'payments'>);
   }
-  deletePayment(id: string, userId: string): Promise<void> {
-    return this.deleteRow('payments', id, userId);
+  async deletePayment(id: string, userId: string): Promise<void> {
+    await this.table('payments').delete(id, userId);
   }
   getPaymentsByProject(userId: string, projectId: string): Promise<Row[]> {
-    return this.queryRows('payments', 'user_id = ? AND project_id = ?', [userId, projectId], 'created_at DESC');
+    return this.table('payments').where('user_id = ? AND project_id = ?', [userId, projectId], 'created_at DESC');
+  }
+
+  // invoices
+
+  getInvoices(userId: string): Promise<Row[]> {
+    return this.table('invoices').list(userId);
+  }
+  getInvoiceById(id: string, userId: string): Promise<Row | null> {
+    return this.table('invoices').byId(id, userId);
+  }
+  createInvoice(userId: string, values: ColumnValues): Promise<string> {
+    return this.table('invoices').create(userId, values as TableValues<'invoices'>);
+  }
+  async updateInvoice(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('invoices').update(id, userId, values as TableValues<'invoices'>);
+  }
+  async deleteInvoice(id: string, userId: string): Promise<void> {
+    await this.table('invoices').delete(id, userId);
+  }
+
+  // expenses
+
+  getExpenses(userId: string): Promise<Row[]> {
+    return this.table('expenses').list(userId);
+  }
+  getExpenseById(id: string, userId: string): Promise<Row | null> {
+    return this.table('expenses').byId(id, userId);
+  }
+  createExpense(userId: string, values: ColumnValues): Promise<string> {
+    return this.table('expenses').create(userId, values as TableValues<'expenses'>);
+  }
+  async updateExpense(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('expenses').update(id, userId, values as TableValues<'expenses'>);
+  }
+  async deleteExpense(id: string, userId: string): Promise<void> {
+    await this.table('expenses').delete(id, userId);
+  }
+
+  // tax payments
+
+  getTaxPayments(userId: string): Promise<Row[]> {
+    return this.table('tax_payments').list(userId);
+  }
+  getTaxPaymentById(id: string, userId: string): Promise<Row | null> {
+    return this.table('tax_payments').byId(id, userId);
+  }
+  createTaxPayment(userId: string, values: ColumnValues): Promise<string> {
+    return this.table('tax_payments').create(userId, values as TableValues<'tax_payments'>);
+  }
+  async updateTaxPayment(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('tax_payments').update(id, userId, values as TableValues<'tax_payments'>);
+  }
+  async deleteTaxPayment(id: string, userId: string): Promise<void> {
+    await this.table('tax_payments').delete(id, userId);
+  }
+  getTaxPaymentsByYear(userId: string, year: number): Promise<Row[]> {
+    return this.table('tax_payments').where('user_id = ? AND year = ?', [userId, year], 'created_at DESC');
+  }
+
+  // tax calculations (written only)
+
+  createTaxCalculation(userId: string, values: ColumnValues): Promise<string> {
+    return this.table('tax_calculations').create(userId, values as TableValues<'tax_calculations'>);
+  }
+
+  // calendar events (ordered by start)
+
+  getCalendarEvents(userId: string): Promise<Row[]> {
+    return this.table('calendar_events').list(userId, 'start_date ASC');
+  }
+  getCalendarEventById(id: string, userId: string): Promise<Row | null> {
+    return this.table('calendar_events').byId(id, userId);
+  }
+  createCalendarEvent(userId: string, values: ColumnValues): Promise<string> {
+    return this.table('calendar_events').create(userId, values as TableValues<'calendar_events'>);
+  }
+  async updateCalendarEvent(id: string, userId: string, values: ColumnValues): Promise<void> {
+    await this.table('calendar_events').update(id, userId, values as TableValues<'calendar_events'>);
+  }
+  async deleteCalendarEvent(id: string, userId: string): Promise<void> {
+    await this.table('calendar_events').delete(id, userId);
+  }
+  getCalendarEventsByDateRange(userId: string, from: string, to: string): Promise<Row[]> {
+    return this.table('calendar_events').where(
+      'user_id = ? AND start_date >= ? AND start_date <= ?',
+      [userId, from, to],
+      'start_date ASC',
+    );
   }
 }
-
-// The invoice, expense, tax and calendar operations live in their own file and join the class here.
-// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
-export interface LocalDatabaseService extends LocalDatabaseExtensionMembers {}
-Object.assign(LocalDatabaseService.prototype, localDatabaseExtensions);

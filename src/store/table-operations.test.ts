@@ -113,6 +113,21 @@ describe('bad input', () => {
   });
 });
 
+describe('the table accessor', () => {
+  it('orders only by a column of the table, and changes only the account\'s rows', async () => {
+    const clients = db().table('clients');
+    const id = await clients.create('u1', client('mine'));
+    await expect(clients.where('user_id = ?', ['u1'], 'name; DROP TABLE clients' as never)).rejects.toThrow('Cannot order clients by');
+    await expect(clients.list('u1', 'start_date ASC' as never)).rejects.toThrow('Cannot order clients by start_date ASC');
+    expect(await clients.update(id, 'u2', { name: 'taken' })).toBe(0);
+    expect(await clients.delete(id, 'u2')).toBe(0);
+    expect(await clients.update(id, 'u1', { name: 'renamed' })).toBe(1);
+    expect((await clients.list('u1', 'name ASC')).map((r) => r.name)).toEqual(['renamed']);
+    expect(await clients.list('u1', 'name ASC, created_at DESC')).toHaveLength(1);
+    await expect(clients.list('u1', 'name ASC, (SELECT 1)' as never)).rejects.toThrow('Cannot order clients by');
+  });
+});
+
 describe('transactions', () => {
   it('a statement issued during a transaction waits for it, and a failed transaction leaves nothing', async () => {
     const conn = await db().database;

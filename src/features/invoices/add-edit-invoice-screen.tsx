@@ -129,11 +129,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
     })();
     if (!editing) {
       void (async () => {
+        // Without a readable list no number is guessed: the field stays empty for the user to fill.
         let number: string;
         try {
           number = await InvoiceService.generateInvoiceNumber();
-        } catch {
-          number = `INV-${now().getFullYear()}-0001`;
+        } catch (error) {
+          console.log(`Error proposing an invoice number: ${errorText(error)}`);
+          return;
         }
         if (mounted.current) _invoiceNumberController.text = number;
       })();

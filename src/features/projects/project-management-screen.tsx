@@ -331,7 +331,7 @@ export function ProjectManagementScreen() {
       const name = Statuses.displayName(status);
       try {
         showNotification({ message: `Updating status to ${name}...`, showSpinner: true, durationMs: 2000 });
-        await ProjectService.updateProject(project.copyWith({ status }));
+        await ProjectService.updateProjectStatus(project.id, status);
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
+import type { ConnectionSettings, Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
 
 type BetterDb = InstanceType<typeof Database>;
 type Prepared = Database.Statement<unknown[]>;
@@ -56,7 +56,11 @@ class NodeConnection implements SqlDriverConnection {
 }
 
 export class NodeSqliteDriver implements SqlDriver {
-  constructor(private readonly _databasesPath: string) {}
+  /** Tests run on SQLite's default journal unless they ask for the app's settings. */
+  constructor(
+    private readonly _databasesPath: string,
+    readonly settings?: ConnectionSettings,
+  ) {}
 
   async getDatabasesPath(): Promise<string> {
     return this._databasesPath;

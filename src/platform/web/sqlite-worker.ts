@@ -10,9 +10,19 @@ type Prepared = ReturnType<Db['prepare']>;
 
 let poolPromise: Promise<Pool> | null = null;
 function pool(): Promise<Pool> {
-  poolPromise ??= sqlite3InitModule().then((sqlite3) =>
-    sqlite3.installOpfsSAHPoolVfs({ name: 'quorvel-sahpool', directory: '.quorvel-sahpool', preserveOnInitFailure: true }),
-  );
+  poolPromise ??= sqlite3InitModule().then(async (sqlite3) => {
+    // A page that has just closed may still hold the files for a moment: try again briefly.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        // The typings lag the library: without the last option a failed first try is final.
+        const options = { name: 'quorvel-sahpool', directory: '.quorvel-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+        return await sqlite3.installOpfsSAHPoolVfs(options);
+      } catch (error) {
+        if (attempt >= 10) throw error;
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    }
+  });
   poolPromise.catch(() => {
     poolPromise = null;
   });
@@ -90,7 +100,8 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     }
     case 'delete': {
       const p = await pool();
-      p.unlink(req.path);
+      // The log and the journal go with the file.
+      for (const suffix of ['', '-wal', '-journal']) p.unlink(req.path + suffix);
       return null;
     }
     case 'exists': {
@@ -110,3 +121,6 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   }
   (self as unknown as Worker).postMessage(response);
 };
+
+// Tells the page the module loaded; a worker that never says so is reported as failed.
+(self as unknown as Worker).postMessage({ ready: true });
