@@ -47,6 +47,8 @@ test('after the first load the app starts offline, shows the welcome screen and 
 
   // A new tab offline, through screens never opened online: the database worker, its wasm and
   // the lazily loaded screens all come from the cache.
+  // (The first tab closes first: a second tab of the app waits for the first to let go of the store.)
+  await page.close();
   const tab = await context.newPage();
   await tab.goto('/');
   await welcome(tab).click();

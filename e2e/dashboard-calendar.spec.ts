@@ -4,6 +4,11 @@ import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { BENCH_BASE } from './servers';
+
+// These tests seed rows through the store page, so they run on the bench build, which serves the
+// app and that page from one origin (one database).
+test.use({ baseURL: BENCH_BASE });
 
 const PASSWORD = 'secret12';
 const SHOTS = join(process.cwd(), 'screenshots');
