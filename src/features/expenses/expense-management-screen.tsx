@@ -39,7 +39,6 @@ export function ExpenseManagementScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
-  const [_expenses, setExpenses] = useState<ExpenseModel[]>([]);
   const [_filteredExpenses, setFilteredExpenses] = useState<ExpenseModel[]>([]);
   const [_projects, setProjects] = useState<Map<string, ProjectModel>>(new Map());
   const [_clients, setClients] = useState<Map<string, ClientModel>>(new Map());
@@ -59,7 +58,6 @@ export function ExpenseManagementScreen() {
       const clients = await ClientService.getClients();
       if (!mounted.current) return;
       expensesRef.current = expenses;
-      setExpenses(expenses);
       setFilteredExpenses(filterExpenses(expenses, filter.current));
       setProjects(new Map(projects.map((p) => [p.id ?? '', p])));
       setClients(new Map(clients.map((c) => [c.id ?? '', c])));
@@ -128,7 +126,6 @@ export function ExpenseManagementScreen() {
   }, [shownCount, total, _isLoading]);
 
   const empty = expenseEmptyState({ search: _searchQuery, category: _selectedCategory });
-  void _expenses;
 
   return (
     <ScreenPage>
