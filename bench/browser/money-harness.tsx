@@ -2,6 +2,9 @@
 // own, inside the application's providers.
 import type { SqlValue, Statement } from '../../src/platform/database';
 import { AuthService } from '../../src/store/auth-service';
+import { BusinessProfileService } from '../../src/services/business-profile-service';
+import { OnboardingService } from '../../src/services/onboarding-service';
+import { completeProfile } from '../../src/platform/testing/profile-fixture';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { formatLocalIso } from '../../src/utils/local-date';
 import { mountPage, unmountPage } from './project-list-harness';
@@ -41,6 +44,9 @@ export async function seedMoneyFixture(): Promise<MoneyFixture> {
     client_id: foreign, project_name: 'Mobile App', description: 'App', status: 'inProgress', pricing_type: 'fixedPrice',
     category: 'other', fixed_amount: 5000, currency: 'usd', progress_percentage: 0, start_date: at,
   });
+  // A complete business profile, so the gate goes straight home.
+  await BusinessProfileService.instance.saveBusinessProfile(completeProfile());
+  await OnboardingService.instance.markBusinessProfileCompleted();
   return { userId };
 }
 
