@@ -166,7 +166,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
                   <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Quick Add Expense</Typography>
                 </Box>
                 <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
-                  Just enter the title and amount to get started quickly. Other details can be added later.
+                  <bdi>Just enter the title and amount to get started quickly. Other details can be added later.</bdi>
                 </Typography>
                 <CustomTextField
                   label="Expense Title *"

@@ -224,11 +224,11 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
     >
       <CategoryTile category={expense.category} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-          {expense.title}
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+          <bdi>{expense.title}</bdi>
         </Typography>
-        <Typography dir="auto" noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
-          {name}
+        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+          <bdi>{name}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', gap: '8px', minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>

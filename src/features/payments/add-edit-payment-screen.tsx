@@ -160,7 +160,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
                   <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Quick Add Payment</Typography>
                 </Box>
                 <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
-                  Select project, client, and enter amount to record payment quickly. Other details can be added later.
+                  <bdi>Select project, client, and enter amount to record payment quickly. Other details can be added later.</bdi>
                 </Typography>
                 <Titled title="Project *" id="payment-project">
                   <RecordSelect
@@ -225,7 +225,9 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
                     value={current.method !== null && methods.includes(current.method) ? current.method : ''}
                     onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
                   />
-                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{methodHint(current.currency)}</Typography>
+                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+                    <bdi>{methodHint(current.currency)}</bdi>
+                  </Typography>
                 </Titled>
                 <Titled title="Payment Status" id="payment-status">
                   <PlainSelect
@@ -245,8 +247,8 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
                     value={current.type !== null && types.includes(current.type) ? current.type : ''}
                     onChange={(t) => change((x) => ({ ...x, type: t as PaymentType }))}
                   />
-                  <Typography data-type-hint="" dir="auto" sx={{ fontSize: 12, color: palette.grey600 }}>
-                    {typeHint(current)}
+                  <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
+                    <bdi>{typeHint(current)}</bdi>
                   </Typography>
                 </Titled>
                 <Titled title="Payment Date">

@@ -197,8 +197,8 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
               {rows.map(([label, value]) => (
                 <Box key={label} data-detail-row={label} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
                   <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.grey600 }}>{label}</Typography>
-                  <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
-                    {value}
+                  <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
+                    <bdi>{value}</bdi>
                   </Typography>
                 </Box>
               ))}

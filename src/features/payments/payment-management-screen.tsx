@@ -282,11 +282,11 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
     >
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-          {payment.projects?.projectName ?? 'Unknown Project'}
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+          <bdi>{payment.projects?.projectName ?? 'Unknown Project'}</bdi>
         </Typography>
-        <Typography dir="auto" noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
-          {payment.clients?.name ?? 'Unknown Client'}
+        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+          <bdi>{payment.clients?.name ?? 'Unknown Client'}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
           <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{PaymentStatus.displayName(payment.paymentStatus)}</Typography>

@@ -159,8 +159,12 @@ export function Panel({ title, subtitle, initiallyOpen, children }: { title: str
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px 16px', textAlign: 'start', fontFamily: 'inherit' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
+            <bdi>{title}</bdi>
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+            <bdi>{subtitle}</bdi>
+          </Typography>
         </Box>
         <ExpandMoreIcon sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
       </ButtonBase>
@@ -192,7 +196,9 @@ export function ConfirmDialog({
     <Dialog open={open} onClose={() => onAnswer(false)}>
       <DialogTitle sx={{ fontWeight: 600 }}>{title}</DialogTitle>
       <DialogContent>
-        <Typography>{message}</Typography>
+        <Typography>
+          <bdi>{message}</bdi>
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)} sx={{ color: palette.grey700, textTransform: 'none' }}>

@@ -163,7 +163,9 @@ export function TaxCalculatorScreen() {
                 {notice && (
                   <Box data-foreign-notice="" sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}` }}>
                     <InfoOutlinedIcon sx={{ color: palette.warningDark, fontSize: 20 }} />
-                    <Typography sx={{ fontSize: 13 }}>{notice}</Typography>
+                    <Typography dir="auto" sx={{ fontSize: 13 }}>
+                      {notice}
+                    </Typography>
                   </Box>
                 )}
                 {resultCards(_result).map((card) => {
@@ -187,8 +189,14 @@ export function TaxCalculatorScreen() {
                         <Icon sx={{ color: palette.white }} />
                       </Box>
                       <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography sx={{ fontWeight: 600, fontSize: total ? 17 : 15 }}>{card.title}</Typography>
-                        {card.subtitle && <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{card.subtitle}</Typography>}
+                        <Typography sx={{ fontWeight: 600, fontSize: total ? 17 : 15 }}>
+                          <bdi>{card.title}</bdi>
+                        </Typography>
+                        {card.subtitle && (
+                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+                            <bdi>{card.subtitle}</bdi>
+                          </Typography>
+                        )}
                       </Box>
                       <Typography component="bdi" dir="ltr" data-value="" sx={{ fontWeight: 700, fontSize: total ? 20 : 16, color: total ? palette.successDark : palette.ink, flexShrink: 0 }}>
                         {card.value}
@@ -207,8 +215,8 @@ export function TaxCalculatorScreen() {
                     </Typography>
                   ))}
                 </Box>
-                <Box sx={{ display: 'flex', gap: '12px' }}>
-                  <Box sx={{ flex: 2, minWidth: 0 }}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                  <Box>
                     <CustomButton
                       text="Save & Create Payments"
                       icon={<SaveOutlinedIcon />}
@@ -217,7 +225,7 @@ export function TaxCalculatorScreen() {
                       onPressed={_isLoading ? null : () => void _saveCalculation()}
                     />
                   </Box>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box>
                     <CustomButton text="Recalculate" icon={<RefreshIcon />} isOutlined height={56} onPressed={_reset} />
                   </Box>
                 </Box>

@@ -213,7 +213,7 @@ export function TaxManagementScreen() {
                           </Box>
                         </Box>
                         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
-                          <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 700, fontSize: 15 }}>
+                          <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 15 }}>
                             {taxAmountText(p.amount, l10n)}
                           </Typography>
                           <StatusIcon sx={{ color: colors.status(p.status), fontSize: 20 }} />
@@ -261,7 +261,7 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{alertTitle[payment.type]}</Typography>
         <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
       </Box>
-      <Typography component="bdi" dir="ltr" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
+      <Typography component="bdi" dir="auto" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
         {taxAmountText(payment.amount, l10n)}
       </Typography>
     </ButtonBase>

@@ -67,7 +67,7 @@ export function YearSelector({ label, year, currentYear, onChanged }: { label: s
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', borderRadius: '8px', backgroundColor: palette.grey100 }}>
       <CalendarTodayOutlinedIcon sx={{ color: palette.grey700 }} />
       <Typography id="tax-year-label" sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>
-        {label}
+        <bdi>{label}</bdi>
       </Typography>
       <Select
         size="small"

@@ -129,16 +129,16 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             {paymentDetailRows(payment).map(([label, value]) => (
               <Box key={label} data-detail-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
                 <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
-                <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700 }}>
-                  {value}
+                <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+                  <bdi>{value}</bdi>
                 </Typography>
               </Box>
             ))}
             {payment.notes !== null && payment.notes !== '' && (
               <Box sx={{ mt: '8px' }}>
                 <Typography sx={{ fontSize: 14, color: palette.grey600 }}>Notes:</Typography>
-                <Typography dir="auto" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-                  {payment.notes}
+                <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <bdi>{payment.notes}</bdi>
                 </Typography>
               </Box>
             )}
