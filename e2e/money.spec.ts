@@ -340,3 +340,34 @@ test('taxes in Arabic: the management screen reads right to left in its own text
   await expect(screen(page, 'AddEditExpenseScreen')).toBeVisible();
   await shot(page, 'expense-form-ar');
 });
+
+test('tax settings are kept: what is saved shows again at the next opening', async ({ page }) => {
+  const open = async (locale: string) => {
+    await page.goto('/bench/browser/index.html');
+    await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+    await page.evaluate((l) => window.quorvelStore.showMoneyScreen('taxSettings', l), locale);
+    const s = screen(page, 'TaxSettingsScreen');
+    await expect(s.getByText('Algerian Tax Settings')).toBeVisible();
+    return s;
+  };
+  let settings = await open('en');
+  await expect(settings.getByLabel('Annual CASNOS Amount (DA)')).toHaveValue('24000');
+  await expect(settings.getByLabel('IRG Tax Rate (%)')).toHaveCount(0);
+  await choose(page, settings.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)');
+  await settings.getByLabel('IRG Tax Rate (%)').fill('150');
+  await settings.getByLabel('Tax ID Number').fill('NIF 001122');
+  await settings.getByRole('switch', { name: 'IRG Tax Reminders' }).uncheck();
+  await settings.getByRole('button', { name: 'Save Tax Settings' }).click();
+  await expect(settings.getByText('Enter valid rate (0-100)')).toBeVisible();
+  await settings.getByLabel('IRG Tax Rate (%)').fill('1,5');
+  await shot(page, 'tax-settings-en');
+  await settings.getByRole('button', { name: 'Save Tax Settings' }).click();
+  await expect(notification(page, 'Tax settings saved successfully!')).toBeVisible();
+
+  settings = await open('ar');
+  await expect(settings.getByLabel('IRG Tax Rate (%)')).toHaveValue('1,5');
+  await expect(settings.getByLabel('Tax ID Number')).toHaveValue('NIF 001122');
+  await expect(settings.getByRole('switch', { name: 'IRG Tax Reminders' })).not.toBeChecked();
+  await expect(settings.getByRole('switch', { name: 'CASNOS Reminders' })).toBeChecked();
+  await shot(page, 'tax-settings-ar');
+});

@@ -172,7 +172,7 @@ export function TaxSettingsScreen() {
                     renderValue={(m) => (
                       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                         <CalculateOutlinedIcon fontSize="small" />
-                        {methodLabels[m]}
+                        <bdi>{methodLabels[m]}</bdi>
                       </Box>
                     )}
                   >
@@ -256,13 +256,13 @@ export function TaxSettingsScreen() {
                         renderValue={(d) => (
                           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                             <NotificationsOutlinedIcon fontSize="small" />
-                            {d} days before
+                            <bdi>{d} days before</bdi>
                           </Box>
                         )}
                       >
                         {REMINDER_DAY_CHOICES.map((d) => (
                           <MenuItem key={d} value={d}>
-                            {d} days before
+                            <bdi>{d} days before</bdi>
                           </MenuItem>
                         ))}
                       </Select>
