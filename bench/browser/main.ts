@@ -4,6 +4,7 @@ import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
 import { addDashboardHooks, type DashboardHooks } from './dashboard-hooks';
+import { addMoneyHooks, type MoneyHooks } from './money-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 configureWebPlatform();
@@ -20,7 +21,8 @@ declare global {
       benchPdf(): Promise<BenchFigure[]>;
       timeSingleRowWrites(count: number): Promise<import('./write-speed-harness').WriteSpeedFigures>;
     } & ClientProjectHooks &
-      DashboardHooks;
+      DashboardHooks &
+      MoneyHooks;
   }
 }
 
@@ -65,4 +67,5 @@ window.quorvelStore = {
 } as Window['quorvelStore'];
 addClientProjectHooks(window.quorvelStore);
 addDashboardHooks(window.quorvelStore);
+addMoneyHooks(window.quorvelStore);
 out.textContent = 'ready';

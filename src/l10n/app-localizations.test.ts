@@ -19,8 +19,8 @@ const sets: [string, AppLocalizations][] = [
 const textKeys = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as (keyof AppLocalizations)[];
 
 describe('text sets', () => {
-  it('holds 230 texts: 214 plain, 16 that take a value', () => {
-    expect(textKeys).toHaveLength(230);
+  it('holds 231 texts: 214 plain, 17 that take a value', () => {
+    expect(textKeys).toHaveLength(231);
     const plain = textKeys.filter((k) => typeof appLocalizationsEn[k] === 'string');
     expect(plain).toHaveLength(214);
   });

@@ -143,6 +143,7 @@ export interface AppLocalizations {
   currencyWithSymbol(amount: string): string;
   dueInDays(days: number): string;
   readonly dueLabel: string;
+  foreignCurrencyIncome(year: string | number, currencies: string): string;
   noTaxesCalculated(year: string | number): string;
   readonly overdue: string;
   overduePayment(days: number): string;

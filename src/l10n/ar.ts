@@ -134,6 +134,7 @@ export const appLocalizationsAr: AppLocalizations = {
   currencyWithSymbol: (amount) => amount + ' دج',
   dueInDays: (days) => 'مستحق خلال ' + days + ' يوم',
   dueLabel: 'تاريخ الاستحقاق: ',
+  foreignCurrencyIncome: (year, currencies) => 'تشمل مداخيل ' + year + ' مدفوعات بعملة ' + currencies + ' محسوبة بقيمتها الاسمية بالدينار.',
   noTaxesCalculated: (year) => 'لم يتم حساب الضرائب لعام ' + year,
   overdue: 'متأخر',
   overduePayment: (days) => 'متأخر منذ ' + days + ' يوم',

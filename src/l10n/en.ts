@@ -134,6 +134,7 @@ export const appLocalizationsEn: AppLocalizations = {
   currencyWithSymbol: (amount) => amount + ' DA',
   dueInDays: (days) => 'Due in ' + days + ' days',
   dueLabel: 'Due: ',
+  foreignCurrencyIncome: (year, currencies) => 'Income of ' + year + ' includes payments in ' + currencies + ', counted at face value as DA.',
   noTaxesCalculated: (year) => 'No taxes calculated for ' + year,
   overdue: 'Overdue',
   overduePayment: (days) => 'Overdue ' + days + ' days',

@@ -134,6 +134,7 @@ export const appLocalizationsFr: AppLocalizations = {
   currencyWithSymbol: (amount) => amount + ' DA',
   dueInDays: (days) => 'À payer dans ' + days + ' jours',
   dueLabel: 'Échéance : ',
+  foreignCurrencyIncome: (year, currencies) => 'Les revenus de ' + year + ' comprennent des paiements en ' + currencies + ', comptés à leur valeur nominale en DA.',
   noTaxesCalculated: (year) => 'Aucun impôt calculé pour ' + year,
   overdue: 'En retard',
   overduePayment: (days) => 'En retard de ' + days + ' jours',

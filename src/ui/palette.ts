@@ -34,6 +34,11 @@ export const appPalette = {
   teal: '#009688',
   brown: '#795548',
   blueGrey: '#607D8B',
+  amber: '#FFC107',
+  pink: '#E91E63',
+  yellow: '#FFEB3B',
+  cyan: '#00BCD4',
+  deepOrange: '#FF5722',
   /** Surface greys, light to dark. */
   grey50: '#FAFAFA',
   grey100: '#F5F5F5',

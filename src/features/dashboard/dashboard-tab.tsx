@@ -44,7 +44,8 @@ import {
   urgencyShade,
 } from './dashboard-logic';
 import { notify } from './notify';
-import { AllActivitiesScreen, AllDeadlinesScreen, AddEditPaymentScreen } from './lazy-screens';
+import { AllActivitiesScreen, AllDeadlinesScreen } from './lazy-screens';
+import { AddEditPaymentScreen } from '../payments';
 
 const PULL_TRIGGER_PX = 70;
 

@@ -6,7 +6,6 @@ import { useAppPalette } from '../../ui/palette';
 
 const Deadlines = lazy(() => import('./all-deadlines-screen').then((m) => ({ default: m.AllDeadlinesScreen })));
 const Activities = lazy(() => import('./all-activities-screen').then((m) => ({ default: m.AllActivitiesScreen })));
-const PaymentForm = lazy(() => import('./payment-form-stand-in').then((m) => ({ default: m.AddEditPaymentScreen })));
 
 function Loading() {
   const palette = useAppPalette();
@@ -29,14 +28,6 @@ export function AllActivitiesScreen() {
   return (
     <Suspense fallback={<Loading />}>
       <Activities />
-    </Suspense>
-  );
-}
-
-export function AddEditPaymentScreen() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <PaymentForm />
     </Suspense>
   );
 }

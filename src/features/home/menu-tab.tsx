@@ -18,13 +18,10 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import {
-  ExpenseManagementScreen,
-  PaymentManagementScreen,
-  ReportsScreen,
-  SettingsScreen,
-  TaxManagementScreen,
-} from './unavailable-screens';
+import { ReportsScreen, SettingsScreen } from './unavailable-screens';
+import { PaymentManagementScreen } from '../payments';
+import { ExpenseManagementScreen } from '../expenses';
+import { TaxManagementScreen } from '../taxes';
 import { ClientManagementScreen } from '../clients';
 import { CalendarScreen } from '../calendar';
 import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';

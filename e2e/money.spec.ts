@@ -1,0 +1,373 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { appLocalizationsAr } from '../src/l10n/ar';
+import { appLocalizationsEn } from '../src/l10n/en';
+import type { AppLocalizations } from '../src/l10n/app-localizations';
+
+// Each test has its own context (an empty store): it registers a user, then the store page gives
+// that user a client and a project in dinars and another pair in dollars.
+
+const PASSWORD = 'secret12';
+const SHOTS = join(process.cwd(), 'screenshots');
+const YEAR = new Date().getFullYear();
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const notification = (page: Page, text: string | RegExp) => page.locator('[data-notification]').filter({ hasText: text });
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Registers, seeds the fixture through the store page, and comes back to the menu tab. */
+async function startWithFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
+  if (t.localeName !== 'en') {
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.selected_language', code), t.localeName);
+  }
+  await page.goto('/');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await page.getByRole('button', { name: t.signUp }).click();
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel(t.fullName).fill('Nour Owner');
+  await form.getByLabel(t.email).fill(email);
+  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
+  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
+  await form.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+
+  await page.goto('/bench/browser/index.html');
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+  await page.evaluate(() => window.quorvelStore.seedMoneyFixture());
+
+  // The saved session brings the user straight back home.
+  await page.goto('/');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await page.getByRole('tab', { name: t.menu }).click();
+  await expect(screen(page, 'MenuTab')).toBeInViewport();
+}
+
+async function openTile(page: Page, title: string, screenName: string): Promise<Locator> {
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  const s = screen(page, screenName);
+  await expect(s).toBeVisible();
+  return s;
+}
+
+async function choose(page: Page, combo: Locator, option: string): Promise<void> {
+  await combo.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function addPayment(page: Page, list: Locator, project: string, amount: string, status?: string): Promise<Locator> {
+  await list.getByRole('button', { name: 'Add Payment' }).first().click();
+  const form = screen(page, 'AddEditPaymentScreen');
+  await expect(form.getByText('Quick Add Payment')).toBeVisible();
+  await choose(page, form.getByRole('combobox', { name: 'Project *' }), project);
+  await form.getByLabel('Payment Amount *').fill(amount);
+  if (status) {
+    await form.getByRole('button', { name: /Payment Details/ }).click();
+    await choose(page, form.getByRole('combobox', { name: 'Payment Status' }), status);
+  }
+  return form;
+}
+
+test('payments: record one for a project, find it in the list and its details, change its status', async ({ page }) => {
+  const t = appLocalizationsEn;
+  await startWithFixture(page, t, 'payments@example.com');
+  const list = await openTile(page, t.payments, 'PaymentManagementScreen');
+  await expect(list.getByText('No payments yet')).toBeVisible();
+
+  // A project brings its client; 30 000 of a 100 000 project suggests an advance.
+  const form = await addPayment(page, list, 'Website Redesign', '30 000');
+  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Amina Benali');
+  await form.getByRole('button', { name: /Payment Details/ }).click();
+  await expect(form.getByRole('combobox', { name: 'Payment Type' })).toHaveText('Advance Payment');
+  await expect(form.locator('[data-type-hint]')).toHaveText('Based on project total: 100000.00 da');
+  await expect(form.getByRole('combobox', { name: 'Payment Method' })).toHaveText('Cash');
+  // Over the project total, a completed payment is refused.
+  await form.getByLabel('Payment Amount *').fill('100000,01');
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(form.getByText(/Amount cannot exceed project total/)).toBeVisible();
+  await form.getByLabel('Payment Amount *').fill('30 000');
+  await form.getByRole('button', { name: /Additional Information/ }).click();
+  await form.getByLabel('Reference Number (Optional)').fill('INV-2041');
+  await shot(page, 'payment-form-en');
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(notification(page, 'Payment added successfully')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  // A dollar project in dollars, by card.
+  const usd = await addPayment(page, list, 'Mobile App', '1200', 'Pending');
+  await expect(usd.getByRole('combobox', { name: 'Payment Method' })).toHaveText('Credit Card');
+  await usd.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(usd).toHaveCount(0);
+
+  const cards = list.locator('[data-payment-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Mobile App');
+  await expect(cards.nth(0)).toContainText('1200.00 usd');
+  await expect(cards.nth(1)).toContainText('Website Redesign');
+  await expect(cards.nth(1)).toContainText('Amina Benali');
+  await expect(cards.nth(1)).toContainText('30000.00 da');
+  await shot(page, 'payment-list-en');
+
+  // Search and status filter.
+  await list.getByLabel('Search payments...').fill('inv-2041');
+  await expect(cards).toHaveCount(1);
+  await list.getByRole('button', { name: 'Pending', exact: true }).click();
+  await expect(list.getByText('No payments found')).toBeVisible();
+  await list.getByLabel('Search payments...').fill('');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Mobile App');
+  await list.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(cards).toHaveCount(2);
+
+  // Details: a completed payment can go back to pending; its summary moves with it.
+  await cards.nth(1).click();
+  const details = screen(page, 'PaymentDetailsScreen');
+  await expect(details.locator('[data-status]')).toHaveText('Completed');
+  await expect(details.locator('[data-detail-row="Reference Number"]')).toContainText('INV-2041');
+  await expect(details.locator('[data-summary-row="Completed Payments"]')).toContainText('30000.00 da');
+  await expect(details.locator('[data-progress]')).toHaveText('Progress: 30.0%');
+  await shot(page, 'payment-details-en');
+  await details.getByRole('button', { name: 'Mark as Pending' }).click();
+  await expect(notification(page, 'Payment status updated to Pending')).toBeVisible();
+  await expect(details.locator('[data-status]')).toHaveText('Pending');
+  await expect(details.getByRole('button', { name: 'Mark as Completed' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Mark as Failed' })).toBeVisible();
+  await expect(details.locator('[data-summary-row="Pending Payments"]')).toContainText('30000.00 da');
+  await expect(details.locator('[data-summary-row="Completed Payments"]')).toContainText('0.00 da');
+
+  // Deleting returns to the list, which no longer has it.
+  await details.getByRole('button', { name: 'Payment actions' }).click();
+  await page.getByRole('menuitem', { name: 'Delete Payment' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Mobile App');
+});
+
+test('expenses: record two, filter by category and search', async ({ page }) => {
+  const t = appLocalizationsEn;
+  await startWithFixture(page, t, 'expenses@example.com');
+  const list = await openTile(page, t.expenses, 'ExpenseManagementScreen');
+  await expect(list.getByText('No expenses yet')).toBeVisible();
+
+  const add = async (title: string, amount: string, category: string, vendor?: string) => {
+    await list.getByRole('button', { name: 'Add Expense' }).first().click();
+    const form = screen(page, 'AddEditExpenseScreen');
+    await form.getByLabel('Expense Title *').fill(title);
+    await form.getByLabel('Amount *').fill(amount);
+    await form.getByRole('button', { name: /Category & Payment Details/ }).click();
+    await choose(page, form.getByRole('combobox', { name: 'Category' }), category);
+    if (vendor) {
+      await form.getByRole('button', { name: /Additional Details/ }).click();
+      await form.getByLabel('Vendor (Optional)').fill(vendor);
+    }
+    return form;
+  };
+
+  // The form's own checks first.
+  let form = await add('ab', '0', 'Office Supplies');
+  await form.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(form.getByText('Title must be at least 3 characters')).toBeVisible();
+  await expect(form.getByText('Please enter a valid amount greater than 0')).toBeVisible();
+  await form.getByLabel('Expense Title *').fill('Printer ink');
+  await form.getByLabel('Amount *').fill('1 500,50');
+  await form.getByRole('button', { name: /Additional Details/ }).click();
+  await form.getByLabel('Vendor (Optional)').fill('Bureau Plus');
+  await shot(page, 'expense-form-en');
+  await form.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(notification(page, 'Expense added successfully')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  form = await add('Flight to Oran', '12000', 'Travel');
+  // Linked to the dollar project: its client and currency follow.
+  await form.getByRole('button', { name: /Project & Client/ }).click();
+  await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
+  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Lena Fischer');
+  await expect(form.getByRole('combobox', { name: 'Currency' })).toHaveText('USD - US Dollar');
+  await form.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(form).toHaveCount(0);
+
+  const cards = list.locator('[data-expense-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Flight to Oran');
+  await expect(cards.nth(0)).toContainText('Mobile App');
+  await expect(cards.nth(0)).toContainText('12000.00 USD');
+  await expect(cards.nth(1)).toContainText('1500.50 DA');
+  await expect(cards.nth(1)).toContainText('Unknown Client');
+  await shot(page, 'expense-list-en');
+
+  await list.getByRole('button', { name: 'Travel', exact: true }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Flight to Oran');
+  await list.getByRole('button', { name: 'All', exact: true }).click();
+  await list.getByLabel('Search expenses...').fill('bureau');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Printer ink');
+  await list.getByLabel('Search expenses...').fill('mobile app');
+  await expect(list.getByText('No expenses found')).toBeVisible();
+});
+
+test('taxes: calculate a year from payments, save, settle one and find its expense', async ({ page }) => {
+  const t = appLocalizationsEn;
+  await startWithFixture(page, t, 'taxes@example.com');
+  const payments = await openTile(page, t.payments, 'PaymentManagementScreen');
+  let form = await addPayment(page, payments, 'Website Redesign', '60000');
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(form).toHaveCount(0);
+  form = await addPayment(page, payments, 'Mobile App', '500');
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(form).toHaveCount(0);
+  await payments.getByRole('button', { name: 'Back' }).click();
+
+  const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
+  await expect(taxes.getByText(`No taxes calculated for ${YEAR}`)).toBeVisible();
+  await expect(taxes.locator('[data-stat="paid"]')).toContainText('0.0 DA');
+  await taxes.getByRole('button', { name: 'Calculate Taxes' }).first().click();
+
+  const calc = screen(page, 'TaxCalculatorScreen');
+  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
+  await expect(calc.getByText('Annual income is required')).toBeVisible();
+  await calc.getByRole('button', { name: 'Calculate from Payments' }).click();
+  await expect(calc.locator('[data-result="income"]')).toContainText('60500 DA');
+  await expect(calc.locator('[data-result="irg"]')).toContainText('10000 DA');
+  await expect(calc.locator('[data-result="irg"]')).toContainText('Fixed amount (less than 2M DA)');
+  await expect(calc.locator('[data-result="total"]')).toContainText('34000 DA');
+  // The dollar payment was counted as dinars: the screen says so.
+  await expect(calc.locator('[data-foreign-notice]')).toContainText('1 payment(s) in USD');
+  await shot(page, 'tax-calculator-en');
+  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await expect(notification(page, 'Calculation saved and payments created successfully')).toBeVisible();
+  await expect(calc).toHaveCount(0);
+
+  const taxCards = taxes.locator('[data-tax-card]');
+  await expect(taxCards).toHaveCount(2);
+  await expect(taxCards.nth(0)).toContainText('CASNOS');
+  await expect(taxCards.nth(0)).toContainText('24000 DA');
+  await expect(taxCards.nth(0)).toContainText(`Due: 20/6/${YEAR}`);
+  await expect(taxCards.nth(1)).toContainText('IRG Simplifié');
+  await expect(taxCards.nth(1)).toContainText(`Due: 20/1/${YEAR + 1}`);
+  await expect(taxes.locator('[data-foreign-notice]')).toBeVisible();
+  await shot(page, 'tax-management-en');
+
+  // Saving the year again does not add payments.
+  await taxes.getByRole('button', { name: 'Calculate Taxes' }).first().click();
+  await calc.getByLabel('Amount in Algerian Dinar').fill('3000000');
+  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
+  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await expect(calc).toHaveCount(0);
+  await expect(taxCards).toHaveCount(2);
+  await expect(taxCards.nth(1)).toContainText('15000 DA');
+
+  // Settle the CASNOS payment.
+  await taxCards.nth(0).click();
+  const pay = screen(page, 'TaxPaymentScreen');
+  await expect(pay.getByText('Record Payment')).toBeVisible();
+  await choose(page, pay.getByRole('combobox', { name: 'Payment Method' }), 'CCP');
+  await pay.getByLabel('Notes (Optional)').fill('Paid at the post office');
+  await shot(page, 'tax-payment-en');
+  await pay.getByRole('button', { name: 'Mark as Paid' }).click();
+  await expect(notification(page, 'Payment recorded successfully')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(taxCards.nth(0).locator('[data-tax-status]')).toHaveText('Paid');
+  await expect(taxes.locator('[data-stat="paid"]')).toContainText('24000.0 DA');
+  await expect(taxes.locator('[data-stat="payments"]')).toContainText('1');
+
+  // A paid payment shows the green box and no delete menu.
+  await taxCards.nth(0).click();
+  await expect(pay.locator('[data-paid-box]')).toBeVisible();
+  await expect(pay.locator('[data-detail-row="Payment Method"]')).toContainText('CCP');
+  await expect(pay.getByRole('button', { name: 'Tax payment actions' })).toHaveCount(0);
+  await pay.getByRole('button', { name: 'Back' }).click();
+  await taxes.getByRole('button', { name: 'Back' }).click();
+
+  // Its expense is in the expense list.
+  const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
+  const expense = expenses.locator('[data-expense-card]');
+  await expect(expense).toHaveCount(1);
+  await expect(expense.first()).toContainText(`CASNOS - ${YEAR}`);
+  await expect(expense.first()).toContainText('24000.00 DA');
+  await expect(expense.first()).toContainText('Tax & Government Fees');
+});
+
+test('taxes in Arabic: the management screen reads right to left in its own texts', async ({ page }) => {
+  const t = appLocalizationsAr;
+  await startWithFixture(page, t, 'taxes-ar@example.com');
+  const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
+  await expect(taxes.getByRole('heading', { name: t.taxManagement })).toBeVisible();
+  await expect(taxes.getByText(t.taxYear)).toBeVisible();
+  await expect(taxes.getByText(t.taxStatistics)).toBeVisible();
+  await expect(taxes.locator('[data-stat="pending"]')).toContainText('0.0 دج');
+  await expect(taxes.getByText(t.noTaxesCalculated(YEAR))).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'tax-management-empty-ar');
+
+  await taxes.getByRole('button', { name: t.calculateTaxes }).first().click();
+  const calc = screen(page, 'TaxCalculatorScreen');
+  await calc.getByLabel('Amount in Algerian Dinar').fill('2500000');
+  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
+  await expect(calc.locator('[data-result="irg"]')).toContainText('12500 DA');
+  await shot(page, 'tax-calculator-ar');
+  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await expect(calc).toHaveCount(0);
+
+  await expect(taxes.getByText(t.taxPaymentsForYear(YEAR))).toBeVisible();
+  await expect(taxes.locator('[data-tax-card]')).toHaveCount(2);
+  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText('12500 دج');
+  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText(t.dueLabel);
+  await shot(page, 'tax-management-ar');
+
+  // The payment and expense screens in Arabic, for the eye.
+  await taxes.getByRole('button', { name: 'Back' }).click();
+  const payments = await openTile(page, t.payments, 'PaymentManagementScreen');
+  const form = await addPayment(page, payments, 'Website Redesign', '45000');
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(form).toHaveCount(0);
+  await shot(page, 'payment-list-ar');
+  await payments.locator('[data-payment-card]').first().click();
+  await expect(screen(page, 'PaymentDetailsScreen')).toBeVisible();
+  await shot(page, 'payment-details-ar');
+  await screen(page, 'PaymentDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await payments.getByRole('button', { name: 'Back' }).click();
+  const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
+  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+  await expect(screen(page, 'AddEditExpenseScreen')).toBeVisible();
+  await shot(page, 'expense-form-ar');
+});
+
+test('tax settings are kept: what is saved shows again at the next opening', async ({ page }) => {
+  const open = async (locale: string) => {
+    await page.goto('/bench/browser/index.html');
+    await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+    await page.evaluate((l) => window.quorvelStore.showMoneyScreen('taxSettings', l), locale);
+    const s = screen(page, 'TaxSettingsScreen');
+    await expect(s.getByText('Algerian Tax Settings')).toBeVisible();
+    return s;
+  };
+  let settings = await open('en');
+  await expect(settings.getByLabel('Annual CASNOS Amount (DA)')).toHaveValue('24000');
+  await expect(settings.getByLabel('IRG Tax Rate (%)')).toHaveCount(0);
+  await choose(page, settings.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)');
+  await settings.getByLabel('IRG Tax Rate (%)').fill('150');
+  await settings.getByLabel('Tax ID Number').fill('NIF 001122');
+  await settings.getByRole('switch', { name: 'IRG Tax Reminders' }).uncheck();
+  await settings.getByRole('button', { name: 'Save Tax Settings' }).click();
+  await expect(settings.getByText('Enter valid rate (0-100)')).toBeVisible();
+  await settings.getByLabel('IRG Tax Rate (%)').fill('1,5');
+  await shot(page, 'tax-settings-en');
+  await settings.getByRole('button', { name: 'Save Tax Settings' }).click();
+  await expect(notification(page, 'Tax settings saved successfully!')).toBeVisible();
+
+  settings = await open('ar');
+  await expect(settings.getByLabel('IRG Tax Rate (%)')).toHaveValue('1,5');
+  await expect(settings.getByLabel('Tax ID Number')).toHaveValue('NIF 001122');
+  await expect(settings.getByRole('switch', { name: 'IRG Tax Reminders' })).not.toBeChecked();
+  await expect(settings.getByRole('switch', { name: 'CASNOS Reminders' })).toBeChecked();
+  await shot(page, 'tax-settings-ar');
+});

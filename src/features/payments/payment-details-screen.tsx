@@ -1,0 +1,275 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
+import { PaymentService } from '../../services/payment-service';
+import { PaymentValidationService, type ProjectPaymentSummary } from '../../services/payment-validation-service';
+import { errorText } from '../../utils/app-exception';
+import { dayMonthYear } from '../../utils/local-date';
+import { CustomButton } from '../../ui/custom-button';
+import { ListLoading } from '../../ui/list-states';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { paymentAmountText } from './payment-form-logic';
+import { progressLook, statusActions } from './payment-list-logic';
+import { ConfirmDialog, notify, PaymentStatusIcon, StatusTile, usePaymentStatusColor } from './payment-parts';
+
+/** One payment in full, its project's payment summary and its status actions. */
+export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const single = useSingleFlight();
+  const palette = useAppPalette();
+  const statusColor = usePaymentStatusColor();
+  const [_payment, setPayment] = useState(payment);
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_projectSummary, setProjectSummary] = useState<ProjectPaymentSummary | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
+  const paymentRef = useRef(payment);
+  paymentRef.current = _payment;
+
+  const _loadProjectSummary = useCallback(async () => {
+    try {
+      const summary = await PaymentValidationService.getProjectPaymentSummary(paymentRef.current.projectId);
+      if (mounted.current) setProjectSummary(summary);
+    } catch {
+      // The summary card stays as it was.
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadProjectSummary();
+  }, [_loadProjectSummary]);
+
+  const _changePaymentStatus = (target: PaymentStatus) =>
+    single(async () => {
+      if (_payment.paymentStatus === target || _payment.id === null) return;
+      setIsLoading(true);
+      try {
+        const updated = await PaymentService.changePaymentStatus(_payment.id, target);
+        if (!mounted.current) return;
+        setPayment(updated);
+        paymentRef.current = updated;
+        setIsLoading(false);
+        notify({ message: `Payment status updated to ${PaymentStatus.displayName(target)}`, color: palette.success });
+        void _loadProjectSummary();
+      } catch (error) {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        notify({ message: `Failed to update status: ${errorText(error)}`, color: palette.danger });
+      }
+    });
+
+  const _editPayment = async () => {
+    const { AddEditPaymentScreen } = await import('./add-edit-payment-screen');
+    const saved = await navigator.push<boolean>(<AddEditPaymentScreen payment={_payment} />);
+    if (saved !== true || _payment.id === null) return;
+    try {
+      const fresh = await PaymentService.getPaymentById(_payment.id);
+      if (fresh && mounted.current) {
+        setPayment(fresh);
+        paymentRef.current = fresh;
+        void _loadProjectSummary();
+      }
+    } catch {
+      // The old payment stays shown.
+    }
+  };
+
+  const _deletePayment = () =>
+    single(async () => {
+      const yes = await new Promise<boolean>((answer) => setConfirm(() => answer));
+      if (!yes || _payment.id === null || !mounted.current) return;
+      setIsLoading(true);
+      try {
+        await PaymentService.deletePayment(_payment.id);
+        if (!mounted.current) return;
+        navigator.pop(true);
+        notify({ message: 'Payment deleted successfully', color: palette.success });
+      } catch (error) {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        notify({ message: `Failed to delete payment: ${errorText(error)}`, color: palette.danger });
+      }
+    });
+
+  const color = statusColor(_payment.paymentStatus);
+  const actions = statusActions(_payment.paymentStatus);
+  const actionColor = { completed: palette.success, failed: palette.danger, pending: palette.warning } as Record<PaymentStatus, string>;
+  const code = _payment.currency;
+
+  const rows: [string, string][] = [
+    ['Project', _payment.projects?.projectName ?? 'Unknown Project'],
+    ['Client', _payment.clients?.name ?? 'Unknown Client'],
+    ['Payment Method', PaymentMethod.displayName(_payment.paymentMethod)],
+    ['Payment Type', PaymentType.displayName(_payment.paymentType)],
+    ['Payment Date', dayMonthYear(_payment.paymentDate)],
+  ];
+  if (_payment.dueDate) rows.push(['Due Date', dayMonthYear(_payment.dueDate)]);
+  if (_payment.referenceNumber) rows.push(['Reference Number', _payment.referenceNumber]);
+  if (_payment.description) rows.push(['Description', _payment.description]);
+  if (_payment.notes) rows.push(['Notes', _payment.notes]);
+
+  const card = { p: '16px', borderRadius: '8px', border: `1px solid ${palette.grey300}`, backgroundColor: palette.white };
+
+  return (
+    <ScreenPage>
+      <Box data-screen="PaymentDetailsScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Payment Details"
+          onBack={() => navigator.pop()}
+          actions={
+            <IconButton aria-label="Payment actions" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
+              <MoreVertIcon />
+            </IconButton>
+          }
+        />
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              void _editPayment();
+            }}
+          >
+            <ListItemIcon sx={{ color: palette.ink }}>
+              <EditOutlinedIcon fontSize="small" />
+            </ListItemIcon>
+            Edit Payment
+          </MenuItem>
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              void _deletePayment();
+            }}
+            sx={{ color: palette.danger }}
+          >
+            <ListItemIcon sx={{ color: palette.danger }}>
+              <DeleteOutlineIcon fontSize="small" />
+            </ListItemIcon>
+            Delete Payment
+          </MenuItem>
+        </Menu>
+        {_isLoading ? (
+          <ListLoading />
+        ) : (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: '16px' }}>
+              <StatusTile status={_payment.paymentStatus} size={60} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography component="bdi" dir="ltr" data-amount="" sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}>
+                  {paymentAmountText(_payment.paymentAmount, code)}
+                </Typography>
+                <Box
+                  data-status=""
+                  sx={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: '4px',
+                    mt: '4px',
+                    px: '8px',
+                    py: '2px',
+                    borderRadius: '12px',
+                    fontSize: 12,
+                    fontWeight: 600,
+                    color,
+                    backgroundColor: `${color}1A`,
+                    border: `1px solid ${color}4D`,
+                  }}
+                >
+                  <PaymentStatusIcon status={_payment.paymentStatus} sx={{ fontSize: 14 }} />
+                  {PaymentStatus.displayName(_payment.paymentStatus)}
+                </Box>
+              </Box>
+            </Box>
+
+            <Box sx={card}>
+              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Payment Details</Typography>
+              {rows.map(([label, value]) => (
+                <Box key={label} data-detail-row={label} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
+                  <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                  <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
+                    <bdi>{value}</bdi>
+                  </Typography>
+                </Box>
+              ))}
+            </Box>
+
+            {_projectSummary && (
+              <Box sx={card} data-project-summary="">
+                <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Project Payment Summary</Typography>
+                {(
+                  [
+                    ['Project Total', _projectSummary.projectTotalValue ?? 0, palette.info],
+                    ['Completed Payments', _projectSummary.completedTotal, palette.success],
+                    ['Pending Payments', _projectSummary.pendingTotal, palette.warning],
+                    ['Remaining Amount', _projectSummary.remainingAmount, palette.danger],
+                  ] as const
+                ).map(([label, value, c]) => (
+                  <Box key={label} data-summary-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
+                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                    <Typography component="bdi" dir="ltr" sx={{ fontSize: 14, fontWeight: 600, color: c }}>
+                      {paymentAmountText(value, code)}
+                    </Typography>
+                  </Box>
+                ))}
+                <ProgressLine progress={_projectSummary.paymentProgress} />
+              </Box>
+            )}
+
+            <Box sx={card}>
+              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: actions.length > 0 ? '12px' : 0 }}>Status Actions</Typography>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                {actions.map((a) => (
+                  <CustomButton
+                    key={a.target}
+                    text={a.label}
+                    backgroundColor={actionColor[a.target]}
+                    icon={<PaymentStatusIcon status={a.target} />}
+                    height={56}
+                    onPressed={() => void _changePaymentStatus(a.target)}
+                  />
+                ))}
+              </Box>
+            </Box>
+          </Box>
+        )}
+        <ConfirmDialog
+          open={confirm !== null}
+          title="Delete Payment"
+          message="Are you sure you want to delete this payment? This action cannot be undone."
+          confirmColor={palette.danger}
+          onAnswer={(yes) => {
+            confirm?.(yes);
+            setConfirm(null);
+          }}
+        />
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function ProgressLine({ progress }: { progress: number }) {
+  const palette = useAppPalette();
+  const look = progressLook(progress);
+  const color = look.complete ? palette.success : palette.warning;
+  return (
+    <Box sx={{ mt: '8px' }}>
+      <Typography data-progress="" sx={{ fontSize: 14, fontWeight: 600, color }}>
+        {look.text}
+      </Typography>
+      <Box sx={{ mt: '6px', height: 8, borderRadius: '4px', backgroundColor: palette.grey200, overflow: 'hidden' }}>
+        <Box sx={{ width: `${look.fill * 100}%`, height: '100%', backgroundColor: color }} />
+      </Box>
+    </Box>
+  );
+}

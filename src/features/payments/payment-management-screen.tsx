@@ -1,0 +1,338 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
+import { PaymentListService, type PaymentListEntry } from '../../services/payment-list-service';
+import { PaymentService } from '../../services/payment-service';
+import { errorText } from '../../utils/app-exception';
+import { CustomButton } from '../../ui/custom-button';
+import { ChipRow, FilterChip } from '../../ui/filter-chip';
+import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { paymentAmountText } from './payment-form-logic';
+import { filterPayments, paymentEmptyState, type PaymentFilter } from './payment-list-logic';
+import { ConfirmDialog, notify, StatusTile } from './payment-parts';
+
+/** Cards are drawn in pages of this many as the list scrolls. */
+const CARDS_PER_PAGE = 20;
+
+/** The user's payments, newest first, searched and filtered by status. */
+export function PaymentManagementScreen() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const palette = useAppPalette();
+
+  const [_allPayments, setAllPayments] = useState<PaymentListEntry[]>([]);
+  const [_filteredPayments, setFilteredPayments] = useState<PaymentListEntry[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedStatus, setSelectedStatus] = useState<PaymentStatus | null>(null);
+  const [shownCount, setShownCount] = useState(CARDS_PER_PAGE);
+  const filter = useRef<PaymentFilter>({ search: '', status: null });
+  // Whole payments of the cards drawn so far, by id; a reload forgets them.
+  const models = useRef(new Map<string, PaymentModel>());
+  // Ids whose read has come back, converted or not.
+  const fetched = useRef(new Set<string>());
+  const [modelsVersion, setModelsVersion] = useState(0);
+  const loadGeneration = useRef(0);
+  const [confirm, setConfirm] = useState<{ payment: PaymentModel; answer: (yes: boolean) => void } | null>(null);
+
+  const _loadPayments = useCallback(async () => {
+    const generation = ++loadGeneration.current;
+    setIsLoading(true);
+    setError(null);
+    try {
+      const entries = await PaymentListService.getPaymentIndex();
+      if (!mounted.current || generation !== loadGeneration.current) return;
+      models.current = new Map();
+      fetched.current = new Set();
+      setAllPayments(entries);
+      setFilteredPayments(filterPayments(entries, filter.current));
+      setShownCount(CARDS_PER_PAGE);
+      setIsLoading(false);
+    } catch (error) {
+      if (!mounted.current || generation !== loadGeneration.current) return;
+      setError(errorText(error));
+      setIsLoading(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadPayments();
+  }, [_loadPayments]);
+
+  // Whole payments for the cards about to be drawn.
+  const shown = _filteredPayments.slice(0, shownCount);
+  useEffect(() => {
+    const missing = _filteredPayments
+      .slice(0, shownCount)
+      .map((e) => e.id)
+      .filter((id) => !fetched.current.has(id));
+    if (missing.length === 0) return;
+    const generation = loadGeneration.current;
+    void PaymentListService.getPaymentsByIds(missing).then(
+      (payments) => {
+        if (!mounted.current || generation !== loadGeneration.current) return;
+        for (const p of payments) if (p.id !== null) models.current.set(p.id, p);
+        for (const id of missing) fetched.current.add(id);
+        setModelsVersion((v) => v + 1);
+      },
+      (error: unknown) => {
+        if (!mounted.current || generation !== loadGeneration.current) return;
+        setError(errorText(error));
+      },
+    );
+  }, [_filteredPayments, shownCount, mounted]);
+
+  const _filterPayments = (next: PaymentFilter) => {
+    filter.current = next;
+    setFilteredPayments(filterPayments(_allPayments, next));
+    setShownCount(CARDS_PER_PAGE);
+  };
+  const _onSearchChanged = (text: string) => {
+    setSearchQuery(text);
+    _filterPayments({ ...filter.current, search: text });
+  };
+  const _onStatusFilterChanged = (status: PaymentStatus | null) => {
+    setSelectedStatus(status);
+    _filterPayments({ ...filter.current, status });
+  };
+
+  const openForm = async (payment?: PaymentModel) => {
+    const { AddEditPaymentScreen } = await import('./add-edit-payment-screen');
+    const saved = await navigator.push<boolean>(<AddEditPaymentScreen payment={payment} />);
+    if (saved === true && mounted.current) void _loadPayments();
+  };
+  const _navigateToAddPayment = () => void openForm();
+  const _navigateToEditPayment = (payment: PaymentModel) => void openForm(payment);
+  const _navigateToPaymentDetails = async (payment: PaymentModel) => {
+    const { PaymentDetailsScreen } = await import('./payment-details-screen');
+    const deleted = await navigator.push<boolean>(<PaymentDetailsScreen payment={payment} />);
+    if (deleted === true && mounted.current) void _loadPayments();
+  };
+
+  const _deletePayment = async (payment: PaymentModel) => {
+    const yes = await new Promise<boolean>((answer) => setConfirm({ payment, answer }));
+    if (!yes || payment.id === null || !mounted.current) return;
+    try {
+      await PaymentService.deletePayment(payment.id);
+      if (!mounted.current) return;
+      void _loadPayments();
+      notify({ message: 'Payment deleted successfully' });
+    } catch (error) {
+      if (mounted.current) notify({ message: `Error deleting payment: ${errorText(error)}`, color: palette.black });
+    }
+  };
+
+  // ----- progressive list ---------------------------------------------------------------------
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const total = _filteredPayments.length;
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || shownCount >= total) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShownCount((n) => n + CARDS_PER_PAGE);
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [shownCount, total, _isLoading, modelsVersion]);
+
+  const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus });
+  const cards = shown.map((e) => models.current.get(e.id)).filter((p): p is PaymentModel => p !== undefined);
+
+  let body;
+  if (_isLoading) body = <ListLoading />;
+  else if (_error !== null)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', minHeight: 320 }}>
+        <Typography data-load-error="" sx={{ textAlign: 'center', color: palette.grey800 }}>
+          {_error}
+        </Typography>
+        <CustomButton text="Retry" width={160} onPressed={() => void _loadPayments()} />
+      </Box>
+    );
+  else
+    body = (
+      <>
+        <Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search payments..."
+            value={_searchQuery}
+            onChange={(e) => _onSearchChanged(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search payments...', dir: _searchQuery ? 'auto' : undefined },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: palette.grey500 }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <ChipRow>
+          <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onStatusFilterChanged(null)} />
+          {PaymentStatus.values.map((status) => (
+            <FilterChip
+              key={status}
+              label={PaymentStatus.displayName(status)}
+              selected={_selectedStatus === status}
+              onTap={() => _onStatusFilterChanged(status)}
+            />
+          ))}
+        </ChipRow>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '96px' }}>
+          {total === 0 ? (
+            <EmptyListState
+              icon={ReceiptLongOutlinedIcon}
+              title={empty.title}
+              subtitle={empty.subtitle}
+              action={empty.showAddButton ? { text: 'Add Payment', onPressed: _navigateToAddPayment } : null}
+            />
+          ) : (
+            <Box data-payment-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {cards.map((payment) => (
+                <PaymentCard
+                  key={payment.id}
+                  payment={payment}
+                  onOpen={() => void _navigateToPaymentDetails(payment)}
+                  onEdit={() => _navigateToEditPayment(payment)}
+                  onDelete={() => void _deletePayment(payment)}
+                />
+              ))}
+              {shownCount < total && shown.every((e) => fetched.current.has(e.id)) && <div ref={sentinel} style={{ height: 1 }} />}
+            </Box>
+          )}
+        </Box>
+      </>
+    );
+
+  return (
+    <ScreenPage>
+      <Box data-screen="PaymentManagementScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Payment Management"
+          onBack={() => navigator.pop()}
+          actions={
+            <IconButton aria-label="Add Payment" onClick={_navigateToAddPayment} sx={{ color: palette.ink }}>
+              <AddIcon />
+            </IconButton>
+          }
+        />
+        {body}
+        <AddFab label="Add Payment" onClick={_navigateToAddPayment} />
+        <ConfirmDialog
+          open={confirm !== null}
+          title="Delete Payment"
+          message="Are you sure you want to delete this payment?"
+          onAnswer={(yes) => {
+            confirm?.answer(yes);
+            setConfirm(null);
+          }}
+        />
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
+  const palette = useAppPalette();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      data-payment-card=""
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '8px',
+        backgroundColor: palette.grey50,
+        border: `1px solid ${palette.grey300}`,
+        cursor: 'pointer',
+      }}
+    >
+      <StatusTile status={payment.paymentStatus} size={50} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+          <bdi>{payment.projects?.projectName ?? 'Unknown Project'}</bdi>
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+          <bdi>{payment.clients?.name ?? 'Unknown Client'}</bdi>
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
+          <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{PaymentStatus.displayName(payment.paymentStatus)}</Typography>
+          <Box
+            component="bdi"
+            dir="ltr"
+            data-amount=""
+            sx={{ fontSize: 12, px: '6px', py: '1px', borderRadius: '4px', backgroundColor: palette.grey200, color: palette.grey800 }}
+          >
+            {paymentAmountText(payment.paymentAmount, payment.currency)}
+          </Box>
+        </Box>
+      </Box>
+      <IconButton
+        aria-label="Payment actions"
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(e.currentTarget);
+        }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onEdit();
+          }}
+        >
+          <ListItemIcon>
+            <EditOutlinedIcon fontSize="small" />
+          </ListItemIcon>
+          Edit
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onDelete();
+          }}
+        >
+          <ListItemIcon>
+            <DeleteOutlineIcon fontSize="small" />
+          </ListItemIcon>
+          Delete
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NoteAltOutlinedIcon from '@mui/icons-material/NoteAltOutlined';
+import type { TaxPaymentModel } from '../../models/tax-payment-model';
+import { TaxService } from '../../services/tax-service';
+import { errorText } from '../../utils/app-exception';
+import { CustomButton } from '../../ui/custom-button';
+import { CustomTextField } from '../../ui/custom-text-field';
+import { optionalText } from '../../ui/form-rules';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useTextEditingController } from '../../ui/text-controller';
+import { dinarText, paymentDetailRows, TAX_PAYMENT_METHODS, taxLongName, taxShortName } from './tax-logic';
+import { notify, StatusChip, TypeSquare, useTaxColors } from './tax-parts';
+
+/** One tax payment: its details, and while unpaid, its settlement or deletion. */
+export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const single = useSingleFlight();
+  const palette = useAppPalette();
+  const colors = useTaxColors();
+  const _notesController = useTextEditingController(payment.notes ?? '');
+  const [_selectedPaymentMethod, setSelectedPaymentMethod] = useState<string>('bank_transfer');
+  const [_isLoading, setIsLoading] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
+  const paid = payment.status === 'paid';
+  const typeColor = colors.type(payment.type);
+
+  const _markAsPaid = () =>
+    single(async () => {
+      if (payment.id === null) return;
+      setIsLoading(true);
+      try {
+        await TaxService.markTaxPaymentAsPaid(payment.id, _selectedPaymentMethod, optionalText(_notesController.text));
+        if (!mounted.current) return;
+        notify({ message: 'Payment recorded successfully', color: palette.success, durationMs: 4000 });
+        navigator.pop(true);
+      } catch (error) {
+        if (mounted.current) notify({ message: `Error recording payment: ${errorText(error)}`, color: palette.danger });
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  const _deletePayment = () =>
+    single(async () => {
+      const yes = await new Promise<boolean>((answer) => setConfirm(() => answer));
+      if (!yes || payment.id === null || !mounted.current) return;
+      setIsLoading(true);
+      try {
+        await TaxService.deleteTaxPayment(payment.id);
+        if (!mounted.current) return;
+        notify({ message: 'Payment deleted successfully', durationMs: 4000 });
+        navigator.pop(true);
+      } catch (error) {
+        if (mounted.current) notify({ message: `Error deleting payment: ${errorText(error)}` });
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    });
+
+  const box = { p: '16px', borderRadius: '8px', border: `1px solid ${palette.grey300}` };
+
+  return (
+    <ScreenPage>
+      <Box data-screen="TaxPaymentScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title="Tax Payment Details"
+          onBack={() => navigator.pop()}
+          actions={
+            paid ? undefined : (
+              <IconButton aria-label="Tax payment actions" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
+                <MoreVertIcon />
+              </IconButton>
+            )
+          }
+        />
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              void _deletePayment();
+            }}
+          >
+            <ListItemIcon>
+              <DeleteOutlineIcon fontSize="small" />
+            </ListItemIcon>
+            Delete
+          </MenuItem>
+        </Menu>
+
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: `${typeColor}1A`, border: `1px solid ${typeColor}4D` }}>
+            <TypeSquare type={payment.type} size={52} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: typeColor }}>{taxShortName(payment.type)}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.grey700 }}>{taxLongName(payment.type)}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Tax Year {payment.year}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>
+              <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: typeColor }}>
+                {dinarText(payment.amount)}
+              </Typography>
+              <StatusChip status={payment.status} />
+            </Box>
+          </Box>
+
+          <Box sx={box}>
+            <Typography sx={{ fontWeight: 600, fontSize: 16, mb: '8px' }}>Payment Details</Typography>
+            {paymentDetailRows(payment).map(([label, value]) => (
+              <Box key={label} data-detail-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
+                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+                  <bdi>{value}</bdi>
+                </Typography>
+              </Box>
+            ))}
+            {payment.notes !== null && payment.notes !== '' && (
+              <Box sx={{ mt: '8px' }}>
+                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>Notes:</Typography>
+                <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <bdi>{payment.notes}</bdi>
+                </Typography>
+              </Box>
+            )}
+          </Box>
+
+          {paid ? (
+            <Box data-paid-box="" sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: palette.successSurface, border: `1px solid ${palette.success}` }}>
+              <CheckCircleOutlineIcon sx={{ color: palette.success, fontSize: 32 }} />
+              <Box>
+                <Typography sx={{ fontWeight: 700, color: palette.successDark }}>Payment Successful</Typography>
+                <Typography sx={{ fontSize: 13, color: palette.successDark }}>This payment has been marked as paid</Typography>
+              </Box>
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+                Record Payment
+              </Typography>
+              <Typography id="tax-method-label" sx={{ fontSize: 14, fontWeight: 500 }}>
+                Payment Method
+              </Typography>
+              <Select
+                fullWidth
+                size="small"
+                value={_selectedPaymentMethod}
+                onChange={(e) => setSelectedPaymentMethod(String(e.target.value))}
+                SelectDisplayProps={{ 'aria-labelledby': 'tax-method-label' } as object}
+              >
+                {TAX_PAYMENT_METHODS.map((m) => (
+                  <MenuItem key={m.value} value={m.value}>
+                    {m.label}
+                  </MenuItem>
+                ))}
+              </Select>
+              <CustomTextField
+                label="Notes (Optional)"
+                hint="Add notes about the payment"
+                prefixIcon={<NoteAltOutlinedIcon />}
+                controller={_notesController}
+                maxLines={3}
+              />
+              <CustomButton text="Mark as Paid" icon={<CheckIcon />} height={56} isLoading={_isLoading} onPressed={_isLoading ? null : () => void _markAsPaid()} />
+            </Box>
+          )}
+        </Box>
+
+        <Dialog
+          open={confirm !== null}
+          onClose={() => {
+            // Dismissed: nothing happens.
+            confirm?.(false);
+            setConfirm(null);
+          }}
+        >
+          <DialogTitle>Delete Payment</DialogTitle>
+          <DialogContent>
+            <Typography>Are you sure you want to delete this payment? This action cannot be undone.</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button
+              onClick={() => {
+                confirm?.(false);
+                setConfirm(null);
+              }}
+              sx={{ color: palette.grey700, textTransform: 'none' }}
+            >
+              Cancel
+            </Button>
+            <Button
+              onClick={() => {
+                confirm?.(true);
+                setConfirm(null);
+              }}
+              sx={{ color: palette.ink, textTransform: 'none' }}
+            >
+              Delete
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </Box>
+    </ScreenPage>
+  );
+}

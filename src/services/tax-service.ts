@@ -1,0 +1,339 @@
+import { AppException, errorText } from '../utils/app-exception';
+import { formatLocalIso, parseLocalIso } from '../utils/local-date';
+import { now } from '../platform';
+import type { Row } from '../platform/database';
+import { ExpenseModel, type ExpensePaymentMethod } from '../models/expense-model';
+import { TaxCalculationModel, TaxPaymentModel, TaxType } from '../models/tax-payment-model';
+import { AuthService, requireUserId } from '../store/auth-service';
+import { LocalDatabaseService } from '../store/local-database-service';
+import { ExpenseService } from './expense-service';
+
+// Every operation takes the store's handle last, so a composite operation can pass its
+// transaction's handle; by default the shared instance.
+const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
+
+/** The yearly charges, in dinars. Fixed: nothing configures them. */
+export const TAX_RULES = {
+  irgThreshold: 2_000_000,
+  irgFixed: 10_000,
+  irgRate: 0.005,
+  casnos: 24_000,
+  methodName: 'Algerian Tax Rules',
+} as const;
+
+export type TaxStatistics = {
+  total_payments: number;
+  current_year_payments: number;
+  paid_payments: number;
+  overdue_payments: number;
+  total_paid_amount: number;
+  total_pending_amount: number;
+};
+
+/** The income of a year and how much of it was counted at face value from other currencies. */
+export interface YearIncome {
+  income: number;
+  /** Completed payments of the year whose currency is not the dinar. */
+  foreignPayments: number;
+  /** Their lower-case currency codes, in order of first appearance. */
+  foreignCurrencies: string[];
+}
+
+/** The dinar as the payments store it. */
+const DINAR = 'da';
+
+const expenseMethodFor: Record<string, ExpensePaymentMethod> = {
+  bank_transfer: 'bankTransfer',
+  cash: 'cash',
+  check: 'other',
+  ccp: 'ccp',
+};
+
+/** IRG falls due on 20 January after the tax year, CASNOS on 20 June of the tax year itself. */
+export function taxDueDate(type: TaxType, year: number): Date {
+  return type === 'irg' ? new Date(year + 1, 0, 20) : new Date(year, 5, 20);
+}
+
+/** The local calendar year of a stored date text; throws when it is not one. */
+function yearOf(text: unknown): number {
+  if (typeof text !== 'string') throw new TypeError(`type '${text === null ? 'null' : typeof text}' is not a subtype of type 'String'`);
+  return parseLocalIso(text).getFullYear();
+}
+
+/**
+ * Adds one payment row to a year's income. Rows that cannot be read are logged and skipped;
+ * a row counts when its local year is the year and it is completed.
+ */
+function addRow(total: YearIncome, row: Row, year: number): void {
+  try {
+    const dateText = row.payment_date === null || row.payment_date === undefined || row.payment_date === '' ? row.created_at : row.payment_date;
+    if (yearOf(dateText) !== year) return;
+    if (row.payment_status !== 'completed') return;
+    const amount = row.payment_amount;
+    if (amount === null || amount === undefined) return;
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+      throw new TypeError(`type '${typeof amount}' is not a subtype of type 'num'`);
+    }
+    total.income += amount;
+    const currency = typeof row.currency === 'string' ? row.currency : DINAR;
+    if (currency !== DINAR) {
+      total.foreignPayments += 1;
+      if (!total.foreignCurrencies.includes(currency)) total.foreignCurrencies.push(currency);
+    }
+  } catch (error) {
+    console.log(`Error processing payment data: ${String(error)}`);
+    console.log(`Payment data: ${JSON.stringify(row)}`);
+  }
+}
+
+export class TaxService {
+  static get _userId(): string | null {
+    const id = AuthService.currentUser?.id;
+    return id === undefined || id === null ? null : String(id);
+  }
+
+  static calculateTotalTaxes(year: number, annualIncome: number): TaxCalculationModel {
+    const irg = annualIncome < TAX_RULES.irgThreshold ? TAX_RULES.irgFixed : annualIncome * TAX_RULES.irgRate;
+    return new TaxCalculationModel({
+      year,
+      annualIncome,
+      irgAmount: irg,
+      casnosAmount: TAX_RULES.casnos,
+      totalTaxes: irg + TAX_RULES.casnos,
+      calculationMethod: TAX_RULES.methodName,
+      calculatedAt: now(),
+    });
+  }
+
+  /** The year's income from completed payments, with what came in other currencies. */
+  static async getYearIncome(year: number, db: LocalDatabaseService = shared()): Promise<YearIncome> {
+    try {
+      const userId = requireUserId();
+      const executor = await db.executor;
+      // Only the columns the sum reads; the status is tested again row by row.
+      const rows = await executor.rawQuery(
+        'SELECT id, payment_date, created_at, payment_status, payment_amount, currency FROM payments ' +
+          "WHERE user_id = ? AND payment_status = 'completed'",
+        [userId],
+      );
+      const total: YearIncome = { income: 0, foreignPayments: 0, foreignCurrencies: [] };
+      for (const row of rows) addRow(total, row, year);
+      return total;
+    } catch (error) {
+      throw new AppException(`Failed to calculate annual income: ${errorText(error)}`);
+    }
+  }
+
+  static async calculateAnnualIncomeFromPayments(year: number, db: LocalDatabaseService = shared()): Promise<number> {
+    return (await TaxService.getYearIncome(year, db)).income;
+  }
+
+  static async calculateTaxesFromPayments(year: number, db: LocalDatabaseService = shared()): Promise<TaxCalculationModel> {
+    try {
+      const income = await TaxService.calculateAnnualIncomeFromPayments(year, db);
+      return TaxService.calculateTotalTaxes(year, income);
+    } catch (error) {
+      throw new AppException(`Failed to calculate taxes from payments: ${errorText(error)}`);
+    }
+  }
+
+  static async saveTaxCalculation(calculation: TaxCalculationModel, db: LocalDatabaseService = shared()): Promise<void> {
+    try {
+      const userId = requireUserId();
+      await db.createTaxCalculation(userId, calculation.toJson());
+    } catch (error) {
+      throw new AppException(`Failed to save tax calculation: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The year's IRG and CASNOS payments. Saving a year again updates its pending rows with the new
+   * amounts and adds only the types it lacks; paid rows stay as they are. All in one transaction.
+   */
+  static async generateTaxPaymentsForYear(
+    year: number,
+    calculation: TaxCalculationModel,
+    db: LocalDatabaseService = shared(),
+  ): Promise<void> {
+    try {
+      const userId = requireUserId();
+      await db.transaction(async (txn) => {
+        const existing = (await txn.getTaxPaymentsByYear(userId, year)).map((row) => TaxPaymentModel.fromJson(row));
+        const wanted: [TaxType, number][] = [];
+        if (calculation.irgAmount > 0) wanted.push(['irg', calculation.irgAmount]);
+        wanted.push(['casnos', calculation.casnosAmount]);
+        for (const [type, amount] of wanted) {
+          const ofType = existing.filter((p) => p.type === type);
+          if (ofType.length === 0) {
+            await txn.createTaxPayment(userId, {
+              type,
+              year,
+              amount,
+              status: 'pending',
+              due_date: formatLocalIso(taxDueDate(type, year)),
+            });
+            continue;
+          }
+          for (const payment of ofType) {
+            if (payment.status !== 'pending' || payment.id === null) continue;
+            await txn.updateTaxPayment(payment.id, userId, { amount });
+          }
+        }
+      });
+    } catch (error) {
+      throw new AppException(`Failed to generate tax payments: ${errorText(error)}`);
+    }
+  }
+
+  /** The calculator's save: the calculation and the year's tax payments, together or not at all. */
+  static async saveCalculationAndPayments(year: number, calculation: TaxCalculationModel): Promise<void> {
+    await shared().transaction(async (db) => {
+      await TaxService.saveTaxCalculation(calculation, db);
+      await TaxService.generateTaxPaymentsForYear(year, calculation, db);
+    });
+  }
+
+  static async getAllTaxPayments(db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
+    try {
+      const userId = requireUserId();
+      const rows = await db.getTaxPayments(userId);
+      return rows.map((row) => TaxPaymentModel.fromJson(row));
+    } catch (error) {
+      throw new AppException(`Failed to fetch tax payments: ${errorText(error)}`);
+    }
+  }
+
+  static async getTaxPaymentsByYear(year: number, db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
+    try {
+      const userId = requireUserId();
+      const rows = await db.getTaxPaymentsByYear(userId, year);
+      return rows.map((row) => TaxPaymentModel.fromJson(row));
+    } catch (error) {
+      throw new AppException(`Failed to fetch tax payments by year: ${errorText(error)}`);
+    }
+  }
+
+  static async getOverdueTaxPayments(db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
+    try {
+      requireUserId();
+      const all = await TaxService.getAllTaxPayments(db);
+      const at = now().getTime();
+      return all.filter((p) => p.status === 'pending' && p.dueDate.getTime() < at);
+    } catch (error) {
+      throw new AppException(`Failed to fetch overdue tax payments: ${errorText(error)}`);
+    }
+  }
+
+  static async getUpcomingTaxPayments(db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
+    try {
+      requireUserId();
+      const all = await TaxService.getAllTaxPayments(db);
+      const at = now().getTime();
+      return all.filter((p) => p.status === 'pending' && p.dueDate.getTime() > at);
+    } catch (error) {
+      throw new AppException(`Failed to fetch upcoming tax payments: ${errorText(error)}`);
+    }
+  }
+
+  static async getTaxStatistics(db: LocalDatabaseService = shared()): Promise<TaxStatistics> {
+    try {
+      requireUserId();
+      const all = await TaxService.getAllTaxPayments(db);
+      const currentYear = now().getFullYear();
+      const stats: TaxStatistics = {
+        total_payments: all.length,
+        current_year_payments: all.filter((p) => p.year === currentYear).length,
+        paid_payments: 0,
+        overdue_payments: 0,
+        total_paid_amount: 0,
+        total_pending_amount: 0,
+      };
+      for (const payment of all) {
+        if (payment.status === 'paid') {
+          stats.paid_payments += 1;
+          stats.total_paid_amount += payment.amount;
+        } else if (payment.isOverdue) {
+          stats.overdue_payments += 1;
+          stats.total_pending_amount += payment.amount;
+        } else if (payment.status === 'pending') {
+          stats.total_pending_amount += payment.amount;
+        }
+      }
+      return stats;
+    } catch (error) {
+      throw new AppException(`Failed to get tax statistics: ${errorText(error)}`);
+    }
+  }
+
+  /** The signed-in user's tax payment with that id; another account's row is missing. */
+  static async getTaxPaymentById(id: string, db: LocalDatabaseService = shared()): Promise<TaxPaymentModel | null> {
+    try {
+      const userId = requireUserId();
+      const row = await db.getTaxPaymentById(id, userId);
+      return row ? TaxPaymentModel.fromJson(row) : null;
+    } catch (error) {
+      throw new AppException(`Failed to fetch tax payment: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Settles a tax payment: the paid status and its expense are written in one transaction, so a
+   * failure of either leaves both as they were.
+   */
+  static async markTaxPaymentAsPaid(id: string, paymentMethod: string, notes: string | null): Promise<void> {
+    try {
+      await shared().transaction(async (db) => {
+        const payment = await TaxService.getTaxPaymentById(id, db);
+        if (!payment) throw new AppException('Tax payment not found');
+        if (payment.status === 'paid') throw new AppException('Tax payment already paid');
+        const userId = requireUserId();
+        await db.updateTaxPayment(id, userId, {
+          status: 'paid',
+          paid_date: formatLocalIso(now()),
+          payment_method: paymentMethod,
+          notes,
+        });
+        await TaxService._createTaxExpense(payment, paymentMethod, notes, db);
+      });
+    } catch (error) {
+      throw new AppException(`Failed to mark tax payment as paid: ${errorText(error)}`);
+    }
+  }
+
+  /** The expense that records a settled tax payment. */
+  static taxExpense(payment: TaxPaymentModel, paymentMethod: string, notes: string | null): ExpenseModel {
+    const at = now();
+    return new ExpenseModel({
+      title: `${TaxType.displayName(payment.type)} - ${payment.year}`,
+      description: `Tax payment for ${TaxType.fullName(payment.type)} (${payment.year})`,
+      amount: payment.amount,
+      currency: 'da',
+      category: 'tax',
+      paymentMethod: expenseMethodFor[paymentMethod] ?? 'cash',
+      expenseDate: at,
+      vendor: 'Government Tax Authority',
+      notes: notes ?? 'Automatically created from tax payment',
+      isReimbursable: false,
+      isRecurring: false,
+      createdAt: at,
+    });
+  }
+
+  static async _createTaxExpense(
+    payment: TaxPaymentModel,
+    paymentMethod: string,
+    notes: string | null,
+    db: LocalDatabaseService = shared(),
+  ): Promise<void> {
+    await ExpenseService.addExpense(TaxService.taxExpense(payment, paymentMethod, notes), db);
+  }
+
+  static async deleteTaxPayment(id: string, db: LocalDatabaseService = shared()): Promise<void> {
+    try {
+      const userId = requireUserId();
+      await db.deleteTaxPayment(id, userId);
+    } catch (error) {
+      throw new AppException(`Failed to delete tax payment: ${errorText(error)}`);
+    }
+  }
+}
