@@ -4,6 +4,11 @@ import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { BENCH_BASE } from './servers';
+
+// Some tests seed rows through the store page, so all run on the bench build, which serves the app
+// and that page from one origin (one database).
+test.use({ baseURL: BENCH_BASE });
 
 // Each test has its own context (an empty store): it registers a user, then the store page gives
 // that user a client and a project in dinars and another pair in dollars.
