@@ -22,13 +22,13 @@ import {
   CalendarScreen,
   ExpenseManagementScreen,
   PaymentManagementScreen,
-  ReportsScreen,
   SettingsScreen,
   TaxManagementScreen,
 } from './unavailable-screens';
 import { ClientManagementScreen } from '../clients';
 import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
 import { LazyInvoiceManagementScreen } from '../invoices';
+import { ReportsScreen } from '../reports';
 import { useMountedRef } from '../../ui/screen-hooks';
 
 interface MenuTile {
