@@ -1,11 +1,12 @@
 // Reports of six kinds, built from the signed-in user's records over a date range. Every figure
 // comes from the records: a failing read raises to the caller, never a sample report.
 import { now } from '../platform';
-import { formatLocalDate } from '../utils/local-date';
-import { PaymentMethod, PaymentStatus, type PaymentModel } from '../models/payment-model';
+import { addLocalDays, formatLocalDate } from '../utils/local-date';
+import type { Row } from '../platform/database';
+import { PaymentMethod, PaymentModel, PaymentStatus } from '../models/payment-model';
 import { ProjectStatus, type ProjectModel } from '../models/project-model';
 import type { ClientModel } from '../models/client-model';
-import type { ExpenseModel } from '../models/expense-model';
+import { ExpenseModel } from '../models/expense-model';
 import { TaxPaymentModel } from '../models/tax-payment-model';
 import {
   ReportDataModel,
@@ -16,10 +17,8 @@ import {
   type ReportRow,
   type ReportValue,
 } from '../models/report-models';
-import { PaymentService } from './payment-service';
 import { ProjectService } from './project-service';
 import { ClientService } from './client-service';
-import { ExpenseService } from './expense-service';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
@@ -127,7 +126,15 @@ class ReportInputs {
 
   /** Payments dated within the range. */
   async payments(): Promise<PaymentModel[]> {
-    const all = await PaymentService.getPayments();
+    const rows = await this._rowsAround('payments', 'payment_date', 'Failed to fetch payments: ');
+    const all: PaymentModel[] = [];
+    for (const row of rows) {
+      try {
+        all.push(PaymentModel.fromJson(row));
+      } catch (error) {
+        console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
+      }
+    }
     let clientOf: (projectId: string) => string | null = () => null;
     if (this.request.clientId !== null) {
       const byId = new Map((await this.allProjects()).map((p) => [p.id, p.clientId]));
@@ -137,8 +144,31 @@ class ReportInputs {
   }
 
   async expenses(): Promise<ExpenseModel[]> {
-    const all = await ExpenseService.getAllExpenses();
+    const rows = await this._rowsAround('expenses', 'expense_date', 'Failed to fetch expenses: ');
+    const all: ExpenseModel[] = [];
+    for (const row of rows) {
+      try {
+        all.push(ExpenseModel.fromJson(row));
+      } catch (error) {
+        console.log(`Error processing expense ${String(row.id)}: ${String(error)}`);
+      }
+    }
     return all.filter((e) => inRange(e.expenseDate, this.range) && this._filter.expense(e));
+  }
+
+  /**
+   * The user's rows whose date text lies within a day of the range, newest first: SQL narrows
+   * years of records to the range's few, and the exact test on the read dates follows.
+   */
+  private async _rowsAround(table: 'payments' | 'expenses', column: string, failure: string): Promise<Row[]> {
+    try {
+      const userId = requireUserId();
+      const from = formatLocalDate(addLocalDays(this.range.start, -1));
+      const to = formatLocalDate(addLocalDays(this.range.end, 1));
+      return await LocalDatabaseService.instance.queryRows(table, `user_id = ? AND ${column} >= ? AND ${column} < ?`, [userId, from, to], 'created_at DESC');
+    } catch (error) {
+      throw new AppException(`${failure}${errorText(error)}`);
+    }
   }
 
   async clients(): Promise<ClientModel[]> {
