@@ -4,6 +4,7 @@ import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
+import type { ReportHooks } from './reports-harness';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 const platform = configureWebPlatform();
@@ -18,7 +19,8 @@ declare global {
       bench(): Promise<BenchFigure[]>;
       benchEntities(): Promise<BenchFigure[]>;
       benchPdf(): Promise<BenchFigure[]>;
-    } & ClientProjectHooks;
+    } & ClientProjectHooks &
+      ReportHooks;
   }
 }
 
@@ -60,4 +62,9 @@ window.quorvelStore = {
   },
 } as Window['quorvelStore'];
 addClientProjectHooks(window.quorvelStore);
+// The report hooks load their code on first use.
+Object.assign(window.quorvelStore, {
+  seedReports: async (...args: Parameters<ReportHooks['seedReports']>) => (await import('./reports-harness')).reportHooks.seedReports(...args),
+  timeReportDetail: async () => (await import('./reports-harness')).reportHooks.timeReportDetail(),
+});
 out.textContent = 'ready';
