@@ -59,8 +59,9 @@ export async function seedReportBook(userId: string, seed: ReportSeed, today: Da
     statements.push(
       insert('payments', {
         id: `${stamp}-pay${i}`, user_id: userId, client_id: clientIds[project % clientIds.length], project_id: projectIds[project],
-        payment_amount: 1000 + (i % 17) * 250.5, currency: 'da', payment_method: METHODS[i % METHODS.length],
-        payment_status: i % 5 === 0 ? 'pending' : 'completed', payment_type: 'partial',
+        // The client with the Arabic name earns most, so it heads the client report.
+        payment_amount: project % clientIds.length === 0 ? 50000 : 1000 + (i % 17) * 250.5, currency: 'da', payment_method: METHODS[i % METHODS.length],
+        payment_status: i % 5 === 4 ? 'pending' : 'completed', payment_type: 'partial',
         payment_date: formatLocalDate(dayBack(i)), created_at: formatLocalIso(new Date(today.getTime() - i * 1000)),
       }),
     );

@@ -9,13 +9,17 @@ const SHOTS = join(process.cwd(), 'screenshots');
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function openSeeded(browser: Browser, locale: string): Promise<Page> {
-  const context = await browser.newContext({ locale, acceptDownloads: true });
+async function openSeeded(browser: Browser, locale: string, start: string): Promise<Page> {
+  const context = await browser.newContext({ locale, acceptDownloads: true, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto('/bench/browser/index.html');
   await expect(page.locator('#out')).toHaveText('ready');
   await page.evaluate(() => window.quorvelStore.seedReports(60, 30, 50));
   await page.goto('/');
+  // The welcome page may show on a first launch; the seeded account is signed in behind it.
+  const welcome = page.getByRole('button', { name: start });
+  await expect(welcome.or(screen(page, 'TabbedHomeScreen'))).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   return page;
 }
@@ -42,8 +46,8 @@ async function exportVia(page: Page, details: Locator, button: 'Export report' |
 const CHARTED = new Set(['client', 'project', 'financial']);
 
 test('every kind opens for two periods with its figures, charts and table; exports go to files and downloads', async ({ browser }) => {
-  test.setTimeout(180_000);
-  const page = await openSeeded(browser, 'en-US');
+  test.setTimeout(120_000);
+  const page = await openSeeded(browser, 'en-US', 'Get Started');
   const reports = await openReports(page, 'Menu', 'Reports');
   await shot(page, 'reports-en');
 
@@ -57,7 +61,8 @@ test('every kind opens for two periods with its figures, charts and table; expor
       await details.getByRole('tab', { name: 'Charts' }).click();
       if (CHARTED.has(kind)) {
         await expect(details.locator('[data-chart]')).toHaveCount(2);
-        await expect(details.locator('[data-chart] svg path').first()).toBeVisible();
+        await expect(details.locator('[data-chart] svg').first()).toBeVisible();
+        await expect(details.locator('[data-chart] svg').nth(1)).toBeVisible();
       } else {
         await expect(details.getByText('Charts for this report type')).toBeVisible();
       }
@@ -69,7 +74,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
       }
       if (period === 'This Month' && kind === 'financial') {
         await details.getByRole('tab', { name: 'Charts' }).click();
-        await expect(details.locator('[data-chart="monthlyRevenue"] svg path').first()).toBeVisible();
+        await expect(details.locator('[data-chart="monthlyRevenue"] .MuiMarkElement-root')).toHaveCount(1);
         await shot(page, 'report-financial-charts-en');
         await details.getByRole('tab', { name: 'Summary' }).click();
         await shot(page, 'report-financial-summary-en');
@@ -130,7 +135,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await expect(page.getByText('Successfully saved 6 reports!')).toBeVisible();
 
   // A status filter marks the panel and names itself in the summary.
-  await reports.getByRole('button', { name: 'Filters' }).click();
+  await reports.getByText('Filters', { exact: true }).click();
   await reports.getByRole('combobox', { name: 'Status' }).click();
   await page.getByRole('option', { name: 'Pending' }).click();
   await expect(reports.locator('[data-filter-summary]')).toHaveText('Status');
@@ -154,7 +159,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
 test('in Arabic the reports read right to left and the charts are mirrored', async ({ browser }) => {
   test.setTimeout(120_000);
-  const page = await openSeeded(browser, 'ar-DZ');
+  const page = await openSeeded(browser, 'ar-DZ', 'ابدأ الآن');
   const reports = await openReports(page, 'القائمة', 'التقارير');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(reports.getByRole('heading', { name: 'التقارير' })).toBeVisible();

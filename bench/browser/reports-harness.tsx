@@ -1,11 +1,14 @@
 // Page-side hooks of the report benchmark and browser tests: a seeded account, and the time from
 // tapping a report card to its first chart on screen.
 import { AuthService } from '../../src/store/auth-service';
+import { BusinessProfileService } from '../../src/services/business-profile-service';
+import { OnboardingService } from '../../src/services/onboarding-service';
+import { completeProfile } from '../../src/platform/testing/profile-fixture';
 import { seedReportBook } from '../report-seed';
 import { mountPage } from './project-list-harness';
 
 export interface ReportHooks {
-  /** Registers a user (it stays signed in) with a book of records spread over `days` days up to today. */
+  /** Registers a user (it stays signed in, its business profile complete) with a book of records spread over `days` days up to today. */
   seedReports(payments: number, expenses: number, days: number): Promise<{ userId: string; seedMs: number }>;
   /** Opens the reports screen alone, taps the financial card, then the Charts tab; times both steps. */
   timeReportDetail(): Promise<{ detailOpenMs: number; firstChartMs: number }>;
@@ -30,6 +33,9 @@ export const reportHooks: ReportHooks = {
     const result = await AuthService.signUp(`reports-${stamp}@example.com`, 'Report Owner', 'secret1');
     if (!result.success || !result.user) throw new Error(`sign-up failed: ${result.message}`);
     const userId = String(result.user.id);
+    // A complete business profile, so the app opens on its home screen.
+    await BusinessProfileService.instance.saveBusinessProfile(completeProfile());
+    await OnboardingService.instance.completeBusinessProfileOnboarding();
     await seedReportBook(userId, { clients: 100, projects: 1000, payments, expenses, days }, new Date());
     return { userId, seedMs: performance.now() - started };
   },

@@ -106,7 +106,8 @@ export class ExportService {
     try {
       await this._requirePermission();
       const path = await this._pathFor(report, '.csv');
-      await platform().files.writeFile(path, this.csvOf(report));
+      // Written as UTF-8 bytes: the browser's files read a file written as text back as base64 and fail.
+      await platform().files.writeFile(path, new TextEncoder().encode(this.csvOf(report)));
       return path;
     } catch (error) {
       throw new AppException(`Failed to export CSV: ${errorText(error)}`);

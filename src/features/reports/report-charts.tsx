@@ -100,7 +100,8 @@ function RevenueLine({ points, rtl, color }: { points: readonly ReportRow[]; rtl
       grid={{ horizontal: false, vertical: false }}
       xAxis={[{ data: positions(points), scaleType: 'point', position: 'none', reverse: rtl }]}
       yAxis={[{ position: 'none' }]}
-      series={[{ data: points.map((p) => chartNumber(p.revenue)), color, curve: 'linear', showMark: false }]}
+      // A line of one month is a single point: its dot is all there is to see.
+      series={[{ data: points.map((p) => chartNumber(p.revenue)), color, curve: 'linear', showMark: points.length === 1 }]}
       sx={{ '& .MuiLineElement-root': { strokeWidth: 3 } }}
     />
   );

@@ -297,7 +297,7 @@ export function ReportsScreen() {
             size="small"
             displayEmpty
             value={filters.clientId ?? ''}
-            inputProps={{ 'aria-label': l10n.client }}
+            SelectDisplayProps={{ 'aria-label': l10n.client } as object}
             renderValue={(v) => (v === '' ? l10n.all : (clients.find((c) => c.id === v)?.name ?? l10n.all))}
             onChange={(e) => {
               const clientId = e.target.value === '' ? null : String(e.target.value);
@@ -321,7 +321,7 @@ export function ReportsScreen() {
             size="small"
             displayEmpty
             value={filters.projectId ?? ''}
-            inputProps={{ 'aria-label': l10n.project }}
+            SelectDisplayProps={{ 'aria-label': l10n.project } as object}
             renderValue={(v) => (v === '' ? l10n.all : (projects.find((p) => p.id === v)?.projectName ?? l10n.all))}
             onChange={(e) => setFilters((f) => ({ ...f, projectId: e.target.value === '' ? null : String(e.target.value) }))}
             sx={selectSx}
@@ -339,7 +339,7 @@ export function ReportsScreen() {
             size="small"
             displayEmpty
             value={filters.status ?? ''}
-            inputProps={{ 'aria-label': l10n.status }}
+            SelectDisplayProps={{ 'aria-label': l10n.status } as object}
             renderValue={(v) => (v === '' ? l10n.all : statusLabel(v as ReportStatusFilter))}
             onChange={(e) => setFilters((f) => ({ ...f, status: e.target.value === '' ? null : (e.target.value as ReportStatusFilter) }))}
             sx={selectSx}
