@@ -48,7 +48,7 @@ export function ChartBox({ title, children, seriesKey, rtl }: { title: string; c
       data-mirrored={rtl ? 'true' : 'false'}
       sx={{ height: 300, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column' }}
     >
-      <Typography dir="ltr" sx={{ fontSize: 16, fontWeight: 600, mb: 2, textAlign: 'start' }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, mb: 2, textAlign: 'start' }}>
         {title}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
@@ -61,7 +61,7 @@ function EmptyChart({ message }: { message: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
       <PieChartOutlineIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-      <Typography dir="ltr" sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
         {message}
       </Typography>
     </Box>
@@ -150,8 +150,10 @@ function SectionPie({ points, seriesKey, rtl }: { points: readonly ReportRow[]; 
           paddingAngle: 1,
           startAngle: 0,
           endAngle: rtl ? -360 : 360,
-          arcLabel: (item) => item.label ?? '',
-          arcLabelMinAngle: 18,
+          // The library drops labels by signed angle, which is negative for a pie turning the
+          // other way: sections too narrow for a label are left out here instead.
+          arcLabel: (item) => (Math.abs(item.endAngle - item.startAngle) * (180 / Math.PI) < 18 ? '' : (item.label ?? '')),
+          arcLabelMinAngle: -720,
         },
       ]}
       sx={{ '& .MuiPieArcLabel-root': { fill: palette.white, fontSize: 12, fontWeight: 500 } }}

@@ -118,7 +118,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
           </>
         }
       />
-      <Box dir="ltr" sx={{ backgroundColor: palette.white, p: 2 }} data-report-header>
+      <Box sx={{ backgroundColor: palette.white, p: 2 }} data-report-header>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '8px', backgroundColor: tint(kindColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <KindIcon sx={{ fontSize: 20, color: kindColor }} />
@@ -128,10 +128,10 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
             <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{report.periodLabel}</Typography>
           </Box>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}>Period: {report.formattedDateRange}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Generated: {_formatDateTime(report.generatedAt)}</Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}><bdi>Period: {report.formattedDateRange}</bdi></Typography>
+        <Typography sx={{ fontSize: 12, color: palette.grey600 }}><bdi>Generated: {_formatDateTime(report.generatedAt)}</bdi></Typography>
       </Box>
-      <Box role="tablist" dir="ltr" sx={{ display: 'flex', backgroundColor: palette.white }}>
+      <Box role="tablist" sx={{ display: 'flex', backgroundColor: palette.white }}>
         {tabs.map((label, index) => {
           const selected = index === selectedTab;
           return (
@@ -154,7 +154,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
           );
         })}
       </Box>
-      <Box dir="ltr" sx={{ flex: 1, p: 2 }} data-tab={tabs[selectedTab] ?? 'Summary'}>
+      <Box sx={{ flex: 1, p: 2 }} data-tab={tabs[selectedTab] ?? 'Summary'}>
         {content}
       </Box>
 
