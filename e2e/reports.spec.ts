@@ -149,6 +149,26 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await reports.getByRole('button', { name: 'Clear' }).click();
   await expect(reports.locator('[data-filter-summary]')).toHaveCount(0);
 
+  // A custom range takes in both picked days, and the report shows them.
+  await reports.locator('[data-period-chip="Custom Range"]').click();
+  await expect(reports.locator('[data-custom-range]')).toContainText('Select Date Range');
+  await reports.locator('[data-custom-range]').click();
+  const picker = page.locator('[data-dialog="date-range"]');
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  const tenth = new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10);
+  await picker.getByLabel('Start date').fill(iso(lastMonth));
+  await picker.getByLabel('End date').fill(iso(tenth));
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(reports.locator('[data-custom-range]')).toContainText(`${dmy(lastMonth)} - ${dmy(tenth)}`);
+  await reports.locator('[data-report-card="payment"]').click();
+  await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText(`Period: ${dmy(lastMonth)} - ${dmy(tenth)}`);
+  await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText('Custom Range');
+  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await reports.locator('[data-period-chip="This Month"]').first().click();
+  await expect(reports.locator('[data-custom-range]')).toHaveCount(0);
+
   await reports.getByRole('button', { name: 'Email Reports' }).click();
   const scheduled = screen(page, 'ScheduledReportsScreen');
   await expect(scheduled.getByText('No Scheduled Reports')).toBeVisible();
