@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -121,7 +122,11 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await exportVia(page, details, 'Share report', 'PDF', 'Share');
   const pdf = await download;
   expect(pdf.suggestedFilename()).toBe(`${stem}.pdf`);
-  expect(readFileSync(await pdf.path()).subarray(0, 5).toString()).toBe('%PDF-');
+  const pdfPath = await pdf.path();
+  expect(readFileSync(pdfPath).subarray(0, 5).toString()).toBe('%PDF-');
+  const pdfText = execFileSync('pdftotext', ['-raw', pdfPath, '-'], { encoding: 'utf8' });
+  for (const text of ['Financial Report', 'This Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
+  expect(execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' })).toContain('Helvetica-Bold');
   await expect(page.getByText(`Report downloaded: ${stem}.pdf`)).toBeVisible();
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');

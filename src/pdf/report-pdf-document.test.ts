@@ -1,4 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { nodeFontLoader, pdfPages, pdfText, renderPages } from '../platform/testing/pdf-support';
@@ -76,6 +79,18 @@ describe('the report PDF', () => {
     expect(rows.length).toBe(shown);
     expect(rows[rows.length - 1]).toBe(shown);
     expect(text.includes('Note: Only first 50 rows shown. Export to CSV for complete data.')).toBe(note);
+  });
+
+  it('prints its headings bold and its note italic, in the standard font', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-fonts-'));
+    try {
+      const file = join(dir, 'report.pdf');
+      writeFileSync(file, await generateReportPDF(rowsReport(51)));
+      const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
+      for (const face of ['Helvetica ', 'Helvetica-Bold', 'Helvetica-Oblique']) expect(fonts).toContain(face);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('without rows has the summary and "No data available" as its table', async () => {
