@@ -210,5 +210,17 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   await details.getByRole('tab', { name: 'Data' }).click();
   await expect(details.locator('[data-report-table]')).toContainText('مكتب النور');
   await shot(page, 'report-client-data-ar');
+  await details.getByRole('tab', { name: 'Summary' }).click();
+  await shot(page, 'report-client-summary-ar');
+  await details.getByRole('button', { name: 'Back' }).click();
+
+  await reports.locator('[data-period-chip="Today"]').first().click();
+  await reports.getByText('فلاتر', { exact: true }).click();
+  await expect(reports.locator('[data-filter-content]')).toBeVisible();
+  await expect(reports.locator('[data-filter-summary]')).toHaveText('Today');
+  await shot(page, 'reports-filters-ar');
+  await reports.getByRole('button', { name: 'Email Reports' }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await shot(page, 'scheduled-reports-ar');
   await page.context().close();
 });

@@ -97,7 +97,7 @@ export function FormatDialog({
 }) {
   const palette = useAppPalette();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth dir="ltr" data-dialog="export-format">
+    <Dialog open={open} onClose={onClose} fullWidth data-dialog="export-format">
       <DialogTitle sx={{ fontWeight: 600 }}>{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, mb: 1 }}>{intro}</Typography>
@@ -136,7 +136,7 @@ export function ActionDialog({
 }) {
   const palette = useAppPalette();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth dir="ltr" data-dialog="export-action">
+    <Dialog open={open} onClose={onClose} fullWidth data-dialog="export-action">
       <DialogTitle sx={{ fontWeight: 600 }}>Choose Action</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, mb: 1.5 }}>{question}</Typography>
@@ -166,7 +166,7 @@ export function ActionDialog({
 /** A modal spinner with its message; neither a tap outside nor the back key closes it. */
 export function ProgressDialog({ message }: { message: string | null }) {
   return (
-    <Dialog open={message !== null} disableEscapeKeyDown dir="ltr" data-dialog="export-progress">
+    <Dialog open={message !== null} disableEscapeKeyDown data-dialog="export-progress">
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <CircularProgress size={28} />
         <Typography>{message}</Typography>

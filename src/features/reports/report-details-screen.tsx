@@ -262,8 +262,8 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
                     <Checkbox size="small" checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
                   </Box>
                   {columns.map((key) => (
-                    <Box component="td" key={key} sx={cell} dir="auto">
-                      {_formatValue(row[key])}
+                    <Box component="td" key={key} sx={cell}>
+                      <bdi>{_formatValue(row[key])}</bdi>
                     </Box>
                   ))}
                 </Box>
@@ -317,7 +317,7 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
     chip(<ShareIcon />, 'Share', closeThen(() => notify({ message: 'Share row data functionality coming soon', color: palette.success, durationMs: 4000 }))),
   );
   return (
-    <Dialog open={entry !== null} onClose={onClose} fullWidth dir="ltr" data-dialog="drill-down">
+    <Dialog open={entry !== null} onClose={onClose} fullWidth data-dialog="drill-down">
       <DialogTitle sx={{ fontWeight: 600 }}>Detailed Information</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>Row {entry?.position ?? 0} Details</Typography>

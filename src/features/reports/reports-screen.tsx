@@ -247,15 +247,15 @@ export function ReportsScreen() {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600, flexShrink: 0 }}>{l10n.filters}</Typography>
-          <Box dir="ltr" sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', minWidth: 0 }}>
             {QUICK_PERIODS.map((p) => (
               <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
             ))}
           </Box>
         </Box>
         {summary !== '' && (
-          <Typography dir="ltr" data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
-            {summary}
+          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+            <bdi>{summary}</bdi>
           </Typography>
         )}
       </Box>
@@ -268,7 +268,7 @@ export function ReportsScreen() {
     <Box sx={{ px: 2, pb: 2 }} data-filter-content>
       <Divider sx={{ mb: 1.5 }} />
       <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{l10n.timePeriod}</Typography>
-      <Box dir="ltr" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
         {ReportPeriod.values.map((p) => (
           <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
         ))}
@@ -361,8 +361,8 @@ export function ReportsScreen() {
               error={minError}
               helperText={minError ? 'Please enter a valid amount' : undefined}
               onChange={(e) => setAmount('min', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.min, dir: 'ltr' } }}
-              sx={{ flex: 1, '& input': { py: 1, fontSize: 14 } }}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.min } }}
+              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
             />
             <Typography sx={{ pt: 1 }}>-</Typography>
             <TextField
@@ -372,8 +372,8 @@ export function ReportsScreen() {
               error={maxError}
               helperText={maxError ? 'Please enter a valid amount' : undefined}
               onChange={(e) => setAmount('max', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.max, dir: 'ltr' } }}
-              sx={{ flex: 1, '& input': { py: 1, fontSize: 14 } }}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.max } }}
+              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
             />
           </Box>
         </Box>
@@ -393,7 +393,7 @@ export function ReportsScreen() {
   if (loading) body = <LoadingWidget message="Loading reports..." />;
   else if (error !== null) {
     body = (
-      <Box dir="ltr" data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
+      <Box data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
         <ErrorOutlineIcon sx={{ fontSize: 64, color: palette.danger }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Error Loading Reports</Typography>
         <Typography sx={{ color: palette.grey600, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>

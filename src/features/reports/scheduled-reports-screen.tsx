@@ -21,7 +21,7 @@ export function ScheduledReportsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="ScheduledReportsScreen" dir="ltr" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box data-screen="ScheduledReportsScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <ScreenAppBar title="Scheduled Reports" onBack={() => navigator.pop()} />
         {reports.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4 }}>
