@@ -13,8 +13,8 @@ export default function ChartsTab({ report }: { report: ReportDataModel }) {
       <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Visual Analytics</Typography>
       {charts ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          {charts.map((spec) => (
-            <ReportChart key={spec.seriesKey} spec={spec} chartData={report.chartData} />
+          {charts.map((plan) => (
+            <ReportChart key={plan.seriesKey} plan={plan} chartData={report.chartData} />
           ))}
         </Box>
       ) : (

@@ -14,7 +14,7 @@ import { argbColor, chartNumber, percentLabel } from './reports-logic';
 
 export type ChartKind = 'line' | 'bars' | 'pie';
 
-export interface ChartSpec {
+export interface ChartPlan {
   title: string;
   seriesKey: string;
   kind: ChartKind;
@@ -22,7 +22,7 @@ export interface ChartSpec {
 }
 
 /** The two charts of each kind of report that has charts. */
-export const REPORT_CHARTS: Readonly<Record<string, readonly [ChartSpec, ChartSpec]>> = {
+export const REPORT_CHARTS: Readonly<Record<string, readonly [ChartPlan, ChartPlan]>> = {
   financial: [
     { title: 'Monthly Revenue Trend', seriesKey: 'monthlyRevenue', kind: 'line', empty: 'No revenue data available' },
     { title: 'Revenue by Payment Method', seriesKey: 'revenueBreakdown', kind: 'pie', empty: 'No payment method data available' },
@@ -69,19 +69,19 @@ function EmptyChart({ message }: { message: string }) {
 }
 
 /** One chart of a report, or its empty message when the series is missing or empty. */
-export function ReportChart({ spec, chartData }: { spec: ChartSpec; chartData: Readonly<Record<string, readonly ReportRow[]>> }) {
+export function ReportChart({ plan, chartData }: { plan: ChartPlan; chartData: Readonly<Record<string, readonly ReportRow[]>> }) {
   const palette = useAppPalette();
   const rtl = useTheme().direction === 'rtl';
-  const points = chartData[spec.seriesKey] ?? [];
+  const points = chartData[plan.seriesKey] ?? [];
   let chart: ReactNode;
-  if (points.length === 0) chart = <EmptyChart message={spec.empty} />;
-  else if (spec.kind === 'line') chart = <RevenueLine points={points} rtl={rtl} color={palette.info} />;
-  else if (spec.kind === 'bars') {
-    const valueKey = spec.seriesKey === 'clientRevenue' ? 'revenue' : 'count';
-    chart = <PositionBars points={points} valueKey={valueKey} rtl={rtl} color={spec.seriesKey === 'clientRevenue' ? palette.info : palette.warning} />;
-  } else chart = <SectionPie points={points} seriesKey={spec.seriesKey} rtl={rtl} />;
+  if (points.length === 0) chart = <EmptyChart message={plan.empty} />;
+  else if (plan.kind === 'line') chart = <RevenueLine points={points} rtl={rtl} color={palette.info} />;
+  else if (plan.kind === 'bars') {
+    const valueKey = plan.seriesKey === 'clientRevenue' ? 'revenue' : 'count';
+    chart = <PositionBars points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} />;
+  } else chart = <SectionPie points={points} seriesKey={plan.seriesKey} rtl={rtl} />;
   return (
-    <ChartBox title={spec.title} seriesKey={spec.seriesKey} rtl={rtl}>
+    <ChartBox title={plan.title} seriesKey={plan.seriesKey} rtl={rtl}>
       {chart}
     </ChartBox>
   );
