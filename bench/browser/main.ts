@@ -5,6 +5,7 @@ import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
 import { addDashboardHooks, type DashboardHooks } from './dashboard-hooks';
 import { addMoneyHooks, type MoneyHooks } from './money-hooks';
+import type { ReportHooks } from './reports-harness';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 configureWebPlatform();
@@ -22,7 +23,8 @@ declare global {
       timeSingleRowWrites(count: number): Promise<import('./write-speed-harness').WriteSpeedFigures>;
     } & ClientProjectHooks &
       DashboardHooks &
-      MoneyHooks;
+      MoneyHooks &
+      ReportHooks;
   }
 }
 
@@ -68,4 +70,9 @@ window.quorvelStore = {
 addClientProjectHooks(window.quorvelStore);
 addDashboardHooks(window.quorvelStore);
 addMoneyHooks(window.quorvelStore);
+// The report hooks load their code on first use.
+Object.assign(window.quorvelStore, {
+  seedReports: async (...args: Parameters<ReportHooks['seedReports']>) => (await import('./reports-harness')).reportHooks.seedReports(...args),
+  timeReportDetail: async () => (await import('./reports-harness')).reportHooks.timeReportDetail(),
+});
 out.textContent = 'ready';

@@ -77,6 +77,15 @@ function withLineMetrics(bytes: Uint8Array, [ascent, descent]: [number, number])
 /** Every face of a family is the one file: the documents use one regular face per font. */
 const oneFace = (file: string) => ({ normal: file, bold: file, italics: file, bolditalics: file });
 
+/** The standard font's own four faces, so bold and italic texts print as such. */
+const HELVETICA_FACES = {
+  normal: 'Helvetica',
+  bold: 'Helvetica-Bold',
+  italics: 'Helvetica-Oblique',
+  bolditalics: 'Helvetica-BoldOblique',
+};
+const isHelveticaFace = (path: string): boolean => Object.values(HELVETICA_FACES).includes(path);
+
 let library: Promise<PdfMake> | null = null;
 
 async function importLibrary(): Promise<PdfMake> {
@@ -89,8 +98,8 @@ async function importLibrary(): Promise<PdfMake> {
   }
   // Documents are built from data alone: no file or address is ever read for them.
   pdfmake.setUrlAccessPolicy(() => false);
-  pdfmake.setLocalAccessPolicy?.((path) => path === STANDARD_FONT);
-  pdfmake.setFonts({ Helvetica: oneFace(STANDARD_FONT) });
+  pdfmake.setLocalAccessPolicy?.(isHelveticaFace);
+  pdfmake.setFonts({ Helvetica: HELVETICA_FACES });
   return pdfmake;
 }
 
@@ -167,7 +176,7 @@ export async function pdfEngine(needed: ReadonlySet<PdfFont>, loader: FontLoader
       console.log(`📄 Font ${font} unavailable: ${String(error)}`);
     }
   }
-  const fonts: Record<string, ReturnType<typeof oneFace>> = { Helvetica: oneFace(STANDARD_FONT) };
+  const fonts: Record<string, ReturnType<typeof oneFace>> = { Helvetica: HELVETICA_FACES };
   for (const [font, file] of Object.entries(FONT_FILES)) {
     if (pdfmake.sharedVirtualfs.existsSync(file)) fonts[font] = oneFace(file);
   }
@@ -225,5 +234,5 @@ registerSingletonReset(async () => {
   for (const file of Object.values(FONT_FILES)) {
     if (pdfmake.sharedVirtualfs.existsSync(file)) pdfmake.sharedVirtualfs.unlinkSync(file);
   }
-  pdfmake.setFonts({ Helvetica: oneFace(STANDARD_FONT) });
+  pdfmake.setFonts({ Helvetica: HELVETICA_FACES });
 });

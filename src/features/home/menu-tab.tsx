@@ -18,7 +18,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { ReportsScreen, SettingsScreen } from './unavailable-screens';
+import { SettingsScreen } from './unavailable-screens';
 import { PaymentManagementScreen } from '../payments';
 import { ExpenseManagementScreen } from '../expenses';
 import { TaxManagementScreen } from '../taxes';
@@ -26,6 +26,7 @@ import { ClientManagementScreen } from '../clients';
 import { CalendarScreen } from '../calendar';
 import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
 import { LazyInvoiceManagementScreen } from '../invoices';
+import { ReportsScreen } from '../reports';
 import { useMountedRef } from '../../ui/screen-hooks';
 
 interface MenuTile {

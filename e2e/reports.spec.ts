@@ -1,0 +1,231 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BENCH_BASE } from './servers';
+
+// The tests seed rows through the store page, so they run on the bench build, which serves the app
+// and that page from one origin (one database).
+test.use({ baseURL: BENCH_BASE });
+
+// Each test opens its own context (fresh storage); the store page seeds a signed-in account with
+// payments and expenses over the last 50 days, then the app itself is opened.
+
+const SHOTS = join(process.cwd(), 'screenshots');
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function openSeeded(browser: Browser, locale: string, start: string): Promise<Page> {
+  const context = await browser.newContext({ locale, acceptDownloads: true, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto('/bench/browser/index.html');
+  await expect(page.locator('#out')).toHaveText('ready');
+  await page.evaluate(() => window.quorvelStore.seedReports(60, 30, 50));
+  await page.goto('/');
+  // The welcome page may show on a first launch; the seeded account is signed in behind it.
+  const welcome = page.getByRole('button', { name: start });
+  await expect(welcome.or(screen(page, 'TabbedHomeScreen'))).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  return page;
+}
+
+async function openReports(page: Page, menu: string, reports: string): Promise<Locator> {
+  await page.getByRole('tab', { name: menu }).click();
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${reports}`) }).click();
+  const reportsScreen = screen(page, 'ReportsScreen');
+  await expect(reportsScreen.locator('[data-report-card]')).toHaveCount(6);
+  return reportsScreen;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function exportVia(page: Page, details: Locator, button: 'Export report' | 'Share report', format: string, action: string) {
+  await details.getByRole('button', { name: button }).click();
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: format, exact: true }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: action, exact: true }).click();
+}
+
+const CHARTED = new Set(['client', 'project', 'financial']);
+
+test('every kind opens for two periods with its figures, charts and table; exports go to files and downloads', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const page = await openSeeded(browser, 'en-US', 'Get Started');
+  const reports = await openReports(page, 'Menu', 'Reports');
+  await shot(page, 'reports-en');
+
+  for (const period of ['This Month', 'Last Month']) {
+    await reports.locator(`[data-period-chip="${period}"]`).first().click();
+    for (const kind of ['client', 'payment', 'expense', 'tax', 'project', 'financial']) {
+      await reports.locator(`[data-report-card="${kind}"]`).click();
+      const details = screen(page, 'ReportDetailsScreen');
+      await expect(details.locator('[data-report-header]')).toContainText(period);
+      await expect(details.locator('[data-summary-card]').first()).toBeVisible();
+      await details.getByRole('tab', { name: 'Charts' }).click();
+      if (CHARTED.has(kind)) {
+        await expect(details.locator('[data-chart]')).toHaveCount(2);
+        await expect(details.locator('[data-chart] svg').first()).toBeVisible();
+        await expect(details.locator('[data-chart] svg').nth(1)).toBeVisible();
+      } else {
+        await expect(details.getByText('Charts for this report type')).toBeVisible();
+      }
+      await details.getByRole('tab', { name: 'Data' }).click();
+      if (kind === 'financial' || kind === 'project' || kind === 'client') {
+        await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
+      } else {
+        await expect(details.getByText('No data available for this report')).toBeVisible();
+      }
+      if (period === 'This Month' && kind === 'financial') {
+        await details.getByRole('tab', { name: 'Charts' }).click();
+        await expect(details.locator('[data-chart="monthlyRevenue"] .MuiMarkElement-root')).toHaveCount(1);
+        await shot(page, 'report-financial-charts-en');
+        await details.getByRole('tab', { name: 'Summary' }).click();
+        await shot(page, 'report-financial-summary-en');
+        await details.getByRole('tab', { name: 'Data' }).click();
+        await shot(page, 'report-financial-data-en');
+      }
+      await details.getByRole('button', { name: 'Back' }).click();
+      await expect(details).toHaveCount(0);
+    }
+  }
+
+  // The financial report of this month: its table is paged, then exported.
+  await reports.locator('[data-period-chip="This Month"]').first().click();
+  await reports.locator('[data-report-card="financial"]').click();
+  const details = screen(page, 'ReportDetailsScreen');
+  await details.getByRole('tab', { name: 'Data' }).click();
+  await expect(details.locator('[data-report-table] tbody tr')).toHaveCount(20);
+  await details.locator('[data-report-table] tbody tr').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => details.locator('[data-report-table] tbody tr').count()).toBeGreaterThan(20);
+
+  // A row opens its drill-down with the row's position and its quick actions.
+  await details.locator('[data-row="1"]').click();
+  const drill = page.locator('[data-dialog="drill-down"]');
+  await expect(drill.getByText('Row 1 Details')).toBeVisible();
+  await expect(drill.getByRole('button', { name: 'View Project' })).toBeVisible();
+  await drill.getByRole('button', { name: 'Close' }).click();
+
+  const now = new Date();
+  const stem = `financial_report_${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+  await exportVia(page, details, 'Export report', 'CSV', 'Save to Device');
+  await expect(page.getByText(`Report saved successfully to: Documents/${stem}.csv`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open' })).toBeVisible();
+
+  // No share sheet in this browser: the file comes as a download, and the screen says so.
+  let download = page.waitForEvent('download');
+  await exportVia(page, details, 'Share report', 'CSV', 'Share');
+  const csv = await download;
+  expect(csv.suggestedFilename()).toBe(`${stem}.csv`);
+  const csvText = readFileSync(await csv.path(), 'utf8');
+  expect(csvText.split('\r\n')[0]).toBe('date,amount,method,status,projectId');
+  await expect(page.getByText(`Report downloaded: ${stem}.csv`)).toBeVisible();
+
+  download = page.waitForEvent('download');
+  await exportVia(page, details, 'Share report', 'PDF', 'Share');
+  const pdf = await download;
+  expect(pdf.suggestedFilename()).toBe(`${stem}.pdf`);
+  const pdfPath = await pdf.path();
+  expect(readFileSync(pdfPath).subarray(0, 5).toString()).toBe('%PDF-');
+  const pdfText = execFileSync('pdftotext', ['-raw', pdfPath, '-'], { encoding: 'utf8' });
+  for (const text of ['Financial Report', 'This Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
+  expect(execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' })).toContain('Helvetica-Bold');
+  await expect(page.getByText(`Report downloaded: ${stem}.pdf`)).toBeVisible();
+
+  await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
+  await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+
+  // Every kind at once.
+  await reports.getByRole('button', { name: 'Export All' }).click();
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: 'Save to Device', exact: true }).click();
+  await expect(page.getByText('Successfully saved 6 reports!')).toBeVisible();
+
+  // A status filter marks the panel and names itself in the summary.
+  await reports.getByText('Filters', { exact: true }).click();
+  await reports.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: 'Pending' }).click();
+  await expect(reports.locator('[data-filter-summary]')).toHaveText('Status');
+  await expect(reports.locator('[data-filter-active="true"]')).toBeVisible();
+  await reports.getByLabel('Min').fill('12 000,5x');
+  await expect(reports.getByText('Please enter a valid amount')).toBeVisible();
+  await reports.getByLabel('Min').fill('1 000,50');
+  await expect(reports.getByText('Please enter a valid amount')).toHaveCount(0);
+  await expect(reports.locator('[data-filter-summary]')).toHaveText('Status • Amount');
+  await shot(page, 'reports-filters-en');
+  await reports.getByRole('button', { name: 'Clear' }).click();
+  await expect(reports.locator('[data-filter-summary]')).toHaveCount(0);
+
+  // A custom range takes in both picked days, and the report shows them.
+  await reports.locator('[data-period-chip="Custom Range"]').click();
+  await expect(reports.locator('[data-custom-range]')).toContainText('Select Date Range');
+  await reports.locator('[data-custom-range]').click();
+  const picker = page.locator('[data-dialog="date-range"]');
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  const tenth = new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10);
+  await picker.getByLabel('Start date').fill(iso(lastMonth));
+  await picker.getByLabel('End date').fill(iso(tenth));
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(reports.locator('[data-custom-range]')).toContainText(`${dmy(lastMonth)} - ${dmy(tenth)}`);
+  await reports.locator('[data-report-card="payment"]').click();
+  await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText(`Period: ${dmy(lastMonth)} - ${dmy(tenth)}`);
+  await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText('Custom Range');
+  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await reports.locator('[data-period-chip="This Month"]').first().click();
+  await expect(reports.locator('[data-custom-range]')).toHaveCount(0);
+
+  await reports.getByRole('button', { name: 'Email Reports' }).click();
+  const scheduled = screen(page, 'ScheduledReportsScreen');
+  await expect(scheduled.getByText('No Scheduled Reports')).toBeVisible();
+  await scheduled.getByRole('button', { name: 'Create Scheduled Report' }).click();
+  await expect(page.getByText('Add scheduled report dialog coming soon')).toBeVisible();
+  await page.context().close();
+});
+
+test('in Arabic the reports read right to left and the charts are mirrored', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const page = await openSeeded(browser, 'ar-DZ', 'ابدأ الآن');
+  const reports = await openReports(page, 'القائمة', 'التقارير');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(reports.getByRole('heading', { name: 'التقارير' })).toBeVisible();
+  await shot(page, 'reports-ar');
+
+  await reports.locator('[data-report-card="client"]').click();
+  const details = screen(page, 'ReportDetailsScreen');
+  await details.getByRole('tab', { name: 'Charts' }).click();
+  const bars = details.locator('[data-chart="clientRevenue"]');
+  await expect(bars).toHaveAttribute('data-mirrored', 'true');
+  await expect(bars.locator('.MuiBarElement-root').first()).toBeVisible();
+  // The clients come highest first: in a right-to-left page the first (tallest) bar is on the right.
+  const boxes = await bars.locator('.MuiBarElement-root').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, height: r.height };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(1);
+  const tallest = boxes.reduce((a, b) => (b.height > a.height ? b : a));
+  expect(tallest.x).toBe(Math.max(...boxes.map((b) => b.x)));
+  await shot(page, 'report-client-charts-ar');
+  await details.getByRole('tab', { name: 'Data' }).click();
+  await expect(details.locator('[data-report-table]')).toContainText('مكتب النور');
+  await shot(page, 'report-client-data-ar');
+  await details.getByRole('tab', { name: 'Summary' }).click();
+  await shot(page, 'report-client-summary-ar');
+  await details.getByRole('button', { name: 'Back' }).click();
+
+  await reports.locator('[data-period-chip="Today"]').first().click();
+  await reports.getByText('فلاتر', { exact: true }).click();
+  await expect(reports.locator('[data-filter-content]')).toBeVisible();
+  await expect(reports.locator('[data-filter-summary]')).toHaveText('Today');
+  await shot(page, 'reports-filters-ar');
+  await reports.getByRole('button', { name: 'Email Reports' }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await shot(page, 'scheduled-reports-ar');
+  await page.context().close();
+});

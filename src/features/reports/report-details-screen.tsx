@@ -1,0 +1,341 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import DownloadIcon from '@mui/icons-material/Download';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import PersonIcon from '@mui/icons-material/Person';
+import ShareIcon from '@mui/icons-material/Share';
+import TableChartIcon from '@mui/icons-material/TableChart';
+import { ScreenAppBar } from '../../ui/screen-app-bar';
+import { useNavigator } from '../../ui/navigator';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
+import { LoadingWidget } from '../../ui/loading-widget';
+import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
+import { ExportService, type ExportAction } from '../../services/export-service';
+import { errorText } from '../../utils/app-exception';
+import { ActionDialog, FormatDialog, notify, ProgressDialog } from './export-dialogs';
+import { REPORT_KINDS, tint } from './report-kinds';
+import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
+import { wireReportPdf } from './report-pdf-wiring';
+
+wireReportPdf();
+
+// The charts library is large: it loads when the Charts tab first opens.
+const ChartsTab = lazy(() => import('./report-charts-tab'));
+
+const _formatTitle = (key: string): string => ExportService._formatTitle(key);
+const _formatValue = (value: ReportValue | undefined): string => ExportService._formatValue(value);
+const _formatDateTime = (date: Date): string => ExportService._formatDateTime(date);
+
+const ROWS_PER_PAGE = 20;
+const FORMAT_LINES: Record<ExportFormat, string> = {
+  pdf: 'Formatted document with charts',
+  excel: 'Raw data for analysis',
+  csv: 'Raw data for analysis',
+};
+
+export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [drillDown, setDrillDown] = useState<{ row: ReportRow; position: number } | null>(null);
+  const [formatDialog, setFormatDialog] = useState<ExportAction | null>(null);
+  const [actionDialog, setActionDialog] = useState<{ format: ExportFormat; preselected: ExportAction } | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
+
+  const _exportReport = () => setFormatDialog('save');
+  const _shareReport = () => setFormatDialog('share');
+
+  const _performEnhancedExport = (format: ExportFormat, action: ExportAction) =>
+    singleFlight(async () => {
+      setProgress(EXPORT_PROGRESS[action]);
+      try {
+        const result = await ExportService.instance.exportWithOptions(report, format, action);
+        if (!mounted.current) return;
+        setProgress(null);
+        notify({
+          message: result.message,
+          color: result.success ? palette.success : palette.danger,
+          durationMs: 4000,
+          action:
+            result.success && result.filePath && action === 'save'
+              ? { label: 'Open', color: palette.white, onPress: _openFile }
+              : undefined,
+        });
+      } catch (error) {
+        if (!mounted.current) return;
+        setProgress(null);
+        notify({ message: `Error: ${errorText(error)}`, color: palette.danger, durationMs: 4000 });
+      }
+    });
+
+  const _openFile = () => notify({ message: 'File opening functionality coming soon', color: palette.info, durationMs: 4000 });
+
+  const look = REPORT_KINDS[report.reportType];
+  const KindIcon = look.icon;
+  const kindColor = look.color(palette);
+
+  const tabs = ['Summary', 'Charts', 'Data'];
+  let content: ReactNode;
+  if (selectedTab === 1) {
+    content = (
+      <Suspense fallback={<LoadingWidget />}>
+        <ChartsTab report={report} />
+      </Suspense>
+    );
+  } else if (selectedTab === 2) {
+    content = <DataTab rows={report.tableData} onRow={(row, position) => setDrillDown({ row, position })} />;
+  } else {
+    content = <SummaryTab summary={report.summary} />;
+  }
+
+  return (
+    <Box data-screen="ReportDetailsScreen" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.grey50 }}>
+      <ScreenAppBar
+        title={report.title}
+        onBack={() => navigator.pop()}
+        actions={
+          <>
+            <IconButton aria-label="Share report" onClick={_shareReport} sx={{ color: palette.ink }}>
+              <ShareIcon />
+            </IconButton>
+            <IconButton aria-label="Export report" onClick={_exportReport} sx={{ color: palette.ink }}>
+              <DownloadIcon />
+            </IconButton>
+          </>
+        }
+      />
+      <Box sx={{ backgroundColor: palette.white, p: 2 }} data-report-header>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: '8px', backgroundColor: tint(kindColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KindIcon sx={{ fontSize: 20, color: kindColor }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{report.title}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{report.periodLabel}</Typography>
+          </Box>
+        </Box>
+        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}><bdi>Period: {report.formattedDateRange}</bdi></Typography>
+        <Typography sx={{ fontSize: 12, color: palette.grey600 }}><bdi>Generated: {_formatDateTime(report.generatedAt)}</bdi></Typography>
+      </Box>
+      <Box role="tablist" sx={{ display: 'flex', backgroundColor: palette.white }}>
+        {tabs.map((label, index) => {
+          const selected = index === selectedTab;
+          return (
+            <ButtonBase
+              key={label}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setSelectedTab(index)}
+              sx={{
+                flex: 1,
+                py: 1.5,
+                borderBottom: `2px solid ${selected ? palette.info : 'transparent'}`,
+                color: selected ? palette.info : palette.grey600,
+                fontWeight: selected ? 600 : 500,
+                fontSize: 14,
+              }}
+            >
+              {label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ flex: 1, p: 2 }} data-tab={tabs[selectedTab] ?? 'Summary'}>
+        {content}
+      </Box>
+
+      <DrillDownDialog
+        entry={drillDown}
+        onClose={() => setDrillDown(null)}
+      />
+      <FormatDialog
+        open={formatDialog !== null}
+        title="Export Report"
+        intro="Choose format and action:"
+        subtitles={FORMAT_LINES}
+        onClose={() => setFormatDialog(null)}
+        onPick={(format) => {
+          const preselected = formatDialog ?? 'save';
+          setFormatDialog(null);
+          setActionDialog({ format, preselected });
+        }}
+      />
+      <ActionDialog
+        open={actionDialog !== null}
+        question={`What would you like to do with the ${actionDialog ? ExportFormat.displayName(actionDialog.format) : ''}?`}
+        preselected={actionDialog?.preselected ?? null}
+        onClose={() => setActionDialog(null)}
+        onPick={(action) => {
+          const format = actionDialog?.format;
+          setActionDialog(null);
+          if (format) void _performEnhancedExport(format, action);
+        }}
+      />
+      <ProgressDialog message={progress} />
+    </Box>
+  );
+}
+
+function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>> }) {
+  const palette = useAppPalette();
+  return (
+    <Box data-summary>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Summary</Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+        {Object.entries(summary).map(([key, value]) => (
+          <Box
+            key={key}
+            data-summary-card={key}
+            sx={{ aspectRatio: '1.5', minWidth: 0, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
+            <Typography
+              sx={{ fontSize: 12, fontWeight: 500, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
+              {_formatTitle(key)}
+            </Typography>
+            <Typography dir="auto" sx={{ mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {_formatValue(value)}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The table, drawn a page of rows at a time as the user scrolls. */
+function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: ReportRow, position: number) => void }) {
+  const palette = useAppPalette();
+  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || shown >= rows.length) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown((n) => n + ROWS_PER_PAGE);
+    }, { rootMargin: '400px 0px' });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [shown, rows.length]);
+
+  const columns = tableColumns(rows);
+  const cell = { px: 1.5, py: 1, fontSize: 12, whiteSpace: 'nowrap', borderBottom: `1px solid ${palette.grey200}`, textAlign: 'start' } as const;
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Raw Data</Typography>
+      <Box sx={{ backgroundColor: palette.white, borderRadius: '12px', overflowX: 'auto' }}>
+        {rows.length === 0 ? (
+          <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+            <TableChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
+            <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>No data available for this report</Typography>
+          </Box>
+        ) : (
+          <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }} data-report-table>
+            <thead>
+              <tr>
+                <Box component="th" sx={{ ...cell, width: 40 }} />
+                {columns.map((key) => (
+                  <Box component="th" key={key} sx={{ ...cell, fontWeight: 600 }}>
+                    {_formatTitle(key)}
+                  </Box>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.slice(0, shown).map((row, index) => (
+                <Box component="tr" key={index} data-row={index + 1} onClick={() => onRow(row, index + 1)} sx={{ cursor: 'pointer' }}>
+                  <Box component="td" sx={{ ...cell, py: 0 }}>
+                    <Checkbox size="small" checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
+                  </Box>
+                  {columns.map((key) => (
+                    <Box component="td" key={key} sx={cell}>
+                      <bdi>{_formatValue(row[key])}</bdi>
+                    </Box>
+                  ))}
+                </Box>
+              ))}
+            </tbody>
+          </Box>
+        )}
+        {shown < rows.length && <div ref={sentinel} style={{ height: 1 }} />}
+      </Box>
+    </Box>
+  );
+}
+
+function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position: number } | null; onClose: () => void }) {
+  const palette = useAppPalette();
+  const row = entry?.row ?? {};
+  const chip = (icon: ReactNode, label: string, action: () => void) => (
+    <ButtonBase
+      key={label}
+      onClick={action}
+      sx={{ gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+  const closeThen = (work: () => void) => () => {
+    onClose();
+    work();
+  };
+  const value = (key: string) => row[key];
+  const chips: ReactNode[] = [];
+  if ('projectId' in row) {
+    chips.push(
+      chip(<BusinessCenterIcon />, 'View Project', closeThen(() => {
+        const id = value('projectId');
+        if (id !== null && id !== undefined) notify({ message: `Navigate to project: ${String(id)}`, color: palette.info, durationMs: 4000 });
+      })),
+    );
+  }
+  if ('clientName' in row) {
+    chips.push(
+      chip(<PersonIcon />, 'View Client', closeThen(() => {
+        const name = value('clientName');
+        if (name !== null && name !== undefined) notify({ message: `Navigate to client: ${String(name)}`, color: palette.info, durationMs: 4000 });
+      })),
+    );
+  }
+  chips.push(
+    chip(<FilterListIcon />, 'Filter Similar', closeThen(() => notify({ message: 'Filter similar data functionality coming soon', color: palette.warning, durationMs: 4000 }))),
+    chip(<ShareIcon />, 'Share', closeThen(() => notify({ message: 'Share row data functionality coming soon', color: palette.success, durationMs: 4000 }))),
+  );
+  return (
+    <Dialog open={entry !== null} onClose={onClose} fullWidth data-dialog="drill-down">
+      <DialogTitle sx={{ fontWeight: 600 }}>Detailed Information</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>Row {entry?.position ?? 0} Details</Typography>
+        {Object.entries(row).map(([key, v]) => (
+          <Box key={key} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
+            <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500 }}>{_formatTitle(key)}</Typography>
+            <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.grey600, wordBreak: 'break-word' }}>
+              {_formatValue(v)}
+            </Typography>
+          </Box>
+        ))}
+        <Divider sx={{ my: 1.5 }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>Quick Actions</Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{chips}</Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,555 @@
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CheckIcon from '@mui/icons-material/Check';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ClearAllIcon from '@mui/icons-material/ClearAll';
+import DownloadIcon from '@mui/icons-material/Download';
+import EmailIcon from '@mui/icons-material/Email';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import FlagIcon from '@mui/icons-material/Flag';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import PersonIcon from '@mui/icons-material/Person';
+import { useTheme } from '@mui/material/styles';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useNavigator } from '../../ui/navigator';
+import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
+import { useAppLocalizations } from '../../ui/localizations';
+import { LoadingWidget } from '../../ui/loading-widget';
+import { now } from '../../platform';
+import {
+  ExportFormat,
+  pickedDaysRange,
+  ReportFilterModel,
+  ReportPeriod,
+  ReportType,
+  type DateRange,
+  type ReportStatusFilter,
+} from '../../models/report-models';
+import type { ClientModel } from '../../models/client-model';
+import type { ProjectModel } from '../../models/project-model';
+import { ReportsService } from '../../services/reports-service';
+import { ExportService, type ExportAction, type ExportResult } from '../../services/export-service';
+import { ClientService } from '../../services/client-service';
+import { ProjectService } from '../../services/project-service';
+import { errorText } from '../../utils/app-exception';
+import { dateInputValue, dayFromInput } from '../../utils/local-date';
+import { lastDayOf } from '../../models/report-models';
+import { ActionDialog, FormatDialog, notify, ProgressDialog } from './export-dialogs';
+import { REPORT_KINDS, tint } from './report-kinds';
+import {
+  BULK_PROGRESS,
+  bulkResultMessage,
+  filterSummary,
+  isFilterActive,
+  NO_ADVANCED_FILTERS,
+  pickedRangeText,
+  readAmountBound,
+  type AdvancedFilters,
+} from './reports-logic';
+import { ReportDetailsScreen } from './report-details-screen';
+import { ScheduledReportsScreen } from './scheduled-reports-screen';
+import { wireReportPdf } from './report-pdf-wiring';
+
+wireReportPdf();
+
+const QUICK_PERIODS: readonly ReportPeriod[] = ['today', 'thisWeek', 'thisMonth', 'lastMonth'];
+const FIRST_PICKABLE = new Date(2020, 0, 1);
+const FORMAT_SUBTITLES: Record<ExportFormat, string> = {
+  pdf: 'Formatted documents with charts',
+  excel: 'Raw data for analysis',
+  csv: 'Raw data for analysis',
+};
+
+function PeriodChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <ButtonBase
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      aria-pressed={selected}
+      data-period-chip={label}
+      sx={{
+        flexShrink: 0,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '16px',
+        border: `1px solid ${selected ? palette.black : palette.grey300}`,
+        backgroundColor: selected ? palette.black : palette.white,
+        color: selected ? palette.white : palette.grey700,
+        fontSize: 12,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function FieldLabel({ icon: Icon, text }: { icon: ComponentType<{ sx?: object }>; text: string }) {
+  const palette = useAppPalette();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.5, color: palette.grey700 }}>
+      <Icon sx={{ fontSize: 16 }} />
+      <Typography sx={{ fontSize: 12 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function ReportsScreen() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const rtl = useTheme().direction === 'rtl';
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  const reportsService = ReportsService.instance;
+
+  const [period, setPeriod] = useState<ReportPeriod>('thisMonth');
+  const [customRange, setCustomRange] = useState<DateRange | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [filters, setFilters] = useState<AdvancedFilters>(NO_ADVANCED_FILTERS);
+  const [minText, setMinText] = useState('');
+  const [maxText, setMaxText] = useState('');
+  const [clients, setClients] = useState<ClientModel[]>([]);
+  const [projects, setProjects] = useState<ProjectModel[]>([]);
+  const [rangeDialog, setRangeDialog] = useState(false);
+  const [bulkFormat, setBulkFormat] = useState(false);
+  const [bulkAction, setBulkAction] = useState<ExportFormat | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
+  // The bulk export reads the choices as they are when it reaches each kind.
+  const current = useRef({ period, customRange, filters });
+  current.current = { period, customRange, filters };
+
+  // The client and project filters list the user's own.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const [c, p] = await Promise.all([ClientService.getAllClients(), ProjectService.getAllProjects()]);
+        if (!mounted.current) return;
+        setClients(c);
+        setProjects(p);
+      } catch (e) {
+        console.log(`Error loading report filters: ${errorText(e)}`);
+      }
+    })();
+  }, [mounted]);
+
+  const request = (reportType: ReportType): ReportFilterModel => {
+    const { period: p, customRange: range, filters: f } = current.current;
+    return new ReportFilterModel({
+      reportType,
+      period: p,
+      customDateRange: range,
+      status: f.status,
+      minAmount: f.minAmount,
+      maxAmount: f.maxAmount,
+      clientId: f.clientId,
+      projectId: f.projectId,
+    });
+  };
+
+  const _onPeriodSelected = (p: ReportPeriod) => {
+    setPeriod(p);
+    if (p !== 'custom') setCustomRange(null);
+  };
+
+  const _clearAdvancedFilters = () => {
+    setFilters(NO_ADVANCED_FILTERS);
+    setMinText('');
+    setMaxText('');
+  };
+
+  const _generateReport = (kind: ReportType) =>
+    singleFlight(async () => {
+      setLoading(true);
+      setError(null);
+      try {
+        const report = await reportsService.generateReport(request(kind));
+        if (mounted.current) void navigator.push(<ReportDetailsScreen report={report} />);
+      } catch (e) {
+        if (mounted.current) setError(errorText(e));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    });
+
+  const _performBulkExport = (format: ExportFormat, action: ExportAction) =>
+    singleFlight(async () => {
+      setProgress(BULK_PROGRESS[action]);
+      try {
+        const results: ExportResult[] = [];
+        for (const kind of ReportType.values) {
+          const report = await reportsService.generateReport(request(kind));
+          results.push(await ExportService.instance.exportWithOptions(report, format, action));
+        }
+        if (!mounted.current) return;
+        setProgress(null);
+        const successes = results.filter((r) => r.success).length;
+        const { text, allDone } = bulkResultMessage(action, successes, results.length);
+        notify({ message: text, color: allDone ? palette.success : palette.warning, durationMs: 4000 });
+      } catch (e) {
+        if (!mounted.current) return;
+        setProgress(null);
+        notify({ message: `Error exporting reports: ${errorText(e)}`, color: palette.danger, durationMs: 4000 });
+      }
+    });
+
+  const setAmount = (which: 'min' | 'max', text: string) => {
+    if (which === 'min') setMinText(text);
+    else setMaxText(text);
+    const { value } = readAmountBound(text);
+    setFilters((f) => (which === 'min' ? { ...f, minAmount: value } : { ...f, maxAmount: value }));
+  };
+
+  const active = isFilterActive(period, filters);
+  const summary = filterSummary(period, filters);
+  const shownProjects = filters.clientId === null ? projects : projects.filter((p) => p.clientId === filters.clientId);
+  const minError = readAmountBound(minText).error;
+  const maxError = readAmountBound(maxText).error;
+
+  const header = (
+    <ButtonBase
+      component="div"
+      onClick={() => setExpanded((e) => !e)}
+      aria-expanded={expanded}
+      aria-label={l10n.filters}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'start' }}
+    >
+      <Box sx={{ position: 'relative', display: 'flex' }} data-filter-active={active ? 'true' : 'false'}>
+        <FilterListIcon sx={{ color: active ? palette.black : palette.grey500 }} />
+        {active && (
+          <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: -2, width: 8, height: 8, borderRadius: '50%', backgroundColor: palette.black }} />
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, flexShrink: 0 }}>{l10n.filters}</Typography>
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', minWidth: 0 }}>
+            {QUICK_PERIODS.map((p) => (
+              <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
+            ))}
+          </Box>
+        </Box>
+        {summary !== '' && (
+          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+            <bdi>{summary}</bdi>
+          </Typography>
+        )}
+      </Box>
+      {expanded ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+    </ButtonBase>
+  );
+
+  const selectSx = { width: '100%', fontSize: 14, '& .MuiSelect-select': { py: 1 } };
+  const content = (
+    <Box sx={{ px: 2, pb: 2 }} data-filter-content>
+      <Divider sx={{ mb: 1.5 }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{l10n.timePeriod}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+        {ReportPeriod.values.map((p) => (
+          <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
+        ))}
+      </Box>
+      {period === 'custom' && (
+        <Box sx={{ mb: 2 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{l10n.customDateRange}</Typography>
+          <ButtonBase
+            onClick={() => setRangeDialog(true)}
+            data-custom-range
+            sx={{ width: '100%', display: 'flex', gap: 1.5, p: 1.5, borderRadius: '8px', border: `1px solid ${palette.grey300}`, justifyContent: 'flex-start' }}
+          >
+            <CalendarTodayIcon sx={{ fontSize: 20, color: palette.grey700 }} />
+            <Typography component="bdi" sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: customRange ? palette.black : palette.grey500 }}>
+              {customRange ? pickedRangeText(customRange) : l10n.selectDateRange}
+            </Typography>
+            {rtl ? <ChevronLeftIcon /> : <ChevronRightIcon />}
+          </ButtonBase>
+        </Box>
+      )}
+      <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{l10n.advancedFilters}</Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mb: 2 }}>
+        <Box>
+          <FieldLabel icon={PersonIcon} text={l10n.client} />
+          <Select
+            size="small"
+            displayEmpty
+            value={filters.clientId ?? ''}
+            SelectDisplayProps={{ 'aria-label': l10n.client } as object}
+            renderValue={(v) => (v === '' ? l10n.all : (clients.find((c) => c.id === v)?.name ?? l10n.all))}
+            onChange={(e) => {
+              const clientId = e.target.value === '' ? null : String(e.target.value);
+              setFilters((f) => {
+                const keepProject = f.projectId !== null && projects.some((p) => p.id === f.projectId && (clientId === null || p.clientId === clientId));
+                return { ...f, clientId, projectId: keepProject ? f.projectId : null };
+              });
+            }}
+            sx={selectSx}
+          >
+            {clients.map((c) => (
+              <MenuItem key={c.id} value={c.id ?? ''} dir="auto">
+                {c.name}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box>
+          <FieldLabel icon={BusinessCenterIcon} text={l10n.project} />
+          <Select
+            size="small"
+            displayEmpty
+            value={filters.projectId ?? ''}
+            SelectDisplayProps={{ 'aria-label': l10n.project } as object}
+            renderValue={(v) => (v === '' ? l10n.all : (projects.find((p) => p.id === v)?.projectName ?? l10n.all))}
+            onChange={(e) => setFilters((f) => ({ ...f, projectId: e.target.value === '' ? null : String(e.target.value) }))}
+            sx={selectSx}
+          >
+            {shownProjects.map((p) => (
+              <MenuItem key={p.id} value={p.id ?? ''} dir="auto">
+                {p.projectName}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box>
+          <FieldLabel icon={FlagIcon} text={l10n.status} />
+          <Select<string>
+            size="small"
+            displayEmpty
+            value={filters.status ?? ''}
+            SelectDisplayProps={{ 'aria-label': l10n.status } as object}
+            renderValue={(v) => (v === '' ? l10n.all : statusLabel(v as ReportStatusFilter))}
+            onChange={(e) => setFilters((f) => ({ ...f, status: e.target.value === '' ? null : (e.target.value as ReportStatusFilter) }))}
+            sx={selectSx}
+          >
+            {(['completed', 'in_progress', 'not_started', 'pending'] as const).map((s) => (
+              <MenuItem key={s} value={s}>
+                {statusLabel(s)}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box>
+          <FieldLabel icon={AttachMoneyIcon} text={l10n.amount} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+            <TextField
+              size="small"
+              placeholder={l10n.min}
+              value={minText}
+              error={minError}
+              helperText={minError ? 'Please enter a valid amount' : undefined}
+              onChange={(e) => setAmount('min', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.min } }}
+              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
+            />
+            <Typography sx={{ pt: 1 }}>-</Typography>
+            <TextField
+              size="small"
+              placeholder={l10n.max}
+              value={maxText}
+              error={maxError}
+              helperText={maxError ? 'Please enter a valid amount' : undefined}
+              onChange={(e) => setAmount('max', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.max } }}
+              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" startIcon={<ClearAllIcon />} onClick={_clearAdvancedFilters} sx={{ flex: 1, color: palette.black, borderColor: palette.black, textTransform: 'none' }}>
+          {l10n.clear}
+        </Button>
+        <Button variant="contained" startIcon={<CheckIcon />} onClick={() => setExpanded(false)} sx={{ flex: 1, backgroundColor: palette.black, color: palette.white, textTransform: 'none' }}>
+          {l10n.apply}
+        </Button>
+      </Box>
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (loading) body = <LoadingWidget message="Loading reports..." />;
+  else if (error !== null) {
+    body = (
+      <Box data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: palette.danger }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Error Loading Reports</Typography>
+        <Typography sx={{ color: palette.grey600, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
+        <Button variant="contained" onClick={() => setError(null)} sx={{ textTransform: 'none' }}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ p: 2 }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Report Categories</Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          {ReportType.values.map((kind) => {
+            const look = REPORT_KINDS[kind];
+            const Icon = look.icon;
+            const color = look.color(palette);
+            return (
+              <ButtonBase
+                key={kind}
+                data-report-card={kind}
+                aria-label={look.label}
+                onClick={() => void _generateReport(kind)}
+                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, borderRadius: '12px', border: `1px solid ${palette.grey200}`, backgroundColor: palette.white, textAlign: 'start' }}
+              >
+                <Box sx={{ width: 44, height: 44, borderRadius: '10px', backgroundColor: tint(color), display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1.5 }}>
+                  <Icon sx={{ color }} />
+                </Box>
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.label}</Typography>
+                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {look.description}
+                </Typography>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 3, mb: 1.5 }}>Quick Actions</Typography>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}>
+            Export All
+          </Button>
+          <Button
+            variant="contained"
+            startIcon={<EmailIcon />}
+            onClick={() => void navigator.push(<ScheduledReportsScreen />)}
+            sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+          >
+            Email Reports
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <ScreenPage>
+      <Box data-screen="ReportsScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <ScreenAppBar title={l10n.reports} onBack={() => navigator.pop()} />
+        <Box sx={{ borderBottom: `1px solid ${palette.grey200}` }} data-filter-panel>
+          {header}
+          {expanded && content}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      </Box>
+      <DateRangeDialog
+        open={rangeDialog}
+        initial={customRange}
+        onClose={() => setRangeDialog(false)}
+        onPicked={(range) => {
+          setRangeDialog(false);
+          setCustomRange(range);
+        }}
+      />
+      <FormatDialog
+        open={bulkFormat}
+        title="Export All Reports"
+        intro="Choose format and action for all report types:"
+        subtitles={FORMAT_SUBTITLES}
+        onClose={() => setBulkFormat(false)}
+        onPick={(format) => {
+          setBulkFormat(false);
+          setBulkAction(format);
+        }}
+      />
+      <ActionDialog
+        open={bulkAction !== null}
+        question={`What would you like to do with all ${bulkAction ? ExportFormat.displayName(bulkAction) : ''} reports?`}
+        preselected={null}
+        onClose={() => setBulkAction(null)}
+        onPick={(action) => {
+          const format = bulkAction;
+          setBulkAction(null);
+          if (format) void _performBulkExport(format, action);
+        }}
+      />
+      <ProgressDialog message={progress} />
+    </ScreenPage>
+  );
+
+  function statusLabel(s: ReportStatusFilter): string {
+    return { completed: l10n.completed, in_progress: l10n.inProgress, not_started: l10n.notStarted, pending: l10n.pending }[s];
+  }
+}
+
+/** The date-range picker: a first and a last day, from 1 January 2020 to today. */
+function DateRangeDialog({
+  open,
+  initial,
+  onClose,
+  onPicked,
+}: {
+  open: boolean;
+  initial: DateRange | null;
+  onClose: () => void;
+  onPicked: (range: DateRange) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const [first, setFirst] = useState('');
+  const [last, setLast] = useState('');
+  useEffect(() => {
+    if (!open) return;
+    setFirst(initial ? dateInputValue(initial.start) : '');
+    setLast(initial ? dateInputValue(lastDayOf(initial)) : '');
+  }, [open, initial]);
+  const today = now();
+  const min = dateInputValue(FIRST_PICKABLE);
+  const max = dateInputValue(today);
+  const a = dayFromInput(first);
+  const b = dayFromInput(last);
+  const inBounds = (d: Date | null) => d !== null && dateInputValue(d) >= min && dateInputValue(d) <= max;
+  const valid = inBounds(a) && inBounds(b) && a!.getTime() <= b!.getTime();
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth data-dialog="date-range">
+      <DialogTitle>{l10n.selectDateRange}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField
+          type="date"
+          label="Start"
+          value={first}
+          onChange={(e) => setFirst(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max, 'aria-label': 'Start date' } }}
+        />
+        <TextField
+          type="date"
+          label="End"
+          value={last}
+          onChange={(e) => setLast(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first || min, max, 'aria-label': 'End date' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancel</Button>
+        <Button disabled={!valid} onClick={() => a && b && onPicked(pickedDaysRange(a, b))}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

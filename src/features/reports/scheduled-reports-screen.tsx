@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useNavigator } from '../../ui/navigator';
+import { useAppPalette } from '../../ui/palette';
+import { ScheduledReportsService } from '../../services/scheduled-reports-service';
+import { notify } from './export-dialogs';
+
+export function ScheduledReportsScreen() {
+  const navigator = useNavigator();
+  const palette = useAppPalette();
+  const service = ScheduledReportsService.instance;
+  const reports = service.getScheduledReports();
+
+  const _showAddScheduledReportDialog = () =>
+    notify({ message: 'Add scheduled report dialog coming soon', color: palette.info, durationMs: 4000 });
+
+  return (
+    <ScreenPage>
+      <Box data-screen="ScheduledReportsScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <ScreenAppBar title="Scheduled Reports" onBack={() => navigator.pop()} />
+        {reports.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4 }}>
+            <ScheduleIcon sx={{ fontSize: 80, color: palette.grey400 }} />
+            <Typography sx={{ fontSize: 20, fontWeight: 600 }}>No Scheduled Reports</Typography>
+            <Typography sx={{ color: palette.grey600, textAlign: 'center' }}>
+              Create your first scheduled report to
+              <br />
+              automatically receive reports via email
+            </Typography>
+            <Button
+              variant="contained"
+              startIcon={<AddIcon />}
+              onClick={_showAddScheduledReportDialog}
+              sx={{ backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+            >
+              Create Scheduled Report
+            </Button>
+          </Box>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2 }}>
+            {reports.map((r) => (
+              <Box component="li" key={r.id} sx={{ py: 1.5, borderBottom: `1px solid ${palette.grey200}` }}>
+                {r.reportType} · {r.period} · {r.email}
+              </Box>
+            ))}
+          </Box>
+        )}
+        <Fab
+          aria-label="Add scheduled report"
+          onClick={_showAddScheduledReportDialog}
+          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: palette.white }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
+    </ScreenPage>
+  );
+}
