@@ -10,6 +10,11 @@ import { ManualLifecycle, type AppLifecycle } from '../lifecycle';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
 import { NodeFileSystem } from './node-files';
+import type { FilePicker } from '../file-picker';
+import type { ClipboardService } from '../clipboard';
+import type { UrlLauncher } from '../url-launcher';
+import type { DeviceInfo, PermissionService } from '../device';
+import { FakeClipboard, FakeDeviceInfo, FakeFilePicker, FakePermissions, FakeUrlLauncher } from '../testing/device-fakes';
 
 export interface NodePlatformOptions {
   dataDir: string;
@@ -18,6 +23,11 @@ export interface NodePlatformOptions {
   print?: PrintService;
   share?: ShareService;
   lifecycle?: AppLifecycle;
+  filePicker?: FilePicker;
+  clipboard?: ClipboardService;
+  urlLauncher?: UrlLauncher;
+  device?: DeviceInfo;
+  permissions?: PermissionService;
   deviceLanguageCode?: string;
 }
 
@@ -36,6 +46,12 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     print: options.print ?? new FakePrintService(),
     share: options.share ?? new FakeShareService(),
     lifecycle: options.lifecycle ?? new ManualLifecycle(),
+    // No user to ask in Node: picks cancel, links are recorded, the device is not an Android one.
+    filePicker: options.filePicker ?? new FakeFilePicker(),
+    clipboard: options.clipboard ?? new FakeClipboard(),
+    urlLauncher: options.urlLauncher ?? new FakeUrlLauncher(),
+    device: options.device ?? new FakeDeviceInfo(),
+    permissions: options.permissions ?? new FakePermissions(),
     deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
   };
   setPlatform(platform);
