@@ -27,3 +27,4 @@ export * from '../models/business-profile-model';
 export * from '../models/app-settings';
 export * from '../models/invoice-settings-model';
 export * from '../models/dashboard-models';
+export * from './database-backup-service';
