@@ -23,9 +23,9 @@ import {
   ExpenseManagementScreen,
   PaymentManagementScreen,
   ReportsScreen,
-  SettingsScreen,
   TaxManagementScreen,
 } from './unavailable-screens';
+import { SettingsScreen } from '../settings';
 import { ClientManagementScreen } from '../clients';
 import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
 import { LazyInvoiceManagementScreen } from '../invoices';
