@@ -126,7 +126,7 @@ describe('a backup', () => {
 
   it('fails, and leaves no partial file, when the write fails', async () => {
     platform().files.writeFile = async (path, data) => {
-      writeFileSync(path, String(data).slice(0, 10));
+      writeFileSync(path, data.slice(0, 10));
       throw new Error('disk full');
     };
     expect(await errorOf(DatabaseBackupService.createBackup())).toBe('Exception: Failed to create backup: disk full');

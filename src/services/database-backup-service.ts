@@ -158,7 +158,8 @@ export class DatabaseBackupService {
       const folder = await platform().files.documentsDirectory();
       const path = joinPath(folder, `${BACKUP_FILE_PREFIX}${created.getTime()}${BACKUP_EXTENSION}`);
       written = path;
-      await platform().files.writeFile(path, text);
+      // As bytes: the browser's file store reads back as bytes only what was written as bytes.
+      await platform().files.writeFile(path, new TextEncoder().encode(text));
       console.log(`📦 Backup created successfully: ${path}`);
       return path;
     } catch (error) {

@@ -26,12 +26,11 @@ import { DatabaseBackupService } from '../../services/database-backup-service';
 import { AuthService } from '../../store/auth-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { LoginScreen } from '../account';
-import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation } from './settings-pieces';
+import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, notifyNow } from './settings-pieces';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
 type ThemeChoice = (typeof THEMES)[number];
@@ -62,7 +61,7 @@ export function AppSettingsScreen() {
 
   const set = <K extends keyof Choices>(key: K, value: Choices[K]) => setChoices((c) => ({ ...c, [key]: value }));
   const notify = (message: string, color: string, durationMs?: number) => {
-    if (mounted.current) showNotification({ message, color, durationMs });
+    if (mounted.current) notifyNow({ message, color, durationMs });
   };
 
   const withProgress = async (text: string, work: () => Promise<void>) => {
@@ -110,7 +109,7 @@ export function AppSettingsScreen() {
         if (AuthService.currentUser === null) {
           // The file does not hold the account that was signed in.
           if (mounted.current) void navigator.clearTo(<LoginScreen />);
-          showNotification({ message, color: p.success, durationMs: 5000 });
+          notifyNow({ message, color: p.success, durationMs: 5000 });
           return;
         }
         notify(message, p.success, 5000);

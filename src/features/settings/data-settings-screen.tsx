@@ -37,12 +37,11 @@ import { LocalDatabaseService } from '../../store/local-database-service';
 import { errorText } from '../../utils/app-exception';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { LoginScreen } from '../account';
-import { SwitchRow, useConfirmation } from './settings-pieces';
+import { SwitchRow, useConfirmation, notifyNow } from './settings-pieces';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
@@ -91,7 +90,7 @@ export function DataSettingsScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoadingStats(false);
-      showNotification({ message: `Failed to load data statistics: ${errorText(error)}`, color: p.warning });
+      notifyNow({ message: `Failed to load data statistics: ${errorText(error)}`, color: p.warning });
     }
   }, [mounted, p.warning]);
 
@@ -114,7 +113,7 @@ export function DataSettingsScreen() {
   };
 
   const notify = (message: string, color: string, durationMs?: number) => {
-    if (mounted.current) showNotification({ message, color, durationMs });
+    if (mounted.current) notifyNow({ message, color, durationMs });
   };
 
   const _exportDatabase = () =>
@@ -145,7 +144,7 @@ export function DataSettingsScreen() {
         // The file may not hold the account that was signed in: then only the sign-in is left.
         if (AuthService.currentUser === null) {
           if (mounted.current) void navigator.clearTo(<LoginScreen />);
-          showNotification({ message: RESTORED, color: p.success, durationMs: 5000 });
+          notifyNow({ message: RESTORED, color: p.success, durationMs: 5000 });
           return;
         }
         notify(RESTORED, p.success, 5000);
@@ -181,7 +180,7 @@ export function DataSettingsScreen() {
         await AuthService.signOut();
         if (mounted.current) {
           void navigator.clearTo(<LoginScreen />);
-          showNotification({ message: 'Database reset successfully. Please sign in again.', color: p.success });
+          notifyNow({ message: 'Database reset successfully. Please sign in again.', color: p.success });
         }
       } catch (error) {
         notify(`Failed to reset database: ${errorText(error)}`, p.danger);

@@ -15,12 +15,11 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { InfoCard, RowDivider } from './settings-pieces';
+import { InfoCard, RowDivider, notifyNow } from './settings-pieces';
 import { validateNewEmail, validatePasswordRequired } from './settings-logic';
 
 /** The account's e-mail address and its change, checked against the current password. English only. */
@@ -56,21 +55,21 @@ export function EmailSettingsScreen() {
         if (!mounted.current) return;
         if (result.success) {
           // No message is sent: the address itself is what changed.
-          showNotification({ message: 'Email address updated successfully!', color: p.success, durationMs: 4000 });
+          notifyNow({ message: 'Email address updated successfully!', color: p.success, durationMs: 4000 });
           _emailController.clear();
           _passwordController.clear();
         } else {
-          showNotification({ message: `Error: ${result.message ?? 'Unknown error'}`, color: p.danger });
+          notifyNow({ message: `Error: ${result.message ?? 'Unknown error'}`, color: p.danger });
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: p.danger });
+        if (mounted.current) notifyNow({ message: `Error: ${errorText(error)}`, color: p.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
     });
 
   const _resendVerificationEmail = () => {
-    showNotification({ message: 'Verification emails coming soon!', color: p.info, durationMs: 4000 });
+    notifyNow({ message: 'Verification emails coming soon!', color: p.info, durationMs: 4000 });
   };
 
   return (

@@ -36,12 +36,11 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { EndChevron, InfoCard, RowDivider } from './settings-pieces';
+import { EndChevron, InfoCard, RowDivider, notifyNow } from './settings-pieces';
 import { SupportCategory, telLink, validateMessage, validateSubject, validateSupportEmail } from './settings-logic';
 import { DOCUMENTATION_URL, SUPPORT_EMAIL, SUPPORT_PHONE, WEBSITE_HOST } from './support-contacts';
 
@@ -98,17 +97,17 @@ export function HelpSupportScreen() {
   const _sendSupportMessage = () => {
     if (!_formKey.validate()) return;
     // Nothing carries the message anywhere yet: keep what was typed and say so.
-    showNotification({ message: 'Sending support messages coming soon! Please use Email Support below.', color: p.info });
+    notifyNow({ message: 'Sending support messages coming soon! Please use Email Support below.', color: p.info });
   };
 
   const _launchUrl = async (url: string) => {
     try {
       const launcher = platform().urlLauncher;
       if ((await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
-      if (mounted.current) showNotification({ message: 'Could not open link', color: p.danger });
+      if (mounted.current) notifyNow({ message: 'Could not open link', color: p.danger });
     } catch (error) {
       console.log(`Error opening link: ${errorText(error)}`);
-      if (mounted.current) showNotification({ message: 'Could not open link', color: p.danger });
+      if (mounted.current) notifyNow({ message: 'Could not open link', color: p.danger });
     }
   };
 

@@ -24,11 +24,10 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField, type KeyboardType } from '../../ui/custom-text-field';
 import { Form, useFormController, type Validator } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
-import { InfoCard } from './settings-pieces';
+import { InfoCard, notifyNow } from './settings-pieces';
 import { profileTexts, validateFullName, type ProfileKey } from './settings-logic';
 
 /** The signed-in user's personal profile, viewed and edited in place. English only. */
@@ -67,7 +66,7 @@ export function ProfileSettingsScreen() {
   const _saveProfile = () => {
     if (!_formKey.validate()) return;
     // Nothing stores these fields yet: say so rather than report a save that never happens.
-    showNotification({ message: 'Saving profile changes coming soon!', color: p.info, durationMs: 4000 });
+    notifyNow({ message: 'Saving profile changes coming soon!', color: p.info, durationMs: 4000 });
   };
 
   const email = AuthService.currentUser?.email;
@@ -169,7 +168,7 @@ export function ProfileSettingsScreen() {
             <ListItemButton
               onClick={() => {
                 setPictureDialog(false);
-                showNotification({ message: 'Camera feature coming soon!', color: p.info, durationMs: 4000 });
+                notifyNow({ message: 'Camera feature coming soon!', color: p.info, durationMs: 4000 });
               }}
             >
               <ListItemIcon>
@@ -180,7 +179,7 @@ export function ProfileSettingsScreen() {
             <ListItemButton
               onClick={() => {
                 setPictureDialog(false);
-                showNotification({ message: 'Gallery feature coming soon!', color: p.info, durationMs: 4000 });
+                notifyNow({ message: 'Gallery feature coming soon!', color: p.info, durationMs: 4000 });
               }}
             >
               <ListItemIcon>

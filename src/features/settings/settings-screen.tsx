@@ -35,7 +35,6 @@ import { SettingsService } from '../../services/settings-service';
 import { LocaleNotifier, LocalizationService, type SupportedLanguage } from '../../services/localization-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -43,7 +42,7 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ChangePasswordScreen, LoginScreen } from '../account';
 import { BusinessProfileSettingsScreen } from '../business-profile';
 import { LazyInvoiceSettingsScreen } from '../invoices';
-import { EntryRow, GroupHeading, RowCard, RowDivider } from './settings-pieces';
+import { EntryRow, GroupHeading, RowCard, RowDivider, notifyNow } from './settings-pieces';
 import { currencyRowTitle, currencySubtitle, headerLines, languageChangedText } from './settings-logic';
 import {
   LazyAboutScreen,
@@ -101,14 +100,14 @@ export function SettingsScreen() {
     await LocaleNotifier.instance.changeLocale(language.code);
     if (!mounted.current) return;
     setCurrentLanguage(language);
-    showNotification({ message: languageChangedText(changedTo, language), color: p.success });
+    notifyNow({ message: languageChangedText(changedTo, language), color: p.success });
   };
 
   const _selectCurrency = async (currency: AppCurrency) => {
     await _settingsService.updateDefaultCurrency(currency);
     if (!mounted.current) return;
     setDialog(null);
-    showNotification({ message: `Currency changed to ${AppCurrency.code(currency)}`, color: p.success });
+    notifyNow({ message: `Currency changed to ${AppCurrency.code(currency)}`, color: p.success });
   };
 
   const _handleSignOut = async () => {
@@ -119,7 +118,7 @@ export function SettingsScreen() {
       await AuthService.signOut();
       if (mounted.current) void navigator.clearTo(<LoginScreen />);
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error signing out: ${AuthService.getErrorMessage(error)}`, color: p.danger });
+      if (mounted.current) notifyNow({ message: `Error signing out: ${AuthService.getErrorMessage(error)}`, color: p.danger });
     } finally {
       signingOut.current = false;
       if (mounted.current) setIsLoading(false);
@@ -176,7 +175,7 @@ export function SettingsScreen() {
           icon: <DescriptionOutlinedIcon />,
           title: t.termsAndPrivacy,
           subtitle: t.termsAndPrivacySubtitle,
-          onTap: () => showNotification({ message: 'Terms & privacy coming soon!', color: p.info, durationMs: 4000 }),
+          onTap: () => notifyNow({ message: 'Terms & privacy coming soon!', color: p.info, durationMs: 4000 }),
         },
         { key: 'about', icon: <InfoOutlinedIcon />, title: t.about, subtitle: t.aboutSubtitle, onTap: () => open(<LazyAboutScreen />) },
       ],
