@@ -22,7 +22,7 @@ import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { EndChevron, InfoCard } from './settings-pieces';
+import { EndChevron, InfoCard, englishTexts } from './settings-pieces';
 import { SUPPORT_EMAIL, WEBSITE_HOST } from './support-contacts';
 
 const APP_INFO: [string, string][] = [
@@ -71,16 +71,16 @@ export function AboutScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="AboutScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="AboutScreen" sx={englishTexts}>
         <ScreenAppBar title={t.about} centerTitle onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: '16px', gap: '6px' }}>
             <Box sx={{ width: 80, height: 80, borderRadius: '16px', backgroundColor: p.black, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: '8px' }}>
               <BusinessCenterIcon sx={{ color: p.white, fontSize: 40 }} />
             </Box>
-            <Typography sx={{ fontSize: 22, fontWeight: 700 }}>Quorvel Mobile</Typography>
-            <Typography sx={{ fontSize: 14, color: p.grey700 }}>Complete Quorvel Management Solution</Typography>
-            <Typography sx={{ fontSize: 13, color: p.grey600 }}>Version 1.0.0</Typography>
+            <Typography align="center" sx={{ fontSize: 22, fontWeight: 700 }}>Quorvel Mobile</Typography>
+            <Typography align="center" sx={{ fontSize: 14, color: p.grey700 }}>Complete Quorvel Management Solution</Typography>
+            <Typography align="center" sx={{ fontSize: 13, color: p.grey600 }}>Version 1.0.0</Typography>
           </Box>
 
           <InfoCard title="App Information">

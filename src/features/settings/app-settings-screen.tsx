@@ -30,7 +30,7 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { LoginScreen } from '../account';
-import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, notifyNow } from './settings-pieces';
+import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
 type ThemeChoice = (typeof THEMES)[number];
@@ -122,7 +122,7 @@ export function AppSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="AppSettingsScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="AppSettingsScreen" sx={englishTexts}>
         <ScreenAppBar title="App Settings" centerTitle onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px' }}>
           <GroupHeading>Appearance</GroupHeading>
@@ -143,7 +143,7 @@ export function AppSettingsScreen() {
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Font Size</Typography>
-                <Typography data-font-size="" sx={{ fontSize: 13, color: p.grey600 }}>{`${Math.round(choices.fontSize)}px`}</Typography>
+                <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${Math.round(choices.fontSize)}px`}</Typography>
                 <Slider
                   aria-label="Font Size"
                   min={12}

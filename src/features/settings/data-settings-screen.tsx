@@ -41,7 +41,7 @@ import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { LoginScreen } from '../account';
-import { SwitchRow, useConfirmation, notifyNow } from './settings-pieces';
+import { SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
@@ -201,7 +201,7 @@ export function DataSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="DataSettingsScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="DataSettingsScreen" sx={englishTexts}>
         <ScreenAppBar
           title={l10n?.dataAndStorage ?? 'Data & Settings'}
           onBack={() => navigator.pop()}
@@ -221,7 +221,7 @@ export function DataSettingsScreen() {
               <StorageOutlinedIcon sx={{ color: p.ink }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Data Overview</Typography>
-                <Typography data-total="" sx={{ fontSize: 13, color: p.grey600, display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.grey600, display: 'flex', alignItems: 'center', gap: '8px' }}>
                   {_isLoadingStats ? (
                     <>
                       Loading... <CircularProgress size={12} sx={{ color: p.grey600 }} />
@@ -279,7 +279,7 @@ export function DataSettingsScreen() {
             />
             <Box sx={{ px: '4px' }}>
               <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Sync Interval</Typography>
-              <Typography data-interval="" sx={{ fontSize: 13, color: p.grey600 }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
+              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
               <Slider
                 aria-label="Sync Interval"
                 min={SYNC_INTERVAL.min}

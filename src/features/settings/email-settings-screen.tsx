@@ -15,11 +15,11 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { InfoCard, RowDivider, notifyNow } from './settings-pieces';
+import { InfoCard, RowDivider, blackSwitch, notifyNow, englishTexts } from './settings-pieces';
 import { validateNewEmail, validatePasswordRequired } from './settings-logic';
 
 /** The account's e-mail address and its change, checked against the current password. English only. */
@@ -74,7 +74,7 @@ export function EmailSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="EmailSettingsScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="EmailSettingsScreen" sx={englishTexts}>
         <ScreenAppBar title="Email Settings" onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <InfoCard>
@@ -84,8 +84,8 @@ export function EmailSettingsScreen() {
               </Box>
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 14, color: p.grey600 }}>Current Email</Typography>
-                <Typography data-current-email="" dir="ltr" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}>
-                  <bdi>{_currentEmail ?? 'Loading...'}</bdi>
+                <Typography data-current-email="" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
+                  <bdi dir="ltr">{_currentEmail ?? 'Loading...'}</bdi>
                 </Typography>
               </Box>
             </Box>
@@ -174,7 +174,7 @@ function PreferenceRow({ title, subtitle, checked, onChange }: { title: string; 
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
         <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
       </Box>
-      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
+      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} sx={(theme) => blackSwitch(paletteOf(theme))} />
     </Box>
   );
 }

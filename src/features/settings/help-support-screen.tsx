@@ -40,7 +40,7 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { EndChevron, InfoCard, RowDivider, notifyNow } from './settings-pieces';
+import { EndChevron, InfoCard, RowDivider, notifyNow, englishTexts } from './settings-pieces';
 import { SupportCategory, telLink, validateMessage, validateSubject, validateSupportEmail } from './settings-logic';
 import { DOCUMENTATION_URL, SUPPORT_EMAIL, SUPPORT_PHONE, WEBSITE_HOST } from './support-contacts';
 
@@ -179,7 +179,7 @@ export function HelpSupportScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="HelpSupportScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="HelpSupportScreen" sx={englishTexts}>
         <ScreenAppBar title="Help & Support" onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pt: '8px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
           <InfoCard radius={12}>

@@ -27,7 +27,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
-import { InfoCard, notifyNow } from './settings-pieces';
+import { InfoCard, notifyNow, englishTexts } from './settings-pieces';
 import { profileTexts, validateFullName, type ProfileKey } from './settings-logic';
 
 /** The signed-in user's personal profile, viewed and edited in place. English only. */
@@ -90,7 +90,7 @@ export function ProfileSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="ProfileSettingsScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="ProfileSettingsScreen" sx={englishTexts}>
         <ScreenAppBar
           title="Profile Settings"
           centerTitle

@@ -14,7 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
-import { paletteOf, useAppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 
 /** A chevron pointing toward the end of the line, in either direction. */
 export function EndChevron({ size = 20, color }: { size?: number; color?: string }) {
@@ -146,6 +146,7 @@ export function SwitchRow({
         disabled={disabled}
         onChange={(e) => onChange(e.target.checked)}
         slotProps={{ input: { 'aria-label': title } }}
+        sx={(theme) => blackSwitch(paletteOf(theme))}
       />
     </Box>
   );
@@ -244,3 +245,21 @@ export function notifyNow(options: NotificationOptions): void {
   clearNotifications();
   showNotification(options);
 }
+
+/** A switch in the ink of the page rather than the theme's accent. */
+export const blackSwitch = (p: AppPalette) => ({
+  '& .MuiSwitch-switchBase.Mui-checked': { color: p.black },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: p.black, opacity: 0.5 },
+});
+
+/**
+ * For the pages whose texts are English in every language: each text is ordered as the English
+ * it is ("…my data?"), while the page keeps the application's direction and alignment.
+ */
+export const englishTexts = {
+  display: 'contents',
+  '& .MuiTypography-root:not(h1):not(.MuiTypography-alignCenter), & .MuiListItemText-root, & .MuiFormControlLabel-label, & .MuiFormHelperText-root, & .MuiSelect-select, & label':
+    // "left" is the start side: the right-to-left style sheet turns it to the right, so the
+    // alignment still follows the page.
+    { unicodeBidi: 'plaintext', textAlign: 'left' },
+} as const;

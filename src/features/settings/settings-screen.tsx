@@ -198,8 +198,8 @@ export function SettingsScreen() {
               <Typography sx={{ fontSize: 17, fontWeight: 700, color: p.ink, overflowWrap: 'anywhere' }}>
                 <bdi>{header.name}</bdi>
               </Typography>
-              <Typography dir="ltr" sx={{ fontSize: 13, color: p.grey700, overflowWrap: 'anywhere', textAlign: 'start' }}>
-                <bdi>{header.email}</bdi>
+              <Typography sx={{ fontSize: 13, color: p.grey700, overflowWrap: 'anywhere' }}>
+                <bdi dir="ltr">{header.email}</bdi>
               </Typography>
               <Box
                 component="span"
