@@ -6,7 +6,7 @@ import type { Row, SqlValue, Statement } from '../platform/database';
 import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
-import { buildInsert, quoteIdentifier } from '../platform/sql-database';
+import { quoteIdentifier } from '../platform/sql-database';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { TABLE_NAMES, TABLES, type TableName } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
@@ -66,19 +66,63 @@ function numberText(value: number, real: boolean): string {
   return real && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+const keyTexts = new Map<string, string>();
+const keyText = (column: string): string => {
+  let text = keyTexts.get(column);
+  if (text === undefined) keyTexts.set(column, (text = `${JSON.stringify(column)}:`));
+  return text;
+};
+
 /** One row as compact JSON, in the column order the read gave. */
 function encodeRow(table: string, row: Row): string {
   const reals = REAL_COLUMNS.get(table);
-  const parts: string[] = [];
-  for (const [column, value] of Object.entries(row)) {
+  let out = '';
+  for (const column in row) {
+    const value = row[column];
     let text: string;
     if (value === null) text = 'null';
     else if (typeof value === 'string') text = JSON.stringify(value);
     else if (typeof value === 'number') text = numberText(value, reals?.has(column) ?? false);
     else throw new Error(`column ${column} of ${table} holds a value a backup cannot carry`);
-    parts.push(`${JSON.stringify(column)}:${text}`);
+    out += out === '' ? keyText(column) + text : ',' + keyText(column) + text;
   }
-  return `{${parts.join(',')}}`;
+  return `{${out}}`;
+}
+
+/** Bound values per statement: under SQLite's limit of 32,766, with room to spare. */
+const MAX_BOUND_VALUES = 30_000;
+
+/**
+ * Consecutive rows with the same columns go in as one multi-row insert (far fewer statements to
+ * run, and to send to the browser's database worker); the file's row order is kept.
+ */
+function insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Statement[] {
+  const out: Statement[] = [];
+  let i = 0;
+  while (i < rows.length) {
+    const columns = Object.keys(rows[i]);
+    if (columns.length === 0) {
+      out.push({ sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` });
+      i++;
+      continue;
+    }
+    const signature = columns.join('\u0000');
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
+    const args: SqlValue[] = [];
+    let count = 0;
+    while (i < rows.length && count < perStatement && Object.keys(rows[i]).join('\u0000') === signature) {
+      const row = rows[i];
+      for (const column of columns) args.push(row[column]);
+      count++;
+      i++;
+    }
+    const marks = `(${columns.map(() => '?').join(', ')})`;
+    out.push({
+      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${Array(count).fill(marks).join(', ')}`,
+      args,
+    });
+  }
+  return out;
 }
 
 /** The statements that replace every table with the file's rows, checked before any is built. */
@@ -95,22 +139,21 @@ function restoreStatements(data: JsonObject): Statement[] {
     const ids = new Set<string>();
     rows.forEach((row: unknown, index) => {
       if (!isObject(row)) throw invalid(`row ${index + 1} of "${table}" is not an object`);
-      const values: Record<string, SqlValue> = {};
-      for (const [column, value] of Object.entries(row)) {
+      for (const column in row) {
         if (!known.has(column)) throw invalid(`table "${table}" has no column "${column}"`);
+        const value = row[column];
         if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
           throw invalid(`column "${column}" of row ${index + 1} of "${table}" is neither text, a number nor null`);
         }
-        values[column] = value;
       }
-      const id = values.id;
+      const id = row.id;
       if (id !== undefined && id !== null) {
         const key = String(id);
         if (ids.has(key)) throw invalid(`two rows of "${table}" have the id ${key}`);
         ids.add(key);
       }
-      statements.push(buildInsert(table, values));
     });
+    statements.push(...insertStatements(table, rows as Record<string, SqlValue>[]));
   }
   return statements;
 }
