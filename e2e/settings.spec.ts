@@ -260,6 +260,11 @@ test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
       await s.getByRole('button', { name: 'How do I backup my data?' }).click();
       await expect(s.getByText(/Your data stays on this device/)).toBeVisible();
     });
+    await visit('business', 'BusinessProfileSettingsScreen');
+    await visit('invoice', 'InvoiceSettingsScreen', async (s) => {
+      await expect(s.getByText('Invoice Numbering')).toBeVisible();
+    });
+    await visit('tax', 'TaxSettingsScreen');
     await visit('about', 'AboutScreen', async (s) => {
       await expect(s.getByRole('heading', { name: t.about })).toBeVisible();
     });
