@@ -4,6 +4,7 @@ import type { Row } from '../../src/platform/database';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { SqlDatabaseFactory } from '../../src/platform/sql-database';
 import { addClientProjectHooks, type ClientProjectHooks } from './clients-projects-hooks';
+import { addBackupHooks, type BackupHooks } from './backup-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 const platform = configureWebPlatform();
@@ -18,7 +19,8 @@ declare global {
       bench(): Promise<BenchFigure[]>;
       benchEntities(): Promise<BenchFigure[]>;
       benchPdf(): Promise<BenchFigure[]>;
-    } & ClientProjectHooks;
+    } & ClientProjectHooks &
+      BackupHooks;
   }
 }
 
@@ -60,4 +62,5 @@ window.quorvelStore = {
   },
 } as Window['quorvelStore'];
 addClientProjectHooks(window.quorvelStore);
+addBackupHooks(window.quorvelStore);
 out.textContent = 'ready';
