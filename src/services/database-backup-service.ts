@@ -89,12 +89,13 @@ function encodeRow(table: string, row: Row): string {
   return `{${out}}`;
 }
 
-/** Bound values per statement: under SQLite's limit of 32,766, with room to spare. */
-const MAX_BOUND_VALUES = 30_000;
+/** Rows per insert statement; each statement binds one JSON text of that many rows. */
+const ROWS_PER_STATEMENT = 5_000;
 
 /**
- * Consecutive rows with the same columns go in as one multi-row insert (far fewer statements to
- * run, and to send to the browser's database worker); the file's row order is kept.
+ * Consecutive rows with the same columns go in as one insert that reads them from a JSON text
+ * bound as a single value: SQLite takes the values apart itself, which costs far less than
+ * binding each one (above all in the browser's database worker). The file's row order is kept.
  */
 function insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Statement[] {
   const out: Statement[] = [];
@@ -107,19 +108,16 @@ function insertStatements(table: string, rows: readonly Record<string, SqlValue>
       continue;
     }
     const signature = columns.join('\u0000');
-    const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
-    const args: SqlValue[] = [];
-    let count = 0;
-    while (i < rows.length && count < perStatement && Object.keys(rows[i]).join('\u0000') === signature) {
+    const values: SqlValue[][] = [];
+    while (i < rows.length && values.length < ROWS_PER_STATEMENT && Object.keys(rows[i]).join('\u0000') === signature) {
       const row = rows[i];
-      for (const column of columns) args.push(row[column]);
-      count++;
+      values.push(columns.map((column) => row[column]));
       i++;
     }
-    const marks = `(${columns.map(() => '?').join(', ')})`;
+    const picks = columns.map((_, n) => `json_extract(value, '$[${n}]')`).join(', ');
     out.push({
-      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES ${Array(count).fill(marks).join(', ')}`,
-      args,
+      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`,
+      args: [JSON.stringify(values)],
     });
   }
   return out;

@@ -89,7 +89,7 @@ export function fixtureRow(table: TableName, i: number, userId: string): Record<
         subtotal: 7.5,
         tax_rate: 19,
         tax_amount: 1.425,
-        discount: 0,
+        discount: i % 2 ? Math.PI * 12345.678 : 1 / 3,
         total: 8.925,
         status: 'draft',
       };
