@@ -271,3 +271,11 @@ test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
     await page.context().close();
   }
 });
+
+test('in the browser store, a backup restored gives back every value of every table exactly', async ({ page }) => {
+  await page.goto('/bench/browser/index.html');
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+  const { before, after } = await page.evaluate(() => window.quorvelStore.roundTrip(30));
+  expect(JSON.parse(before).invoices).toHaveLength(30);
+  expect(after).toBe(before);
+});

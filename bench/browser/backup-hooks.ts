@@ -5,6 +5,8 @@ export interface BackupHooks {
   seedBackupRows(perTable: number): Promise<number>;
   /** Times a backup of the whole store and a restore of the file it wrote. */
   timeBackupAndRestore(): Promise<{ backupMs: number; restoreMs: number; fileMb: number; heapMb: number | null }>;
+  /** Every value of every table (in SQLite's quoted form) before a backup and after its restore. */
+  roundTrip(perTable: number): Promise<{ before: string; after: string }>;
 }
 
 export function addBackupHooks(store: object): void {
@@ -35,6 +37,13 @@ export function addBackupHooks(store: object): void {
       } finally {
         console.log = log;
       }
+    },
+    async roundTrip(perTable) {
+      const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      await seedEveryTable(perTable);
+      const before = JSON.stringify(await dumpEveryTable());
+      await hooks.timeBackupAndRestore();
+      return { before, after: JSON.stringify(await dumpEveryTable()) };
     },
   };
   Object.assign(store, hooks);
