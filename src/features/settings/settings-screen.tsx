@@ -30,6 +30,7 @@ import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { AppCurrency } from '../../models/app-settings';
+import { errorText } from '../../utils/app-exception';
 import { AuthService } from '../../store/auth-service';
 import { SettingsService } from '../../services/settings-service';
 import { LocaleNotifier, LocalizationService, type SupportedLanguage } from '../../services/localization-service';
@@ -97,7 +98,13 @@ export function SettingsScreen() {
   const _selectLanguage = async (language: SupportedLanguage) => {
     const changedTo = t.languageChangedTo;
     setDialog(null);
-    await LocaleNotifier.instance.changeLocale(language.code);
+    try {
+      await LocaleNotifier.instance.changeLocale(language.code);
+    } catch (error) {
+      // The choice could not be stored: the language stays as it was, and the user is told.
+      if (mounted.current) notifyNow({ message: `Error changing language: ${errorText(error)}`, color: p.danger });
+      return;
+    }
     if (!mounted.current) return;
     setCurrentLanguage(language);
     notifyNow({ message: languageChangedText(changedTo, language), color: p.success });

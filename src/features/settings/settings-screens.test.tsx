@@ -78,6 +78,19 @@ describe('SettingsScreen', () => {
     expect(entry('language').textContent).toContain('Français');
   });
 
+  it('keeps the language and says so when the choice cannot be stored', async () => {
+    await open(<SettingsScreen />, 'Settings');
+    await waitFor(() => expect(entry('language').textContent).toContain('English'));
+    (platform().preferences as { setString: (k: string, v: string) => Promise<void> }).setString = async () => {
+      throw new Error('store full');
+    };
+    fireEvent.click(entry('language'));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select Language' })).getByText(/العربية/));
+    await waitFor(() => expect(notice()).toBe('Error changing language: store full'));
+    expect(LocaleNotifier.instance.currentLocale).not.toBe('ar');
+    expect(entry('language').textContent).toContain('English');
+  });
+
   it('signs out to the sign-in screen alone, once however often it is pressed', async () => {
     await signedInUser();
     await open(<SettingsScreen />, 'Settings');
