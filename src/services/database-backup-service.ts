@@ -2,7 +2,7 @@
 // file, its sharing, and the restore from such a file. A backup is complete or fails; a restore is
 // checked whole before anything changes and then replaces every table in one transaction.
 import { now, platform } from '../platform';
-import type { Row, SqlValue, Statement } from '../platform/database';
+import type { DatabaseExecutor, SqlValue, Statement } from '../platform/database';
 import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
@@ -31,14 +31,6 @@ const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   TABLE_NAMES.map((table) => [table, new Set(TABLES[table].columns.map(([name]) => name))]),
 );
 
-/** Columns declared REAL: their whole values are written "2.0" so they read back as reals. */
-const REAL_COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
-  TABLE_NAMES.map((table) => [
-    table,
-    new Set(TABLES[table].columns.filter(([, type]) => /^REAL\b/i.test(type)).map(([name]) => name)),
-  ]),
-);
-
 type JsonObject = Record<string, unknown>;
 
 const isObject = (value: unknown): value is JsonObject =>
@@ -60,33 +52,18 @@ function compareVersions(a: string, b: string): number | null {
   return 0;
 }
 
-function numberText(value: number, real: boolean): string {
-  if (!Number.isFinite(value)) throw new Error(`a number that JSON cannot hold: ${value}`);
-  const text = JSON.stringify(value);
-  return real && /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-const keyTexts = new Map<string, string>();
-const keyText = (column: string): string => {
-  let text = keyTexts.get(column);
-  if (text === undefined) keyTexts.set(column, (text = `${JSON.stringify(column)}:`));
-  return text;
-};
-
-/** One row as compact JSON, in the column order the read gave. */
-function encodeRow(table: string, row: Row): string {
-  const reals = REAL_COLUMNS.get(table);
-  let out = '';
-  for (const column in row) {
-    const value = row[column];
-    let text: string;
-    if (value === null) text = 'null';
-    else if (typeof value === 'string') text = JSON.stringify(value);
-    else if (typeof value === 'number') text = numberText(value, reals?.has(column) ?? false);
-    else throw new Error(`column ${column} of ${table} holds a value a backup cannot carry`);
-    out += out === '' ? keyText(column) + text : ',' + keyText(column) + text;
-  }
-  return `{${out}}`;
+/**
+ * One table as a JSON array of its rows, built by SQLite itself: the columns in the table's own
+ * order, reals with their fraction ("2.0") and digits enough to read back the same number, text as
+ * stored. Only the finished text crosses from the database, which matters in the browser's worker.
+ */
+async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<{ json: string; count: number }> {
+  const columns = (await executor.rawQuery(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => String(c.name));
+  const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
+  const [result] = await executor.rawQuery(
+    `SELECT json_group_array(json_object(${pairs})) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
+  );
+  return { json: String(result.rows), count: Number(result.count) };
 }
 
 /** Rows per insert statement; each statement binds one JSON text of that many rows. */
@@ -173,15 +150,15 @@ export class DatabaseBackupService {
         const executor = await txn.executor;
         const out: string[] = [];
         for (const table of TABLE_NAMES) {
-          let rows: Row[];
+          let rows: { json: string; count: number };
           try {
-            rows = await executor.query(table);
+            rows = await tableJson(executor, table);
           } catch (error) {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
           }
-          out.push(`${JSON.stringify(table)}:[${rows.map((row) => encodeRow(table, row)).join(',')}]`);
-          console.log(`📦 Exported ${rows.length} records from ${table}`);
+          out.push(`${JSON.stringify(table)}:${rows.json}`);
+          console.log(`📦 Exported ${rows.count} records from ${table}`);
         }
         return out;
       });
