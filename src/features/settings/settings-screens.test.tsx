@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
-import { FakeUrlLauncher } from '../../platform/testing/device-fakes';
+import { FakeDeviceInfo, FakeFilePicker, FakePermissions, FakeUrlLauncher } from '../../platform/testing/device-fakes';
 import { LocaleNotifier, LocalizationService } from '../../services/localization-service';
 import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
@@ -13,13 +13,18 @@ import { SettingsScreen } from './settings-screen';
 import { EmailSettingsScreen } from './email-settings-screen';
 import { HelpSupportScreen } from './help-support-screen';
 import { ProfileSettingsScreen } from './profile-settings-screen';
+import { AppSettingsScreen } from './app-settings-screen';
 
 let t: TestPlatform;
 let launcher: FakeUrlLauncher;
+let device: FakeDeviceInfo;
+let permissions: FakePermissions;
 
 beforeEach(async () => {
   launcher = new FakeUrlLauncher();
-  t = await setupTestPlatform({ urlLauncher: launcher });
+  device = new FakeDeviceInfo();
+  permissions = new FakePermissions();
+  t = await setupTestPlatform({ urlLauncher: launcher, device, permissions, filePicker: new FakeFilePicker() });
   LocaleNotifier.resetForTests();
   LocalizationService.resetForTests();
   resetNotificationsForTests();
@@ -186,5 +191,38 @@ describe('ProfileSettingsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(input('Full Name').value).toBe('Test Owner');
     expect(AuthService.currentUser?.full_name).toBe('Test Owner');
+  });
+});
+
+describe('AppSettingsScreen', () => {
+  it('a refused storage permission ends the export with the refusal; a cancelled import says so', async () => {
+    device.sdkLevel = 27;
+    permissions.statuses.storage = 'denied';
+    permissions.answers.storage = 'denied';
+    await open(<AppSettingsScreen />, 'App Settings');
+    fireEvent.click(document.querySelector('[data-entry="export"]')!);
+    await waitFor(() =>
+      expect(notice()).toBe(
+        'Failed to create backup: Exception: Failed to create backup: Exception: Storage permission denied. Please grant storage permission in app settings to create backups.',
+      ),
+    );
+    expect(screen.queryByText('Creating backup...')).toBeNull();
+
+    fireEvent.click(document.querySelector('[data-entry="import"]')!);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(notice()).toBe('Import cancelled'));
+    await waitFor(() => expect(screen.queryByText('Restoring backup...')).toBeNull());
+  });
+
+  it('keeps its choices only while open, and puts them back on reset', async () => {
+    await open(<AppSettingsScreen />, 'App Settings');
+    fireEvent.click(screen.getByRole('switch', { name: 'Dark Mode' }));
+    expect((screen.getByRole('switch', { name: 'Dark Mode' }) as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(screen.getByText('Reset Settings'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(notice()).toBe('Settings reset to default!'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((screen.getByRole('switch', { name: 'Dark Mode' }) as HTMLInputElement).checked).toBe(false);
+    expect(await platform().preferences.getString('app_settings')).toBeNull();
   });
 });
