@@ -46,13 +46,6 @@ async function openSettings(page: Page, t: AppLocalizations): Promise<Locator> {
 
 const entry = (hub: Locator, key: string) => hub.locator(`[data-entry="${key}"]`);
 
-async function openDataSettings(page: Page, hub: Locator): Promise<Locator> {
-  await entry(hub, 'data').click();
-  const data = screen(page, 'DataSettingsScreen');
-  await expect(data.locator('[data-total]')).toHaveText('0 total records');
-  return data;
-}
-
 async function addClient(page: Page, name: string): Promise<void> {
   await page.getByText('Clients', { exact: true }).click();
   const list = screen(page, 'ClientManagementScreen');
