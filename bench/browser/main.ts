@@ -6,6 +6,7 @@ import { addClientProjectHooks, type ClientProjectHooks } from './clients-projec
 import { addDashboardHooks, type DashboardHooks } from './dashboard-hooks';
 import { addMoneyHooks, type MoneyHooks } from './money-hooks';
 import type { ReportHooks } from './reports-harness';
+import { addBackupHooks, type BackupHooks } from './backup-hooks';
 import { formatFigures, runEntityBench, runStoreBench, type BenchFigure, type RawLister } from '../store-bench-core';
 
 configureWebPlatform();
@@ -24,7 +25,8 @@ declare global {
     } & ClientProjectHooks &
       DashboardHooks &
       MoneyHooks &
-      ReportHooks;
+      ReportHooks &
+      BackupHooks;
   }
 }
 
@@ -75,4 +77,5 @@ Object.assign(window.quorvelStore, {
   seedReports: async (...args: Parameters<ReportHooks['seedReports']>) => (await import('./reports-harness')).reportHooks.seedReports(...args),
   timeReportDetail: async () => (await import('./reports-harness')).reportHooks.timeReportDetail(),
 });
+addBackupHooks(window.quorvelStore);
 out.textContent = 'ready';

@@ -7,6 +7,10 @@ import type { ImagePicker } from './image-picker';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
 import type { AppLifecycle } from './lifecycle';
+import type { FilePicker } from './file-picker';
+import type { ClipboardService } from './clipboard';
+import type { UrlLauncher } from './url-launcher';
+import type { DeviceInfo, PermissionService } from './device';
 import { systemClock } from './clock';
 
 export interface Platform {
@@ -18,6 +22,11 @@ export interface Platform {
   print: PrintService;
   share: ShareService;
   lifecycle: AppLifecycle;
+  filePicker: FilePicker;
+  clipboard: ClipboardService;
+  urlLauncher: UrlLauncher;
+  device: DeviceInfo;
+  permissions: PermissionService;
   /** The device's language code ("fr" of "fr-DZ"). */
   deviceLanguageCode(): string;
   /** The cost of new password hashes when not the account service's own; only tests lower it. */
@@ -44,4 +53,17 @@ export function now(): Date {
   return current ? current.clock.now() : systemClock.now();
 }
 
-export type { DatabaseFactory, PreferenceStore, FileSystem, Clock, ImagePicker, PrintService, ShareService };
+export type {
+  DatabaseFactory,
+  PreferenceStore,
+  FileSystem,
+  Clock,
+  ImagePicker,
+  PrintService,
+  ShareService,
+  FilePicker,
+  ClipboardService,
+  UrlLauncher,
+  DeviceInfo,
+  PermissionService,
+};

@@ -29,3 +29,4 @@ export * from '../models/app-settings';
 export * from '../models/invoice-settings-model';
 export * from '../models/dashboard-models';
 export * from './tax-service';
+export * from './database-backup-service';

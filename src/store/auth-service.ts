@@ -43,6 +43,11 @@ export class AuthService {
     return AuthService._localAuth.signOut();
   }
 
+  /** The signed-in account read again; null (and signed out) when it no longer exists. */
+  static reloadCurrentUser(): Promise<Row | null> {
+    return AuthService._localAuth.reloadCurrentUser();
+  }
+
   static changePassword(currentPassword: string, newPassword: string): Promise<AuthResult> {
     return AuthService._localAuth.changePassword(currentPassword, newPassword);
   }

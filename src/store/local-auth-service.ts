@@ -182,6 +182,27 @@ export class LocalAuthService {
     }
   }
 
+  /**
+   * Reads the signed-in account again (after its table was replaced by a restore). When that
+   * account is no longer there, or cannot be read, the session ends.
+   */
+  async reloadCurrentUser(): Promise<Row | null> {
+    const id = this.currentUserId;
+    if (id === null) return null;
+    try {
+      const user = await this._db.getUserById(id);
+      if (user) {
+        this._setSession(user);
+        this._authStateController.publish(user);
+        return user;
+      }
+    } catch (error) {
+      console.log(`Error reloading the signed-in user: ${errorText(error)}`);
+    }
+    await this._clearSavedSession();
+    return null;
+  }
+
   async changePassword(currentPassword: string, newPassword: string): Promise<AuthResult> {
     try {
       const id = this.currentUserId;

@@ -1,1 +1,2 @@
 export { BusinessProfileOnboardingScreen } from './business-profile-onboarding-screen';
+export { BusinessProfileSettingsScreen } from './business-profile-lazy-screens';

@@ -10,6 +10,10 @@ import type { AppLifecycle } from '../lifecycle';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
 import { NodeFileSystem } from './node-files';
+import type { FilePicker } from '../file-picker';
+import type { ClipboardService } from '../clipboard';
+import type { UrlLauncher } from '../url-launcher';
+import type { DeviceInfo, PermissionService } from '../device';
 
 export interface NodePlatformOptions {
   dataDir: string;
@@ -18,6 +22,11 @@ export interface NodePlatformOptions {
   print?: PrintService;
   share?: ShareService;
   lifecycle?: AppLifecycle;
+  filePicker?: FilePicker;
+  clipboard?: ClipboardService;
+  urlLauncher?: UrlLauncher;
+  device?: DeviceInfo;
+  permissions?: PermissionService;
   deviceLanguageCode?: string;
   passwordHashIterations?: number;
 }
@@ -42,6 +51,23 @@ const noShareSheet: ShareService = {
   },
 };
 
+/** No user to ask in Node: a pick is a cancel, there is no clipboard, no link opens. */
+const noFilePicker: FilePicker = { pickFiles: async () => [] };
+const noClipboard: ClipboardService = {
+  writeText: async () => {
+    throw new Error('No clipboard in Node');
+  },
+};
+const noUrlLauncher: UrlLauncher = { canLaunch: async () => false, launch: async () => false };
+
+/** Node is not an Android device, and has no permissions to ask for. */
+const notAndroid: DeviceInfo = {
+  androidSdkLevel: async () => {
+    throw new Error('Not an Android device');
+  },
+};
+const noPermissionsToAsk: PermissionService = { status: async () => 'granted', request: async () => 'granted' };
+
 /** A Node process never goes to the background, so it never resumes. */
 const alwaysForeground: AppLifecycle = { onResume: () => () => {} };
 
@@ -56,6 +82,11 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     print: options.print ?? noPrintService,
     share: options.share ?? noShareSheet,
     lifecycle: options.lifecycle ?? alwaysForeground,
+    filePicker: options.filePicker ?? noFilePicker,
+    clipboard: options.clipboard ?? noClipboard,
+    urlLauncher: options.urlLauncher ?? noUrlLauncher,
+    device: options.device ?? notAndroid,
+    permissions: options.permissions ?? noPermissionsToAsk,
     deviceLanguageCode: () => options.deviceLanguageCode ?? 'en',
     ...(options.passwordHashIterations ? { passwordHashIterations: options.passwordHashIterations } : {}),
   };

@@ -6,6 +6,7 @@ import { configureNodePlatform, type NodePlatformOptions } from '../node';
 import { platform as currentPlatform, setPlatform, type Platform } from '..';
 import { resetSingletons } from '../../utils/singleton-reset';
 import { FakePrintService, FakeShareService, ManualLifecycle } from './fakes';
+import { FakeClipboard, FakeDeviceInfo, FakeFilePicker, FakePermissions, FakeUrlLauncher } from './device-fakes';
 
 export { resetSingletons };
 
@@ -29,6 +30,11 @@ export async function setupTestPlatform(options: Partial<NodePlatformOptions> = 
       print: new FakePrintService(),
       share: new FakeShareService(),
       lifecycle: new ManualLifecycle(),
+      filePicker: new FakeFilePicker(),
+      clipboard: new FakeClipboard(),
+      urlLauncher: new FakeUrlLauncher(),
+      device: new FakeDeviceInfo(),
+      permissions: new FakePermissions(),
       passwordHashIterations: TEST_PASSWORD_HASH_ITERATIONS,
       ...options,
       dataDir,

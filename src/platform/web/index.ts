@@ -11,6 +11,8 @@ import { WebPrintService } from './web-print';
 import { NativePrintService } from './native-print';
 import { WebShareService } from './web-share';
 import { WebLifecycle } from './web-lifecycle';
+import { WebFilePicker } from './web-file-picker';
+import { WebClipboard, WebDeviceInfo, WebPermissions, WebUrlLauncher } from './web-device';
 
 let configured: Platform | null = null;
 
@@ -28,6 +30,11 @@ export function configureWebPlatform(): Platform {
     print: Capacitor.isNativePlatform() ? new NativePrintService() : new WebPrintService(),
     share: new WebShareService(files),
     lifecycle: new WebLifecycle(),
+    filePicker: new WebFilePicker(),
+    clipboard: new WebClipboard(),
+    urlLauncher: new WebUrlLauncher(),
+    device: new WebDeviceInfo(),
+    permissions: new WebPermissions(),
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),
   };
   setPlatform(configured);

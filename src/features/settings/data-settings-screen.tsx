@@ -1,0 +1,431 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
+import CloudSyncOutlinedIcon from '@mui/icons-material/CloudSyncOutlined';
+import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
+import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
+import FileUploadOutlinedIcon from '@mui/icons-material/FileUploadOutlined';
+import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import RestoreOutlinedIcon from '@mui/icons-material/RestoreOutlined';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import SettingsSuggestOutlinedIcon from '@mui/icons-material/SettingsSuggestOutlined';
+import SpeedOutlinedIcon from '@mui/icons-material/SpeedOutlined';
+import StorageOutlinedIcon from '@mui/icons-material/StorageOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
+import TuneOutlinedIcon from '@mui/icons-material/TuneOutlined';
+import { platform } from '../../platform';
+import { ClientService } from '../../services/client-service';
+import { DatabaseBackupService } from '../../services/database-backup-service';
+import { ExpenseService } from '../../services/expense-service';
+import { InvoiceService } from '../../services/invoice-service';
+import { PaymentService } from '../../services/payment-service';
+import { ProjectService } from '../../services/project-service';
+import { SettingsService } from '../../services/settings-service';
+import { AuthService } from '../../store/auth-service';
+import { LocalDatabaseService } from '../../store/local-database-service';
+import { errorText } from '../../utils/app-exception';
+import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useNavigator } from '../../ui/navigator';
+import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { useMountedRef } from '../../ui/screen-hooks';
+import { LoginScreen } from '../account';
+import { SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
+import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
+
+type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
+
+const RESTORED = 'Database restored successfully! Please restart the app.';
+
+const statusColor = (p: AppPalette, status: string): string =>
+  status === 'success' ? p.success : status === 'warning' ? p.warning : status === 'error' ? p.danger : p.grey500;
+
+/** Record counts, the whole-store backup and restore, the sync settings, and the reset. */
+export function DataSettingsScreen() {
+  const l10n = useMaybeAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const p = useAppPalette();
+  const [_settingsService] = useState(() => SettingsService.instance);
+  const settings = useSyncExternalStore(_settingsService.subscribe, _settingsService.getSnapshot);
+  const [_isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const [_isLoadingStats, setIsLoadingStats] = useState(true);
+  const [open, setOpen] = useState<Record<SectionKey, boolean>>({ backup: false, sync: false, data: false, advanced: false });
+  const [_dataStats, setDataStats] = useState<RecordCounts>(emptyCounts);
+  // The slider moves under the finger; each new step is stored as it is reached.
+  const [dragInterval, setDragInterval] = useState<number | null>(null);
+  const [confirm, confirmationDialog] = useConfirmation();
+
+  const _loadDataStatistics = useCallback(async () => {
+    setIsLoadingStats(true);
+    try {
+      const [clients, projects, invoices, payments, expenses] = await Promise.all([
+        ClientService.getAllClients(),
+        ProjectService.getAllProjects(),
+        InvoiceService.getAllInvoices(),
+        PaymentService.getPayments(),
+        ExpenseService.getAllExpenses(),
+      ]);
+      if (!mounted.current) return;
+      setDataStats({
+        clients: clients.length,
+        projects: projects.length,
+        invoices: invoices.length,
+        payments: payments.length,
+        expenses: expenses.length,
+      });
+      setIsLoadingStats(false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoadingStats(false);
+      notifyNow({ message: `Failed to load data statistics: ${errorText(error)}`, color: p.warning });
+    }
+  }, [mounted, p.warning]);
+
+  useEffect(() => {
+    if (!_settingsService.isInitialized) void _settingsService.initialize();
+    void _loadDataStatistics();
+  }, [_settingsService, _loadDataStatistics]);
+
+  /** Runs a long action with every action button disabled; a second tap meanwhile is dropped. */
+  const runBusy = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const notify = (message: string, color: string, durationMs?: number) => {
+    if (mounted.current) notifyNow({ message, color, durationMs });
+  };
+
+  const _exportDatabase = () =>
+    runBusy(async () => {
+      try {
+        await DatabaseBackupService.createAndShareBackup();
+        notify('Database backup created successfully!', p.success);
+      } catch (error) {
+        notify(`Failed to create backup: ${errorText(error)}`, p.danger);
+      }
+    });
+
+  const _importDatabase = async () => {
+    if (busy.current) return;
+    const yes = await confirm({
+      title: 'Restore Database',
+      content: 'This will replace ALL your current data. This action cannot be undone.\n\nAre you sure?',
+      confirmLabel: 'Restore',
+    });
+    if (!yes || !mounted.current) return;
+    await runBusy(async () => {
+      try {
+        const restored = await DatabaseBackupService.restoreFromBackup();
+        if (!restored) {
+          notify('Restore cancelled', p.warning);
+          return;
+        }
+        // The file may not hold the account that was signed in: then only the sign-in is left.
+        if (AuthService.currentUser === null) {
+          if (mounted.current) void navigator.clearTo(<LoginScreen />);
+          notifyNow({ message: RESTORED, color: p.success, durationMs: 5000 });
+          return;
+        }
+        notify(RESTORED, p.success, 5000);
+      } catch (error) {
+        notify(`Failed to restore database: ${errorText(error)}`, p.danger);
+      }
+    });
+  };
+
+  const _exportSettings = async () => {
+    try {
+      await platform().clipboard.writeText(_settingsService.exportSettings());
+      notify('Settings exported to clipboard!', p.success);
+    } catch (error) {
+      notify(`Error exporting settings: ${errorText(error)}`, p.danger);
+    }
+  };
+
+  const comingSoon = (what: string) => notify(`${what} coming soon!`, p.info);
+
+  const _resetDatabase = async () => {
+    if (busy.current) return;
+    const yes = await confirm({
+      title: 'Reset Database',
+      content:
+        'This will permanently delete ALL your data including clients, projects, payments, expenses, invoices, and tax records. This action cannot be undone.\n\nAre you sure?',
+      confirmLabel: 'Reset Database',
+    });
+    if (!yes || !mounted.current) return;
+    await runBusy(async () => {
+      try {
+        await LocalDatabaseService.instance.resetDatabase();
+        await AuthService.signOut();
+        if (mounted.current) {
+          void navigator.clearTo(<LoginScreen />);
+          notifyNow({ message: 'Database reset successfully. Please sign in again.', color: p.success });
+        }
+      } catch (error) {
+        notify(`Failed to reset database: ${errorText(error)}`, p.danger);
+      }
+    });
+  };
+
+  const toggle = (key: SectionKey) => setOpen((o) => ({ ...o, [key]: !o[key] }));
+  const disabled = _isLoading;
+  const interval = dragInterval ?? settings.syncIntervalMinutes;
+  const counts: [keyof RecordCounts, string][] = [
+    ['clients', 'Clients'],
+    ['projects', 'Projects'],
+    ['invoices', 'Invoices'],
+    ['payments', 'Payments'],
+    ['expenses', 'Expenses'],
+  ];
+
+  return (
+    <ScreenPage>
+      <Box data-screen="DataSettingsScreen" sx={englishTexts}>
+        <ScreenAppBar
+          title={l10n?.dataAndStorage ?? 'Data & Settings'}
+          onBack={() => navigator.pop()}
+          actions={
+            <Tooltip title="Refresh Statistics">
+              <span>
+                <IconButton aria-label="Refresh Statistics" disabled={_isLoadingStats} onClick={() => void _loadDataStatistics()} sx={{ color: p.ink }}>
+                  <RefreshIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          }
+        />
+        <Box sx={{ px: "16px", pb: "32px", display: "flex", flexDirection: "column", gap: "16px" }}>
+          <Box data-overview="" sx={{ p: '16px', borderRadius: '12px', backgroundColor: p.grey100 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+              <StorageOutlinedIcon sx={{ color: p.ink }} />
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Data Overview</Typography>
+                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.grey600, display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  {_isLoadingStats ? (
+                    <>
+                      Loading... <CircularProgress size={12} sx={{ color: p.grey600 }} />
+                    </>
+                  ) : (
+                    `${totalRecords(_dataStats)} total records`
+                  )}
+                </Typography>
+              </Box>
+            </Box>
+            {_isLoadingStats ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+                <CircularProgress sx={{ color: p.ink }} />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '14px' }}>
+                {counts.map(([key, label]) => (
+                  <Box key={key} data-count={key} sx={{ p: '12px', borderRadius: '10px', backgroundColor: p.white, border: `1px solid ${p.grey300}` }}>
+                    <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{_dataStats[key]}</Typography>
+                    <Typography sx={{ fontSize: 13, color: p.grey600 }}>{label}</Typography>
+                  </Box>
+                ))}
+              </Box>
+            )}
+          </Box>
+
+          <Section id="backup" icon={<BackupOutlinedIcon />} title="Backup & Restore" subtitle="Manage your data backups" open={open.backup} onToggle={toggle}>
+            <StatusCard title="Last Backup" status="warning" text="Never backed up" icon={<ScheduleIcon />} />
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <ActionButton label="Create Backup" icon={<CloudUploadOutlinedIcon />} color={p.success} disabled={disabled} onPress={() => void _exportDatabase()} />
+              <ActionButton label="Restore Backup" icon={<RestoreOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => void _importDatabase()} />
+            </Box>
+            <SwitchRow
+              icon={<BackupOutlinedIcon />}
+              title="Auto Backup"
+              subtitle="Automatic weekly backups coming soon"
+              checked={false}
+              onChange={() => comingSoon('Automatic backup')}
+            />
+          </Section>
+
+          <Section id="sync" icon={<CloudSyncOutlinedIcon />} title="Sync Settings" subtitle="Configure data synchronization" open={open.sync} onToggle={toggle}>
+            <StatusCard
+              title="Sync Status"
+              status={settings.autoSync ? 'success' : 'inactive'}
+              text={settings.autoSync ? 'Active' : 'Disabled'}
+              icon={<SyncIcon />}
+            />
+            <SwitchRow
+              icon={<SyncIcon />}
+              title="Auto Sync"
+              subtitle="Automatically sync data when online"
+              checked={settings.autoSync}
+              onChange={(value) => void _settingsService.updateAutoSync(value)}
+            />
+            <Box sx={{ px: '4px' }}>
+              <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Sync Interval</Typography>
+              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
+              <Slider
+                aria-label="Sync Interval"
+                min={SYNC_INTERVAL.min}
+                max={SYNC_INTERVAL.max}
+                step={SYNC_INTERVAL.step}
+                marks
+                value={interval}
+                valueLabelDisplay="auto"
+                valueLabelFormat={(v) => `${Math.round(v)} min`}
+                onChange={(_, value) => {
+                  const minutes = syncIntervalValue(value as number);
+                  if (minutes === interval) return;
+                  setDragInterval(minutes);
+                  void _settingsService.updateSyncInterval(minutes);
+                }}
+                onChangeCommitted={() => setDragInterval(null)}
+                sx={{ color: p.ink }}
+              />
+            </Box>
+            <ActionButton label="Sync Now" icon={<SyncIcon />} color={p.black} disabled={disabled} onPress={() => comingSoon('Sync')} />
+          </Section>
+
+          <Section id="data" icon={<FolderOpenOutlinedIcon />} title="Data Management" subtitle="Export, import, and manage data" open={open.data} onToggle={toggle}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Export Data</Typography>
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <ActionButton label="Export Settings" icon={<TuneOutlinedIcon />} color={p.black} disabled={disabled} onPress={() => void _exportSettings()} />
+              <ActionButton label="Export All Data" icon={<FileDownloadOutlinedIcon />} color={p.warning} disabled={disabled} onPress={() => comingSoon('Export all data')} />
+            </Box>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Import Data</Typography>
+            <ActionButton
+              label="Import Settings"
+              icon={<FileUploadOutlinedIcon />}
+              color={p.purple}
+              disabled={disabled}
+              onPress={() => notify('Import settings feature coming soon!', p.info)}
+            />
+          </Section>
+
+          <Section id="advanced" icon={<SettingsSuggestOutlinedIcon />} title="Advanced Options" subtitle="Database maintenance and reset" open={open.advanced} onToggle={toggle}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Database Maintenance</Typography>
+            <ActionButton label="Optimize Database" icon={<SpeedOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => comingSoon('Database optimization')} />
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.danger }}>Danger Zone</Typography>
+            <ActionButton label="Reset All Data" icon={<DeleteForeverOutlinedIcon />} color={p.danger} disabled={disabled} onPress={() => void _resetDatabase()} />
+          </Section>
+        </Box>
+        {confirmationDialog}
+      </Box>
+    </ScreenPage>
+  );
+}
+
+function Section({
+  id,
+  icon,
+  title,
+  subtitle,
+  open,
+  onToggle,
+  children,
+}: {
+  id: SectionKey;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  open: boolean;
+  onToggle: (key: SectionKey) => void;
+  children: ReactNode;
+}) {
+  const p = useAppPalette();
+  return (
+    <Box data-section={id} sx={{ borderRadius: '12px', border: `1px solid ${p.grey300}`, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => onToggle(id)}
+        aria-expanded={open}
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px', textAlign: 'start', fontFamily: 'inherit' }}
+      >
+        <Box sx={{ color: p.ink, display: 'flex' }}>{icon}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
+          <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
+        </Box>
+        {open ? <ExpandLessIcon sx={{ color: p.grey600 }} /> : <ExpandMoreIcon sx={{ color: p.grey600 }} />}
+      </ButtonBase>
+      <Collapse in={open} unmountOnExit>
+        <Box sx={{ borderTop: `1px solid ${p.grey300}`, p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
+      </Collapse>
+    </Box>
+  );
+}
+
+function StatusCard({ title, status, text, icon }: { title: string; status: string; text: string; icon: ReactNode }) {
+  return (
+    <Box
+      data-status={status}
+      sx={(theme) => {
+        const p = paletteOf(theme);
+        return { display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '10px', backgroundColor: p.grey50, border: `1px solid ${p.grey300}` };
+      }}
+    >
+      <Box sx={(theme) => ({ color: statusColor(paletteOf(theme), status), display: 'flex' })}>{icon}</Box>
+      <Box>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>
+        <Typography sx={(theme) => ({ fontSize: 13, color: statusColor(paletteOf(theme), status) })}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  color,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const p = useAppPalette();
+  return (
+    <ButtonBase
+      onClick={onPress}
+      disabled={disabled}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 48,
+        gap: '8px',
+        px: '10px',
+        borderRadius: '10px',
+        backgroundColor: color,
+        color: p.white,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        opacity: disabled ? 0.5 : 1,
+        '& .MuiSvgIcon-root': { fontSize: 20 },
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
