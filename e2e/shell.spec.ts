@@ -238,7 +238,7 @@ test('the menu opens each tile and the project actions, and the bell opens the d
   const opens = async (name: string | RegExp, target: string, exact = true) => {
     await menu.getByRole('button', { name, exact }).click();
     const opened = screen(page, target);
-    // A real screen or a stand-in that says it is not available yet; the system back closes either.
+    // The system back closes the screen the tile opened.
     await expect(opened.first()).toBeVisible();
     await page.goBack();
     await expect(opened).toHaveCount(0);

@@ -53,7 +53,7 @@ import {
   LazyHelpSupportScreen,
   LazyProfileSettingsScreen,
 } from './lazy-screens';
-import { TaxSettingsScreen } from './tax-settings-stand-in';
+import { TaxSettingsScreen } from '../taxes';
 
 interface Entry {
   key: string;
