@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppPalette } from './palette';
 
 export interface CustomButtonProps {
   text: string;
@@ -37,9 +38,10 @@ export function CustomButton({
   width,
   height = 56,
 }: CustomButtonProps) {
+  const pal = useAppPalette();
   const enabled = !!onPressed && !isLoading;
-  const base = backgroundColor ?? '#000000';
-  const content = isOutlined ? base : (textColor ?? '#ffffff');
+  const base = backgroundColor ?? pal.black;
+  const content = isOutlined ? base : (textColor ?? pal.white);
   const { paddingX, fontSize } = customButtonMetrics(text);
   const leading = isLoading ? (
     <CircularProgress

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useAppPalette } from './palette';
 
 export interface FilterChipProps {
   label: string;
@@ -12,7 +13,9 @@ export interface FilterChipProps {
 }
 
 /** The filter chip of the list screens; it keeps no state of its own. */
-export function FilterChip({ label, selected, onTap, selectedColor = '#000000', selectedIcon }: FilterChipProps) {
+export function FilterChip({ label, selected, onTap, selectedColor, selectedIcon }: FilterChipProps) {
+  const pal = useAppPalette();
+  const chosenColor = selectedColor ?? pal.black;
   return (
     <ButtonBase
       onClick={onTap}
@@ -27,14 +30,14 @@ export function FilterChip({ label, selected, onTap, selectedColor = '#000000', 
         py: '8px',
         borderRadius: '4px',
         border: '1px solid',
-        borderColor: selected ? selectedColor : '#E0E0E0',
-        backgroundColor: selected ? selectedColor : '#F5F5F5',
-        color: selected ? '#FFFFFF' : '#000000',
+        borderColor: selected ? chosenColor : pal.grey300,
+        backgroundColor: selected ? chosenColor : pal.grey100,
+        color: selected ? pal.white : pal.black,
         fontFamily: 'inherit',
         fontSize: 12,
         fontWeight: 500,
         whiteSpace: 'nowrap',
-        '& svg': { fontSize: 16, color: '#FFFFFF' },
+        '& svg': { fontSize: 16, color: pal.white },
       }}
     >
       {selected && selectedIcon}

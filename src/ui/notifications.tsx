@@ -4,22 +4,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
+import { useAppPalette, type AppPalette, type ColorName } from './palette';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
 export interface NotificationAction {
   label: string;
   onPress?: () => void;
-  /** Colour of the action's label; the theme's inverse primary when none. */
-  color?: string;
+  /** Colour of the action's label (a palette name or a CSS colour); the theme's inverse primary when none. */
+  color?: ColorName | (string & {});
 }
 
 export interface NotificationOptions {
   message: ReactNode;
-  /** Background; the theme's default (inverse surface) when none. */
-  color?: string;
+  /** Background (a palette name or a CSS colour); the theme's default (inverse surface) when none. */
+  color?: ColorName | (string & {});
   /** Colour of the text; white on a given colour, the theme's inverse text on the default. */
-  textColor?: string;
+  textColor?: ColorName | (string & {});
   /** How long it shows once it is on screen; 4 seconds when none. */
   durationMs?: number;
   /** Floats above the bottom edge with a margin and rounded corners instead of spanning it. */
@@ -224,6 +225,12 @@ export function NotificationHost({ children }: { children?: ReactNode }) {
   );
 }
 
+function colorOf(pal: AppPalette, color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  const named = (pal as Record<string, unknown>)[color];
+  return typeof named === 'string' ? named : color;
+}
+
 function NotificationView({
   options,
   visible,
@@ -233,9 +240,10 @@ function NotificationView({
   visible: boolean;
   onAction: () => void;
 }) {
+  const pal = useAppPalette();
   const c = schemeOf(useTheme());
-  const background = options.color ?? c.inverseSurface;
-  const textColor = options.textColor ?? (options.color ? '#ffffff' : c.inverseOnSurface);
+  const background = colorOf(pal, options.color) ?? c.inverseSurface;
+  const textColor = colorOf(pal, options.textColor) ?? (options.color ? pal.white : c.inverseOnSurface);
   const floating = options.floating ?? false;
   const action = options.action;
   return (
@@ -259,7 +267,7 @@ function NotificationView({
         color: textColor,
         fontSize: 14,
         lineHeight: '20px',
-        boxShadow: floating ? '0 3px 6px rgba(0,0,0,0.2)' : 'none',
+        boxShadow: floating ? `0 3px 6px ${pal.shadowSoft}` : 'none',
         transform: visible ? 'none' : 'translateY(100%)',
         opacity: visible ? 1 : 0,
         transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1), opacity 200ms linear',
@@ -285,7 +293,7 @@ function NotificationView({
             fontFamily: 'inherit',
             fontSize: 14,
             fontWeight: 500,
-            color: action.color ?? c.inversePrimary,
+            color: colorOf(pal, action.color) ?? c.inversePrimary,
           }}
         >
           {action.label}

@@ -1,26 +1,17 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSA, enUS, frFR } from '@mui/material/locale';
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { colorRoleNames, type AppColorScheme } from './color-roles';
+import type { AppColorScheme } from './color-roles';
+import { appColorScheme } from './color-scheme';
 import { fontFamilyFor } from './fonts';
 import { appPalette, type AppPalette } from './palette';
 import { directionOf } from './rtl';
-
-function generateScheme(seed: string): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const roles = {} as Record<keyof AppColorScheme, string>;
-  for (const name of colorRoleNames) roles[name] = hexFromArgb((scheme as unknown as Record<string, number>)[name]);
-  return roles;
-}
-
-/** The light scheme generated from black, which every screen relies on. */
-export const appColorScheme: AppColorScheme = generateScheme('#000000');
 
 const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
 
 const themes = new Map<string, Theme>();
 
 export type { AppColorScheme };
+export { appColorScheme };
 
 /** The application's theme for a language (typeface, direction and the toolkit's own texts). */
 export function appTheme(languageCode: string): Theme {
@@ -36,7 +27,7 @@ export function appTheme(languageCode: string): Theme {
         primary: { main: c.primary, contrastText: c.onPrimary },
         secondary: { main: c.secondary, contrastText: c.onSecondary },
         error: { main: c.error, contrastText: c.onError },
-        background: { default: '#ffffff', paper: '#ffffff' },
+        background: { default: appPalette.white, paper: appPalette.white },
         text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
         divider: c.outlineVariant,
       },
@@ -48,7 +39,7 @@ export function appTheme(languageCode: string): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: '#ffffff' },
+            body: { backgroundColor: appPalette.white },
           },
         },
         MuiAppBar: {

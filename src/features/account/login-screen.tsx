@@ -14,13 +14,15 @@ import { RegisterScreen } from './register-screen';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
 
 function showBlackNotification(message: string): void {
-  showNotification({ message, color: '#000000' });
+  showNotification({ message, color: 'black' });
 }
 
 /** The sign-in page; every sign-in here keeps the session for later launches. */
 export function LoginScreen() {
+  const pal = useAppPalette();
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -58,7 +60,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate
@@ -68,7 +70,7 @@ export function LoginScreen() {
         }}
         sx={{ px: 3, pt: 8, pb: 4, display: 'flex', flexDirection: 'column' }}
       >
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000' }}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black }}>
           {l10n?.welcomeBack ?? 'Welcome Back'}
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
@@ -108,7 +110,7 @@ export function LoginScreen() {
           <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
             {l10n?.dontHaveAccount ?? "Don't have an account? "}
           </Typography>
-          <Button onClick={_navigateToRegister} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+          <Button onClick={_navigateToRegister} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>
             {l10n?.signUp ?? 'Sign Up'}
           </Button>
         </Box>

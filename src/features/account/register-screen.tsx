@@ -17,13 +17,15 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmPassword, validateEmail, validateName, validatePassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
 
 function showBlackNotification(message: string, durationMs?: number): void {
-  showNotification({ message, color: '#000000', durationMs });
+  showNotification({ message, color: 'black', durationMs });
 }
 
 /** Creates an account, signs it in and goes to the home screen. */
 export function RegisterScreen() {
+  const pal = useAppPalette();
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -73,7 +75,7 @@ export function RegisterScreen() {
     });
 
   return (
-    <Box data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate
@@ -86,11 +88,11 @@ export function RegisterScreen() {
         <IconButton
           aria-label="Back"
           onClick={() => navigator.pop()}
-          sx={{ alignSelf: 'flex-start', color: '#000', ml: '-8px' }}
+          sx={{ alignSelf: 'flex-start', color: pal.black, ml: '-8px' }}
         >
           <BackArrowIcon />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000', mt: 2 }}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black, mt: 2 }}>
           {l10n?.createAccount ?? 'Create Account'}
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
@@ -138,10 +140,10 @@ export function RegisterScreen() {
           <Checkbox
             checked={_agreeToTerms}
             onChange={() => setAgreeToTerms((v) => !v)}
-            sx={{ ml: '-11px', '&.Mui-checked': { color: '#000' } }}
+            sx={{ ml: '-11px', '&.Mui-checked': { color: pal.black } }}
             slotProps={{ input: { 'aria-label': 'I agree to the Terms and Conditions' } }}
           />
-          <Typography sx={{ fontSize: 14, color: '#000' }} dir="ltr">
+          <Typography sx={{ fontSize: 14, color: pal.black }} dir="ltr">
             I agree to the{' '}
             <Box component="span" sx={{ fontWeight: 600 }}>
               Terms and Conditions
@@ -154,7 +156,7 @@ export function RegisterScreen() {
           <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
             {'Already have an account? '}
           </Typography>
-          <Button onClick={() => navigator.pop()} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+          <Button onClick={() => navigator.pop()} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>
             Sign In
           </Button>
         </Box>

@@ -29,11 +29,12 @@ import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
 
 /** Lists the user's clients; adds, edits and deletes them. Its texts are English only. */
 export function ClientManagementScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_filteredClients, setFilteredClients] = useState<ClientModel[]>([]);
@@ -56,7 +57,7 @@ export function ClientManagementScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: BLACK });
+      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: pal.black });
     }
   }, [mounted]);
 
@@ -99,7 +100,7 @@ export function ClientManagementScreen() {
       void _loadClients();
       showNotification({ message: 'Client deleted successfully' });
     } catch (error) {
-      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: BLACK });
+      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: pal.black });
     }
   };
 
@@ -117,7 +118,7 @@ export function ClientManagementScreen() {
           title="Client Management"
           onBack={() => navigator.pop()}
           actions={
-            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: BLACK }}>
+            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: pal.black }}>
               <AddIcon />
             </IconButton>
           }
@@ -134,7 +135,7 @@ export function ClientManagementScreen() {
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <SearchIcon sx={{ color: '#999999' }} />
+                    <SearchIcon sx={{ color: pal.hint }} />
                   </InputAdornment>
                 ),
               },
@@ -184,10 +185,10 @@ export function ClientManagementScreen() {
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
               Cancel
             </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
               Delete
             </Button>
           </DialogActions>
@@ -198,6 +199,7 @@ export function ClientManagementScreen() {
 }
 
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
+  const pal = useAppPalette();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <Box
@@ -214,8 +216,8 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         gap: '12px',
         p: '12px',
         borderRadius: '4px',
-        border: '1px solid #E0E0E0',
-        backgroundColor: '#FAFAFA',
+        border: `1px solid ${pal.grey300}`,
+        backgroundColor: pal.grey50,
         cursor: 'pointer',
       }}
     >
@@ -225,8 +227,8 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           height: 48,
           flexShrink: 0,
           borderRadius: '4px',
-          backgroundColor: BLACK,
-          color: '#FFFFFF',
+          backgroundColor: pal.black,
+          color: pal.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -237,17 +239,17 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         {clientInitial(client)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontWeight: 700, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ fontWeight: 700, color: pal.black, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {clientDisplayName(client)}
         </Typography>
-        <Typography dir="auto" sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {clientSecondaryInfo(client)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-          <Typography sx={{ color: '#9E9E9E', fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
+          <Typography sx={{ color: pal.grey500, fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
           <Box
             component="span"
-            sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: '#EEEEEE', color: BLACK, fontSize: 11, fontWeight: 600 }}
+            sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: pal.grey200, color: pal.black, fontSize: 11, fontWeight: 600 }}
           >
             {currencyBadge(client.currency)}
           </Box>
@@ -259,7 +261,7 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: '#616161' }}
+        sx={{ color: pal.grey700 }}
       >
         <MoreVertIcon />
       </IconButton>

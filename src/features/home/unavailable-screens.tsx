@@ -10,19 +10,21 @@ import { useAppLocalizations } from '../../ui/localizations';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useNavigator } from '../../ui/navigator';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
+import { useAppPalette } from '../../ui/palette';
 
 const NOT_AVAILABLE = 'This screen is not available yet.';
 
 export function UnavailableScreen({ screenName, title }: { screenName: string; title: string }) {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   return (
-    <Box data-screen={screenName} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" sx={{ bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen={screenName} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: pal.white }}>
+      <AppBar position="static" sx={{ bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: '#000', mx: 1 }} noWrap>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }} noWrap>
             {title}
           </Typography>
         </Toolbar>

@@ -59,17 +59,17 @@ import {
   type InvoiceChoices,
   type ItemRow,
 } from './invoice-form-logic';
-import { BLUE, GREEN, RED, clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
+import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
-const FRAME = '1px solid #E0E0E0';
 
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
 export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
+  const pal = useAppPalette();
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
   const navigator = useNavigator();
@@ -179,11 +179,11 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
           navigator.pop(true);
           showNotification({
             message: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
-            color: GREEN,
+            color: pal.success,
           });
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: RED });
+        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -195,7 +195,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         <ScreenAppBar title={_isEditing ? 'Edit Invoice' : 'Create Invoice'} onBack={() => navigator.pop()} />
         {_isLoadingData ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
-            <CircularProgress sx={{ color: BLACK }} />
+            <CircularProgress sx={{ color: pal.black }} />
           </Box>
         ) : (
           <Form controller={_formKey}>
@@ -273,7 +273,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   value={selectedProject?.id ?? ''}
                   renderValue={(id) =>
                     id === '' ? (
-                      <Box component="span" sx={{ color: '#999999' }}>Select a project (optional)</Box>
+                      <Box component="span" sx={{ color: pal.hint }}>Select a project (optional)</Box>
                     ) : (
                       <Ellipsis>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Ellipsis>
                     )
@@ -300,7 +300,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   value={selectedClient?.id ?? ''}
                   renderValue={(id) =>
                     id === '' ? (
-                      <Box component="span" sx={{ color: '#999999' }}>Select a client (optional)</Box>
+                      <Box component="span" sx={{ color: pal.hint }}>Select a client (optional)</Box>
                     ) : (
                       <Ellipsis>{(() => {
                         const client = _clients.find((c) => c.id === id);
@@ -369,7 +369,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {current.selectedType === 'client' ? (
                     <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
                   ) : (
-                    <Notice color={BLUE}>
+                    <Notice color={pal.info}>
                       Project invoices automatically include the project as a single item. You cannot add additional items.
                     </Notice>
                   )}
@@ -395,10 +395,10 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                       />
                     </Box>
                   </Box>
-                  <Box data-invoice-summary="" sx={{ p: '16px', borderRadius: '4px', border: FRAME, backgroundColor: '#F5F5F5' }}>
+                  <Box data-invoice-summary="" sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.grey100 }}>
                     {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
                       <Box key={line.label}>
-                        {line.isTotal && <Box sx={{ borderTop: '1px solid #BDBDBD', my: '8px' }} />}
+                        {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
                         <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                           <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
                           <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
@@ -446,8 +446,9 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
 }
 
 function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
+  const pal = useAppPalette();
   return (
-    <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, color: BLACK, mb: '8px' }}>
+    <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, color: pal.black, mb: '8px' }}>
       {children}
     </Typography>
   );
@@ -471,6 +472,7 @@ function Ellipsis({ children }: { children: ReactNode }) {
 }
 
 function Notice({ color, children }: { color: string; children: ReactNode }) {
+  const pal = useAppPalette();
   return (
     <Box
       sx={{
@@ -484,13 +486,14 @@ function Notice({ color, children }: { color: string; children: ReactNode }) {
       }}
     >
       <InfoOutlinedIcon sx={{ color, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 13, color: BLACK }}>{children}</Typography>
+      <Typography sx={{ fontSize: 13, color: pal.black }}>{children}</Typography>
     </Box>
   );
 }
 
 /** A framed day with a calendar icon; the native date field over it opens the picker. */
 function DateBox({ label, date, at, onPicked }: { label: string; date: Date; at: Date; onPicked: (day: Date) => void }) {
+  const pal = useAppPalette();
   const range = pickerRange(at, date);
   return (
     <Box
@@ -502,10 +505,10 @@ function DateBox({ label, date, at, onPicked }: { label: string; date: Date; at:
         height: 48,
         px: '12px',
         borderRadius: '4px',
-        border: FRAME,
+        border: `1px solid ${pal.grey300}`,
       }}
     >
-      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: '#616161' }} />
+      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
       <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15 }}>
         {dayMonthYear(date)}
       </Typography>
@@ -547,13 +550,14 @@ function ItemRowView({
   onChange: (update: (row: ItemRow) => ItemRow) => void;
   onRemove: () => void;
 }) {
-  const inputSx = { backgroundColor: '#FFFFFF', fontSize: 15, '& input': { py: '10px' } };
+  const pal = useAppPalette();
+  const inputSx = { backgroundColor: pal.white, fontSize: 15, '& input': { py: '10px' } };
   return (
-    <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: FRAME, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`Item ${index + 1}`}</Typography>
         {canRemove && (
-          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: RED }}>
+          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: pal.danger }}>
             <DeleteOutlineIcon fontSize="small" />
           </IconButton>
         )}
@@ -594,8 +598,8 @@ function ItemRowView({
             justifyContent: 'flex-end',
             px: '8px',
             borderRadius: '4px',
-            border: FRAME,
-            backgroundColor: '#FFFFFF',
+            border: `1px solid ${pal.grey300}`,
+            backgroundColor: pal.white,
           }}
         >
           <Typography dir="ltr" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>

@@ -31,29 +31,16 @@ import { EmptyListState, ListLoading } from '../../ui/list-states';
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
-import {
-  BLUE,
-  GREEN,
-  deleteInvoiceQuestion,
-  dueLine,
-  filterInvoices,
-  invoiceAmountText,
-  invoiceClientName,
-  invoiceEmptyState,
-  invoiceMenuActions,
-  invoiceMenuLabel,
-  invoiceStatusColor,
-  invoiceTypeColor,
-  type InvoiceMenuAction,
-} from './invoice-list-logic';
+import { deleteInvoiceQuestion, dueLine, filterInvoices, invoiceAmountText, invoiceClientName, invoiceEmptyState, invoiceMenuActions, invoiceMenuLabel, invoiceStatusColor, invoiceTypeColor, type InvoiceMenuAction } from './invoice-list-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette, type AppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
 
 /** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
 export function InvoiceManagementScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_filteredInvoices, setFilteredInvoices] = useState<InvoiceModel[]>([]);
@@ -173,7 +160,7 @@ export function InvoiceManagementScreen() {
           title="Invoice Management"
           onBack={() => navigator.pop()}
           actions={
-            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: BLACK }}>
+            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: pal.black }}>
               <AddIcon />
             </IconButton>
           }
@@ -190,7 +177,7 @@ export function InvoiceManagementScreen() {
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <SearchIcon sx={{ color: '#999999' }} />
+                    <SearchIcon sx={{ color: pal.hint }} />
                   </InputAdornment>
                 ),
               },
@@ -252,10 +239,10 @@ export function InvoiceManagementScreen() {
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
               Cancel
             </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
               Delete
             </Button>
           </DialogActions>
@@ -265,12 +252,12 @@ export function InvoiceManagementScreen() {
   );
 }
 
-const menuIcons: Record<InvoiceMenuAction, ReactElement> = {
-  edit: <EditOutlinedIcon fontSize="small" sx={{ color: '#757575' }} />,
-  mark_sent: <SendOutlinedIcon fontSize="small" sx={{ color: BLUE }} />,
-  mark_paid: <CheckCircleOutlineIcon fontSize="small" sx={{ color: GREEN }} />,
-  delete: <DeleteOutlineIcon fontSize="small" sx={{ color: BLACK }} />,
-};
+const menuIcons = (pal: AppPalette): Record<InvoiceMenuAction, ReactElement> => ({
+  edit: <EditOutlinedIcon fontSize="small" sx={{ color: pal.grey600 }} />,
+  mark_sent: <SendOutlinedIcon fontSize="small" sx={{ color: pal.info }} />,
+  mark_paid: <CheckCircleOutlineIcon fontSize="small" sx={{ color: pal.success }} />,
+  delete: <DeleteOutlineIcon fontSize="small" sx={{ color: pal.black }} />,
+});
 
 function InvoiceCard({
   invoice,
@@ -283,6 +270,7 @@ function InvoiceCard({
   onOpen: () => void;
   onAction: (action: InvoiceMenuAction) => void;
 }) {
+  const pal = useAppPalette();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const typeColor = invoiceTypeColor[invoice.type];
   const statusColor = invoiceStatusColor[invoice.status];
@@ -301,8 +289,8 @@ function InvoiceCard({
         gap: '12px',
         p: '12px',
         borderRadius: '4px',
-        border: '1px solid #E0E0E0',
-        backgroundColor: '#FAFAFA',
+        border: `1px solid ${pal.grey300}`,
+        backgroundColor: pal.grey50,
         cursor: 'pointer',
       }}
     >
@@ -318,7 +306,7 @@ function InvoiceCard({
             justifyContent: 'center',
           }}
         >
-          <InvoiceTypeIcon type={invoice.type} color="#FFFFFF" size={26} />
+          <InvoiceTypeIcon type={invoice.type} color={pal.white} size={26} />
         </Box>
         <Box
           sx={{
@@ -329,20 +317,20 @@ function InvoiceCard({
             height: 20,
             borderRadius: '50%',
             backgroundColor: statusColor,
-            border: '2px solid #FFFFFF',
+            border: `2px solid ${pal.white}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <InvoiceStatusIcon status={invoice.status} color="#FFFFFF" size={12} />
+          <InvoiceStatusIcon status={invoice.status} color={pal.white} size={12} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 600, color: pal.black, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           <bdi>{invoice.invoiceNumber}</bdi>
         </Typography>
-        <Typography sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography sx={{ color: pal.grey600, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           <bdi>{clientName}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
@@ -365,12 +353,12 @@ function InvoiceCard({
             {InvoiceStatus.displayName(invoice.status)}
           </Typography>
         </Box>
-        <Typography sx={{ mt: '4px', fontSize: 12, color: invoice.isOverdue ? BLACK : '#BDBDBD' }}>
+        <Typography sx={{ mt: '4px', fontSize: 12, color: invoice.isOverdue ? pal.black : pal.grey400 }}>
           <bdi dir="ltr">{dueLine(invoice)}</bdi>
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <Typography dir="ltr" sx={{ fontWeight: 600, color: BLACK, fontSize: 15, whiteSpace: 'nowrap' }}>
+        <Typography dir="ltr" sx={{ fontWeight: 600, color: pal.black, fontSize: 15, whiteSpace: 'nowrap' }}>
           {invoiceAmountText(invoice.total, invoice.currency)}
         </Typography>
         <IconButton
@@ -379,7 +367,7 @@ function InvoiceCard({
             e.stopPropagation();
             setAnchor(e.currentTarget);
           }}
-          sx={{ color: '#616161' }}
+          sx={{ color: pal.grey700 }}
         >
           <MoreVertIcon />
         </IconButton>
@@ -394,7 +382,7 @@ function InvoiceCard({
               onAction(action);
             }}
           >
-            <ListItemIcon>{menuIcons[action]}</ListItemIcon>
+            <ListItemIcon>{menuIcons(pal)[action]}</ListItemIcon>
             {invoiceMenuLabel[action]}
           </MenuItem>
         ))}

@@ -2,14 +2,16 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppPalette } from '../../ui/palette';
 
 const LazyProjectManagement = lazy(() => import('./project-management-screen').then((m) => ({ default: m.ProjectManagementScreen })));
 const LazyAddEditProject = lazy(() => import('./add-edit-project-screen').then((m) => ({ default: m.AddEditProjectScreen })));
 
 function Loading() {
+  const pal = useAppPalette();
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <CircularProgress sx={{ color: '#000000' }} />
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: pal.white }}>
+      <CircularProgress sx={{ color: pal.black }} />
     </Box>
   );
 }

@@ -20,20 +20,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ProjectStatus, type ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import {
-  deadlineBox,
-  paymentBox,
-  paymentRatio,
-  projectClientIsCompany,
-  projectClientText,
-  projectInitial,
-  projectValue,
-  statusColor,
-  wholeText,
-  GREEN,
-  ORANGE,
-  type PaymentSummaryMap,
-} from './project-list-logic';
+import { deadlineBox, paymentBox, paymentRatio, projectClientIsCompany, projectClientText, projectInitial, projectValue, statusColor, wholeText, type PaymentSummaryMap } from './project-list-logic';
+import { useAppPalette } from '../../ui/palette';
 
 export interface ProjectCardProps {
   project: ProjectModel;
@@ -52,10 +40,11 @@ export interface ProjectCardProps {
 const tint = (hex: string, alpha: string): string => `${hex}${alpha}`;
 
 function StatusItem({ status }: { status: ProjectStatus }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
       <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: statusColor[status], flexShrink: 0 }} />
-      <Box component="span" sx={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>
+      <Box component="span" sx={{ color: pal.black, fontSize: 12, fontWeight: 500 }}>
         {ProjectStatus.displayName(status)}
       </Box>
     </Box>
@@ -74,6 +63,7 @@ export function ProjectCard({
   onStatus,
   onMenu,
 }: ProjectCardProps) {
+  const pal = useAppPalette();
   const id = project.id ?? '';
   const value = projectValue(project);
   const needsSummary = value > 0 && id !== '' && summary === undefined;
@@ -104,12 +94,12 @@ export function ProjectCard({
   const isCompany = projectClientIsCompany(project);
 
   const progressBox = (
-    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: '#F5F5F5', minWidth: 0 }}>
-      <ChecklistIcon sx={{ fontSize: 16, color: '#616161' }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
+      <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {l10n.progressPercent}
       </Typography>
-      <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: '#000000' }}>
+      <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
         {`${project.progressPercentage}%`}
       </Typography>
     </Box>
@@ -134,7 +124,7 @@ export function ProjectCard({
       ) : (
         <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? deadline.iconColor : '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? deadline.iconColor : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {deadline.label}
       </Typography>
       {deadline.daysText !== null && (
@@ -149,7 +139,7 @@ export function ProjectCard({
   if (value > 0) {
     const box = paymentBox(project, paid, l10n.paid);
     const ratio = paymentRatio(value, paid);
-    const c = ratio < 1 ? ORANGE : GREEN;
+    const c = ratio < 1 ? pal.warning : pal.success;
     info = (
       <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: '8px' }}>
         <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
@@ -168,17 +158,17 @@ export function ProjectCard({
               </Typography>
             )}
           </Box>
-          <Box sx={{ mt: '6px', height: 4, borderRadius: '2px', backgroundColor: '#E0E0E0', overflow: 'hidden' }}>
+          <Box sx={{ mt: '6px', height: 4, borderRadius: '2px', backgroundColor: pal.grey300, overflow: 'hidden' }}>
             <Box sx={{ height: '100%', width: `${box.barFraction * 100}%`, backgroundColor: c }} />
           </Box>
           <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
-            <Box component="span" data-paid="" sx={{ color: '#616161', whiteSpace: 'nowrap' }}>
+            <Box component="span" data-paid="" sx={{ color: pal.grey700, whiteSpace: 'nowrap' }}>
               {`${l10n.paid}:`}
-              <Box component="bdi" dir="ltr" sx={{ color: GREEN, fontWeight: 600 }}>
+              <Box component="bdi" dir="ltr" sx={{ color: pal.success, fontWeight: 600 }}>
                 {wholeText(paid)}
               </Box>
             </Box>
-            <Box component="span" data-left="" sx={{ color: ORANGE, whiteSpace: 'nowrap' }}>
+            <Box component="span" data-left="" sx={{ color: pal.warning, whiteSpace: 'nowrap' }}>
               <bdi dir="ltr">{box.leftText}</bdi>
             </Box>
           </Box>
@@ -203,7 +193,7 @@ export function ProjectCard({
       ref={cardRef}
       data-project-card={id}
       onClick={() => onOpen(project)}
-      sx={{ p: '12px', borderRadius: '8px', border: '1px solid #EEEEEE', backgroundColor: '#FFFFFF', cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,0.04)' }}
+      sx={{ p: '12px', borderRadius: '8px', border: `1px solid ${pal.grey200}`, backgroundColor: pal.white, cursor: 'pointer', boxShadow: `0 1px 3px ${pal.shadowFaint}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         <Box
@@ -224,10 +214,10 @@ export function ProjectCard({
           {projectInitial(project)}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, color: pal.black, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {project.projectName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#757575', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
             <Typography dir="auto" sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {projectClientText(project)}
@@ -266,7 +256,7 @@ export function ProjectCard({
             aria-label="Project actions"
             disabled={busy}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ width: 28, height: 28, borderRadius: '4px', color: '#616161', opacity: busy ? 0.4 : 1 }}
+            sx={{ width: 28, height: 28, borderRadius: '4px', color: pal.grey700, opacity: busy ? 0.4 : 1 }}
           >
             <MoreVertIcon sx={{ fontSize: 18 }} />
           </ButtonBase>

@@ -49,10 +49,10 @@ import { now } from '../../platform';
 import { showNotification } from '../../ui/notifications';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { clientListName, findClient, initialPickerDate, validateFixedAmount, validateHourlyRate, validateHours, validateProjectName, withClient, withPricingType, withStartDate, withStatus, type ProjectFormValues } from './project-form-logic';
-import { RED, statusColor } from './project-list-logic';
+import { statusColor } from './project-list-logic';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
 
-const BLACK = '#000000';
 
 interface StepProps {
   l10n: AppLocalizations;
@@ -60,40 +60,41 @@ interface StepProps {
   update: (change: (v: ProjectFormValues) => ProjectFormValues) => void;
 }
 
-export const categoryLook: Record<ProjectCategory, { color: string; icon: ReactNode }> = {
-  webDevelopment: { color: '#2196F3', icon: <PublicIcon /> },
-  mobileDevelopment: { color: '#4CAF50', icon: <PhoneAndroidIcon /> },
-  desktopDevelopment: { color: '#9C27B0', icon: <DesktopWindowsIcon /> },
-  uiUxDesign: { color: '#E91E63', icon: <BrushIcon /> },
-  graphicDesign: { color: '#FF5722', icon: <PaletteIcon /> },
-  contentWriting: { color: '#795548', icon: <EditNoteIcon /> },
-  digitalMarketing: { color: '#FF9800', icon: <CampaignIcon /> },
-  seoOptimization: { color: '#607D8B', icon: <SearchIcon /> },
-  dataAnalysis: { color: '#3F51B5', icon: <ShowChartIcon /> },
-  consulting: { color: '#009688', icon: <HandshakeIcon /> },
-  maintenance: { color: '#8BC34A', icon: <BuildIcon /> },
-  ecommerce: { color: '#FFC107', icon: <ShoppingCartIcon /> },
-  other: { color: '#9E9E9E', icon: <FolderIcon /> },
+export const categoryLook: Record<ProjectCategory, { color: ColorName; icon: ReactNode }> = {
+  webDevelopment: { color: 'info', icon: <PublicIcon /> },
+  mobileDevelopment: { color: 'success', icon: <PhoneAndroidIcon /> },
+  desktopDevelopment: { color: 'purple', icon: <DesktopWindowsIcon /> },
+  uiUxDesign: { color: 'pink', icon: <BrushIcon /> },
+  graphicDesign: { color: 'deepOrange', icon: <PaletteIcon /> },
+  contentWriting: { color: 'brown', icon: <EditNoteIcon /> },
+  digitalMarketing: { color: 'warning', icon: <CampaignIcon /> },
+  seoOptimization: { color: 'blueGrey', icon: <SearchIcon /> },
+  dataAnalysis: { color: 'indigo', icon: <ShowChartIcon /> },
+  consulting: { color: 'teal', icon: <HandshakeIcon /> },
+  maintenance: { color: 'lightGreen', icon: <BuildIcon /> },
+  ecommerce: { color: 'amber', icon: <ShoppingCartIcon /> },
+  other: { color: 'grey500', icon: <FolderIcon /> },
 };
 
 function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+  const pal = useAppPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '20px' }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: '8px', backgroundColor: '#F0F0F0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, color: BLACK }}>
+      <Box sx={{ width: 44, height: 44, borderRadius: '8px', backgroundColor: pal.tileFill, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, color: pal.black }}>
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: BLACK }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: pal.black }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: '#757575' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: pal.grey600 }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
 }
 
 const Label = ({ children, id }: { children?: ReactNode; id?: string }) => (
-  <Typography id={id} sx={{ fontSize: 14, fontWeight: 500, color: BLACK, mb: '8px' }}>
+  <Typography id={id} sx={(t) => ({ fontSize: 14, fontWeight: 500, color: paletteOf(t).black, mb: '8px' })}>
     {children}
   </Typography>
 );
@@ -123,6 +124,7 @@ function Badge({ color, children, round = true }: { color: string; children?: Re
 }
 
 function CurrencyBadge({ currency }: { currency: Currency }) {
+  const pal = useAppPalette();
   const green = currency === 'da';
   return (
     <Box
@@ -134,8 +136,8 @@ function CurrencyBadge({ currency }: { currency: Currency }) {
         fontSize: 11,
         fontWeight: 700,
         flexShrink: 0,
-        backgroundColor: green ? '#E8F5E9' : '#E3F2FD',
-        color: green ? '#2E7D32' : '#1565C0',
+        backgroundColor: green ? pal.successSurface : pal.infoSurface,
+        color: green ? pal.successDark : pal.infoDark,
       }}
     >
       {currencyBadge(currency)}
@@ -146,6 +148,7 @@ function CurrencyBadge({ currency }: { currency: Currency }) {
 // ----- page 1 ---------------------------------------------------------------------------------
 
 export function BasicInfoStep({ l10n, values, update }: StepProps) {
+  const pal = useAppPalette();
   const look = categoryLook[values.category];
   return (
     <Box>
@@ -169,10 +172,10 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
         validator={() => null}
       />
       <Gap />
-      <Box sx={{ p: '12px', borderRadius: '4px', border: '1px solid #E0E0E0' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: look.color, '& svg': { fontSize: 18 } }}>
+      <Box sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: pal[look.color], '& svg': { fontSize: 18 } }}>
           {look.icon}
-          <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: BLACK }}>
+          <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: pal.black }}>
             Project Category
           </Typography>
         </Box>
@@ -196,19 +199,20 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
         </Select>
       </Box>
       <Gap />
-      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E3F2FD' }}>
-        <LightbulbOutlinedIcon sx={{ color: '#1976D2', fontSize: 20 }} />
-        <Typography sx={{ fontSize: 13, color: '#0D47A1' }}>{l10n.projectNameTip}</Typography>
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: pal.infoSurface }}>
+        <LightbulbOutlinedIcon sx={{ color: pal.infoStrong, fontSize: 20 }} />
+        <Typography sx={{ fontSize: 13, color: pal.infoDeep }}>{l10n.projectNameTip}</Typography>
       </Box>
     </Box>
   );
 }
 
 function CategoryItem({ category }: { category: ProjectCategory }) {
+  const pal = useAppPalette();
   const look = categoryLook[category];
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
-      <Badge color={look.color}>{look.icon}</Badge>
+      <Badge color={pal[look.color]}>{look.icon}</Badge>
       <span>{ProjectCategory.displayName(category)}</span>
     </Box>
   );
@@ -224,14 +228,15 @@ export function ClientSelectionStep({
   update,
   onQuickAdd,
 }: StepProps & { clients: readonly ClientModel[]; isEditing: boolean; onQuickAdd: () => void }) {
+  const pal = useAppPalette();
   const selected = values.selectedClient;
   // The drop-down shows a selection only when it is one of the listed clients.
   const listed = selected ? findClient(clients, selected.id) : null;
   return (
     <Box>
       <StepHeader icon={<PersonOutlineIcon />} title={l10n.selectClient} subtitle={l10n.chooseClientForProject} />
-      <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? BLACK : '#9E9E9E' }}>
+      <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? pal.black : pal.grey500 }}>
           <PersonOutlineIcon sx={{ fontSize: 18 }} />
           <Typography id="project-client-label" sx={{ fontSize: 14, fontWeight: 500 }}>
             {l10n.client}
@@ -250,7 +255,7 @@ export function ClientSelectionStep({
           SelectDisplayProps={{ 'aria-labelledby': 'project-client-label' } as object}
           renderValue={(id) => {
             const client = findClient(clients, id);
-            return client ? <ClientItem client={client} /> : <Typography sx={{ color: '#9E9E9E' }}>{l10n.selectClient}</Typography>;
+            return client ? <ClientItem client={client} /> : <Typography sx={{ color: pal.grey500 }}>{l10n.selectClient}</Typography>;
           }}
         >
           {clients.map((client) => (
@@ -260,34 +265,34 @@ export function ClientSelectionStep({
           ))}
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
-          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
-          <Typography sx={{ fontSize: 12, color: '#9E9E9E' }}>OR</Typography>
-          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
+          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>OR</Typography>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
           fullWidth
           variant="outlined"
           startIcon={<AddIcon />}
           onClick={onQuickAdd}
-          sx={{ borderColor: BLACK, color: BLACK, textTransform: 'none', height: 44, borderRadius: '4px' }}
+          sx={{ borderColor: pal.black, color: pal.black, textTransform: 'none', height: 44, borderRadius: '4px' }}
         >
           Quick Add Client
         </Button>
       </Box>
       {selected && (
-        <Box data-client-selected="" sx={{ display: 'flex', gap: '8px', mt: '16px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
-          <CheckCircleIcon sx={{ color: '#4CAF50' }} />
+        <Box data-client-selected="" sx={{ display: 'flex', gap: '8px', mt: '16px', p: '12px', borderRadius: '4px', backgroundColor: pal.successSurface }}>
+          <CheckCircleIcon sx={{ color: pal.success }} />
           <Box>
-            <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.clientSelected}</Typography>
-            <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.clientSelected}</Typography>
+            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
           </Box>
         </Box>
       )}
       {clients.length === 0 && (
-        <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: '#FFF3E0', textAlign: 'center' }}>
-          <WarningAmberIcon sx={{ color: '#FF9800', fontSize: 32 }} />
-          <Typography sx={{ fontWeight: 600, fontSize: 15, color: '#E65100' }}>{l10n.noClientsFound}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#BF360C' }}>{l10n.addClientFirst}</Typography>
+        <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: pal.warningSurface, textAlign: 'center' }}>
+          <WarningAmberIcon sx={{ color: pal.warning, fontSize: 32 }} />
+          <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.warningDark }}>{l10n.noClientsFound}</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.warningDeep }}>{l10n.addClientFirst}</Typography>
         </Box>
       )}
     </Box>
@@ -295,14 +300,15 @@ export function ClientSelectionStep({
 }
 
 function ClientItem({ client }: { client: ClientModel }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
-      <Badge color="#616161">{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
+      <Badge color={pal.grey700}>{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" dir="auto" sx={{ fontSize: 14, color: BLACK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" dir="auto" sx={{ fontSize: 14, color: pal.black, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {clientListName(client)}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: '#9E9E9E', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" sx={{ fontSize: 12, color: pal.grey500, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {client.email}
         </Box>
       </Box>
@@ -318,6 +324,7 @@ export function QuickAddClientDialog({
   open: boolean;
   onClose: (answer: { name: string; email: string } | null) => void;
 }) {
+  const pal = useAppPalette();
   // Fresh fields for every opening.
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -332,7 +339,7 @@ export function QuickAddClientDialog({
         Quick Add Client
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: '#757575', fontSize: 14, mb: '16px' }}>
+        <Typography sx={{ color: pal.grey600, fontSize: 14, mb: '16px' }}>
           Add a new client quickly with just the essential information.
         </Typography>
         <TextField
@@ -360,7 +367,7 @@ export function QuickAddClientDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ color: '#616161', textTransform: 'none' }}>
+        <Button onClick={() => onClose(null)} sx={{ color: pal.grey700, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
@@ -368,12 +375,12 @@ export function QuickAddClientDialog({
           disableElevation
           onClick={() => {
             if (name.trim() === '') {
-              showNotification({ message: 'Client name is required', color: RED, durationMs: 4000 });
+              showNotification({ message: 'Client name is required', color: pal.danger, durationMs: 4000 });
               return;
             }
             onClose({ name, email });
           }}
-          sx={{ backgroundColor: BLACK, color: '#FFFFFF', textTransform: 'none', '&:hover': { backgroundColor: '#222222' } }}
+          sx={{ backgroundColor: pal.black, color: pal.white, textTransform: 'none', '&:hover': { backgroundColor: pal.inkSoft } }}
         >
           Add Client
         </Button>
@@ -397,6 +404,7 @@ function PricingCard({
   icon: ReactNode;
   onTap: () => void;
 }) {
+  const pal = useAppPalette();
   return (
     <ButtonBase
       onClick={onTap}
@@ -409,14 +417,14 @@ function PricingCard({
         p: '14px 8px',
         borderRadius: '8px',
         fontFamily: 'inherit',
-        border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
-        backgroundColor: selected ? '#F0F0F0' : '#FAFAFA',
-        '& svg': { fontSize: 28, color: selected ? BLACK : '#9E9E9E' },
+        border: selected ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
+        backgroundColor: selected ? pal.tileFill : pal.grey50,
+        '& svg': { fontSize: 28, color: selected ? pal.black : pal.grey500 },
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: BLACK }}>{title}</Typography>
-      <Typography sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: pal.black }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
     </ButtonBase>
   );
 }
@@ -528,6 +536,7 @@ function DateBox({
   onPicked: (day: Date) => void;
   testId: string;
 }) {
+  const pal = useAppPalette();
   const input = useRef<HTMLInputElement | null>(null);
   const range = pickerRange(now(), initial);
   return (
@@ -538,14 +547,14 @@ function DateBox({
         minWidth: 0,
         p: '12px',
         borderRadius: '8px',
-        border: date ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
+        border: date ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#757575', '& svg': { fontSize: 18 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.grey600, '& svg': { fontSize: 18 } }}>
         {icon}
         <Typography sx={{ fontSize: 12 }}>{label}</Typography>
       </Box>
-      <Typography component="bdi" sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? BLACK : '#9E9E9E' }}>
+      <Typography component="bdi" sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.grey500 }}>
         {date ? dayMonthYear(date) : placeholder}
       </Typography>
       {/* The platform's date picker, laid over the whole box so a tap anywhere opens it. */}
@@ -575,6 +584,7 @@ function DateBox({
 }
 
 export function TimelineStatusStep({ l10n, values, update }: StepProps) {
+  const pal = useAppPalette();
   const at = now();
   return (
     <Box>
@@ -629,11 +639,11 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
         />
       </Box>
       <Gap h={20} />
-      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
-        <InfoOutlinedIcon sx={{ color: '#2E7D32', fontSize: 20 }} />
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: pal.successSurface }}>
+        <InfoOutlinedIcon sx={{ color: pal.successDark, fontSize: 20 }} />
         <Box>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.readyToCreateProject}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.reviewAndCreateProject}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.readyToCreateProject}</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.reviewAndCreateProject}</Typography>
         </Box>
       </Box>
     </Box>
