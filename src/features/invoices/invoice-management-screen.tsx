@@ -31,7 +31,19 @@ import { EmptyListState, ListLoading } from '../../ui/list-states';
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
-import { deleteInvoiceQuestion, dueLine, filterInvoices, invoiceAmountText, invoiceClientName, invoiceEmptyState, invoiceMenuActions, invoiceMenuLabel, invoiceStatusColor, invoiceTypeColor, type InvoiceMenuAction } from './invoice-list-logic';
+import {
+  deleteInvoiceQuestion,
+  dueLine,
+  filterInvoices,
+  invoiceAmountText,
+  invoiceClientName,
+  invoiceEmptyState,
+  invoiceMenuActions,
+  invoiceMenuLabel,
+  invoiceStatusColor,
+  invoiceTypeColor,
+  type InvoiceMenuAction,
+} from './invoice-list-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';

@@ -20,7 +20,18 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ProjectStatus, type ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { deadlineBox, paymentBox, paymentRatio, projectClientIsCompany, projectClientText, projectInitial, projectValue, statusColor, wholeText, type PaymentSummaryMap } from './project-list-logic';
+import {
+  deadlineBox,
+  paymentBox,
+  paymentRatio,
+  projectClientIsCompany,
+  projectClientText,
+  projectInitial,
+  projectValue,
+  statusColor,
+  wholeText,
+  type PaymentSummaryMap,
+} from './project-list-logic';
 import { useAppPalette } from '../../ui/palette';
 
 export interface ProjectCardProps {

@@ -48,7 +48,20 @@ import { ProjectCategory, ProjectStatus, type PricingType } from '../../models/p
 import { now } from '../../platform';
 import { showNotification } from '../../ui/notifications';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { clientListName, findClient, initialPickerDate, validateFixedAmount, validateHourlyRate, validateHours, validateProjectName, withClient, withPricingType, withStartDate, withStatus, type ProjectFormValues } from './project-form-logic';
+import {
+  clientListName,
+  findClient,
+  initialPickerDate,
+  validateFixedAmount,
+  validateHourlyRate,
+  validateHours,
+  validateProjectName,
+  withClient,
+  withPricingType,
+  withStartDate,
+  withStatus,
+  type ProjectFormValues,
+} from './project-form-logic';
 import { statusColor } from './project-list-logic';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
 import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';

@@ -34,7 +34,26 @@ import { hideCurrentNotification, showNotification } from '../../ui/notification
 import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ProjectCard } from './project-card';
-import { activeFilterCount, activeFiltersText, amountText, failedSummary, filterProjects, foundResultsText, hasActiveFilters, markPaidPayment, paidAmount, paymentCreatedText, paymentFilterLabel, paymentFilters, planMarkAsPaid, projectEmptyState, projectValue, type PaymentFilter, type PaymentSummaryMap, type ProjectFilterState } from './project-list-logic';
+import {
+  activeFilterCount,
+  activeFiltersText,
+  amountText,
+  failedSummary,
+  filterProjects,
+  foundResultsText,
+  hasActiveFilters,
+  markPaidPayment,
+  paidAmount,
+  paymentCreatedText,
+  paymentFilterLabel,
+  paymentFilters,
+  planMarkAsPaid,
+  projectEmptyState,
+  projectValue,
+  type PaymentFilter,
+  type PaymentSummaryMap,
+  type ProjectFilterState,
+} from './project-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
