@@ -2,14 +2,12 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { RegisterScreen } from './register-screen';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
@@ -76,24 +74,12 @@ export function LoginScreen() {
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
           {l10n?.signInToContinue ?? 'Sign in to continue'}
         </Typography>
-        <CustomTextField
-          label={l10n?.email ?? 'Email'}
-          hint={l10n?.enterYourEmail ?? 'Enter your email'}
-          prefixIcon={<EmailOutlinedIcon />}
-          keyboardType="email"
-          value={email}
-          onChanged={setEmail}
-          errorText={errors.email}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.password ?? 'Password'}
-          hint={l10n?.enterYourPassword ?? 'Enter your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={password}
-          onChanged={setPassword}
-          errorText={errors.password}
+        <SignInFields
+          fields={['email', 'password']}
+          values={{ email, password }}
+          errors={errors}
+          onChanged={(field, text) => (field === 'email' ? setEmail(text) : setPassword(text))}
+          l10n={l10n}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           {/* No password recovery exists; the button has no action of its own. */}

@@ -4,15 +4,12 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
@@ -35,6 +32,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const noErrors = { name: null, email: null, password: null, confirm: null };
+  const setters = { name: setName, email: setEmail, password: setPassword, confirm: setConfirmPassword };
   const [errors, setErrors] = useState<Record<keyof typeof noErrors, string | null>>(noErrors);
   const [_isLoading, setIsLoading] = useState(false);
   const [_agreeToTerms, setAgreeToTerms] = useState(false);
@@ -98,43 +96,12 @@ export function RegisterScreen() {
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
           {l10n?.joinOurCommunity ?? 'Join our community'}
         </Typography>
-        <CustomTextField
-          label={l10n?.fullName ?? 'Full Name'}
-          hint={l10n?.enterYourFullName ?? 'Enter your full name'}
-          prefixIcon={<PersonOutlineIcon />}
-          value={name}
-          onChanged={setName}
-          errorText={errors.name}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.email ?? 'Email'}
-          hint={l10n?.enterYourEmail ?? 'Enter your email'}
-          prefixIcon={<EmailOutlinedIcon />}
-          keyboardType="email"
-          value={email}
-          onChanged={setEmail}
-          errorText={errors.email}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.password ?? 'Password'}
-          hint={l10n?.enterYourPassword ?? 'Enter your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={password}
-          onChanged={setPassword}
-          errorText={errors.password}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.confirmPassword ?? 'Confirm Password'}
-          hint={l10n?.confirmYourPassword ?? 'Confirm your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={confirmPassword}
-          onChanged={setConfirmPassword}
-          errorText={errors.confirm}
+        <SignInFields
+          fields={['name', 'email', 'password', 'confirm']}
+          values={{ name, email, password, confirm: confirmPassword }}
+          errors={errors}
+          onChanged={(field, text) => setters[field](text)}
+          l10n={l10n}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
           <Checkbox

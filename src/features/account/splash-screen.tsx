@@ -5,14 +5,12 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { AuthWrapper } from './auth-wrapper';
 import { RegisterScreen } from './register-screen';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
@@ -113,24 +111,14 @@ export function SplashScreen() {
       <Typography sx={{ textAlign: 'center', fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
         {l10n?.signInToContinue ?? 'Sign in to continue'}
       </Typography>
-      <CustomTextField
-        label={l10n?.email ?? 'Email'}
-        hint={l10n?.enterYourEmail ?? 'Enter your email address'}
-        prefixIcon={<EmailOutlinedIcon />}
-        keyboardType="email"
-        value={email}
-        onChanged={setEmail}
-        errorText={errors.email}
-      />
-      <Box sx={{ height: 20 }} />
-      <CustomTextField
-        label={l10n?.password ?? 'Password'}
-        hint={l10n?.enterYourPassword ?? 'Enter your password'}
-        prefixIcon={<LockOutlinedIcon />}
-        value={password}
-        onChanged={setPassword}
-        obscureText
-        errorText={errors.password}
+      <SignInFields
+        fields={['email', 'password']}
+        values={{ email, password }}
+        errors={errors}
+        onChanged={(field, text) => (field === 'email' ? setEmail(text) : setPassword(text))}
+        l10n={l10n}
+        emailHint="Enter your email address"
+        revealablePasswords={false}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
         <Checkbox

@@ -6,24 +6,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
 import { type ClientModel, ClientType, currencyBadge } from '../../models/client-model';
 import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddFab } from '../../ui/list-states';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { AddEditClientScreen } from './add-edit-client-screen';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
@@ -123,25 +121,7 @@ export function ClientManagementScreen() {
             </IconButton>
           }
         />
-        <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search clients..."
-            value={_searchQuery}
-            onChange={(e) => _onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search clients...' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: pal.hint }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
+        <ListSearchField placeholder="Search clients..." value={_searchQuery} onChange={_onSearchChanged} />
         <ChipRow>
           <FilterChip label="All" selected={_selectedFilter === null} onTap={() => _onFilterChanged(null)} />
           {clientTypes.map((type) => (
@@ -153,29 +133,21 @@ export function ClientManagementScreen() {
             />
           ))}
         </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '96px' }}>
-          {_isLoading ? (
-            <ListLoading />
-          ) : _filteredClients.length === 0 ? (
-            <EmptyListState
-              icon={GroupOutlinedIcon}
-              title={empty.title}
-              subtitle={empty.subtitle}
-              action={empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null}
-            />
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {_filteredClients.map((client) => (
-                <ClientCard
-                  key={client.id ?? ''}
-                  client={client}
-                  onOpen={() => void _navigateToEditClient(client)}
-                  onDelete={() => void _deleteClient(client)}
-                />
-              ))}
-            </Box>
+        <ListScreenBody
+          isLoading={_isLoading}
+          items={_filteredClients}
+          bottomSpace={96}
+          empty={{
+            icon: GroupOutlinedIcon,
+            title: empty.title,
+            subtitle: empty.subtitle,
+            action: empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null,
+          }}
+          keyOf={(client) => client.id ?? ''}
+          renderItem={(client) => (
+            <ClientCard client={client} onOpen={() => void _navigateToEditClient(client)} onDelete={() => void _deleteClient(client)} />
           )}
-        </Box>
+        />
         <AddFab label="Add client" onClick={() => void _navigateToAddClient()} />
         <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
           <DialogTitle sx={{ fontWeight: 700 }}>Delete Client</DialogTitle>

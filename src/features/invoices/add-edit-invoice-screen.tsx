@@ -8,7 +8,6 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
@@ -27,6 +26,7 @@ import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
+import { DateBox } from '../../ui/date-box';
 import { showNotification } from '../../ui/notifications';
 import { useTextEditingController, useControllerText } from '../../ui/text-controller';
 import { CustomButton } from '../../ui/custom-button';
@@ -63,7 +63,7 @@ import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 
 
@@ -395,7 +395,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                       />
                     </Box>
                   </Box>
-                  <Box data-invoice-summary="" sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.grey100 }}>
+                  <AppCard data-invoice-summary="" tone="muted" radius={4}>
                     {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
                       <Box key={line.label}>
                         {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
@@ -407,7 +407,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                         </Box>
                       </Box>
                     ))}
-                  </Box>
+                  </AppCard>
                 </Box>
               </Box>
 
@@ -487,50 +487,6 @@ function Notice({ color, children }: { color: string; children: ReactNode }) {
     >
       <InfoOutlinedIcon sx={{ color, fontSize: 20 }} />
       <Typography sx={{ fontSize: 13, color: pal.black }}>{children}</Typography>
-    </Box>
-  );
-}
-
-/** A framed day with a calendar icon; the native date field over it opens the picker. */
-function DateBox({ label, date, at, onPicked }: { label: string; date: Date; at: Date; onPicked: (day: Date) => void }) {
-  const pal = useAppPalette();
-  const range = pickerRange(at, date);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        height: 48,
-        px: '12px',
-        borderRadius: '4px',
-        border: `1px solid ${pal.grey300}`,
-      }}
-    >
-      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
-      <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15 }}>
-        {dayMonthYear(date)}
-      </Typography>
-      <input
-        type="date"
-        aria-label={label}
-        value={dateInputValue(date)}
-        min={dateInputValue(range.first)}
-        max={dateInputValue(range.last)}
-        onClick={(e) => {
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // Older engines open their picker on their own.
-          }
-        }}
-        onChange={(e) => {
-          const day = dayFromInput(e.target.value);
-          if (day) onPicked(day);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
-      />
     </Box>
   );
 }

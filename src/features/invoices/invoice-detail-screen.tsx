@@ -20,6 +20,7 @@ import {
 } from './invoice-detail-logic';
 import { invoiceStatusColor } from './invoice-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 
 
@@ -159,7 +160,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 function Card({ children }: { children: ReactNode }) {
   const pal = useAppPalette();
   return (
-    <Box sx={{ p: '16px', borderRadius: '8px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.grey50 }}>{children}</Box>
+    <AppCard>{children}</AppCard>
   );
 }
 

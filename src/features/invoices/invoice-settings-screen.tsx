@@ -58,6 +58,7 @@ import {
 
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 
 const templateIcons: Record<InvoiceTemplate, ReactNode> = {
@@ -316,13 +317,13 @@ export function InvoiceSettingsScreen() {
 function Section({ title, toggle, children }: { title: string; toggle?: ReactNode; children?: ReactNode }) {
   const pal = useAppPalette();
   return (
-    <Box data-section={title} sx={{ p: '16px', borderRadius: '8px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.grey50 }}>
+    <AppCard data-section={title}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 38, mb: '12px' }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700, color: pal.black }}>{title}</Typography>
         {toggle}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>{children}</Box>
-    </Box>
+    </AppCard>
   );
 }
 

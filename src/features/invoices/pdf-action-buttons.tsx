@@ -13,6 +13,7 @@ import { PDFService } from '../../pdf/pdf-service';
 import { errorText } from '../../utils/app-exception';
 import { showNotification } from '../../ui/notifications';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 
 
@@ -128,7 +129,7 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
   const ready = document !== null;
 
   return (
-    <Box data-widget="PDFActionButtons" sx={{ p: '16px', borderRadius: '8px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.grey50 }}>
+    <AppCard data-widget="PDFActionButtons">
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '12px' }}>PDF & Printing Options</Typography>
       <Box sx={{ display: 'flex', gap: '8px', mb: '8px' }}>
         <ActionButton label="Generate PDF" icon={<PictureAsPdfOutlinedIcon />} color={pal.danger} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
@@ -180,7 +181,7 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
           </Box>
         </Box>
       )}
-    </Box>
+    </AppCard>
   );
 }
 

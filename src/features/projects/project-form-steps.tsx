@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -48,6 +48,7 @@ import { ProjectCategory, ProjectStatus, type PricingType } from '../../models/p
 import { now } from '../../platform';
 import { showNotification } from '../../ui/notifications';
 import { CustomTextField } from '../../ui/custom-text-field';
+import { DateBox } from '../../ui/date-box';
 import {
   clientListName,
   findClient,
@@ -63,7 +64,6 @@ import {
   type ProjectFormValues,
 } from './project-form-logic';
 import { statusColor } from './project-list-logic';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
 import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
 
 
@@ -88,6 +88,41 @@ export const categoryLook: Record<ProjectCategory, { color: ColorName; icon: Rea
   ecommerce: { color: 'amber', icon: <ShoppingCartIcon /> },
   other: { color: 'grey500', icon: <FolderIcon /> },
 };
+
+type NumberFieldName = 'fixedAmount' | 'hourlyRate' | 'estimatedHours' | 'actualHours' | 'progress';
+
+interface NumberFieldLook {
+  label: (l: AppLocalizations) => string;
+  hint: (l: AppLocalizations) => string;
+  icon: ReactNode;
+  /** Checked when the form is validated; the progress field is read as typed without a check. */
+  validate?: (l: AppLocalizations, type: PricingType, text: string) => string | null;
+}
+
+// The form's number fields: what each shows and how it is checked.
+const numberFields: Record<NumberFieldName, NumberFieldLook> = {
+  fixedAmount: { label: (l) => l.fixedAmount, hint: (l) => l.enterTotalProjectAmount, icon: <AttachMoneyIcon />, validate: validateFixedAmount },
+  hourlyRate: { label: (l) => l.hourlyRate, hint: (l) => l.enterHourlyRate, icon: <AccessTimeIcon />, validate: validateHourlyRate },
+  estimatedHours: { label: (l) => l.estimatedHours, hint: (l) => l.estimatedHoursHint, icon: <HourglassEmptyIcon />, validate: validateHours },
+  actualHours: { label: (l) => l.actualHours, hint: (l) => l.actualHoursHint, icon: <HourglassEmptyIcon />, validate: validateHours },
+  progress: { label: (l) => l.progressPercent, hint: (l) => l.enterProgressPercentage, icon: <TrendingUpIcon /> },
+};
+
+function ProjectNumberField({ name, l10n, values, update }: StepProps & { name: NumberFieldName }) {
+  const look = numberFields[name];
+  const validate = look.validate;
+  return (
+    <CustomTextField
+      label={look.label(l10n)}
+      hint={look.hint(l10n)}
+      prefixIcon={look.icon}
+      keyboardType="number"
+      value={values[name]}
+      onChanged={(text) => update((v) => ({ ...v, [name]: text }))}
+      validator={validate ? (text) => validate(l10n, values.pricingType, text) : undefined}
+    />
+  );
+}
 
 function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
   const pal = useAppPalette();
@@ -455,46 +490,14 @@ export function PricingStep({ l10n, values, update }: StepProps) {
       </Box>
       <Gap h={20} />
       {type === 'fixedPrice' ? (
-        <CustomTextField
-          label={l10n.fixedAmount}
-          hint={l10n.enterTotalProjectAmount}
-          prefixIcon={<AttachMoneyIcon />}
-          keyboardType="number"
-          value={values.fixedAmount}
-          onChanged={(text) => update((v) => ({ ...v, fixedAmount: text }))}
-          validator={(text) => validateFixedAmount(l10n, type, text)}
-        />
+        <ProjectNumberField name="fixedAmount" l10n={l10n} values={values} update={update} />
       ) : (
         <>
-          <CustomTextField
-            label={l10n.hourlyRate}
-            hint={l10n.enterHourlyRate}
-            prefixIcon={<AccessTimeIcon />}
-            keyboardType="number"
-            value={values.hourlyRate}
-            onChanged={(text) => update((v) => ({ ...v, hourlyRate: text }))}
-            validator={(text) => validateHourlyRate(l10n, type, text)}
-          />
+          <ProjectNumberField name="hourlyRate" l10n={l10n} values={values} update={update} />
           <Gap />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-            <CustomTextField
-              label={l10n.estimatedHours}
-              hint={l10n.estimatedHoursHint}
-              prefixIcon={<HourglassEmptyIcon />}
-              keyboardType="number"
-              value={values.estimatedHours}
-              onChanged={(text) => update((v) => ({ ...v, estimatedHours: text }))}
-              validator={(text) => validateHours(l10n, type, text)}
-            />
-            <CustomTextField
-              label={l10n.actualHours}
-              hint={l10n.actualHoursHint}
-              prefixIcon={<HourglassEmptyIcon />}
-              keyboardType="number"
-              value={values.actualHours}
-              onChanged={(text) => update((v) => ({ ...v, actualHours: text }))}
-              validator={(text) => validateHours(l10n, type, text)}
-            />
+            <ProjectNumberField name="estimatedHours" l10n={l10n} values={values} update={update} />
+            <ProjectNumberField name="actualHours" l10n={l10n} values={values} update={update} />
           </Box>
         </>
       )}
@@ -532,70 +535,6 @@ function CurrencyItem({ currency }: { currency: Currency }) {
 
 // ----- page 4 ---------------------------------------------------------------------------------
 
-function DateBox({
-  label,
-  placeholder,
-  icon,
-  date,
-  initial,
-  onPicked,
-  testId,
-}: {
-  label: string;
-  placeholder: string;
-  icon: ReactNode;
-  date: Date | null;
-  initial: Date;
-  onPicked: (day: Date) => void;
-  testId: string;
-}) {
-  const pal = useAppPalette();
-  const input = useRef<HTMLInputElement | null>(null);
-  const range = pickerRange(now(), initial);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        p: '12px',
-        borderRadius: '8px',
-        border: date ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.grey600, '& svg': { fontSize: 18 } }}>
-        {icon}
-        <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-      </Box>
-      <Typography component="bdi" sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.grey500 }}>
-        {date ? dayMonthYear(date) : placeholder}
-      </Typography>
-      {/* The platform's date picker, laid over the whole box so a tap anywhere opens it. */}
-      <input
-        ref={input}
-        type="date"
-        aria-label={label}
-        data-testid={testId}
-        value={date ? dateInputValue(date) : ''}
-        min={dateInputValue(range.first)}
-        max={dateInputValue(range.last)}
-        onClick={(e) => {
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // Pickers that open on their own need nothing more.
-          }
-        }}
-        onChange={(e) => {
-          const day = dayFromInput(e.target.value);
-          if (day) onPicked(day);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0 }}
-      />
-    </Box>
-  );
-}
-
 export function TimelineStatusStep({ l10n, values, update }: StepProps) {
   const pal = useAppPalette();
   const at = now();
@@ -621,18 +560,13 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
         ))}
       </Select>
       <Gap />
-      <CustomTextField
-        label={l10n.progressPercent}
-        hint={l10n.enterProgressPercentage}
-        prefixIcon={<TrendingUpIcon />}
-        keyboardType="number"
-        value={values.progress}
-        onChanged={(text) => update((v) => ({ ...v, progress: text }))}
-      />
+      <ProjectNumberField name="progress" l10n={l10n} values={values} update={update} />
       <Gap h={20} />
       <Label>{l10n.projectTimeline}</Label>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <DateBox
+          variant="tile"
+          at={at}
           label={l10n.startDate}
           placeholder={l10n.selectStartDate}
           icon={<PlayCircleOutlineIcon />}
@@ -642,6 +576,8 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
           testId="start-date"
         />
         <DateBox
+          variant="tile"
+          at={at}
           label={l10n.endDate}
           placeholder={l10n.selectEndDate}
           icon={<StopCircleOutlinedIcon />}
