@@ -41,20 +41,19 @@ interface NotificationSnapshot {
   readonly current: Entry | null;
   /** The current entry is on its way out. */
   readonly hiding: boolean;
-  readonly queued: number;
 }
 
 const EXIT_MS = 200;
 
 /**
- * The queue of bottom notifications: one is shown at a time, each for its own duration, the next
- * one after it. It belongs to no page, so a notification outlives the page that showed it.
+ * The bottom notification: one at a time, each for its own duration. A new one replaces the one
+ * on screen at once; none waits to appear later over another screen. It belongs to no page, so a
+ * notification outlives the page that showed it.
  */
 export class NotificationCenter {
-  private readonly _queue: Entry[] = [];
   private _current: Entry | null = null;
   private _hiding = false;
-  private _snapshot: NotificationSnapshot = { current: null, hiding: false, queued: 0 };
+  private _snapshot: NotificationSnapshot = { current: null, hiding: false };
   private readonly _listeners = new Set<() => void>();
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
@@ -72,7 +71,7 @@ export class NotificationCenter {
   readonly getSnapshot = (): NotificationSnapshot => this._snapshot;
 
   private _publish(): void {
-    this._snapshot = { current: this._current, hiding: this._hiding, queued: this._queue.length };
+    this._snapshot = { current: this._current, hiding: this._hiding };
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -83,15 +82,13 @@ export class NotificationCenter {
 
   show(options: NotificationOptions): { close: () => void } {
     const entry: Entry = { id: this._nextId++, options };
-    this._queue.push(entry);
-    if (!this._current) this._showNext();
-    else this._publish();
+    this._showNow(entry);
     return { close: () => this._close(entry.id) };
   }
 
-  private _showNext(): void {
+  private _showNow(entry: Entry | null): void {
     this._clearTimer();
-    this._current = this._queue.shift() ?? null;
+    this._current = entry;
     this._hiding = false;
     this._publish();
     // The clock starts when a host draws it, so nothing expires unseen before the first frame.
@@ -117,12 +114,12 @@ export class NotificationCenter {
     };
   }
 
-  /** Hides the notification on screen (the next one follows). */
+  /** Hides the notification on screen. */
   hideCurrent(): void {
     if (!this._current || this._hiding) return;
     this._clearTimer();
     if (this._exitMs <= 0) {
-      this._showNext();
+      this._showNow(null);
       return;
     }
     this._hiding = true;
@@ -130,45 +127,36 @@ export class NotificationCenter {
     const leaving = this._current;
     this._timer = setTimeout(() => {
       this._timer = null;
-      if (this._current === leaving) this._showNext();
+      if (this._current === leaving) this._showNow(null);
     }, this._exitMs);
   }
 
-  /** Removes the notification on screen at once, and every queued one. */
+  /** Removes the notification on screen at once. */
   clear(): void {
     this._clearTimer();
-    this._queue.length = 0;
     this._current = null;
     this._hiding = false;
     this._publish();
   }
 
   private _close(id: number): void {
-    if (this._current?.id === id) {
-      this.hideCurrent();
-      return;
-    }
-    const index = this._queue.findIndex((e) => e.id === id);
-    if (index >= 0) {
-      this._queue.splice(index, 1);
-      this._publish();
-    }
+    if (this._current?.id === id) this.hideCurrent();
   }
 }
 
 let center = new NotificationCenter();
 
-/** Shows a bottom notification, after those already waiting. Usable from anywhere. */
+/** Shows a bottom notification in place of the one on screen. Usable from anywhere. */
 export function showNotification(options: NotificationOptions): { close: () => void } {
   return center.show(options);
 }
 
-/** Hides the notification on screen; the next waiting one follows. */
+/** Hides the notification on screen. */
 export function hideCurrentNotification(): void {
   center.hideCurrent();
 }
 
-/** Removes every notification, shown or waiting. */
+/** Removes the notification on screen at once. */
 export function clearNotifications(): void {
   center.clear();
 }
@@ -180,7 +168,7 @@ export function resetNotificationsForTests(exitMs = 0): NotificationCenter {
   return center;
 }
 
-/** Draws the notification queue at the bottom of the screen, above every page. */
+/** Draws the current notification at the bottom of the screen, above every page. */
 export function NotificationHost({ children }: { children?: ReactNode }) {
   const active = center;
   const snapshot = useSyncExternalStore(active.subscribe, active.getSnapshot);

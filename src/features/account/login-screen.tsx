@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -13,6 +13,7 @@ import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 function showBlackNotification(message: string): void {
   showNotification({ message, color: 'black' });
@@ -21,6 +22,7 @@ function showBlackNotification(message: string): void {
 /** The sign-in page; every sign-in here keeps the session for later launches. */
 export function LoginScreen() {
   const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -37,12 +39,14 @@ export function LoginScreen() {
     singleFlight(async () => {
       const found = { email: _validateEmail(email), password: _validatePassword(password) };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (found.email !== null || found.password !== null) return;
       setIsLoading(true);
       try {
         const result = await AuthService.signIn(email.trim(), password);
         if (result.user && mounted.current) {
-          void navigator.replace(<TabbedHomeScreen />);
+          // Signed in: the forms that led here are gone, so the back button cannot show them again.
+          void navigator.clearTo(<TabbedHomeScreen />);
         } else if (mounted.current) {
           showBlackNotification(result.message ?? 'Login failed');
         }
@@ -58,7 +62,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={screenRoot} data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate

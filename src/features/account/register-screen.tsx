@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -15,6 +15,7 @@ import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmPassword, validateEmail, validateName, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 function showBlackNotification(message: string, durationMs?: number): void {
   showNotification({ message, color: 'black', durationMs });
@@ -23,6 +24,7 @@ function showBlackNotification(message: string, durationMs?: number): void {
 /** Creates an account, signs it in and goes to the home screen. */
 export function RegisterScreen() {
   const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -51,6 +53,7 @@ export function RegisterScreen() {
         confirm: _validateConfirmPassword(confirmPassword),
       };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (Object.values(found).some((message) => message !== null)) return;
       if (!_agreeToTerms) {
         showBlackNotification('Please agree to the terms and conditions', 4000);
@@ -61,7 +64,8 @@ export function RegisterScreen() {
         const result = await AuthService.signUp(email.trim(), name.trim(), password);
         if (result.user && mounted.current) {
           showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
-          void navigator.replace(<TabbedHomeScreen />);
+          // Signed in: the forms that led here are gone, so the back button cannot show them again.
+          void navigator.clearTo(<TabbedHomeScreen />);
         } else if (!result.user && mounted.current) {
           showBlackNotification(result.message ?? 'Registration failed');
         }
@@ -73,7 +77,7 @@ export function RegisterScreen() {
     });
 
   return (
-    <Box data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={screenRoot} data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -16,12 +16,14 @@ import { RegisterScreen } from './register-screen';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 const CHECK_DELAY_MS = 1000;
 
 /** One second of the splash picture, then the gate (a session exists) or a sign-in form. */
 export function SplashScreen() {
   const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -56,6 +58,7 @@ export function SplashScreen() {
     singleFlight(async () => {
       const found = { email: validateEmail(email), password: validatePassword(password) };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (found.email !== null || found.password !== null) return;
       setIsLoading(true);
       try {
@@ -160,6 +163,7 @@ export function SplashScreen() {
 
   return (
     <Box
+      ref={screenRoot}
       data-screen="SplashScreen"
       sx={{ minHeight: '100%', bgcolor: pal.white, display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
     >

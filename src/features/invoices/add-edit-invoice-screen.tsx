@@ -24,9 +24,10 @@ import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
 import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
-import { Form, useFormController } from '../../ui/form';
+import { Form, useFormController, useFormField } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
 import { DateBox } from '../../ui/date-box';
+import FormHelperText from '@mui/material/FormHelperText';
 import { showNotification } from '../../ui/notifications';
 import { useTextEditingController, useControllerText } from '../../ui/text-controller';
 import { CustomButton } from '../../ui/custom-button';
@@ -52,6 +53,8 @@ import {
   validateDiscountText,
   validateInvoiceNumber,
   validateTaxRateText,
+  validateQuantityText,
+  validateUnitPriceText,
   withDescription,
   withItems,
   withQuantityText,
@@ -508,6 +511,9 @@ function ItemRowView({
 }) {
   const pal = useAppPalette();
   const inputSx = { backgroundColor: pal.white, fontSize: 15, '& input': { py: '10px' } };
+  // The row's number fields answer when the form is validated, like the form's own fields.
+  const quantityError = useFormField(validateQuantityText, () => row.quantityText);
+  const priceError = useFormField(validateUnitPriceText, () => row.unitPriceText);
   return (
     <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
@@ -533,7 +539,14 @@ function ItemRowView({
           placeholder="Qty"
           value={row.quantityText}
           onChange={(e) => onChange((r) => withQuantityText(r, e.target.value))}
-          inputProps={{ 'aria-label': 'Qty', inputMode: 'numeric', dir: 'ltr' }}
+          error={quantityError !== null}
+          inputProps={{
+            'aria-label': 'Qty',
+            inputMode: 'numeric',
+            dir: 'ltr',
+            'aria-invalid': quantityError !== null || undefined,
+            'aria-describedby': quantityError !== null ? `item-${row.key}-qty-error` : undefined,
+          }}
           sx={{ ...inputSx, flex: 1, minWidth: 0 }}
         />
         <OutlinedInput
@@ -541,7 +554,14 @@ function ItemRowView({
           placeholder="Unit Price"
           value={row.unitPriceText}
           onChange={(e) => onChange((r) => withUnitPriceText(r, e.target.value))}
-          inputProps={{ 'aria-label': 'Unit Price', inputMode: 'decimal', dir: 'ltr' }}
+          error={priceError !== null}
+          inputProps={{
+            'aria-label': 'Unit Price',
+            inputMode: 'decimal',
+            dir: 'ltr',
+            'aria-invalid': priceError !== null || undefined,
+            'aria-describedby': priceError !== null ? `item-${row.key}-price-error` : undefined,
+          }}
           sx={{ ...inputSx, flex: 2, minWidth: 0 }}
         />
         <Box
@@ -563,6 +583,16 @@ function ItemRowView({
           </Typography>
         </Box>
       </Box>
+      {quantityError !== null && (
+        <FormHelperText id={`item-${row.key}-qty-error`} error sx={{ mx: '4px', mt: 0 }}>
+          {quantityError}
+        </FormHelperText>
+      )}
+      {priceError !== null && (
+        <FormHelperText id={`item-${row.key}-price-error`} error sx={{ mx: '4px', mt: 0 }}>
+          {priceError}
+        </FormHelperText>
+      )}
     </Box>
   );
 }
