@@ -122,10 +122,10 @@ test('sign-in without "Remember me" lasts for this run only', async ({ browser }
   await expect(splash.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
   await splash.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
-  // Registration saved the session, so the next launch still restores it.
+  // Without "Remember me" the session is not saved: the next launch asks to sign in again.
   await page.reload();
   await getStarted(page);
-  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  await expect(screen(page, 'SplashScreen').getByText('Welcome Back')).toBeVisible();
   await page.context().close();
 });
 

@@ -119,12 +119,12 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
                   fullWidth
                   size="small"
                   value={values.clientType}
-                  onChange={(e) => _onClientTypeChanged(ClientType.fromName(e.target.value) ?? null)}
                   inputProps={{ 'aria-labelledby': 'client-type-label' }}
                   SelectDisplayProps={{ 'aria-labelledby': 'client-type-label' } as object}
                 >
                   {clientTypes.map((type) => (
-                    <MenuItem key={type} value={type}>
+                    // Each choice acts, the one already shown too: the list fires no change for it.
+                    <MenuItem key={type} value={type} onClick={() => _onClientTypeChanged(type)}>
                       {ClientType.displayName(type)}
                     </MenuItem>
                   ))}

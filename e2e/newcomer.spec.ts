@@ -1,0 +1,206 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { appLocalizationsEn } from '../src/l10n/en';
+import type { AppLocalizations } from '../src/l10n/app-localizations';
+
+// What a new user meets on a phone: forms, feedback, right to left. Each test has its own context
+// (an empty store) at phone size.
+
+const PASSWORD = 'secret12';
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const notifications = (page: Page) => page.locator('[data-notification]');
+
+async function openApp(browser: Browser, t: AppLocalizations = appLocalizationsEn, size = { width: 412, height: 915 }): Promise<Page> {
+  const context = await browser.newContext({ locale: t.localeName === 'ar' ? 'ar-DZ' : 'en-US', viewport: size, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto('/');
+  return page;
+}
+
+async function fillRegistration(page: Page, t: AppLocalizations, email: string): Promise<Locator> {
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await screen(page, 'SplashScreen').getByRole('button', { name: t.signUp }).click();
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel(t.fullName).fill('Sarah Miller');
+  await form.getByLabel(t.email).fill(email);
+  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
+  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
+  return form;
+}
+
+async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
+  const form = await fillRegistration(page, t, email);
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+async function openMenuItem(page: Page, t: AppLocalizations, item: string, screenName: string): Promise<Locator> {
+  await page.getByRole('tab', { name: t.menu }).click();
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${item}`) }).click();
+  const opened = screen(page, screenName);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+async function choose(page: Page, combo: Locator, option: string): Promise<void> {
+  await combo.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function addClient(page: Page, t: AppLocalizations, name: string): Promise<void> {
+  const list = await openMenuItem(page, t, t.clients, 'ClientManagementScreen');
+  await list.getByRole('button', { name: 'Add client' }).first().click();
+  const form = screen(page, 'AddEditClientScreen');
+  await form.getByLabel('Client Name *').fill(name);
+  await form.getByRole('button', { name: 'Add Client' }).click();
+  await expect(list.locator('[data-client-card]')).toHaveCount(1);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+}
+
+test('saving the empty business profile brings the first field in error into view, focused', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, appLocalizationsEn, 'nadia@example.com');
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  const form = screen(page, 'BusinessProfileSettingsScreen');
+  const save = form.getByRole('button', { name: 'Save Business Profile' });
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  const first = form.getByLabel('Company Name *');
+  await expect(first).toBeFocused();
+  await expect(first).toBeInViewport();
+  await expect(form.getByText('Company name is required')).toBeInViewport();
+
+  // Filled except one field further down: that one is brought up.
+  await form.getByLabel('Company Name *').fill('Atelier Nour');
+  await form.getByLabel('Email Address *').fill('contact@nour.dz');
+  await form.getByLabel('Phone Number *').fill('0550123456');
+  await form.getByLabel('Address *', { exact: true }).fill('12 rue Didouche');
+  await form.getByLabel('City *').fill('Alger');
+  await form.getByLabel('State *').fill('Alger');
+  await form.getByLabel('Postal Code *').fill('16000');
+  await form.getByLabel('Card Number *').fill('AE-2024-118');
+  await form.evaluate((el) => el.closest('[style*="overflow"]')?.scrollTo(0, 0));
+  await save.click();
+  await expect(form.getByLabel('NiF ID *')).toBeFocused();
+  await expect(form.getByLabel('NiF ID *')).toBeInViewport();
+  await page.context().close();
+});
+
+test('the registration form focuses its first field in error', async ({ browser }) => {
+  const page = await openApp(browser);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await screen(page, 'SplashScreen').getByRole('button', { name: 'Sign Up' }).click();
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel('Full Name').fill('Sarah');
+  await form.getByLabel('Email').fill('not-an-email');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(form.getByLabel('Email')).toBeFocused();
+  await expect(form.getByText('Please enter a valid email')).toBeVisible();
+  await page.context().close();
+});
+
+test('invoice numbers are read as typed: a decimal comma, grouping blanks, and field errors for the rest', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, appLocalizationsEn, 'omar@example.com');
+  await addClient(page, appLocalizationsEn, 'Omar Haddad');
+  const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
+  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  const form = screen(page, 'AddEditInvoiceScreen');
+  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  const row = form.locator('[data-item-row="0"]');
+  await row.getByLabel('Item description').fill('Site vitrine');
+  await row.getByLabel('Unit Price').fill('12000,50');
+  await expect(row.locator('[data-line-total]')).toHaveText('12000.50 DA');
+  await row.getByLabel('Qty').fill('2.5');
+  await form.getByLabel('Tax Rate (%)').fill('19,5');
+  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(row.getByText('Please enter a valid quantity')).toBeVisible();
+  await expect(row.getByLabel('Qty')).toBeFocused();
+  await expect(form.getByText(/Tax rate must be/)).toHaveCount(0);
+
+  await row.getByLabel('Qty').fill('2');
+  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(form).toHaveCount(0);
+  const card = list.locator('[data-invoice-card]');
+  await expect(card).toContainText('28681.19 DA');
+  await card.click();
+  const detail = screen(page, 'InvoiceDetailScreen');
+  await expect(detail).toContainText('12000.50');
+  await expect(detail.locator('[data-total-row="Total"]')).toContainText('28681.19');
+  await page.context().close();
+});
+
+test('a new notification replaces the one showing: none appears late on the next screen', async ({ browser }) => {
+  const page = await openApp(browser);
+  const form = await fillRegistration(page, appLocalizationsEn, 'lina@example.com');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(notifications(page)).toHaveText('Please agree to the terms and conditions');
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await expect(notifications(page)).toHaveText('Registration successful! Please check your email to verify your account.');
+  // Through the whole time the first message had left, the second stays the only one.
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Please agree to the terms and conditions')).toHaveCount(0);
+  }
+  await expect(notifications(page)).toHaveCount(0);
+
+  // Two status changes in a row: the card and the message agree at once.
+  await addClient(page, appLocalizationsEn, 'Omar Haddad');
+  const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
+  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  const invoiceForm = screen(page, 'AddEditInvoiceScreen');
+  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  await invoiceForm.locator('[data-item-row="0"]').getByLabel('Item description').fill('Logo');
+  await invoiceForm.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('100');
+  await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(invoiceForm).toHaveCount(0);
+  const card = list.locator('[data-invoice-card]');
+  await card.getByRole('button', { name: 'Invoice actions' }).click();
+  await page.getByRole('menuitem', { name: 'Mark as Sent' }).click();
+  await expect(card.locator('[data-invoice-status]')).toHaveText('Sent');
+  await card.getByRole('button', { name: 'Invoice actions' }).click();
+  await page.getByRole('menuitem', { name: 'Mark as Paid' }).click();
+  await expect(card.locator('[data-invoice-status]')).toHaveText('Paid');
+  await expect(notifications(page)).toHaveText('Invoice status updated to Paid');
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Invoice status updated to Sent')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('after registering, the home screen is the only page: back never shows the sign-in form', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, appLocalizationsEn, 'karim@example.com');
+  await expect(screen(page, 'SplashScreen')).toHaveCount(0);
+  await expect(screen(page, 'RegisterScreen')).toHaveCount(0);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Welcome Back')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  await page.context().close();
+});
+
+test('choosing the client type already shown resets a hand-picked currency', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, appLocalizationsEn, 'amina@example.com');
+  const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.clients, 'ClientManagementScreen');
+  await list.getByRole('button', { name: 'Add client' }).first().click();
+  const form = screen(page, 'AddEditClientScreen');
+  await form.getByRole('button', { name: /Client Type & Currency/ }).click();
+  const type = form.getByRole('combobox').first();
+  const currency = form.getByRole('combobox').nth(1);
+  await choose(page, type, 'Individual (Foreign)');
+  await expect(currency).toContainText('US Dollar');
+  await choose(page, currency, 'EUR - Euro');
+  await expect(currency).toContainText('Euro');
+  await choose(page, type, 'Individual (Foreign)');
+  await expect(currency).toContainText('US Dollar');
+  await page.context().close();
+});
+
