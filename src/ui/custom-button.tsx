@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppPalette } from './palette';
+import { TOUCH_TARGET } from './theme';
 
 export interface CustomButtonProps {
   text: string;
@@ -69,6 +70,10 @@ export function CustomButton({
       sx={{
         width: width ?? '100%',
         height,
+        // A given width or height is a least: the label is never cut, the target never small.
+        minWidth: width !== undefined ? 'max-content' : undefined,
+        maxWidth: '100%',
+        minHeight: TOUCH_TARGET,
         boxSizing: 'border-box',
         borderRadius: '4px',
         overflow: 'hidden',

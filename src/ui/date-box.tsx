@@ -45,7 +45,8 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
         const day = dayFromInput(e.target.value);
         if (day) onPicked(day);
       }}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0 }}
+      // Over the frame too, so the whole box is the touch target.
+      style={{ position: 'absolute', inset: -1, width: 'calc(100% + 2px)', height: 'calc(100% + 2px)', opacity: 0, cursor: 'pointer', border: 0, padding: 0, margin: 0, boxSizing: 'border-box' }}
     />
   );
   if (variant === 'field') {
@@ -57,6 +58,7 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
           alignItems: 'center',
           gap: '8px',
           minHeight: 48,
+          boxSizing: 'border-box',
           px: '12px',
           borderRadius: '4px',
           border: `1px solid ${pal.grey300}`,

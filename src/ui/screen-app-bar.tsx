@@ -46,12 +46,12 @@ export function ScreenAppBar({
           flex: 1,
           minWidth: 0,
           fontSize: 20,
+          lineHeight: 1.25,
           fontWeight: 700,
           color: pal.black,
           textAlign: centerTitle ? 'center' : 'start',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // A long title takes a second line on a small phone instead of losing its end.
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

@@ -8,6 +8,13 @@ import { directionOf } from './rtl';
 
 const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
 
+/** Material's smallest touch target, in pixels: every control is at least this wide and tall. */
+export const TOUCH_TARGET = 48;
+
+// English texts often show on Arabic pages: each paragraph takes the direction of its own first
+// letter, so "Payment Details:" keeps its colon at its end.
+const ownDirection = { unicodeBidi: 'plaintext' } as const;
+
 const themes = new Map<string, Theme>();
 
 export type { AppColorScheme };
@@ -42,6 +49,38 @@ export function appTheme(languageCode: string): Theme {
             body: { backgroundColor: appPalette.white },
           },
         },
+        MuiTypography: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiFormHelperText: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiDialogTitle: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiIconButton: {
+          styleOverrides: {
+            root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+          },
+        },
+        MuiCheckbox: {
+          styleOverrides: { root: { padding: 12 } },
+        },
+        MuiRadio: {
+          styleOverrides: { root: { padding: 12 } },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            root: { width: 62, height: TOUCH_TARGET, padding: 17 },
+            switchBase: { padding: 14 },
+          },
+        },
+        MuiMenuItem: {
+          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
+        },
+        MuiTab: {
+          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
           styleOverrides: {
@@ -50,7 +89,7 @@ export function appTheme(languageCode: string): Theme {
         },
         MuiButton: {
           defaultProps: { disableElevation: true },
-          styleOverrides: { root: { borderRadius: 4, boxShadow: 'none' } },
+          styleOverrides: { root: { borderRadius: 4, boxShadow: 'none', minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } },
         },
         MuiFab: {
           styleOverrides: { root: { boxShadow: 'none' } },
@@ -59,7 +98,11 @@ export function appTheme(languageCode: string): Theme {
           defaultProps: { variant: 'outlined' },
         },
         MuiOutlinedInput: {
-          styleOverrides: { root: { borderRadius: 4 } },
+          styleOverrides: {
+            root: { borderRadius: 4 },
+            // The compact fields and lists are still a full touch target tall.
+            inputSizeSmall: { paddingTop: 12.5, paddingBottom: 12.5 },
+          },
         },
         MuiSnackbarContent: {
           styleOverrides: { root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface } },

@@ -211,10 +211,10 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         {clientInitial(client)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontWeight: 700, color: pal.black, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ fontWeight: 700, color: pal.black, fontSize: 16, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
           {clientDisplayName(client)}
         </Typography>
-        <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflowWrap: 'anywhere' }}>
           {clientSecondaryInfo(client)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>

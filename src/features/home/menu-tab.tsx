@@ -161,7 +161,7 @@ export function MenuTab() {
           <Button
             variant="contained"
             onClick={() => open(<ProjectManagementScreen />)}
-            sx={{ flex: 1, bgcolor: pal.white, color: pal.black, fontWeight: 600, minHeight: 44, '&:hover': { bgcolor: pal.whiteHover } }}
+            sx={{ flex: 1, bgcolor: pal.white, color: pal.black, fontWeight: 600, minHeight: 48, '&:hover': { bgcolor: pal.whiteHover } }}
           >
             {l10n?.viewProjects ?? 'View Projects'}
           </Button>
@@ -169,7 +169,7 @@ export function MenuTab() {
             <IconButton
               aria-label={l10n?.addProject ?? 'Add Project'}
               onClick={() => open(<AddEditProjectScreen />)}
-              sx={{ bgcolor: pal.glass, borderRadius: '8px', color: pal.white, width: 44, height: 44 }}
+              sx={{ bgcolor: pal.glass, borderRadius: '8px', color: pal.white, width: 48, height: 48 }}
             >
               <AddIcon />
             </IconButton>
@@ -209,10 +209,11 @@ export function MenuTab() {
             >
               <tile.icon sx={{ color: tile.color, fontSize: 22 }} />
             </Box>
-            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: pal.black }}>
+            <Typography sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: pal.black, overflowWrap: 'anywhere' }}>
               {tile.title}
             </Typography>
-            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, color: 'grey.600' }}>
+            {/* Subtitles wrap rather than lose their end on a narrow phone. */}
+            <Typography sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, lineHeight: 1.3, color: 'grey.600', overflowWrap: 'anywhere' }}>
               {tile.subtitle}
             </Typography>
           </ButtonBase>

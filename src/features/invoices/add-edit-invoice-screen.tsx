@@ -510,7 +510,7 @@ function ItemRowView({
   onRemove: () => void;
 }) {
   const pal = useAppPalette();
-  const inputSx = { backgroundColor: pal.white, fontSize: 15, '& input': { py: '10px' } };
+  const inputSx = { backgroundColor: pal.white, fontSize: 15, '& input': { py: '12.5px' } };
   // The row's number fields answer when the form is validated, like the form's own fields.
   const quantityError = useFormField(validateQuantityText, () => row.quantityText);
   const priceError = useFormField(validateUnitPriceText, () => row.unitPriceText);

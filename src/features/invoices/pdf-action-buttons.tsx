@@ -206,7 +206,7 @@ function ActionButton({
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 44,
+        minHeight: 48,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

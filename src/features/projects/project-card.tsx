@@ -33,6 +33,10 @@ import {
   type PaymentSummaryMap,
 } from './project-list-logic';
 import { useAppPalette } from '../../ui/palette';
+import { TOUCH_TARGET } from '../../ui/theme';
+
+// The status list draws its arrow inside its pill.
+const NoIcon = () => null;
 
 export interface ProjectCardProps {
   project: ProjectModel;
@@ -225,49 +229,22 @@ export function ProjectCard({
           {projectInitial(project)}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, color: pal.black, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere' }}>
             {project.projectName}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
-            <Typography dir="auto" sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography dir="auto" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>
               {projectClientText(project)}
             </Typography>
           </Box>
         </Box>
         <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
-          <Select
-            variant="standard"
-            disableUnderline
-            value={project.status}
-            disabled={busy}
-            onChange={(e) => {
-              const next = ProjectStatus.fromName(e.target.value);
-              if (next && next !== project.status) onStatus(project, next);
-            }}
-            renderValue={(s) => <StatusItem status={s} />}
-            IconComponent={(props) => <KeyboardArrowDownIcon {...props} sx={{ fontSize: 16, color: `${color} !important` }} />}
-            inputProps={{ 'aria-label': 'Project status' }}
-            sx={{
-              minWidth: 100,
-              px: '8px',
-              py: '2px',
-              borderRadius: '4px',
-              backgroundColor: tint(color, '1A'),
-              '& .MuiSelect-select': { py: '2px', pr: '20px !important', display: 'flex', alignItems: 'center' },
-            }}
-          >
-            {ProjectStatus.values.map((s) => (
-              <MenuItem key={s} value={s} dense>
-                <StatusItem status={s} />
-              </MenuItem>
-            ))}
-          </Select>
           <ButtonBase
             aria-label="Project actions"
             disabled={busy}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ width: 28, height: 28, borderRadius: '4px', color: pal.grey700, opacity: busy ? 0.4 : 1 }}
+            sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, mr: '-8px', borderRadius: '4px', color: pal.grey700, opacity: busy ? 0.4 : 1 }}
           >
             <MoreVertIcon sx={{ fontSize: 18 }} />
           </ButtonBase>
@@ -292,6 +269,47 @@ export function ProjectCard({
             ))}
           </Menu>
         </Box>
+      </Box>
+      <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', mt: '-10px', mb: '2px' }}>
+          <Select
+            variant="standard"
+            disableUnderline
+            value={project.status}
+            disabled={busy}
+            onChange={(e) => {
+              const next = ProjectStatus.fromName(e.target.value);
+              if (next && next !== project.status) onStatus(project, next);
+            }}
+            // A full-height touch target; the tinted pill is drawn inside it.
+            renderValue={(s) => (
+              <Box
+                component="span"
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', px: '8px', py: '4px', borderRadius: '4px', backgroundColor: tint(color, '1A') }}
+              >
+                <StatusItem status={s} />
+                <KeyboardArrowDownIcon sx={{ fontSize: 16, color }} />
+              </Box>
+            )}
+            IconComponent={NoIcon}
+            inputProps={{ 'aria-label': 'Project status' }}
+            sx={{
+              '& .MuiSelect-select': {
+                minHeight: `${TOUCH_TARGET}px !important`,
+                boxSizing: 'border-box',
+                py: 0,
+                pr: '0 !important',
+                display: 'flex',
+                alignItems: 'center',
+                backgroundColor: 'transparent !important',
+              },
+            }}
+          >
+            {ProjectStatus.values.map((s) => (
+              <MenuItem key={s} value={s} dense>
+                <StatusItem status={s} />
+              </MenuItem>
+            ))}
+          </Select>
       </Box>
       {info}
     </Box>

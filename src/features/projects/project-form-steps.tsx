@@ -124,6 +124,11 @@ function ProjectNumberField({ name, l10n, values, update }: StepProps & { name: 
   );
 }
 
+// A borderless list whose shown choice is a full touch target tall.
+const fullTargetSelect = {
+  '& .MuiSelect-select': { minHeight: '48px !important', boxSizing: 'border-box', display: 'flex', alignItems: 'center' },
+} as const;
+
 function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
   const pal = useAppPalette();
   return (
@@ -237,6 +242,7 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
             if (category) update((v) => ({ ...v, category }));
           }}
           SelectDisplayProps={{ 'aria-labelledby': 'project-category-label' } as object}
+          sx={fullTargetSelect}
           renderValue={(c) => <CategoryItem category={c} />}
         >
           {ProjectCategory.values.map((c) => (
@@ -301,6 +307,7 @@ export function ClientSelectionStep({
             update((v) => withClient(v, client, isEditing));
           }}
           SelectDisplayProps={{ 'aria-labelledby': 'project-client-label' } as object}
+          sx={fullTargetSelect}
           renderValue={(id) => {
             const client = findClient(clients, id);
             return client ? <ClientItem client={client} /> : <Typography sx={{ color: pal.grey500 }}>{l10n.selectClient}</Typography>;
