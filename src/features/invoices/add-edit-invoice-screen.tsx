@@ -221,7 +221,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
                   startAdornment={
                     <InputAdornment position="start">
-                      <InvoiceTypeIcon type={current.selectedType} color={invoiceTypeColor[current.selectedType]} />
+                      <InvoiceTypeIcon type={current.selectedType} color={pal[invoiceTypeColor[current.selectedType]]} />
                     </InputAdornment>
                   }
                   SelectDisplayProps={{ 'aria-labelledby': 'invoice-type' } as object}
@@ -229,13 +229,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {InvoiceType.values.map((type) => (
                     <MenuItem key={type} value={type}>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceTypeIcon type={type} color={invoiceTypeColor[type]} />
+                        <InvoiceTypeIcon type={type} color={pal[invoiceTypeColor[type]]} />
                         {InvoiceType.displayName(type)}
                       </Box>
                     </MenuItem>
                   ))}
                 </Select>
-                <Notice color={invoiceTypeColor[current.selectedType]}>
+                <Notice color={pal[invoiceTypeColor[current.selectedType]]}>
                   {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
                 </Notice>
               </Titled>
@@ -252,7 +252,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   }}
                   startAdornment={
                     <InputAdornment position="start">
-                      <InvoiceStatusIcon status={_selectedStatus} color={invoiceStatusColor[_selectedStatus]} />
+                      <InvoiceStatusIcon status={_selectedStatus} color={pal[invoiceStatusColor[_selectedStatus]]} />
                     </InputAdornment>
                   }
                   SelectDisplayProps={{ 'aria-labelledby': 'invoice-status' } as object}
@@ -260,7 +260,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {InvoiceStatus.values.map((status) => (
                     <MenuItem key={status} value={status}>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceStatusIcon status={status} color={invoiceStatusColor[status]} />
+                        <InvoiceStatusIcon status={status} color={pal[invoiceStatusColor[status]]} />
                         {InvoiceStatus.displayName(status)}
                       </Box>
                     </MenuItem>
@@ -510,7 +510,7 @@ function ItemRowView({
   onRemove: () => void;
 }) {
   const pal = useAppPalette();
-  const inputSx = { backgroundColor: pal.white, fontSize: 15, '& input': { py: '12.5px' } };
+  const inputSx = { backgroundColor: pal.white, fontSize: 15, minHeight: 48, '& input': { py: '12px' } };
   // The row's number fields answer when the form is validated, like the form's own fields.
   const quantityError = useFormField(validateQuantityText, () => row.quantityText);
   const priceError = useFormField(validateUnitPriceText, () => row.unitPriceText);
@@ -533,7 +533,8 @@ function ItemRowView({
         inputProps={{ 'aria-label': 'Item description', dir: 'auto' }}
         sx={inputSx}
       />
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
+      {/* On a small phone the line total takes its own line rather than losing digits. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'stretch' }}>
         <OutlinedInput
           size="small"
           placeholder="Qty"
@@ -547,7 +548,7 @@ function ItemRowView({
             'aria-invalid': quantityError !== null || undefined,
             'aria-describedby': quantityError !== null ? `item-${row.key}-qty-error` : undefined,
           }}
-          sx={{ ...inputSx, flex: 1, minWidth: 0 }}
+          sx={{ ...inputSx, flex: '1 1 56px', minWidth: 0 }}
         />
         <OutlinedInput
           size="small"
@@ -562,7 +563,7 @@ function ItemRowView({
             'aria-invalid': priceError !== null || undefined,
             'aria-describedby': priceError !== null ? `item-${row.key}-price-error` : undefined,
           }}
-          sx={{ ...inputSx, flex: 2, minWidth: 0 }}
+          sx={{ ...inputSx, flex: '2 1 100px', minWidth: 0 }}
         />
         <Box
           data-line-total=""

@@ -32,7 +32,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
   // Redraws with the date format of the moment.
   useSyncExternalStore(settingsService.subscribe, settingsService.getSnapshot);
   const date = (d: Date): string => settingsService.formatDate(d);
-  const statusColor = invoiceStatusColor[invoice.status];
+  const statusColor = pal[invoiceStatusColor[invoice.status]];
 
   return (
     <ScreenPage>

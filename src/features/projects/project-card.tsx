@@ -58,7 +58,7 @@ function StatusItem({ status }: { status: ProjectStatus }) {
   const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
-      <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: statusColor[status], flexShrink: 0 }} />
+      <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: pal[statusColor[status]], flexShrink: 0 }} />
       <Box component="span" sx={{ color: pal.black, fontSize: 12, fontWeight: 500 }}>
         {ProjectStatus.displayName(status)}
       </Box>
@@ -102,7 +102,7 @@ export function ProjectCard({
   }, [needsSummary, id, requestSummary, summaryGeneration]);
 
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const color = statusColor[project.status];
+  const color = pal[statusColor[project.status]];
   const at = now();
   const paid = summary && typeof summary.completedTotal === 'number' ? summary.completedTotal : 0;
   const deadline = deadlineBox(project, at);
@@ -111,7 +111,7 @@ export function ProjectCard({
   const progressBox = (
     <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
       <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'anywhere' }}>
         {l10n.progressPercent}
       </Typography>
       <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
@@ -129,21 +129,21 @@ export function ProjectCard({
         gap: '6px',
         p: '8px',
         borderRadius: '4px',
-        border: `1px solid ${tint(deadline.boxColor, '4D')}`,
-        backgroundColor: tint(deadline.boxColor, '14'),
+        border: `1px solid ${tint(pal[deadline.boxColor], '4D')}`,
+        backgroundColor: tint(pal[deadline.boxColor], '14'),
         minWidth: 0,
       }}
     >
       {deadline.icon === 'warning' ? (
-        <WarningAmberIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+        <WarningAmberIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       ) : (
-        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? deadline.iconColor : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {deadline.label}
       </Typography>
       {deadline.daysText !== null && (
-        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: deadline.daysColor }}>
+        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal[deadline.daysColor] }}>
           {deadline.daysText}
         </Typography>
       )}

@@ -360,10 +360,10 @@ function ClientItem({ client }: { client: ClientModel }) {
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
       <Badge color={pal.grey700}>{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" dir="auto" sx={{ fontSize: 14, color: pal.black, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" dir="auto" sx={{ fontSize: 14, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {clientListName(client)}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: pal.grey500, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" sx={{ fontSize: 12, color: pal.grey500, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {client.email}
         </Box>
       </Box>
@@ -607,9 +607,10 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
 }
 
 function StatusOption({ status }: { status: ProjectStatus }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
-      <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: statusColor[status] }} />
+      <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: pal[statusColor[status]] }} />
       <span>{ProjectStatus.displayName(status)}</span>
     </Box>
   );
