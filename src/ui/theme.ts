@@ -12,8 +12,9 @@ const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
 export const TOUCH_TARGET = 48;
 
 // English texts often show on Arabic pages: each paragraph takes the direction of its own first
-// letter, so "Payment Details:" keeps its colon at its end.
-const ownDirection = { unicodeBidi: 'plaintext' } as const;
+// letter, so "Payment Details:" keeps its colon at its end, while it stays aligned to the page's
+// start side.
+const ownDirection = { unicodeBidi: 'plaintext', textAlign: 'match-parent' } as const;
 
 const themes = new Map<string, Theme>();
 

@@ -568,8 +568,9 @@ function ItemRowView({
         <Box
           data-line-total=""
           sx={{
-            flex: 2,
-            minWidth: 0,
+            flex: '2 1 100px',
+            minWidth: 'max-content',
+            minHeight: 48,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',

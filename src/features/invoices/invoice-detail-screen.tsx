@@ -21,6 +21,7 @@ import {
 import { invoiceStatusColor } from './invoice-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { AppCard } from '../../ui/card';
+import { LtrText } from '../../ui/ltr-text';
 import { useAppPalette } from '../../ui/palette';
 
 
@@ -43,7 +44,10 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
             <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '12px' }}>
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 22, fontWeight: 700, color: pal.black, overflowWrap: 'anywhere' }}>
-                  <bdi dir="ltr">{`Invoice #${invoice.invoiceNumber}`}</bdi>
+                  <bdi dir="ltr">
+                    {'Invoice #'}
+                    <LtrText>{invoice.invoiceNumber}</LtrText>
+                  </bdi>
                 </Typography>
                 <Typography sx={{ fontSize: 14, color: pal.grey600 }}>{invoiceKindLabel(invoice)}</Typography>
               </Box>
@@ -95,8 +99,9 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                   data-detail-item={index}
                   sx={{
                     display: 'grid',
-                    gridTemplateColumns: '3fr 1fr 1fr 1fr',
-                    gap: '4px',
+                    // Amounts keep their width whole; the description takes what is left.
+                    gridTemplateColumns: 'minmax(0, 1fr) auto auto auto',
+                    columnGap: '10px',
                     alignItems: 'center',
                     py: '8px',
                     borderBottom: index < invoice.items.length - 1 ? `1px solid ${pal.grey300}` : 'none',
@@ -113,11 +118,11 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                     )}
                   </Box>
                   <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{item.quantity}</Typography>
-                  <Typography sx={{ fontSize: 12, textAlign: 'center', overflowWrap: 'anywhere' }}>
-                    <bdi dir="ltr">{detailAmountText(item.unitPrice, invoice.currency)}</bdi>
+                  <Typography sx={{ fontSize: 12, textAlign: 'center' }}>
+                    <LtrText>{detailAmountText(item.unitPrice, invoice.currency)}</LtrText>
                   </Typography>
-                  <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere' }}>
-                    <bdi dir="ltr">{detailAmountText(item.total, invoice.currency)}</bdi>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
+                    <LtrText>{detailAmountText(item.total, invoice.currency)}</LtrText>
                   </Typography>
                 </Box>
               );
@@ -130,8 +135,8 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                 {row.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
                 <Box data-total-row={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>{row.label}</Typography>
-                  <Typography dir="ltr" sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
-                    {row.amount}
+                  <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
+                    <LtrText>{row.amount}</LtrText>
                   </Typography>
                 </Box>
               </Box>

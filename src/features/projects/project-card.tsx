@@ -158,7 +158,8 @@ export function ProjectCard({
     info = (
       <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: '8px' }}>
         <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          {/* The amount and the percentage stay apart, each whole, in either direction. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
               $
             </Typography>
