@@ -1,5 +1,8 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { appLocalizationsAr } from '../src/l10n/ar';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 
 // What a new user meets on a phone: forms, feedback, right to left. Each test has its own context
@@ -204,3 +207,146 @@ test('choosing the client type already shown resets a hand-picked currency', asy
   await page.context().close();
 });
 
+
+test('a two-item invoice with notes and both ways of paying prints on one A4 page', async ({ browser }) => {
+  const page = await openApp(browser);
+  await register(page, appLocalizationsEn, 'studio@example.com');
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  const profile = screen(page, 'BusinessProfileSettingsScreen');
+  const fields: [string, string][] = [
+    ['Company Name *', 'Atelier Numidia'], ['Email Address *', 'hello@numidia.dz'], ['Phone Number *', '+213 555 00 11 22'],
+    ['City *', 'Algiers'], ['State *', 'Alger'], ['Postal Code *', '16000'], ['NiF ID *', '000016001234567'],
+    ['Card Number *', '16/00-1234567B22'], ['Verification Link (Optional)', 'https://verify.example.dz/b/4821'],
+    ['Bank Name', 'BNA'], ['Account Number', '00100234000012'], ['IBAN', 'DZ59 0010 0234 0000 1234'], ['SWIFT/BIC Code', 'BNALDZAL'],
+    ['CCP Number', '0012345678'], ['CCP Key (Clé)', '42'], ['Full Name on CCP', 'Numidia SARL'], ['RIB Number', '00799999001234567842'],
+  ];
+  await profile.getByLabel('Address *', { exact: true }).fill('12 Rue Didouche');
+  for (const [label, value] of fields) await profile.getByLabel(label, { exact: true }).fill(value);
+  await profile.getByRole('button', { name: 'Save Business Profile' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+
+  await addClient(page, appLocalizationsEn, 'Sarl Atlas');
+  const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
+  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  const form = screen(page, 'AddEditInvoiceScreen');
+  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Sarl Atlas');
+  await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('Website design');
+  await form.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('1200');
+  await form.getByRole('button', { name: 'Add Item' }).click();
+  await form.locator('[data-item-row="1"]').getByLabel('Item description').fill('Hosting');
+  await form.locator('[data-item-row="1"]').getByLabel('Qty').fill('3');
+  await form.locator('[data-item-row="1"]').getByLabel('Unit Price').fill('100');
+  await form.getByLabel('Notes (Optional)').fill('Payment within 30 days by transfer or CCP, quoting the invoice number.');
+  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(form).toHaveCount(0);
+  await list.locator('[data-invoice-card]').click();
+  const detail = screen(page, 'InvoiceDetailScreen');
+  await detail.getByRole('button', { name: 'Generate PDF' }).click();
+  await expect(detail.locator('[data-pdf-ready]')).toBeVisible({ timeout: 20_000 });
+  const download = page.waitForEvent('download');
+  await detail.getByRole('button', { name: 'Share' }).click();
+  const bytes = new Uint8Array(readFileSync(await (await download).path()));
+  const pdf = await getDocument({ data: bytes }).promise;
+  expect(pdf.numPages).toBe(1);
+  const text = (await (await pdf.getPage(1)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
+  for (const expected of ['Payment Information', 'CCP Number:', 'IBAN:', 'Notes:', 'Thank you for your business!', 'Total:']) {
+    expect(text).toContain(expected);
+  }
+  await page.context().close();
+});
+
+/** Where on screen a piece of an element's text is drawn: its left and right, and how many lines it spans. */
+async function placeOf(scope: Locator, piece: string): Promise<{ left: number; right: number; lines: number }> {
+  return scope.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      const box = range.getBoundingClientRect();
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return { left: box.left, right: box.right, lines };
+    }
+    throw new Error(`no text "${wanted}"`);
+  }, piece);
+}
+
+test('on Arabic pages English punctuation stays at its end and amounts stay whole', async ({ browser }) => {
+  const t = appLocalizationsAr;
+  const page = await openApp(browser, t, { width: 360, height: 740 });
+  await register(page, t, 'sara@example.com');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  // "Are you sure you want to delete Sarah Miller?": the question mark after the name, on its right.
+  const clients = await openMenuItem(page, t, t.clients, 'ClientManagementScreen');
+  await clients.getByRole('button', { name: 'Add client' }).first().click();
+  await screen(page, 'AddEditClientScreen').getByLabel('Client Name *').fill('Sarah Miller');
+  await screen(page, 'AddEditClientScreen').getByRole('button', { name: 'Add Client' }).click();
+  await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const question = page.getByRole('dialog').getByText(/Are you sure/);
+  expect((await placeOf(question, '?')).left).toBeGreaterThan((await placeOf(question, 'Miller')).right - 1);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await clients.getByRole('button', { name: 'Back' }).click();
+
+  // The project card: the amount and the percentage apart, each on one line.
+  await page.getByRole('button', { name: t.viewProjects }).click();
+  const projects = screen(page, 'ProjectManagementScreen');
+  await projects.getByRole('button', { name: t.addProject }).first().click();
+  const form = screen(page, 'AddEditProjectScreen');
+  await form.getByLabel(t.projectName, { exact: true }).fill('متجر إلكتروني');
+  await form.getByRole('button', { name: t.next }).click();
+  await choose(page, form.getByRole('combobox', { name: t.client }), 'Sarah Miller');
+  await form.getByRole('button', { name: t.next }).click();
+  await form.getByLabel(t.fixedAmount).fill('1250000');
+  await form.getByRole('button', { name: t.next }).click();
+  await form.getByRole('button', { name: t.createProject }).click();
+  const card = projects.locator('[data-project-card]');
+  const value = await card.locator('[data-value]').boundingBox();
+  const percent = await card.locator('[data-percent]').boundingBox();
+  const valueText = await placeOf(card.locator('[data-value]'), '1250000 da');
+  expect(valueText.lines).toBe(1);
+  // Right to left: the percentage is to the left of the amount, with room between them.
+  expect(value && percent && percent.x + percent.width + 4 <= valueText.left).toBe(true);
+
+  // "Payment Details:" and "Amount: 1250000.00 da" keep their order.
+  await card.getByRole('button', { name: 'Project actions' }).click();
+  await page.getByRole('menuitem', { name: t.markAsPaidAction }).click();
+  const dialog = page.getByRole('dialog');
+  const details = dialog.getByText('Payment Details:');
+  expect((await placeOf(details, ':')).left).toBeGreaterThan((await placeOf(details, 'Details')).right - 1);
+  const amountLine = dialog.getByText(/^Amount:/);
+  const label = await placeOf(amountLine, 'Amount:');
+  const amount = await placeOf(amountLine, '1250000.00 da');
+  expect(amount.left).toBeGreaterThan(label.right - 1);
+  expect(amount.lines).toBe(1);
+  await page.context().close();
+});
+
+test('on the Arabic invoice detail an amount and its currency never break across lines', async ({ browser }) => {
+  const t = appLocalizationsAr;
+  const page = await openApp(browser, t, { width: 360, height: 740 });
+  await register(page, t, 'nour@example.com');
+  await addClient(page, t, 'Sarah Miller');
+  const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
+  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  const form = screen(page, 'AddEditInvoiceScreen');
+  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Sarah Miller');
+  await form.getByRole('combobox', { name: 'Currency' }).click();
+  await page.getByRole('option', { name: /^EUR/ }).click();
+  await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('تصميم الموقع');
+  await form.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('1250000,75');
+  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(form).toHaveCount(0);
+  await list.locator('[data-invoice-card]').click();
+  const row = screen(page, 'InvoiceDetailScreen').locator('[data-detail-item="0"]');
+  const place = await placeOf(row, '1250000.75 EUR');
+  expect(place.lines).toBe(1);
+  const total = screen(page, 'InvoiceDetailScreen').locator('[data-total-row="Total"]');
+  expect((await placeOf(total, '1250000.75 EUR')).lines).toBe(1);
+  await page.context().close();
+});

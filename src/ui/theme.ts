@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type CSSObject, type Theme } from '@mui/material/styles';
 import { arSA, enUS, frFR } from '@mui/material/locale';
 import type { AppColorScheme } from './color-roles';
 import { appColorScheme } from './color-scheme';
@@ -14,7 +14,8 @@ export const TOUCH_TARGET = 48;
 // English texts often show on Arabic pages: each paragraph takes the direction of its own first
 // letter, so "Payment Details:" keeps its colon at its end, while it stays aligned to the page's
 // start side.
-const ownDirection = { unicodeBidi: 'plaintext', textAlign: 'match-parent' } as const;
+// (Blink and WebKit know the prefixed form of match-parent; the plain one is the fallback.)
+const ownDirection = { unicodeBidi: 'plaintext', textAlign: ['match-parent', '-webkit-match-parent'] } as unknown as CSSObject;
 
 const themes = new Map<string, Theme>();
 
