@@ -46,9 +46,9 @@ async function openMenuItem(page: Page, t: AppLocalizations, item: string, scree
   return opened;
 }
 
-async function choose(page: Page, combo: Locator, option: string): Promise<void> {
+async function choose(page: Page, combo: Locator, option: string | RegExp): Promise<void> {
   await combo.click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('option', typeof option === 'string' ? { name: option, exact: true } : { name: option }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
@@ -300,7 +300,7 @@ test('on Arabic pages English punctuation stays at its end and amounts stay whol
   const form = screen(page, 'AddEditProjectScreen');
   await form.getByLabel(t.projectName, { exact: true }).fill('متجر إلكتروني');
   await form.getByRole('button', { name: t.next }).click();
-  await choose(page, form.getByRole('combobox', { name: t.client }), 'Sarah Miller');
+  await choose(page, form.getByRole('combobox', { name: t.client }), /Sarah Miller/);
   await form.getByRole('button', { name: t.next }).click();
   await form.getByLabel(t.fixedAmount).fill('1250000');
   await form.getByRole('button', { name: t.next }).click();
