@@ -3,6 +3,8 @@ import { Currency } from '../../models/client-model';
 import { PaymentModel, type PaymentMethod, type PaymentType } from '../../models/payment-model';
 import { ProjectModel, ProjectStatus } from '../../models/project-model';
 import type { ColorName } from '../../ui/palette';
+import { PaymentService } from '../../services/payment-service';
+import { PaymentValidationService } from '../../services/payment-validation-service';
 
 export const PaymentFilter = {
   fullyPaid: 'fullyPaid',
@@ -275,3 +277,22 @@ export const paymentCreatedText = (remaining: number, currency: Currency): strin
 
 export const amountText = (remaining: number, currency: Currency): string =>
   `${remaining.toFixed(2)} ${Currency.code(currency)}`;
+
+/**
+ * The payment summaries of a page of cards from one grouped read of their payments; each equals
+ * what the payment summary service gives for that project on its own.
+ */
+export async function pageSummaries(projects: readonly ProjectModel[]): Promise<Map<string, PaymentSummaryMap>> {
+  const ids = projects.map((p) => p.id ?? '').filter((id) => id !== '');
+  const byProject = await PaymentService.getPaymentsByProjects(ids);
+  const summaries = new Map<string, PaymentSummaryMap>();
+  for (const project of projects) {
+    const id = project.id ?? '';
+    if (id === '') continue;
+    const payments = byProject.get(id) ?? [];
+    let completedTotal = 0;
+    for (const payment of payments) if (payment.paymentStatus === 'completed') completedTotal += payment.paymentAmount;
+    summaries.set(id, { ...PaymentValidationService.summarize(PaymentValidationService.projectTotalValue(project), completedTotal, payments) });
+  }
+  return summaries;
+}

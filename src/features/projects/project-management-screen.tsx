@@ -46,6 +46,7 @@ import {
   paidAmount,
   paymentCreatedText,
   paymentFilterLabel,
+  pageSummaries,
   paymentFilters,
   planMarkAsPaid,
   projectEmptyState,
@@ -76,9 +77,9 @@ interface ConfirmRequest {
 }
 
 /**
- * Summaries are fetched one at a time, only for the cards that are built (and for every project
- * while a payment filter needs them), so a long list opens without reading every project's
- * payments first.
+ * Summaries are fetched only for the cards that are built (and for every project while a payment
+ * filter needs them), a page of cards at a time from one grouped read of their payments, so a long
+ * list opens without reading every project's payments first.
  */
 class SummaryQueue {
   readonly summaries = new Map<string, PaymentSummaryMap>();
@@ -88,7 +89,10 @@ class SummaryQueue {
   private _generation = 0;
   private _waiters: (() => void)[] = [];
 
-  constructor(private readonly _onBatchDone: () => void) {}
+  constructor(
+    private readonly _onBatchDone: () => void,
+    private readonly _projectOf: (id: string) => ProjectModel | undefined = () => undefined,
+  ) {}
 
   /** Forgets every summary; results of fetches still under way are dropped. */
   reset(): void {
@@ -146,18 +150,34 @@ class SummaryQueue {
   private async _run(): Promise<void> {
     this._running = true;
     try {
+      // The cards of one drawing ask one after another: gather them into one read.
+      await Promise.resolve();
       while (this._queued.length > 0) {
-        const id = this._queued.shift() as string;
+        const batch = this._queued.splice(0, CARDS_PER_PAGE);
         const generation = this._generation;
-        let summary: PaymentSummaryMap;
-        try {
-          summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
-        } catch (error) {
-          console.log(`Failed to load payment data for project ${id}: ${errorText(error)}`);
-          summary = failedSummary();
+        const projects = batch.map((id) => this._projectOf(id));
+        let found: Map<string, PaymentSummaryMap> | null = null;
+        if (projects.every((p) => p !== undefined)) {
+          try {
+            found = await pageSummaries(projects as ProjectModel[]);
+          } catch (error) {
+            console.log(`Failed to load payment data: ${errorText(error)}`);
+          }
         }
-        this._queuedSet.delete(id);
-        if (generation === this._generation) this.summaries.set(id, summary);
+        for (const id of batch) {
+          let summary = found?.get(id);
+          if (!summary) {
+            // Alone, so one project's failure leaves the others' figures.
+            try {
+              summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
+            } catch (error) {
+              console.log(`Failed to load payment data for project ${id}: ${errorText(error)}`);
+              summary = failedSummary();
+            }
+          }
+          this._queuedSet.delete(id);
+          if (generation === this._generation) this.summaries.set(id, summary);
+        }
       }
     } finally {
       this._running = false;
@@ -180,9 +200,9 @@ export function ProjectManagementScreen() {
   const bump = useCallback(() => {
     if (mounted.current) redraw((n) => n + 1);
   }, [mounted]);
-  const [queue] = useState(() => new SummaryQueue(bump));
-
   const _projects = useRef<ProjectModel[]>([]);
+  const [queue] = useState(() => new SummaryQueue(bump, (id) => _projects.current.find((p) => p.id === id)));
+
   const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_searchQuery, setSearchQuery] = useState('');
