@@ -60,4 +60,9 @@ window.quorvelStore = {
   },
 } as Window['quorvelStore'];
 addClientProjectHooks(window.quorvelStore);
+// The slowed-phone figures of the invoice list; its code loads only when called.
+Object.assign(window.quorvelStore, {
+  seedInvoices: async (count: number) => (await import('./x4-harness')).seedInvoices(count),
+  timeInvoiceList: async () => (await import('./x4-harness')).timeInvoiceList(),
+});
 out.textContent = 'ready';

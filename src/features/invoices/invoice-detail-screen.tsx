@@ -163,7 +163,6 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 }
 
 function Card({ children }: { children: ReactNode }) {
-  const pal = useAppPalette();
   return (
     <AppCard>{children}</AppCard>
   );

@@ -11,8 +11,6 @@ import type { ProjectModel } from '../../models/project-model';
 import { realText } from '../../models/row-reader';
 import { amountText } from '../../utils/amount-in-words';
 import {
-  DISCOUNT_RANGE_ERROR,
-  TAX_RATE_RANGE_ERROR,
   calculateSubtotal,
   defaultInvoiceItem,
   invoiceAmounts,

@@ -273,7 +273,6 @@ const StatusDot = styled('div')(({ theme }) => ({
   justifyContent: 'center',
 }));
 const CardText = styled('div')({ flex: 1, minWidth: 0 });
-const OneLine = styled('div')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
 const CardNumber = styled('div')(({ theme }) => ({ fontWeight: 600, color: paletteOf(theme).black, fontSize: 16, lineHeight: 1.4, overflowWrap: 'anywhere' }));
 const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).grey600, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
 const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' });
