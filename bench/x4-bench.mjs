@@ -88,6 +88,7 @@ export async function x4Bench(_browser, base, { openPhone, recordFigures }) {
     const projects = await page.evaluate(() => window.quorvelStore.timeProjectList());
     figures['x4.projectListFiguresMs'] = projects.firstFullRenderMs;
     row(`project list, ${PROJECTS} projects / ${PAYMENTS} payments, figures in view`, projects.firstFullRenderMs, 'ms', GOALS.projectListFiguresMs);
+    console.log(`    of which: first cards ${projects.firstCardsMs.toFixed(0)} ms, the project list read alone ${projects.projectsReadMs.toFixed(0)} ms`);
   } finally {
     await lists.close();
   }

@@ -5,12 +5,13 @@ import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { CustomButton } from '../../ui/custom-button';
-import { SplashScreen } from './splash-screen';
 import { useAppPalette } from '../../ui/palette';
 
 const VIDEO_PATH = 'assets/welcom.mp4';
 const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
 const ANIMATION_MS = 2000;
+
+const loadSplash = () => import('./splash-screen');
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -184,8 +185,14 @@ export function WelcomeScreen() {
     };
   }, []);
 
+  // The sign-in screens and all behind them load after the first frame, not before it.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSplash(), ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const _navigateToApp = (): void => {
-    void navigator.replace(<SplashScreen />);
+    void loadSplash().then(({ SplashScreen }) => navigator.replace(<SplashScreen />));
   };
 
   const showVideo = _isVideoInitialized && controller.current !== null && controller.current.error === null;
