@@ -348,7 +348,8 @@ function InvoiceCard({
           <MoreVertIcon />
         </IconButton>
       </CardEnd>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+      {anchor !== null && (
+      <Menu anchorEl={anchor} open onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
         {invoiceMenuActions(invoice.status).map((action) => (
           <MenuItem
             key={action}
@@ -363,6 +364,7 @@ function InvoiceCard({
           </MenuItem>
         ))}
       </Menu>
+      )}
     </CardRoot>
   );
 }

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import BusinessOutlinedIcon from '@mui/icons-material/BusinessOutlined';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
@@ -35,8 +34,65 @@ import {
 import { useAppPalette } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/theme';
 
-// The status list draws its arrow inside its pill.
-const NoIcon = () => null;
+/**
+ * The card's status list: a light button, and the menu only while it is open, so a page of cards
+ * builds no list machinery until one is tapped.
+ */
+function StatusPicker({
+  status,
+  color,
+  disabled,
+  onChoose,
+}: {
+  status: ProjectStatus;
+  color: string;
+  disabled: boolean;
+  onChoose: (status: ProjectStatus) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <ButtonBase
+        role="combobox"
+        aria-label="Project status"
+        aria-haspopup="listbox"
+        aria-expanded={anchor !== null}
+        aria-disabled={disabled || undefined}
+        disabled={disabled}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ minHeight: TOUCH_TARGET, borderRadius: '4px', fontFamily: 'inherit', opacity: disabled ? 0.6 : 1 }}
+      >
+        {/* A full-height touch target; the tinted pill is drawn inside it. */}
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', px: '8px', py: '4px', borderRadius: '4px', backgroundColor: tint(color, '1A') }}
+        >
+          <StatusItem status={status} />
+          <KeyboardArrowDownIcon sx={{ fontSize: 16, color }} />
+        </Box>
+      </ButtonBase>
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)} slotProps={{ list: { role: 'listbox' } }}>
+          {ProjectStatus.values.map((s) => (
+            <MenuItem
+              key={s}
+              role="option"
+              aria-selected={s === status}
+              selected={s === status}
+              dense
+              onClick={() => {
+                setAnchor(null);
+                if (s !== status) onChoose(s);
+              }}
+            >
+              <StatusItem status={s} />
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
 
 export interface ProjectCardProps {
   project: ProjectModel;
@@ -249,7 +305,8 @@ export function ProjectCard({
           >
             <MoreVertIcon sx={{ fontSize: 18 }} />
           </ButtonBase>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {menuAnchor !== null && (
+          <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)}>
             {(
               [
                 ['edit', l10n.editAction, <EditOutlinedIcon key="i" fontSize="small" />],
@@ -269,48 +326,11 @@ export function ProjectCard({
               </MenuItem>
             ))}
           </Menu>
+      )}
         </Box>
       </Box>
       <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', mt: '-10px', mb: '2px' }}>
-          <Select
-            variant="standard"
-            disableUnderline
-            value={project.status}
-            disabled={busy}
-            onChange={(e) => {
-              const next = ProjectStatus.fromName(e.target.value);
-              if (next && next !== project.status) onStatus(project, next);
-            }}
-            // A full-height touch target; the tinted pill is drawn inside it.
-            renderValue={(s) => (
-              <Box
-                component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', px: '8px', py: '4px', borderRadius: '4px', backgroundColor: tint(color, '1A') }}
-              >
-                <StatusItem status={s} />
-                <KeyboardArrowDownIcon sx={{ fontSize: 16, color }} />
-              </Box>
-            )}
-            IconComponent={NoIcon}
-            inputProps={{ 'aria-label': 'Project status' }}
-            sx={{
-              '& .MuiSelect-select': {
-                minHeight: `${TOUCH_TARGET}px !important`,
-                boxSizing: 'border-box',
-                py: 0,
-                pr: '0 !important',
-                display: 'flex',
-                alignItems: 'center',
-                backgroundColor: 'transparent !important',
-              },
-            }}
-          >
-            {ProjectStatus.values.map((s) => (
-              <MenuItem key={s} value={s} dense>
-                <StatusItem status={s} />
-              </MenuItem>
-            ))}
-          </Select>
+          <StatusPicker status={project.status} color={color} disabled={busy} onChoose={(next) => onStatus(project, next)} />
       </Box>
       {info}
     </Box>

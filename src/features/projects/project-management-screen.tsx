@@ -150,8 +150,9 @@ class SummaryQueue {
   private async _run(): Promise<void> {
     this._running = true;
     try {
-      // The cards of one drawing ask one after another: gather them into one read.
-      await Promise.resolve();
+      // The cards coming into view ask one after another, each from its own observer: gather
+      // them into one read.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       while (this._queued.length > 0) {
         const batch = this._queued.splice(0, CARDS_PER_PAGE);
         const generation = this._generation;
