@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -123,7 +123,8 @@ function StatusItem({ status }: { status: ProjectStatus }) {
 }
 
 /** One project: head with status and actions, then value, payment, progress and deadline. */
-export function ProjectCard({
+/** One project's card; drawn again only when its own project, figures or state change. */
+export const ProjectCard = memo(function ProjectCard({
   project,
   summary,
   summaryGeneration,
@@ -335,4 +336,4 @@ export function ProjectCard({
       {info}
     </Box>
   );
-}
+});

@@ -59,8 +59,11 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
 
-/** Cards are built in pages of this many as the list scrolls. */
-const CARDS_PER_PAGE = 20;
+/**
+ * Cards are built in pages of this many as the list scrolls: a card is about a fifth of a
+ * phone's screen tall, so a page fills two screens.
+ */
+const CARDS_PER_PAGE = 10;
 
 const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: ColorName }> = {
   fullyPaid: { icon: <CheckCircleOutlineIcon />, color: 'black' },
@@ -450,6 +453,12 @@ export function ProjectManagementScreen() {
   }, [shownCount, total, _isLoading]);
 
   const shown = _filteredProjects.slice(0, shownCount);
+  // Stable handlers, so a card is drawn again only when what it shows changes.
+  const latest = useRef({ open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu });
+  latest.current = { open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu };
+  const cardOpen = useCallback((p: ProjectModel) => latest.current.open(p), []);
+  const cardStatus = useCallback((p: ProjectModel, s: ProjectStatus) => void latest.current.status(p, s), []);
+  const cardMenu = useCallback((value: string, p: ProjectModel) => latest.current.menu(value, p), []);
   const requestSummary = useCallback((id: string) => queue.request([id]), [queue]);
   const empty = projectEmptyState(state);
   const count = activeFilterCount(state);
@@ -597,9 +606,9 @@ export function ProjectManagementScreen() {
                     busy={busyIds.current.has(id)}
                     l10n={l10n}
                     requestSummary={requestSummary}
-                    onOpen={_navigateToEditProject}
-                    onStatus={(p, s) => void _changeProjectStatus(p, s)}
-                    onMenu={onMenu}
+                    onOpen={cardOpen}
+                    onStatus={cardStatus}
+                    onMenu={cardMenu}
                   />
                 );
               })}
