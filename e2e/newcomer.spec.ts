@@ -350,3 +350,28 @@ test('on the Arabic invoice detail an amount and its currency never break across
   expect((await placeOf(total, '1250000.75 EUR')).lines).toBe(1);
   await page.context().close();
 });
+
+test('a screen still loading its code shows its spinner whole, mid-screen, while it slides in', async ({ browser }) => {
+  // Without the service worker the screen's code comes from the network, which the test slows.
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await register(page, appLocalizationsEn, 'slow@example.com');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.route(/invoice-management-screen[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await screen(page, 'MenuTab').getByRole('button', { name: /^Invoices/ }).click();
+  const spinner = page.locator('[data-navigator-page]').last().getByRole('progressbar');
+  for (const wait of [40, 150, 600]) {
+    await page.waitForTimeout(wait);
+    const box = await spinner.boundingBox();
+    expect(box, `after ${wait} ms`).not.toBeNull();
+    // Whole (not cut at the top of the page) and in the middle third of the screen.
+    expect(box!.y).toBeGreaterThan(740 / 3);
+    expect(box!.y + box!.height).toBeLessThan((2 * 740) / 3);
+  }
+  await expect(screen(page, 'InvoiceManagementScreen')).toBeVisible({ timeout: 10_000 });
+  await context.close();
+});

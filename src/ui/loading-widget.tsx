@@ -26,3 +26,16 @@ export function LoadingWidget({ message }: { message?: string | null }) {
     </Box>
   );
 }
+
+/**
+ * A whole page that is still loading its code: the spinner in the middle of the screen, drawn in
+ * full from the first frame of the page's slide.
+ */
+export function PageLoading() {
+  const pal = useAppPalette();
+  return (
+    <Box sx={{ height: '100dvh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', backgroundColor: pal.white }}>
+      <LoadingWidget />
+    </Box>
+  );
+}

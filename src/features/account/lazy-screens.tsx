@@ -1,9 +1,7 @@
 // The account screens behind the welcome screen, loaded when first opened so the first frame
 // carries only the welcome screen.
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useAppPalette } from '../../ui/palette';
+import { PageLoading } from '../../ui/loading-widget';
 
 const LazyAuthWrapper = lazy(() => import('./auth-wrapper').then((m) => ({ default: m.AuthWrapper })));
 const LazyChangePassword = lazy(() => import('./change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })));
@@ -11,14 +9,7 @@ const LazyLogin = lazy(() => import('./login-screen').then((m) => ({ default: m.
 const LazyRegister = lazy(() => import('./register-screen').then((m) => ({ default: m.RegisterScreen })));
 const LazySplash = lazy(() => import('./splash-screen').then((m) => ({ default: m.SplashScreen })));
 
-function Loading() {
-  const pal = useAppPalette();
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: pal.white }}>
-      <CircularProgress sx={{ color: pal.black }} />
-    </Box>
-  );
-}
+const Loading = PageLoading;
 
 function withLoading<P extends object>(Screen: LazyExoticComponent<ComponentType<P>>) {
   return function Loaded(props: P) {
