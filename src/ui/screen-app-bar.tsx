@@ -49,7 +49,8 @@ export function ScreenAppBar({
           lineHeight: 1.25,
           fontWeight: 700,
           color: pal.black,
-          textAlign: centerTitle ? 'center' : 'start',
+          // Without a centre, the page's start side (an English title on an Arabic page too).
+          textAlign: centerTitle ? 'center' : undefined,
           // A long title takes a second line on a small phone instead of losing its end.
           overflowWrap: 'anywhere',
         }}

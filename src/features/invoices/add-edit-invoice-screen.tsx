@@ -563,12 +563,12 @@ function ItemRowView({
             'aria-invalid': priceError !== null || undefined,
             'aria-describedby': priceError !== null ? `item-${row.key}-price-error` : undefined,
           }}
-          sx={{ ...inputSx, flex: '2 1 100px', minWidth: 0 }}
+          sx={{ ...inputSx, flex: '2 1 130px', minWidth: 0 }}
         />
         <Box
           data-line-total=""
           sx={{
-            flex: '2 1 100px',
+            flex: '1 1 auto',
             minWidth: 'max-content',
             minHeight: 48,
             display: 'flex',
