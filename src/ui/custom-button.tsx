@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppPalette } from './palette';
-import { TOUCH_TARGET } from './theme';
+import { TOUCH_TARGET } from './touch-target';
 
 export interface CustomButtonProps {
   text: string;

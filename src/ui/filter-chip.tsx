@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppPalette } from './palette';
-import { TOUCH_TARGET } from './theme';
+import { TOUCH_TARGET } from './touch-target';
 
 export interface FilterChipProps {
   label: string;

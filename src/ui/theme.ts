@@ -5,11 +5,10 @@ import { appColorScheme } from './color-scheme';
 import { fontFamilyFor } from './fonts';
 import { appPalette, type AppPalette } from './palette';
 import { directionOf } from './rtl';
+import { TOUCH_TARGET } from './touch-target';
 
 const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
 
-/** Material's smallest touch target, in pixels: every control is at least this wide and tall. */
-export const TOUCH_TARGET = 48;
 
 // English texts often show on Arabic pages: each paragraph takes the direction of its own first
 // letter, so "Payment Details:" keeps its colon at its end, while it stays aligned to the page's

@@ -32,7 +32,7 @@ import {
   type PaymentSummaryMap,
 } from './project-list-logic';
 import { useAppPalette } from '../../ui/palette';
-import { TOUCH_TARGET } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 
 /**
  * The card's status list: a light button, and the menu only while it is open, so a page of cards
