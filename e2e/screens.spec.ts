@@ -220,12 +220,19 @@ async function walk(browser: Browser, lang: string, t: AppLocalizations, locale:
   await detail.locator('[data-total-row="Total"]').scrollIntoViewIfNeeded();
   await see('26-invoice-detail-totals');
   await detail.getByRole('button', { name: 'Back' }).click();
-  const settingsButton = invoices.getByRole('button', { name: /settings/i });
-  if ((await settingsButton.count()) > 0) {
-    await settingsButton.first().click();
-    await expect(screen(page, 'InvoiceSettingsScreen')).toBeVisible();
-    await see('27-invoice-settings');
-  }
+
+  // No page of the app opens these yet: the store page mounts the built screens alone.
+  const locale2 = lang;
+  await page.goto('/bench/browser/index.html');
+  await expect(page.locator('#out')).toHaveText('ready');
+  await page.evaluate((code) => window.quorvelStore.showScreen('invoiceSettings', code), locale2);
+  await expect(page.getByLabel('Invoice Prefix *')).toBeVisible();
+  await see('27-invoice-settings');
+  await page.getByText('Save Invoice Settings').scrollIntoViewIfNeeded();
+  await see('28-invoice-settings-end');
+  await page.evaluate((code) => window.quorvelStore.showScreen('changePassword', code), locale2);
+  await expect(page.getByRole('button', { name: /Change Password/ }).last()).toBeVisible();
+  await see('29-change-password');
 
   await context.close();
   return problems;
