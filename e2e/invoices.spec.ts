@@ -158,9 +158,10 @@ test('an invoice is written, sent, paid, shown, turned into a PDF and shared as 
   await expect(detail.getByRole('button', { name: 'Share' })).toBeDisabled();
 
   await detail.getByRole('button', { name: 'Generate PDF' }).click();
-  // Notifications queue one after another, 4 s each.
-  await expect(page.getByText('PDF generated successfully!')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('PDF operations completed')).toBeVisible({ timeout: 10_000 });
+  // One notification at a time: the last message replaces the one before it at once.
+  await expect(page.getByText('PDF operations completed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-notification]')).toHaveCount(1);
+  await expect(page.getByText('PDF generated successfully!')).toHaveCount(0);
   const ready = detail.locator('[data-pdf-ready]');
   await expect(ready).toContainText(`PDF Ready: Invoice_${number}_Sarl_Atlas_`);
   await expect(ready).toContainText(/Size: \d+\.\d\d MB/);

@@ -29,6 +29,14 @@ async function register(page: Page, email: string, name = 'Amina Test'): Promise
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
+/** The app offers no sign-out yet: forget the saved session and launch again, to the sign-in form. */
+async function relaunchSignedOut(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.current_user_id'));
+  await page.reload();
+  await getStarted(page);
+  await expect(screen(page, 'SplashScreen').getByText('Welcome Back')).toBeVisible();
+}
+
 async function fillRegistration(page: Page, email: string, name: string): Promise<void> {
   const form = screen(page, 'RegisterScreen');
   await form.getByLabel('Full Name').fill(name);
@@ -72,11 +80,8 @@ test('wrong password and duplicate e-mail show their messages and keep the field
 }) => {
   const page = await openApp(browser);
   await register(page, 'karim@example.com', 'Karim');
-
-  // The splash form stays below the home screen: the system back returns to it.
-  await page.goBack();
+  await relaunchSignedOut(page);
   const splash = screen(page, 'SplashScreen');
-  await expect(splash.getByText('Welcome Back')).toBeVisible();
 
   // Duplicate e-mail on the registration page.
   await splash.getByRole('button', { name: 'Sign Up' }).click();
@@ -110,17 +115,17 @@ test('wrong password and duplicate e-mail show their messages and keep the field
 test('sign-in without "Remember me" lasts for this run only', async ({ browser }) => {
   const page = await openApp(browser);
   await register(page, 'lina@example.com', 'Lina');
-  await page.goBack();
+  await relaunchSignedOut(page);
   const splash = screen(page, 'SplashScreen');
   await splash.getByLabel('Email').fill('lina@example.com');
   await splash.getByLabel('Password').fill(PASSWORD);
   await expect(splash.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
   await splash.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
-  // Registration saved the session, so the next launch still restores it.
+  // Without "Remember me" the session is not saved: the next launch asks to sign in again.
   await page.reload();
   await getStarted(page);
-  await expect(page.getByText('Complete Your Business Profile', { exact: true })).toBeVisible();
+  await expect(screen(page, 'SplashScreen').getByText('Welcome Back')).toBeVisible();
   await page.context().close();
 });
 

@@ -61,8 +61,24 @@ for (const file of walk(ROOT)) {
   }
 }
 
+// Screens and shared controls take their colours from the theme's palette, never as literals.
+const COLOUR_FILES = new Set(['palette.ts', 'theme.ts', 'color-roles.ts', 'color-scheme.ts'].map((f) => join(ROOT, 'ui', f)));
+const COLOUR = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\b(?:rgba?|hsla?)\(/g;
+const colours = [];
+for (const file of walk(ROOT)) {
+  const [layer] = parts(file);
+  if ((layer !== 'features' && layer !== 'ui') || COLOUR_FILES.has(file) || /\.test\.tsx?$/.test(file)) continue;
+  readFileSync(file, 'utf8').split('\n').forEach((line, i) => {
+    const code = line.replace(/\/\/.*$/, '');
+    for (const m of code.matchAll(COLOUR)) colours.push(`${file}:${i + 1}: colour literal ${m[0]}`);
+  });
+}
+
 if (problems.length > 0) {
   console.error(`Layering: ${problems.length} import(s) break the rules\n  ` + problems.join('\n  '));
-  process.exit(1);
 }
-console.log('Layering: every import keeps to its layer.');
+if (colours.length > 0) {
+  console.error(`Colours: ${colours.length} literal(s) outside the theme and its palette\n  ` + colours.join('\n  '));
+}
+if (problems.length > 0 || colours.length > 0) process.exit(1);
+console.log('Layering: every import keeps to its layer; colours come from the palette.');

@@ -2,7 +2,7 @@
 // and the screens load only when one of them is called, so the store page stays light.
 import type { ListFigures, SeedFigures } from './project-list-harness';
 
-export type ScreenName = 'clients' | 'projects' | 'clientForm' | 'projectForm' | 'invoiceSettings';
+export type ScreenName = 'clients' | 'projects' | 'clientForm' | 'projectForm' | 'invoiceSettings' | 'changePassword';
 
 export interface ClientProjectHooks {
   /** Registers a user with this many projects and payments (it stays signed in). */

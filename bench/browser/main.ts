@@ -78,4 +78,9 @@ Object.assign(window.quorvelStore, {
   timeReportDetail: async () => (await import('./reports-harness')).reportHooks.timeReportDetail(),
 });
 addBackupHooks(window.quorvelStore);
+// The slowed-phone figures of the invoice list; its code loads only when called.
+Object.assign(window.quorvelStore, {
+  seedInvoices: async (count: number) => (await import('./x4-harness')).seedInvoices(count),
+  timeInvoiceList: async () => (await import('./x4-harness')).timeInvoiceList(),
+});
 out.textContent = 'ready';

@@ -188,6 +188,11 @@ export async function timeAllSummaries(): Promise<number> {
 
 /** One screen alone: for screenshots, and for screens no page of the app opens yet. */
 export async function showScreen(name: ScreenName, locale: string): Promise<void> {
+  if (name === 'changePassword') {
+    const { ChangePasswordScreen } = await import('../../src/features/account');
+    mountPage(<ChangePasswordScreen />, locale);
+    return;
+  }
   if (name === 'invoiceSettings') {
     const { LazyInvoiceSettingsScreen } = await import('../../src/features/invoices');
     mountPage(<LazyInvoiceSettingsScreen />, locale);

@@ -30,20 +30,26 @@ const BORDER = 1;
 /** The width inside a bordered box with the given inner margin. */
 const inside = (outer: number, padding: number): number => outer - 2 * padding - 2 * BORDER;
 
-const HEADER_PADDING = 20;
+// Spacing is kept tight enough that an invoice of up to eight lines, with notes and both ways of
+// paying, fits on one A4 page; longer ones flow onto the next.
+const HEADER_PADDING = 14;
 const HEADER_RIGHT = 116; // "INVOICE" at 28 points, and room for the 80-point QR block
 const HEADER_LEFT = inside(CONTENT, HEADER_PADDING) - HEADER_RIGHT - 20;
 const INFO_BOX_INNER = inside(HEADER_LEFT, 12);
 const HALF = (CONTENT - 32) / 2;
-const CLIENT_INNER = inside(HALF, 16);
-const TABLE_PADDING = 8;
+const CLIENT_PADDING = 10;
+const CLIENT_INNER = inside(HALF, CLIENT_PADDING);
+const TABLE_PADDING = 5;
 const TABLE_WIDTHS = ((): number[] => {
   const share = (CONTENT - 4 * 2 * TABLE_PADDING - 5 * BORDER) / 7;
   return [3 * share, share, 1.5 * share, 1.5 * share];
 })();
 const TOTALS_RIGHT = 250;
-const WORDS_INNER = inside(CONTENT - TOTALS_RIGHT - 20, 16);
-const FULL_INNER = inside(CONTENT, 16);
+const BOX_PADDING = 10;
+const WORDS_INNER = inside(CONTENT - TOTALS_RIGHT - 20, BOX_PADDING);
+const FULL_INNER = inside(CONTENT, BOX_PADDING);
+const PAYMENT_GAP = 16;
+const PAYMENT_COLUMN = (FULL_INNER - PAYMENT_GAP) / 2;
 
 export interface InvoiceDocumentInput {
   invoice: InvoiceModel;
@@ -126,7 +132,7 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
       { width: 80, text: label, fontSize: 10, bold: true, color: PdfColors.darkBlue },
       { width: '*', ...text(value, { fontSize: 10, color: PdfColors.grey700 }, INFO_BOX_INNER - 80) },
     ],
-    margin: [0, 0, 0, 3],
+    margin: [0, 0, 0, 2],
   });
   const infoRows: Node[] = [];
   if (present(profile.taxId)) infoRows.push(businessRow('NiF ID:', profile.taxId));
@@ -140,14 +146,14 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
     });
   }
   const left: Node[] = [
-    text(present(profile.companyName) ? profile.companyName : 'Quorvel Business', { fontSize: 24, bold: true, color: PdfColors.darkBlue }, HEADER_LEFT),
-    gap(8),
+    text(present(profile.companyName) ? profile.companyName : 'Quorvel Business', { fontSize: 22, bold: true, color: PdfColors.darkBlue }, HEADER_LEFT),
+    gap(4),
   ];
-  if (present(profile.tagline)) left.push(text(profile.tagline, { fontSize: 14, italics: true, color: PdfColors.grey700 }, HEADER_LEFT));
-  left.push(gap(12));
-  left.push(box({ stack: infoRows.length > 0 ? infoRows : [{ text: '' }] }, { fill: PdfColors.white, border: PdfColors.grey300, padding: 12 }));
+  if (present(profile.tagline)) left.push(text(profile.tagline, { fontSize: 12, italics: true, color: PdfColors.grey700 }, HEADER_LEFT));
+  left.push(gap(8));
+  left.push(box({ stack: infoRows.length > 0 ? infoRows : [{ text: '' }] }, { fill: PdfColors.white, border: PdfColors.grey300, padding: 8 }));
 
-  const right: Node[] = [{ text: 'INVOICE', fontSize: 28, bold: true, color: PdfColors.darkBlue, alignment: 'right' }, gap(20)];
+  const right: Node[] = [{ text: 'INVOICE', fontSize: 28, bold: true, color: PdfColors.darkBlue, alignment: 'right' }, gap(12)];
   if (present(profile.verificationLink)) {
     right.push({
       columns: [
@@ -186,20 +192,20 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
     const clientRow = (label: string, value: string, valueStyle: PdfStyle = {}): Node =>
       labelledText({ text: label, style: labelStyle }, { text: value, style: valueStyle }, { fontSize: 12 }, CLIENT_INNER, metrics);
     const rows: Node[] = [
-      { text: 'Bill To:', fontSize: 16, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 8] },
+      { text: 'Bill To:', fontSize: 14, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 4] },
       clientRow('Name: ', invoice.clientName, { bold: true }),
     ];
     if (present(invoice.clientEmail)) rows.push(clientRow('Email: ', invoice.clientEmail));
     if (present(invoice.clientPhone)) rows.push(clientRow('Mobile: ', invoice.clientPhone));
     if (present(invoice.clientAddress)) rows.push(clientRow('Address: ', invoice.clientAddress));
-    clientBlock = box({ stack: rows }, { border: PdfColors.grey300, padding: 16 });
+    clientBlock = box({ stack: rows }, { border: PdfColors.grey300, padding: CLIENT_PADDING });
   }
   const infoRow = (label: string, value: string): Node => ({
     columns: [
-      { width: 100, text: label, fontSize: 12, bold: true },
-      { width: '*', ...text(value, { fontSize: 12 }, HALF - 100) },
+      { width: 100, text: label, fontSize: 11, bold: true },
+      { width: '*', ...text(value, { fontSize: 11 }, HALF - 100) },
     ],
-    margin: [0, 0, 0, 4],
+    margin: [0, 0, 0, 3],
   });
   const invoiceBlock: Node = {
     stack: [
@@ -211,14 +217,14 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
   const clientAndInvoice: Node = { columns: [{ width: '*', stack: [clientBlock] }, { width: '*', stack: [invoiceBlock] }], columnGap: 32 };
 
   // Items ------------------------------------------------------------------------------------------
-  const headerCell = (label: string): Node => ({ text: label, fontSize: 12, bold: true, fillColor: PdfColors.blue50 });
+  const headerCell = (label: string): Node => ({ text: label, fontSize: 11, bold: true, fillColor: PdfColors.blue50 });
   const body: Node[][] = [[headerCell('Description'), headerCell('Qty'), headerCell('Rate'), headerCell('Amount')]];
   for (const item of invoice.items) {
     body.push([
-      text(item.description, { fontSize: 11 }, TABLE_WIDTHS[0]),
-      { text: String(item.quantity), fontSize: 11 },
-      { text: money(item.unitPrice), fontSize: 11 },
-      { text: money(item.total), fontSize: 11 },
+      text(item.description, { fontSize: 10 }, TABLE_WIDTHS[0]),
+      { text: String(item.quantity), fontSize: 10 },
+      { text: money(item.unitPrice), fontSize: 10 },
+      { text: money(item.total), fontSize: 10 },
     ]);
   }
   const itemsTable: Node = {
@@ -240,18 +246,18 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
   const wordsBox = box(
     {
       stack: [
-        { text: 'Total in Words:', fontSize: 12, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 8] },
-        text(words, { fontSize: 14, bold: true, color: PdfColors.grey800 }, WORDS_INNER),
+        { text: 'Total in Words:', fontSize: 11, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 4] },
+        text(words, { fontSize: 12, bold: true, color: PdfColors.grey800 }, WORDS_INNER),
       ],
     },
-    { fill: PdfColors.grey50, border: PdfColors.grey300, padding: 16 },
+    { fill: PdfColors.grey50, border: PdfColors.grey300, padding: BOX_PADDING },
   );
   const totalRow = (label: string, amount: string, isTotal = false): Node => ({
     columns: [
       { width: '*', text: label, fontSize: isTotal ? 14 : 12, bold: isTotal },
       { width: 'auto', text: amount, fontSize: isTotal ? 14 : 12, bold: isTotal, alignment: 'right' },
     ],
-    margin: [0, 2, 0, 2],
+    margin: [0, 1, 0, 1],
   });
   const totalRows: Node[] = [totalRow('Subtotal:', money(invoice.subtotal))];
   if (invoice.taxAmount !== null && invoice.taxAmount > 0) totalRows.push(totalRow('Tax:', money(invoice.taxAmount)));
@@ -267,18 +273,18 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
       box(
         {
           stack: [
-            { text: 'Notes:', fontSize: 14, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 8] },
-            text(invoice.notes, { fontSize: 12, color: PdfColors.grey700 }, FULL_INNER),
+            { text: 'Notes:', fontSize: 12, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 4] },
+            text(invoice.notes, { fontSize: 10, color: PdfColors.grey700 }, FULL_INNER),
           ],
         },
-        { fill: PdfColors.grey50, border: PdfColors.grey300, padding: 16, keepWhole: false },
+        { fill: PdfColors.grey50, border: PdfColors.grey300, padding: BOX_PADDING, keepWhole: false },
       ),
-      gap(16),
+      gap(12),
     );
   }
   const payment = paymentBox(profile, metrics);
-  if (payment) footer.push(payment, gap(16));
-  footer.push(divider(PdfColors.grey300), gap(12));
+  if (payment) footer.push(payment, gap(12));
+  footer.push(divider(PdfColors.grey300), gap(8));
   const thanks: Node[] = [{ text: 'Thank you for your business!', fontSize: 14, bold: true, color: PdfColors.darkBlue }];
   if (present(profile.website)) {
     thanks.push({
@@ -305,7 +311,7 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
     pageOrientation: 'portrait',
     pageMargins: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN],
     defaultStyle: { font: 'Helvetica', fontSize: 12, color: PdfColors.black },
-    content: [header, gap(20), clientAndInvoice, gap(20), itemsTable, gap(20), totals, gap(30), ...footer],
+    content: [header, gap(12), clientAndInvoice, gap(12), itemsTable, gap(12), totals, gap(14), ...footer],
   };
 }
 
@@ -313,38 +319,50 @@ function paymentBox(profile: BusinessProfileModel, metrics: TextMetrics | null):
   const bank = present(profile.bankName) || present(profile.bankAccountNumber) || present(profile.bankIban);
   const postal = present(profile.ccpNumber) || present(profile.ribNumber);
   if (!bank && !postal) return null;
+  // Both ways of paying sit side by side; one alone takes the whole width.
+  const column = bank && postal ? PAYMENT_COLUMN : FULL_INNER;
+  const LABEL = 92;
   const row = (label: string, value: string | null): Node[] =>
     present(value)
       ? [
           {
             columns: [
-              { width: 100, text: label, fontSize: 10, color: PdfColors.grey600 },
-              { width: '*', ...textNode(value, { fontSize: 10, bold: true, color: PdfColors.grey800 }, FULL_INNER - 100, metrics) },
+              { width: LABEL, text: label, fontSize: 9, color: PdfColors.grey600 },
+              { width: '*', ...textNode(value, { fontSize: 9, bold: true, color: PdfColors.grey800 }, column - LABEL, metrics) },
             ],
-            margin: [0, 0, 0, 4],
+            margin: [0, 0, 0, 2],
           },
         ]
       : [];
-  const heading = (label: string): Node => ({ text: label, fontSize: 12, bold: true, color: PdfColors.grey800, margin: [0, 0, 0, 6] });
-  const stack: Node[] = [{ text: 'Payment Information', fontSize: 14, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 12] }];
+  const heading = (label: string): Node => ({ text: label, fontSize: 11, bold: true, color: PdfColors.grey800, margin: [0, 0, 0, 4] });
+  const ways: Node[] = [];
   if (bank) {
-    stack.push(
-      heading('Bank Transfer:'),
-      ...row('Bank Name:', profile.bankName),
-      ...row('Account Number:', profile.bankAccountNumber),
-      ...row('IBAN:', profile.bankIban),
-      ...row('SWIFT/BIC:', profile.bankSwiftCode),
-    );
-    if (postal) stack.push(gap(12));
+    ways.push({
+      width: '*',
+      stack: [
+        heading('Bank Transfer:'),
+        ...row('Bank Name:', profile.bankName),
+        ...row('Account Number:', profile.bankAccountNumber),
+        ...row('IBAN:', profile.bankIban),
+        ...row('SWIFT/BIC:', profile.bankSwiftCode),
+      ],
+    });
   }
   if (postal) {
-    stack.push(
-      heading('CCP (Postal Account):'),
-      ...row('CCP Number:', profile.ccpNumber),
-      ...row('CCP Key:', profile.ccpKey),
-      ...row('Account Holder:', profile.ccpFullName),
-      ...row('RIB:', profile.ribNumber),
-    );
+    ways.push({
+      width: '*',
+      stack: [
+        heading('CCP (Postal Account):'),
+        ...row('CCP Number:', profile.ccpNumber),
+        ...row('CCP Key:', profile.ccpKey),
+        ...row('Account Holder:', profile.ccpFullName),
+        ...row('RIB:', profile.ribNumber),
+      ],
+    });
   }
-  return box({ stack }, { fill: PdfColors.blue50, border: PdfColors.blue200, padding: 16 });
+  const stack: Node[] = [
+    { text: 'Payment Information', fontSize: 12, bold: true, color: PdfColors.darkBlue, margin: [0, 0, 0, 6] },
+    { columns: ways, columnGap: PAYMENT_GAP },
+  ];
+  return box({ stack }, { fill: PdfColors.blue50, border: PdfColors.blue200, padding: BOX_PADDING });
 }

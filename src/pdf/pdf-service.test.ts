@@ -122,13 +122,13 @@ describe('PDFService.generateInvoicePDF', () => {
       'Card Number: 16/00-1234567B22',
       'Email: hello@numidia.dz',
       'Phone: +213 555 00 11 22',
-      'Verification',
       '12 Rue Didouche, Algiers, Algeria',
+      'Verification',
       'Invoice Number: INV-2025-0001',
       'Bill To:',
       'Issue Date: 15/01/2025',
-      'Due Date: 14/02/2025',
       'Name: Sarl Atlas',
+      'Due Date: 14/02/2025',
       'Email: contact@atlas.dz',
       'Mobile: 0555 12 34 56',
       'Address: 5 Rue Larbi Ben Mhidi, Oran',
@@ -138,22 +138,19 @@ describe('PDFService.generateInvoicePDF', () => {
       'Subtotal: 1500.00 DA',
       'Total in Words:',
       'Tax: 285.00 DA',
-      'One Thousand Seven Hundred',
+      // The words wrap inside their column.
+      'One Thousand Seven Hundred Eighty-',
+      'Five Dinars',
       'Total: 1785.00 DA',
-      'Eighty-Five Dinars',
       'Notes:',
       'Payment by transfer please.',
       'Payment Information',
-      'Bank Transfer:',
-      'Bank Name: BNA',
-      'Account Number: 00100234000012',
-      'IBAN: DZ59 0010 0234 0000 1234',
-      'SWIFT/BIC: BNALDZAL',
-      'CCP (Postal Account):',
-      'CCP Number: 0012345678',
-      'CCP Key: 42',
-      'Account Holder: Numidia SARL',
-      'RIB: 00799999001234567842',
+      // The two ways of paying side by side, line by line.
+      'Bank Transfer: CCP (Postal Account):',
+      'Bank Name: BNA CCP Number: 0012345678',
+      'Account Number: 00100234000012 CCP Key: 42',
+      'IBAN: DZ59 0010 0234 0000 1234 Account Holder: Numidia SARL',
+      'SWIFT/BIC: BNALDZAL RIB: 00799999001234567842',
       'Thank you for your business! Scan QR code for verification',
       'Business verification available online',
       'Visit us: numidia.dz',
@@ -186,7 +183,7 @@ describe('PDFService.generateInvoicePDF', () => {
     const negative = await PDFService.instance.generateInvoicePDF(invoice({ subtotal: 10, discount: 15.25, total: -5.25 }));
     expect(read(negative)).toContain('Total: -5.25 DA');
     // wrapped after "Twenty-", beside the totals column
-    expect(read(negative)).toMatch(/Negative Five Dinars and Twenty-.* Five Centimes/);
+    expect(read(negative)).toMatch(/Negative Five Dinars and Twenty-.*Five Centimes/);
   });
 
   it('uses the date format of the settings and the default name without a profile', async () => {
@@ -203,7 +200,7 @@ describe('PDFService.generateInvoicePDF', () => {
     expect(read(await PDFService.instance.generateInvoicePDF(invoice()))).not.toContain('Payment Information');
     await saveProfile({ bankName: 'BNA', ribNumber: '0079' });
     const text = read(await PDFService.instance.generateInvoicePDF(invoice()));
-    expect(text).toContain('Payment Information Bank Transfer: Bank Name: BNA CCP (Postal Account): RIB: 0079');
+    expect(text).toContain('Payment Information Bank Transfer: CCP (Postal Account): Bank Name: BNA RIB: 0079');
     expect(text).not.toMatch(/IBAN:|CCP Number:/);
   });
 
@@ -215,7 +212,7 @@ describe('PDFService.generateInvoicePDF', () => {
   it('builds an invoice without a client name and without items', async () => {
     const text = read(await PDFService.instance.generateInvoicePDF(invoice({ clientName: null, items: [], subtotal: 0, total: 0 })));
     expect(text).not.toContain('Bill To:');
-    expect(text).toContain('Description Qty Rate Amount Subtotal: 0.00 DA Total in Words: Total: 0.00 DA Zero Dinars');
+    expect(text).toContain('Description Qty Rate Amount Subtotal: 0.00 DA Total in Words: Zero Dinars Total: 0.00 DA');
   });
 
   it('writes an Arabic client name and Arabic notes as readable Arabic', async () => {
@@ -244,7 +241,7 @@ describe('PDFService.generateInvoicePDF', () => {
       }
     };
     expectLeftToRight(['Algeria', 'الجزائر', 'شارع ديدوش مراد']);
-    expectLeftToRight(['عبر التحويل البنكي إلى الحساب', 'INV-2025-0001', 'يوما من تاريخ الفاتورة رقم', '30', 'الدفع خلال', 'شكرا لثقتكم', 'المذكور أدناه مع ذكر رقم الفاتورة في مرجع التحويل']);
+    expectLeftToRight(['عبر التحويل البنكي إلى الحساب المذكور أدناه مع ذكر رقم', 'INV-2025-0001', 'يوما من تاريخ الفاتورة رقم', '30', 'الدفع خلال', 'شكرا لثقتكم', 'الفاتورة في مرجع التحويل']);
     // A left-to-right line keeps its order with the Arabic word inside it.
     expectLeftToRight(['Hosting', 'استضافة', '3 100.00 DA 300.00 DA']);
     // Latin texts stay in Helvetica; the Arabic font is embedded beside it.
@@ -274,6 +271,23 @@ describe('PDFService.generateInvoicePDF', () => {
       expect(text).toContain('Name: ???? Atlas');
     } finally {
       await t.restart();
+    }
+  });
+
+  it.each([2, 5, 8])('fits %d items with notes and both ways of paying on one A4 page', async (count) => {
+    await saveProfile(fullProfile);
+    const items = Array.from({ length: count }, (_, i) => item(`Design and development of page ${i + 1}`, i + 1, 1250.5));
+    const subtotal = items.reduce((sum, it) => sum + it.total, 0);
+    const notes = 'Payment within 30 days of the invoice date. Please quote the invoice number with your transfer.\nThank you for choosing our studio for your new website and its hosting.';
+    const bytes = await PDFService.instance.generateInvoicePDF(
+      invoice({ items, subtotal, taxRate: 19, taxAmount: subtotal * 0.19, discount: 100, total: subtotal - 100 + subtotal * 0.19, notes }),
+    );
+    keepSample(`fit-${count}`, bytes);
+    const pages = pdfPages(bytes, { layout: true });
+    expect(pages).toHaveLength(1);
+    const page = flat(pages[0]);
+    for (const expected of [`page ${count}`, 'Payment Information', 'CCP Number:', 'IBAN:', 'Thank you for your business!', 'Notes:', 'Total in Words:']) {
+      expect(page).toContain(expected);
     }
   });
 

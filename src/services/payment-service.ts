@@ -10,6 +10,7 @@ import { LocalDatabaseService } from '../store/local-database-service';
 // Every operation takes the store's handle last, so a composite operation can pass its
 // transaction's handle; by default the shared instance.
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
+const PROJECTS_PER_READ = 500;
 
 const trace = (text: string): void => console.log(`\u270F\uFE0F UPDATE DEBUG: ${text}`);
 
@@ -89,6 +90,31 @@ export class PaymentService {
       const payments: PaymentModel[] = [];
       for (const row of rows) payments.push(await attachAndConvert(row, related));
       return payments;
+    } catch (error) {
+      throw new AppException(`Failed to fetch project payments: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The payments of several projects from one grouped read, each project's in the order
+   * getPaymentsByProject gives them (newest first). Without the client and project that each
+   * payment would carry: what a page of project cards needs for its figures. Every id given has an
+   * entry, empty when it has no payments.
+   */
+  static async getPaymentsByProjects(projectIds: readonly string[], db: LocalDatabaseService = shared()): Promise<Map<string, PaymentModel[]>> {
+    try {
+      const userId = requireUserId();
+      const result = new Map<string, PaymentModel[]>();
+      const ids = [...new Set(projectIds.filter((id) => id !== ''))];
+      for (const id of ids) result.set(id, []);
+      // Bound parameters stay well under SQLite's limit per statement.
+      for (let start = 0; start < ids.length; start += PROJECTS_PER_READ) {
+        const chunk = ids.slice(start, start + PROJECTS_PER_READ);
+        const where = `user_id = ? AND project_id IN (${chunk.map(() => '?').join(', ')})`;
+        const rows = await db.queryRows('payments', where, [userId, ...chunk], 'created_at DESC');
+        for (const row of rows) result.get(String(row.project_id))?.push(PaymentModel.fromJson({ ...row }));
+      }
+      return result;
     } catch (error) {
       throw new AppException(`Failed to fetch project payments: ${errorText(error)}`);
     }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppPalette } from './palette';
+import { TOUCH_TARGET } from './touch-target';
 
 export interface CustomButtonProps {
   text: string;
@@ -37,9 +39,10 @@ export function CustomButton({
   width,
   height = 56,
 }: CustomButtonProps) {
+  const pal = useAppPalette();
   const enabled = !!onPressed && !isLoading;
-  const base = backgroundColor ?? '#000000';
-  const content = isOutlined ? base : (textColor ?? '#ffffff');
+  const base = backgroundColor ?? pal.black;
+  const content = isOutlined ? base : (textColor ?? pal.white);
   const { paddingX, fontSize } = customButtonMetrics(text);
   const leading = isLoading ? (
     <CircularProgress
@@ -67,6 +70,10 @@ export function CustomButton({
       sx={{
         width: width ?? '100%',
         height,
+        // A given width or height is a least: the label is never cut, the target never small.
+        minWidth: width !== undefined ? 'max-content' : undefined,
+        maxWidth: '100%',
+        minHeight: TOUCH_TARGET,
         boxSizing: 'border-box',
         borderRadius: '4px',
         overflow: 'hidden',

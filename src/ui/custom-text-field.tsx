@@ -8,6 +8,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { useFormField, type Validator } from './form';
 import { TextEditingController, useControllerText } from './text-controller';
+import { useAppPalette } from './palette';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'multiline';
 
@@ -34,7 +35,6 @@ export interface CustomTextFieldProps {
   maxLines?: number;
 }
 
-const GREY = '#999999';
 
 // Plain text inputs with a keyboard hint: an e-mail or number input would change what was typed.
 const keyboardAttributes: Record<KeyboardType, { inputMode: 'text' | 'decimal' | 'email' | 'tel' | 'url'; autoCapitalize?: string }> = {
@@ -63,6 +63,7 @@ export function CustomTextField({
   onChanged,
   maxLines,
 }: CustomTextFieldProps) {
+  const pal = useAppPalette();
   const [ownController] = useState(() => controller ?? new TextEditingController(value ?? ''));
   const textController = controller ?? ownController;
   const controllerText = useControllerText(textController);
@@ -74,7 +75,7 @@ export function CustomTextField({
   const id = useId();
   const lines = maxLines ?? 1;
   const hidden = obscureText || (isPassword && !_isPasswordVisible);
-  const iconColor = _isFocused ? '#000000' : GREY;
+  const iconColor = _isFocused ? pal.black : pal.hint;
   const hasError = errorText !== null;
 
   let trailing: ReactNode = null;
@@ -100,7 +101,7 @@ export function CustomTextField({
       <Box
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', color: '#000000', fontSize: 14, fontWeight: 500, lineHeight: '20px' }}
+        sx={{ display: 'block', color: pal.black, fontSize: 14, fontWeight: 500, lineHeight: '20px' }}
       >
         {/* Labels are often English on Arabic pages: isolate them so punctuation stays put. */}
         <bdi>{label}</bdi>
@@ -144,9 +145,9 @@ export function CustomTextField({
         }
         endAdornment={trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined}
         sx={{
-          backgroundColor: '#F8F8F8',
+          backgroundColor: pal.fieldFill,
           borderRadius: '4px',
-          color: '#000000',
+          color: pal.black,
           fontSize: 16,
           paddingLeft: '12px',
           alignItems: lines > 1 ? 'flex-start' : 'center',
@@ -154,14 +155,14 @@ export function CustomTextField({
           '& .MuiOutlinedInput-input': {
             padding: '16px',
             fontSize: 16,
-            color: '#000000',
-            '&::placeholder': { color: GREY, opacity: 1 },
+            color: pal.black,
+            '&::placeholder': { color: pal.hint, opacity: 1 },
           },
           '&.MuiInputBase-multiline': { padding: 0, paddingLeft: '12px' },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? '#000000' : '#E0E0E0', borderWidth: '1px' },
-          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? '#000000' : '#E0E0E0' },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: '2px' },
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#000000' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? pal.black : pal.grey300, borderWidth: '1px' },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? pal.black : pal.grey300 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: pal.black, borderWidth: '2px' },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: pal.black },
         }}
       />
       {hasError && (

@@ -6,9 +6,29 @@ interface FormFieldEntry {
   reset(): void;
 }
 
+/**
+ * Brings the first field in error (in page order) into view and gives it the focus, once the
+ * errors are drawn: a long form's errors are often all below the fold.
+ */
+export function focusFirstError(root: ParentNode | null | undefined): void {
+  if (!root) return;
+  setTimeout(() => {
+    const field = root.querySelector<HTMLElement>('[aria-invalid="true"]');
+    if (!field) return;
+    field.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    field.focus({ preventScroll: true });
+  }, 0);
+}
+
 /** Validates the fields inside a <Form>; fields show their errors only after `validate`. */
 export class FormController {
   private readonly _fields = new Set<FormFieldEntry>();
+  private _element: HTMLFormElement | null = null;
+
+  /** The form's element, where the first field in error is looked for. */
+  attach(element: HTMLFormElement | null): void {
+    this._element = element;
+  }
 
   register(field: FormFieldEntry): () => void {
     this._fields.add(field);
@@ -23,6 +43,7 @@ export class FormController {
     for (const field of [...this._fields]) {
       if (!field.validate()) valid = false;
     }
+    if (!valid) focusFirstError(this._element);
     return valid;
   }
 
@@ -43,7 +64,7 @@ const FormContext = createContext<FormController | null>(null);
 export function Form({ controller, children }: { controller: FormController; children?: ReactNode }) {
   return (
     <FormContext.Provider value={controller}>
-      <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
+      <form ref={(el) => controller.attach(el)} noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
         {children}
       </form>
     </FormContext.Provider>

@@ -6,13 +6,15 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { CustomButton } from './custom-button';
+import { useAppPalette } from './palette';
 
 // The loading, empty and add pieces that every list screen draws alike.
 
 export function ListLoading() {
+  const pal = useAppPalette();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-      <CircularProgress sx={{ color: '#000000' }} />
+      <CircularProgress sx={{ color: pal.black }} />
     </Box>
   );
 }
@@ -27,14 +29,15 @@ export interface EmptyListStateProps {
 }
 
 export function EmptyListState({ icon: Icon, title, subtitle, action }: EmptyListStateProps) {
+  const pal = useAppPalette();
   return (
     <Box
       data-empty-state=""
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 320, textAlign: 'center' }}
     >
-      <Icon sx={{ fontSize: 80, color: '#BDBDBD' }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#616161' }}>{title}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>{subtitle}</Typography>
+      <Icon sx={{ fontSize: 80, color: pal.grey400 }} />
+      <Typography sx={{ fontSize: 18, fontWeight: 600, color: pal.grey700 }}>{title}</Typography>
+      <Typography sx={{ fontSize: 14, color: pal.grey500 }}>{subtitle}</Typography>
       {action && (
         <Box sx={{ mt: '16px' }}>
           <CustomButton text={action.text} icon={<AddIcon />} width={200} height={56} onPressed={action.onPressed} />
@@ -46,6 +49,7 @@ export function EmptyListState({ icon: Icon, title, subtitle, action }: EmptyLis
 
 /** The black round add button at the end corner of a list. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
+  const pal = useAppPalette();
   return (
     <Fab
       aria-label={label}
@@ -55,9 +59,9 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
         insetInlineEnd: 16,
         bottom: 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))',
         transition: 'bottom 250ms cubic-bezier(0.2, 0, 0, 1)',
-        backgroundColor: '#000000',
-        color: '#FFFFFF',
-        '&:hover': { backgroundColor: '#222222' },
+        backgroundColor: pal.black,
+        color: pal.white,
+        '&:hover': { backgroundColor: pal.inkSoft },
       }}
     >
       <AddIcon />

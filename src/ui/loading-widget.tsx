@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppPalette } from './palette';
 
 /** The centred spinner with a message shown while a screen loads. */
 export function LoadingWidget({ message }: { message?: string | null }) {
+  const pal = useAppPalette();
   return (
     <Box
       sx={{
@@ -16,11 +18,24 @@ export function LoadingWidget({ message }: { message?: string | null }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: '#000000' }} />
+      <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: pal.black }} />
       <Box sx={{ height: 16 }} />
-      <Box component="span" sx={{ color: '#666666', fontSize: 14, textAlign: 'center' }}>
+      <Box component="span" sx={{ color: pal.textMuted, fontSize: 14, textAlign: 'center' }}>
         {message ?? 'Loading...'}
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * A whole page that is still loading its code: the spinner in the middle of the screen, drawn in
+ * full from the first frame of the page's slide.
+ */
+export function PageLoading() {
+  const pal = useAppPalette();
+  return (
+    <Box sx={{ height: '100dvh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', backgroundColor: pal.white }}>
+      <LoadingWidget />
     </Box>
   );
 }

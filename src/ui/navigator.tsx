@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useAppPalette } from './palette';
 
 /**
  * How a page arrives (and leaves again when popped):
@@ -333,7 +334,6 @@ const pageStyle: CSSProperties = {
   inset: 0,
   overflow: 'auto',
   overscrollBehavior: 'contain',
-  backgroundColor: '#ffffff',
 };
 
 export interface NavigatorProps {
@@ -353,6 +353,7 @@ function readDirection(): 'ltr' | 'rtl' {
 export function Navigator({ initialPage, controller: given, withHistory = true, transitionMs }: NavigatorProps) {
   const [controller] = useState(() => given ?? new NavigatorController(initialPage, transitionMs));
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const pal = useAppPalette();
 
   useEffect(() => {
     ensureKeyframes(document);
@@ -411,7 +412,7 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
             data-navigator-page=""
             aria-hidden={visible ? undefined : true}
             inert={!interactive}
-            style={{ ...pageStyle, ...style, zIndex: z, visibility: visible ? 'visible' : 'hidden' }}
+            style={{ ...pageStyle, backgroundColor: pal.white, ...style, zIndex: z, visibility: visible ? 'visible' : 'hidden' }}
           >
             <PageContext.Provider value={route.id}>{route.element}</PageContext.Provider>
           </div>

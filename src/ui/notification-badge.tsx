@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { UpcomingDeadline } from '../models/dashboard-models';
+import { useAppPalette, type ColorName } from './palette';
 
-export const urgencyColors = { red: '#F44336', orange: '#FF9800', green: '#4CAF50' } as const;
+export const urgencyColors = { red: 'danger', orange: 'warning', green: 'success' } as const satisfies Record<string, ColorName>;
 
 /** Red at the first overdue or under-3-days deadline, else orange when any is due within a week, else green. */
-export function _getMostUrgentColor(deadlines: readonly UpcomingDeadline[]): string {
-  let result: string = urgencyColors.green;
+export function _getMostUrgentColor(deadlines: readonly UpcomingDeadline[]): ColorName {
+  let result: ColorName = urgencyColors.green;
   for (const deadline of deadlines) {
     const days = deadline.daysUntil;
     if (deadline.isOverdue || days < 3) return urgencyColors.red;
@@ -26,6 +27,7 @@ export interface NotificationBadgeProps {
 
 /** A bell with a pill counting the deadlines, coloured by the most urgent one. */
 export function NotificationBadge({ deadlines, icon }: NotificationBadgeProps) {
+  const pal = useAppPalette();
   if (deadlines.length === 0) return <>{icon}</>;
   return (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
@@ -36,15 +38,15 @@ export function NotificationBadge({ deadlines, icon }: NotificationBadgeProps) {
         // Inline style: the pill sits at the physical top right in every writing direction.
         style={{ position: 'absolute', top: -1, right: -1 }}
         sx={{
-          bgcolor: _getMostUrgentColor(deadlines),
-          border: '1.5px solid #fff',
+          bgcolor: pal[_getMostUrgentColor(deadlines)],
+          border: `1.5px solid ${pal.white}`,
           borderRadius: '8px',
           px: '4px',
           py: '2px',
           minWidth: 16,
           minHeight: 16,
           boxSizing: 'border-box',
-          color: '#fff',
+          color: pal.white,
           fontWeight: 700,
           fontSize: 9,
           lineHeight: 1,

@@ -18,19 +18,28 @@ afterEach(() => {
 const shownText = () => document.querySelector('[data-notification]')?.textContent ?? null;
 
 describe('NotificationHost', () => {
-  it('shows one at a time, each for its own duration (4 s by default), in order', () => {
+  it('shows one at a time: a new one replaces the one on screen at once and runs its own duration', () => {
     render(<NotificationHost />);
-    act(() => {
-      showNotification({ message: 'first' });
-      showNotification({ message: 'second', durationMs: 5000 });
-    });
-    expect(shownText()).toBe('first');
-    act(() => vi.advanceTimersByTime(3999));
-    expect(shownText()).toBe('first');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void showNotification({ message: 'Please agree to the terms and conditions' }));
+    expect(shownText()).toBe('Please agree to the terms and conditions');
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => void showNotification({ message: 'second', durationMs: 5000 }));
     expect(shownText()).toBe('second');
+    expect(document.querySelectorAll('[data-notification]')).toHaveLength(1);
+    // The first one's remaining time does not cut the second short, and nothing follows it.
     act(() => vi.advanceTimersByTime(4999));
     expect(shownText()).toBe('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownText()).toBeNull();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(shownText()).toBeNull();
+  });
+
+  it('shows the default 4 seconds when no duration is given', () => {
+    render(<NotificationHost />);
+    act(() => void showNotification({ message: 'first' }));
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shownText()).toBe('first');
     act(() => vi.advanceTimersByTime(1));
     expect(shownText()).toBeNull();
   });
@@ -61,14 +70,16 @@ describe('NotificationHost', () => {
     expect(shownText()).toBe('Saved');
   });
 
-  it('hiding the current one brings the next at once; its clock starts then', () => {
+  it('a progress notice is replaced by its result at once; closing the old handle leaves the new one', () => {
     render(<NotificationHost />);
+    let progress: { close: () => void } | null = null;
     act(() => {
-      showNotification({ message: 'Creating payment...', durationMs: 3000, showSpinner: true });
-      showNotification({ message: 'Payment created', durationMs: 4000 });
+      progress = showNotification({ message: 'Creating payment...', durationMs: 3000, showSpinner: true });
     });
     act(() => vi.advanceTimersByTime(1000));
-    act(() => hideCurrentNotification());
+    act(() => void showNotification({ message: 'Payment created', durationMs: 4000 }));
+    expect(shownText()).toBe('Payment created');
+    act(() => progress?.close());
     expect(shownText()).toBe('Payment created');
     act(() => vi.advanceTimersByTime(3999));
     expect(shownText()).toBe('Payment created');

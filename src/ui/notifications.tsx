@@ -5,22 +5,23 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { useAppPalette, type AppPalette, type ColorName } from './palette';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
 export interface NotificationAction {
   label: string;
   onPress?: () => void;
-  /** Colour of the action's label; the theme's inverse primary when none. */
-  color?: string;
+  /** Colour of the action's label (a palette name or a CSS colour); the theme's inverse primary when none. */
+  color?: ColorName | (string & {});
 }
 
 export interface NotificationOptions {
   message: ReactNode;
-  /** Background; the theme's default (inverse surface) when none. */
-  color?: string;
+  /** Background (a palette name or a CSS colour); the theme's default (inverse surface) when none. */
+  color?: ColorName | (string & {});
   /** Colour of the text; white on a given colour, the theme's inverse text on the default. */
-  textColor?: string;
+  textColor?: ColorName | (string & {});
   /** How long it shows once it is on screen; 4 seconds when none. */
   durationMs?: number;
   /** Floats above the bottom edge with a margin and rounded corners instead of spanning it. */
@@ -41,20 +42,19 @@ interface NotificationSnapshot {
   readonly current: Entry | null;
   /** The current entry is on its way out. */
   readonly hiding: boolean;
-  readonly queued: number;
 }
 
 const EXIT_MS = 200;
 
 /**
- * The queue of bottom notifications: one is shown at a time, each for its own duration, the next
- * one after it. It belongs to no page, so a notification outlives the page that showed it.
+ * The bottom notification: one at a time, each for its own duration. A new one replaces the one
+ * on screen at once; none waits to appear later over another screen. It belongs to no page, so a
+ * notification outlives the page that showed it.
  */
 export class NotificationCenter {
-  private readonly _queue: Entry[] = [];
   private _current: Entry | null = null;
   private _hiding = false;
-  private _snapshot: NotificationSnapshot = { current: null, hiding: false, queued: 0 };
+  private _snapshot: NotificationSnapshot = { current: null, hiding: false };
   private readonly _listeners = new Set<() => void>();
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
@@ -72,7 +72,7 @@ export class NotificationCenter {
   readonly getSnapshot = (): NotificationSnapshot => this._snapshot;
 
   private _publish(): void {
-    this._snapshot = { current: this._current, hiding: this._hiding, queued: this._queue.length };
+    this._snapshot = { current: this._current, hiding: this._hiding };
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -83,15 +83,13 @@ export class NotificationCenter {
 
   show(options: NotificationOptions): { close: () => void } {
     const entry: Entry = { id: this._nextId++, options };
-    this._queue.push(entry);
-    if (!this._current) this._showNext();
-    else this._publish();
+    this._showNow(entry);
     return { close: () => this._close(entry.id) };
   }
 
-  private _showNext(): void {
+  private _showNow(entry: Entry | null): void {
     this._clearTimer();
-    this._current = this._queue.shift() ?? null;
+    this._current = entry;
     this._hiding = false;
     this._publish();
     // The clock starts when a host draws it, so nothing expires unseen before the first frame.
@@ -117,12 +115,12 @@ export class NotificationCenter {
     };
   }
 
-  /** Hides the notification on screen (the next one follows). */
+  /** Hides the notification on screen. */
   hideCurrent(): void {
     if (!this._current || this._hiding) return;
     this._clearTimer();
     if (this._exitMs <= 0) {
-      this._showNext();
+      this._showNow(null);
       return;
     }
     this._hiding = true;
@@ -130,45 +128,36 @@ export class NotificationCenter {
     const leaving = this._current;
     this._timer = setTimeout(() => {
       this._timer = null;
-      if (this._current === leaving) this._showNext();
+      if (this._current === leaving) this._showNow(null);
     }, this._exitMs);
   }
 
-  /** Removes the notification on screen at once, and every queued one. */
+  /** Removes the notification on screen at once. */
   clear(): void {
     this._clearTimer();
-    this._queue.length = 0;
     this._current = null;
     this._hiding = false;
     this._publish();
   }
 
   private _close(id: number): void {
-    if (this._current?.id === id) {
-      this.hideCurrent();
-      return;
-    }
-    const index = this._queue.findIndex((e) => e.id === id);
-    if (index >= 0) {
-      this._queue.splice(index, 1);
-      this._publish();
-    }
+    if (this._current?.id === id) this.hideCurrent();
   }
 }
 
 let center = new NotificationCenter();
 
-/** Shows a bottom notification, after those already waiting. Usable from anywhere. */
+/** Shows a bottom notification in place of the one on screen. Usable from anywhere. */
 export function showNotification(options: NotificationOptions): { close: () => void } {
   return center.show(options);
 }
 
-/** Hides the notification on screen; the next waiting one follows. */
+/** Hides the notification on screen. */
 export function hideCurrentNotification(): void {
   center.hideCurrent();
 }
 
-/** Removes every notification, shown or waiting. */
+/** Removes the notification on screen at once. */
 export function clearNotifications(): void {
   center.clear();
 }
@@ -184,7 +173,7 @@ registerSingletonReset(() => {
   installNotificationCenter(new NotificationCenter());
 });
 
-/** Draws the notification queue at the bottom of the screen, above every page. */
+/** Draws the current notification at the bottom of the screen, above every page. */
 export function NotificationHost({ children }: { children?: ReactNode }) {
   const active = center;
   const snapshot = useSyncExternalStore(active.subscribe, active.getSnapshot);
@@ -229,6 +218,12 @@ export function NotificationHost({ children }: { children?: ReactNode }) {
   );
 }
 
+function colorOf(pal: AppPalette, color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  const named = (pal as Record<string, unknown>)[color];
+  return typeof named === 'string' ? named : color;
+}
+
 function NotificationView({
   options,
   visible,
@@ -238,9 +233,10 @@ function NotificationView({
   visible: boolean;
   onAction: () => void;
 }) {
+  const pal = useAppPalette();
   const c = schemeOf(useTheme());
-  const background = options.color ?? c.inverseSurface;
-  const textColor = options.textColor ?? (options.color ? '#ffffff' : c.inverseOnSurface);
+  const background = colorOf(pal, options.color) ?? c.inverseSurface;
+  const textColor = colorOf(pal, options.textColor) ?? (options.color ? pal.white : c.inverseOnSurface);
   const floating = options.floating ?? false;
   const action = options.action;
   return (
@@ -264,7 +260,7 @@ function NotificationView({
         color: textColor,
         fontSize: 14,
         lineHeight: '20px',
-        boxShadow: floating ? '0 3px 6px rgba(0,0,0,0.2)' : 'none',
+        boxShadow: floating ? `0 3px 6px ${pal.shadowSoft}` : 'none',
         transform: visible ? 'none' : 'translateY(100%)',
         opacity: visible ? 1 : 0,
         transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1), opacity 200ms linear',
@@ -290,7 +286,7 @@ function NotificationView({
             fontFamily: 'inherit',
             fontSize: 14,
             fontWeight: 500,
-            color: action.color ?? c.inversePrimary,
+            color: colorOf(pal, action.color) ?? c.inversePrimary,
           }}
         >
           {action.label}

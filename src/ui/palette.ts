@@ -11,6 +11,12 @@ export const appPalette = {
   /** Text and icons on white. */
   ink: '#000000',
   inkSoft: '#222222',
+  inkMuted: '#444444',
+  /** Secondary texts that are neither the grey scale nor ink. */
+  textMuted: '#666666',
+  textSubtle: '#777777',
+  /** Placeholders, hints and idle icons. */
+  hint: '#999999',
   /** Money received, completed, paid. */
   success: '#4CAF50',
   successDark: '#2E7D32',
@@ -20,6 +26,7 @@ export const appPalette = {
   warning: '#FF9800',
   warningDark: '#E65100',
   warningSurface: '#FFF3E0',
+  warningDeep: '#BF360C',
   /** Overdue, cancelled, failed, destructive actions. */
   danger: '#F44336',
   dangerDark: '#C62828',
@@ -28,19 +35,34 @@ export const appPalette = {
   info: '#2196F3',
   infoDark: '#1565C0',
   infoSurface: '#E3F2FD',
+  infoStrong: '#1976D2',
+  infoDeep: '#0D47A1',
+  infoPale: '#F7F9FC',
   /** The other accents of statuses, categories and charts. */
   purple: '#9C27B0',
   indigo: '#3F51B5',
   teal: '#009688',
   brown: '#795548',
   blueGrey: '#607D8B',
-  amber: '#FFC107',
   pink: '#E91E63',
+  deepOrange: '#FF5722',
+  lightGreen: '#8BC34A',
+  amber: '#FFC107',
   yellow: '#FFEB3B',
   cyan: '#00BCD4',
-  deepOrange: '#FF5722',
+  /** Project statuses. */
+  statusNotStarted: '#9CA3AF',
+  statusInProgress: '#3B82F6',
+  statusOnHold: '#F59E0B',
+  statusCompleted: '#10B981',
+  statusCancelled: '#EF4444',
   /** Surface greys, light to dark. */
   grey50: '#FAFAFA',
+  /** Input fills and icon tiles. */
+  fieldFill: '#F8F8F8',
+  tileFill: '#F0F0F0',
+  /** A white button under the pointer. */
+  whiteHover: '#F2F2F2',
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
@@ -50,6 +72,17 @@ export const appPalette = {
   grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
+  /** Veils over dark and light surfaces: shadows, scrims, glass. */
+  shadowFaint: 'rgba(0,0,0,0.04)',
+  shadowSoft: 'rgba(0,0,0,0.2)',
+  shadow: 'rgba(0,0,0,0.3)',
+  scrim: 'rgba(0,0,0,0.4)',
+  scrimDeep: 'rgba(0,0,0,0.8)',
+  scrimDeeper: 'rgba(0,0,0,0.9)',
+  glassFaint: 'rgba(255,255,255,0.05)',
+  glassSoft: 'rgba(255,255,255,0.1)',
+  glass: 'rgba(255,255,255,0.2)',
+  glassText: 'rgba(255,255,255,0.9)',
   /** Series of charts, in order. */
   chart: ['#2196F3', '#4CAF50', '#FF9800', '#9C27B0', '#F44336', '#009688', '#3F51B5', '#795548'] as readonly string[],
 } as const;
@@ -64,3 +97,6 @@ export function paletteOf(theme: Theme): AppPalette {
 export function useAppPalette(): AppPalette {
   return paletteOf(useTheme());
 }
+
+/** The name of one colour of the palette, for logic that picks a colour by meaning. */
+export type ColorName = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useAppPalette } from './palette';
 
 /** The white top bar of the client and project screens: back arrow, title, actions. */
 export function ScreenAppBar({
@@ -18,6 +19,7 @@ export function ScreenAppBar({
   actions?: ReactNode;
   centerTitle?: boolean;
 }) {
+  const pal = useAppPalette();
   const rtl = useTheme().direction === 'rtl';
   return (
     <Box
@@ -31,11 +33,11 @@ export function ScreenAppBar({
         gap: '4px',
         height: 56,
         px: '4px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: pal.white,
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#000000' }}>
+      <IconButton aria-label="Back" onClick={onBack} sx={{ color: pal.black }}>
         {rtl ? <ArrowForwardIcon /> : <ArrowBackIcon />}
       </IconButton>
       <Typography
@@ -44,12 +46,13 @@ export function ScreenAppBar({
           flex: 1,
           minWidth: 0,
           fontSize: 20,
+          lineHeight: 1.25,
           fontWeight: 700,
-          color: '#000000',
-          textAlign: centerTitle ? 'center' : 'start',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          color: pal.black,
+          // Without a centre, the page's start side (an English title on an Arabic page too).
+          textAlign: centerTitle ? 'center' : undefined,
+          // A long title takes a second line on a small phone instead of losing its end.
+          overflowWrap: 'anywhere',
         }}
       >
         {title}
@@ -61,10 +64,11 @@ export function ScreenAppBar({
 
 /** The full page of a screen: a column filling the navigator's page. */
 export function ScreenPage({ children, dir }: { children?: ReactNode; dir?: 'ltr' | 'rtl' }) {
+  const pal = useAppPalette();
   return (
     <Box
       dir={dir}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF', position: 'relative' }}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pal.white, position: 'relative' }}
     >
       {children}
     </Box>

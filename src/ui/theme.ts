@@ -1,26 +1,25 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type CSSObject, type Theme } from '@mui/material/styles';
 import { arSA, enUS, frFR } from '@mui/material/locale';
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { colorRoleNames, type AppColorScheme } from './color-roles';
+import type { AppColorScheme } from './color-roles';
+import { appColorScheme } from './color-scheme';
 import { fontFamilyFor } from './fonts';
 import { appPalette, type AppPalette } from './palette';
 import { directionOf } from './rtl';
-
-function generateScheme(seed: string): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const roles = {} as Record<keyof AppColorScheme, string>;
-  for (const name of colorRoleNames) roles[name] = hexFromArgb((scheme as unknown as Record<string, number>)[name]);
-  return roles;
-}
-
-/** The light scheme generated from black, which every screen relies on. */
-export const appColorScheme: AppColorScheme = generateScheme('#000000');
+import { TOUCH_TARGET } from './touch-target';
 
 const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
+
+
+// English texts often show on Arabic pages: each paragraph takes the direction of its own first
+// letter, so "Payment Details:" keeps its colon at its end, while it stays aligned to the page's
+// start side.
+// (Blink and WebKit know the prefixed form of match-parent; the plain one is the fallback.)
+const ownDirection = { unicodeBidi: 'plaintext', textAlign: ['match-parent', '-webkit-match-parent'] } as unknown as CSSObject;
 
 const themes = new Map<string, Theme>();
 
 export type { AppColorScheme };
+export { appColorScheme };
 
 /** The application's theme for a language (typeface, direction and the toolkit's own texts). */
 export function appTheme(languageCode: string): Theme {
@@ -36,7 +35,7 @@ export function appTheme(languageCode: string): Theme {
         primary: { main: c.primary, contrastText: c.onPrimary },
         secondary: { main: c.secondary, contrastText: c.onSecondary },
         error: { main: c.error, contrastText: c.onError },
-        background: { default: '#ffffff', paper: '#ffffff' },
+        background: { default: appPalette.white, paper: appPalette.white },
         text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
         divider: c.outlineVariant,
       },
@@ -48,8 +47,40 @@ export function appTheme(languageCode: string): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: '#ffffff' },
+            body: { backgroundColor: appPalette.white },
           },
+        },
+        MuiTypography: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiFormHelperText: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiDialogTitle: {
+          styleOverrides: { root: ownDirection },
+        },
+        MuiIconButton: {
+          styleOverrides: {
+            root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+          },
+        },
+        MuiCheckbox: {
+          styleOverrides: { root: { padding: 12 } },
+        },
+        MuiRadio: {
+          styleOverrides: { root: { padding: 12 } },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            root: { width: 62, height: TOUCH_TARGET, padding: 17 },
+            switchBase: { padding: 14 },
+          },
+        },
+        MuiMenuItem: {
+          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
+        },
+        MuiTab: {
+          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
@@ -59,7 +90,7 @@ export function appTheme(languageCode: string): Theme {
         },
         MuiButton: {
           defaultProps: { disableElevation: true },
-          styleOverrides: { root: { borderRadius: 4, boxShadow: 'none' } },
+          styleOverrides: { root: { borderRadius: 4, boxShadow: 'none', minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } },
         },
         MuiFab: {
           styleOverrides: { root: { boxShadow: 'none' } },
@@ -68,7 +99,11 @@ export function appTheme(languageCode: string): Theme {
           defaultProps: { variant: 'outlined' },
         },
         MuiOutlinedInput: {
-          styleOverrides: { root: { borderRadius: 4 } },
+          styleOverrides: {
+            root: { borderRadius: 4 },
+            // The compact fields and lists are still a full touch target tall.
+            inputSizeSmall: { paddingTop: 12.5, paddingBottom: 12.5 },
+          },
         },
         MuiSnackbarContent: {
           styleOverrides: { root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface } },

@@ -8,9 +8,11 @@ import { BusinessProfileOnboardingScreen } from '../business-profile';
 import { LoginScreen } from './login-screen';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
 /** Decides what a session sees: sign-in, the business-profile onboarding, or the home screen. */
 export function AuthWrapper() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_onboardingService] = useState(() => OnboardingService.instance);
@@ -57,7 +59,7 @@ export function AuthWrapper() {
     content = (
       <Box
         data-testid="auth-gate-spinner"
-        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}
+        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: pal.white }}
       >
         <CircularProgress aria-label="Loading" />
       </Box>

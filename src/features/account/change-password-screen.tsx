@@ -20,12 +20,12 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmNewPassword, validateCurrentPassword, validateNewPassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 /** Replaces the signed-in account's password; closes itself after a successful change. */
 export function ChangePasswordScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -46,13 +46,13 @@ export function ChangePasswordScreen() {
         // Sent as typed, like sign-in and registration, so a password with blanks can be confirmed.
         const result = await AuthService.changePassword(_currentPasswordController.text, _newPasswordController.text);
         if (result.success && mounted.current) {
-          showNotification({ message: 'Password changed successfully!', color: GREEN, durationMs: 4000 });
+          showNotification({ message: 'Password changed successfully!', color: pal.success, durationMs: 4000 });
           navigator.pop();
         } else if (!result.success && mounted.current) {
-          showNotification({ message: `Error: ${result.message ?? ''}`, color: RED });
+          showNotification({ message: `Error: ${result.message ?? ''}`, color: pal.danger });
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: RED });
+        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -65,13 +65,13 @@ export function ChangePasswordScreen() {
   );
 
   return (
-    <Box data-screen="ChangePasswordScreen" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <AppBar position="sticky" sx={{ bgcolor: '#fff', top: 0, pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen="ChangePasswordScreen" sx={{ minHeight: '100%', bgcolor: pal.white }}>
+      <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: '#000', mx: 1 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }}>
 <bdi>Change Password</bdi>
 </Typography>
         </Toolbar>
@@ -84,17 +84,17 @@ export function ChangePasswordScreen() {
                 width: 52,
                 height: 52,
                 borderRadius: '50%',
-                bgcolor: '#fff',
+                bgcolor: pal.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 flexShrink: 0,
               }}
             >
-              <LockOutlinedIcon sx={{ color: '#000' }} />
+              <LockOutlinedIcon sx={{ color: pal.black }} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 18, color: '#000' }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 18, color: pal.black }}>
 <bdi>Change Password</bdi>
 </Typography>
               <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
@@ -130,13 +130,13 @@ export function ChangePasswordScreen() {
             validator={(value) => validateConfirmNewPassword(value, _newPasswordController.text)}
           />
           <Box sx={{ bgcolor: 'grey.100', borderRadius: '12px', p: 2.5 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000', mb: 1 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 15, color: pal.black, mb: 1 }}>
 <bdi>Password Requirements:</bdi>
 </Typography>
             {['At least 6 characters long', 'Different from current password', 'Should contain letters and numbers'].map(
               (line) => (
                 <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-                  <CheckIcon sx={{ fontSize: 16, color: '#000' }} />
+                  <CheckIcon sx={{ fontSize: 16, color: pal.black }} />
                   <Typography sx={{ fontSize: 13, color: 'grey.600' }}>
 <bdi>{line}</bdi>
 </Typography>

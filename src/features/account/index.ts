@@ -1,7 +1,4 @@
-// What other areas open of the account screens.
-export { AuthWrapper } from './auth-wrapper';
-export { ChangePasswordScreen } from './change-password-screen';
-export { LoginScreen } from './login-screen';
-export { RegisterScreen } from './register-screen';
-export { SplashScreen } from './splash-screen';
+// What other areas open of the account screens. Only the welcome screen is part of the first
+// frame; the others load on first use.
 export { WelcomeScreen } from './welcome-screen';
+export { AuthWrapper, ChangePasswordScreen, LoginScreen, RegisterScreen, SplashScreen } from './lazy-screens';

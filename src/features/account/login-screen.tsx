@@ -1,26 +1,28 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { RegisterScreen } from './register-screen';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 function showBlackNotification(message: string): void {
-  showNotification({ message, color: '#000000' });
+  showNotification({ message, color: 'black' });
 }
 
 /** The sign-in page; every sign-in here keeps the session for later launches. */
 export function LoginScreen() {
+  const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -37,12 +39,14 @@ export function LoginScreen() {
     singleFlight(async () => {
       const found = { email: _validateEmail(email), password: _validatePassword(password) };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (found.email !== null || found.password !== null) return;
       setIsLoading(true);
       try {
         const result = await AuthService.signIn(email.trim(), password);
         if (result.user && mounted.current) {
-          void navigator.replace(<TabbedHomeScreen />);
+          // Signed in: the forms that led here are gone, so the back button cannot show them again.
+          void navigator.clearTo(<TabbedHomeScreen />);
         } else if (mounted.current) {
           showBlackNotification(result.message ?? 'Login failed');
         }
@@ -58,7 +62,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={screenRoot} data-screen="LoginScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate
@@ -68,30 +72,18 @@ export function LoginScreen() {
         }}
         sx={{ px: 3, pt: 8, pb: 4, display: 'flex', flexDirection: 'column' }}
       >
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000' }}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black }}>
           {l10n?.welcomeBack ?? 'Welcome Back'}
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
           {l10n?.signInToContinue ?? 'Sign in to continue'}
         </Typography>
-        <CustomTextField
-          label={l10n?.email ?? 'Email'}
-          hint={l10n?.enterYourEmail ?? 'Enter your email'}
-          prefixIcon={<EmailOutlinedIcon />}
-          keyboardType="email"
-          value={email}
-          onChanged={setEmail}
-          errorText={errors.email}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.password ?? 'Password'}
-          hint={l10n?.enterYourPassword ?? 'Enter your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={password}
-          onChanged={setPassword}
-          errorText={errors.password}
+        <SignInFields
+          fields={['email', 'password']}
+          values={{ email, password }}
+          errors={errors}
+          onChanged={(field, text) => (field === 'email' ? setEmail(text) : setPassword(text))}
+          l10n={l10n}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           {/* No password recovery exists; the button has no action of its own. */}
@@ -108,7 +100,7 @@ export function LoginScreen() {
           <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
             {l10n?.dontHaveAccount ?? "Don't have an account? "}
           </Typography>
-          <Button onClick={_navigateToRegister} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+          <Button onClick={_navigateToRegister} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>
             {l10n?.signUp ?? 'Sign Up'}
           </Button>
         </Box>

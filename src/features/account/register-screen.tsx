@@ -1,29 +1,30 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmPassword, validateEmail, validateName, validatePassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 function showBlackNotification(message: string, durationMs?: number): void {
-  showNotification({ message, color: '#000000', durationMs });
+  showNotification({ message, color: 'black', durationMs });
 }
 
 /** Creates an account, signs it in and goes to the home screen. */
 export function RegisterScreen() {
+  const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -33,6 +34,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const noErrors = { name: null, email: null, password: null, confirm: null };
+  const setters = { name: setName, email: setEmail, password: setPassword, confirm: setConfirmPassword };
   const [errors, setErrors] = useState<Record<keyof typeof noErrors, string | null>>(noErrors);
   const [_isLoading, setIsLoading] = useState(false);
   const [_agreeToTerms, setAgreeToTerms] = useState(false);
@@ -51,6 +53,7 @@ export function RegisterScreen() {
         confirm: _validateConfirmPassword(confirmPassword),
       };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (Object.values(found).some((message) => message !== null)) return;
       if (!_agreeToTerms) {
         showBlackNotification('Please agree to the terms and conditions', 4000);
@@ -61,7 +64,8 @@ export function RegisterScreen() {
         const result = await AuthService.signUp(email.trim(), name.trim(), password);
         if (result.user && mounted.current) {
           showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
-          void navigator.replace(<TabbedHomeScreen />);
+          // Signed in: the forms that led here are gone, so the back button cannot show them again.
+          void navigator.clearTo(<TabbedHomeScreen />);
         } else if (!result.user && mounted.current) {
           showBlackNotification(result.message ?? 'Registration failed');
         }
@@ -73,7 +77,7 @@ export function RegisterScreen() {
     });
 
   return (
-    <Box data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={screenRoot} data-screen="RegisterScreen" sx={{ minHeight: '100%', bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
       <Box
         component="form"
         noValidate
@@ -86,62 +90,31 @@ export function RegisterScreen() {
         <IconButton
           aria-label="Back"
           onClick={() => navigator.pop()}
-          sx={{ alignSelf: 'flex-start', color: '#000', ml: '-8px' }}
+          sx={{ alignSelf: 'flex-start', color: pal.black, ml: '-8px' }}
         >
           <BackArrowIcon />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: '#000', mt: 2 }}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black, mt: 2 }}>
           {l10n?.createAccount ?? 'Create Account'}
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
           {l10n?.joinOurCommunity ?? 'Join our community'}
         </Typography>
-        <CustomTextField
-          label={l10n?.fullName ?? 'Full Name'}
-          hint={l10n?.enterYourFullName ?? 'Enter your full name'}
-          prefixIcon={<PersonOutlineIcon />}
-          value={name}
-          onChanged={setName}
-          errorText={errors.name}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.email ?? 'Email'}
-          hint={l10n?.enterYourEmail ?? 'Enter your email'}
-          prefixIcon={<EmailOutlinedIcon />}
-          keyboardType="email"
-          value={email}
-          onChanged={setEmail}
-          errorText={errors.email}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.password ?? 'Password'}
-          hint={l10n?.enterYourPassword ?? 'Enter your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={password}
-          onChanged={setPassword}
-          errorText={errors.password}
-        />
-        <Box sx={{ height: 20 }} />
-        <CustomTextField
-          label={l10n?.confirmPassword ?? 'Confirm Password'}
-          hint={l10n?.confirmYourPassword ?? 'Confirm your password'}
-          prefixIcon={<LockOutlinedIcon />}
-          isPassword
-          value={confirmPassword}
-          onChanged={setConfirmPassword}
-          errorText={errors.confirm}
+        <SignInFields
+          fields={['name', 'email', 'password', 'confirm']}
+          values={{ name, email, password, confirm: confirmPassword }}
+          errors={errors}
+          onChanged={(field, text) => setters[field](text)}
+          l10n={l10n}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
           <Checkbox
             checked={_agreeToTerms}
             onChange={() => setAgreeToTerms((v) => !v)}
-            sx={{ ml: '-11px', '&.Mui-checked': { color: '#000' } }}
+            sx={{ ml: '-11px', '&.Mui-checked': { color: pal.black } }}
             slotProps={{ input: { 'aria-label': 'I agree to the Terms and Conditions' } }}
           />
-          <Typography sx={{ fontSize: 14, color: '#000' }} dir="ltr">
+          <Typography sx={{ fontSize: 14, color: pal.black }} dir="ltr">
             I agree to the{' '}
             <Box component="span" sx={{ fontWeight: 600 }}>
               Terms and Conditions
@@ -154,7 +127,7 @@ export function RegisterScreen() {
           <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
             {'Already have an account? '}
           </Typography>
-          <Button onClick={() => navigator.pop()} sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}>
+          <Button onClick={() => navigator.pop()} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>
             Sign In
           </Button>
         </Box>

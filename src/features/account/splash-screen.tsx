@@ -1,27 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { AuthService } from '../../store/auth-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { CustomTextField } from '../../ui/custom-text-field';
+import { SignInFields } from '../../ui/sign-in-fields';
 import { AuthWrapper } from './auth-wrapper';
 import { RegisterScreen } from './register-screen';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
+import { useAppPalette } from '../../ui/palette';
+import { focusFirstError } from '../../ui/form';
 
 const CHECK_DELAY_MS = 1000;
 
 /** One second of the splash picture, then the gate (a session exists) or a sign-in form. */
 export function SplashScreen() {
+  const pal = useAppPalette();
+  const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -49,13 +51,14 @@ export function SplashScreen() {
   }, [navigator]);
 
   const _showErrorSnackBar = (message: string): void => {
-    showNotification({ message, color: '#000000', floating: true, borderRadius: 8 });
+    showNotification({ message, color: pal.black, floating: true, borderRadius: 8 });
   };
 
   const _handleLogin = (): Promise<void> =>
     singleFlight(async () => {
       const found = { email: validateEmail(email), password: validatePassword(password) };
       setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (found.email !== null || found.password !== null) return;
       setIsLoading(true);
       try {
@@ -74,8 +77,8 @@ export function SplashScreen() {
 
   const splashContent = (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-      <BusinessCenterIcon sx={{ fontSize: 96, color: '#000' }} />
-      {_isCheckingAuth && <CircularProgress size={24} thickness={3} sx={{ color: '#000' }} aria-label="Loading" />}
+      <BusinessCenterIcon sx={{ fontSize: 96, color: pal.black }} />
+      {_isCheckingAuth && <CircularProgress size={24} thickness={3} sx={{ color: pal.black }} aria-label="Loading" />}
     </Box>
   );
 
@@ -95,7 +98,7 @@ export function SplashScreen() {
           width: 80,
           height: 80,
           borderRadius: '20px',
-          bgcolor: '#000',
+          bgcolor: pal.black,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -103,41 +106,31 @@ export function SplashScreen() {
           mb: 4,
         }}
       >
-        <BusinessCenterIcon sx={{ fontSize: 40, color: '#fff' }} />
+        <BusinessCenterIcon sx={{ fontSize: 40, color: pal.white }} />
       </Box>
-      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 600, color: '#000' }}>
+      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 600, color: pal.black }}>
         {l10n?.welcomeBack ?? 'Welcome Back'}
       </Typography>
       <Typography sx={{ textAlign: 'center', fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
         {l10n?.signInToContinue ?? 'Sign in to continue'}
       </Typography>
-      <CustomTextField
-        label={l10n?.email ?? 'Email'}
-        hint={l10n?.enterYourEmail ?? 'Enter your email address'}
-        prefixIcon={<EmailOutlinedIcon />}
-        keyboardType="email"
-        value={email}
-        onChanged={setEmail}
-        errorText={errors.email}
-      />
-      <Box sx={{ height: 20 }} />
-      <CustomTextField
-        label={l10n?.password ?? 'Password'}
-        hint={l10n?.enterYourPassword ?? 'Enter your password'}
-        prefixIcon={<LockOutlinedIcon />}
-        value={password}
-        onChanged={setPassword}
-        obscureText
-        errorText={errors.password}
+      <SignInFields
+        fields={['email', 'password']}
+        values={{ email, password }}
+        errors={errors}
+        onChanged={(field, text) => (field === 'email' ? setEmail(text) : setPassword(text))}
+        l10n={l10n}
+        emailHint="Enter your email address"
+        revealablePasswords={false}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
         <Checkbox
           checked={_rememberMe}
           onChange={() => setRememberMe((v) => !v)}
-          sx={{ ml: '-11px', '&.Mui-checked': { color: '#000' } }}
+          sx={{ ml: '-11px', '&.Mui-checked': { color: pal.black } }}
           slotProps={{ input: { 'aria-label': 'Remember me' } }}
         />
-        <Typography sx={{ fontSize: 14, color: "#000" }}>
+        <Typography sx={{ fontSize: 14, color: pal.black }}>
           <bdi>Remember me</bdi>
         </Typography>
       </Box>
@@ -160,7 +153,7 @@ export function SplashScreen() {
         </Typography>
         <Button
           onClick={() => void navigator.push(<RegisterScreen />)}
-          sx={{ color: '#000', fontWeight: 600, minWidth: 0, px: 0.5 }}
+          sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}
         >
           {l10n?.signUp ?? 'Sign Up'}
         </Button>
@@ -170,8 +163,9 @@ export function SplashScreen() {
 
   return (
     <Box
+      ref={screenRoot}
       data-screen="SplashScreen"
-      sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
+      sx={{ minHeight: '100%', bgcolor: pal.white, display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
     >
       {_isCheckingAuth ? splashContent : _showLoginForm ? loginForm : splashContent}
     </Box>

@@ -5,11 +5,13 @@ import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { CustomButton } from '../../ui/custom-button';
-import { SplashScreen } from './splash-screen';
+import { useAppPalette } from '../../ui/palette';
 
 const VIDEO_PATH = 'assets/welcom.mp4';
 const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
 const ANIMATION_MS = 2000;
+
+const loadSplash = () => import('./splash-screen');
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -72,7 +74,17 @@ function makeController(path: string): HTMLVideoElement {
   return video;
 }
 
-function GradientBackground({ t }: { t: number }) {
+// Opacity and transform only, run by the compositor: a slow phone's main thread stays free.
+// The rules are injected as written, so the right-to-left style pass never mirrors them.
+const WELCOME_KEYFRAMES = `
+@keyframes quorvel-welcome-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes quorvel-welcome-rise { from { transform: translateY(30%) } to { transform: none } }
+@keyframes quorvel-welcome-drift-a { from { transform: translate(30px, -50px) } to { transform: none } }
+@keyframes quorvel-welcome-drift-b { from { transform: translate(-20px, 40px) } to { transform: none } }
+`;
+
+function GradientBackground() {
+  const pal = useAppPalette();
   // Inline styles on the physical corners and sides: the picture does not mirror in right-to-left.
   return (
     <div
@@ -81,7 +93,7 @@ function GradientBackground({ t }: { t: number }) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: `linear-gradient(to bottom right, rgba(0,0,0,${0.8 + 0.2 * t}), rgba(0,0,0,0.9), rgba(0,0,0,${0.7 + 0.3 * t}))`,
+        background: `linear-gradient(to bottom right, ${pal.black}, ${pal.scrimDeeper}, ${pal.black})`,
       }}
     >
       <div
@@ -90,9 +102,10 @@ function GradientBackground({ t }: { t: number }) {
           width: 200,
           height: 200,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.1)',
-          top: 50 * t - 100,
-          right: 30 * t - 100,
+          background: pal.glassSoft,
+          top: -50,
+          right: -70,
+          animation: `quorvel-welcome-drift-a ${ANIMATION_MS}ms linear both`,
         }}
       />
       <div
@@ -101,9 +114,10 @@ function GradientBackground({ t }: { t: number }) {
           width: 300,
           height: 300,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.05)',
-          left: 20 * t - 80,
-          bottom: 40 * t - 150,
+          background: pal.glassFaint,
+          left: -60,
+          bottom: -110,
+          animation: `quorvel-welcome-drift-b ${ANIMATION_MS}ms linear both`,
         }}
       />
     </div>
@@ -112,25 +126,12 @@ function GradientBackground({ t }: { t: number }) {
 
 /** The first page of every launch: the looping video (or a gradient), the name and "Get Started". */
 export function WelcomeScreen() {
+  const pal = useAppPalette();
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
-  const [t, setT] = useState(0);
   const [_isVideoInitialized, setIsVideoInitialized] = useState(false);
   const videoHost = useRef<HTMLDivElement | null>(null);
   const controller = useRef<HTMLVideoElement | null>(null);
-
-  // _initializeAnimations: one forward run of two seconds.
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const tick = (time: number): void => {
-      const value = Math.min(1, Math.max(0, (time - start) / ANIMATION_MS));
-      setT(value);
-      if (value < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   // _initializeVideo, started without waiting for it. No failure reaches the user.
   useEffect(() => {
@@ -184,20 +185,25 @@ export function WelcomeScreen() {
     };
   }, []);
 
+  // The sign-in screens and all behind them load after the first frame, not before it.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSplash(), ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const _navigateToApp = (): void => {
-    void navigator.replace(<SplashScreen />);
+    void loadSplash().then(({ SplashScreen }) => navigator.replace(<SplashScreen />));
   };
 
   const showVideo = _isVideoInitialized && controller.current !== null && controller.current.error === null;
-  const fade = easeInOut(t);
-  const rise = 0.3 * (1 - easeOutCubic(t));
 
   return (
     <Box
       data-screen="WelcomeScreen"
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', overflow: 'hidden', bgcolor: '#000' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', overflow: 'hidden', bgcolor: pal.black }}
     >
-      {!showVideo && <GradientBackground t={t} />}
+      <style>{WELCOME_KEYFRAMES}</style>
+      {!showVideo && <GradientBackground />}
       <Box
         ref={videoHost}
         data-testid="welcome-video"
@@ -208,7 +214,7 @@ export function WelcomeScreen() {
           '& video': { width: '100%', height: '100%', objectFit: 'cover' },
         }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.4)' }} />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: pal.scrim }} />
       <Box
         sx={{
           position: 'absolute',
@@ -224,34 +230,37 @@ export function WelcomeScreen() {
         <Box sx={{ flex: 2 }} />
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-          style={{ opacity: fade, transform: `translateY(${rise * 100}%)` }}
+          // _initializeAnimations: one forward run of two seconds (ease-in-out fade, ease-out-cubic rise).
+          style={{
+            animation: `quorvel-welcome-fade ${ANIMATION_MS}ms cubic-bezier(0.42, 0, 0.58, 1) both, quorvel-welcome-rise ${ANIMATION_MS}ms cubic-bezier(0.33, 1, 0.68, 1) both`,
+          }}
         >
           <Box
             sx={{
               width: 96,
               height: 96,
               borderRadius: '24px',
-              bgcolor: 'rgba(255,255,255,0.9)',
-              boxShadow: '0 10px 30px rgba(0,0,0,0.3)',
+              bgcolor: pal.glassText,
+              boxShadow: `0 10px 30px ${pal.shadow}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               mb: 4,
             }}
           >
-            <BusinessCenterIcon sx={{ fontSize: 48, color: '#000' }} />
+            <BusinessCenterIcon sx={{ fontSize: 48, color: pal.black }} />
           </Box>
-          <Typography sx={{ color: '#fff', fontSize: 24, fontWeight: 300, mb: 1 }}>
+          <Typography sx={{ color: pal.white, fontSize: 24, fontWeight: 300, mb: 1 }}>
             {l10n?.welcome ?? 'Welcome to'}
           </Typography>
           <Typography
             component="h1"
             dir="ltr"
-            sx={{ color: '#fff', fontSize: 36, fontWeight: 700, lineHeight: 1.2, mb: 2 }}
+            sx={{ color: pal.white, fontSize: 36, fontWeight: 700, lineHeight: 1.2, mb: 2 }}
           >
             Quorvel Mobile
           </Typography>
-          <Typography sx={{ color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 1.5, px: 2 }}>
+          <Typography sx={{ color: pal.glassText, fontSize: 16, lineHeight: 1.5, px: 2 }}>
             {l10n?.welcomeSubtitle ?? 'Manage your quorvel business with ease'}
           </Typography>
         </Box>
@@ -259,34 +268,11 @@ export function WelcomeScreen() {
         <CustomButton
           text={l10n?.getStarted ?? 'Get Started'}
           onPressed={_navigateToApp}
-          backgroundColor="#ffffff"
-          textColor="#000000"
+          backgroundColor={pal.white}
+          textColor={pal.black}
           height={56}
         />
       </Box>
     </Box>
   );
-}
-
-function easeInOut(t: number): number {
-  return cubicBezier(0.42, 0, 0.58, 1, t);
-}
-
-function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
-
-/** The y of a CSS-style cubic Bézier easing at x, solved by bisection. */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, s: number): number => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
 }

@@ -14,6 +14,7 @@ import { CustomButton } from '../../ui/custom-button';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useAppPalette, type AppPalette } from '../../ui/palette';
 
 // The form (with its QR code drawing) loads when it is first opened.
 const BusinessProfileSettingsScreen = lazy(() =>
@@ -33,6 +34,7 @@ const REQUIRED_ITEMS = [
 
 /** Shown by the gate until the business profile is complete; leads to the profile form. */
 export function BusinessProfileOnboardingScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -81,13 +83,13 @@ export function BusinessProfileOnboardingScreen() {
           } else if (mounted.current) {
             showNotification({
               message: 'Please complete all required fields to continue',
-              color: '#FF9800',
+              color: pal.warning,
               durationMs: 4000,
             });
           }
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: '#F44336' });
+        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -98,9 +100,9 @@ export function BusinessProfileOnboardingScreen() {
       <Box
         data-screen="BusinessProfileOnboardingScreen"
         data-testid="onboarding-spinner"
-        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}
+        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: pal.white }}
       >
-        <CircularProgress sx={{ color: '#000' }} aria-label="Loading" />
+        <CircularProgress sx={{ color: pal.black }} aria-label="Loading" />
       </Box>
     );
   }
@@ -110,7 +112,7 @@ export function BusinessProfileOnboardingScreen() {
       data-screen="BusinessProfileOnboardingScreen"
       sx={{
         minHeight: '100%',
-        bgcolor: '#fff',
+        bgcolor: pal.white,
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
@@ -119,17 +121,17 @@ export function BusinessProfileOnboardingScreen() {
         pb: 'calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <BusinessIcon sx={{ fontSize: 80, color: '#000', alignSelf: 'center' }} />
-      <Typography component="h1" sx={{ mt: 3, textAlign: 'center', fontSize: 26, fontWeight: 700, color: '#000' }}>
+      <BusinessIcon sx={{ fontSize: 80, color: pal.black, alignSelf: 'center' }} />
+      <Typography component="h1" sx={{ mt: 3, textAlign: 'center', fontSize: 26, fontWeight: 700, color: pal.black }}>
 <bdi>Welcome to Quorvel Mobile!</bdi>
 </Typography>
-      <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 17, color: '#000' }}>
+      <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 17, color: pal.black }}>
 <bdi>Complete Your Business Profile</bdi>
 </Typography>
-      <Box sx={{ mt: 4, p: 2.5, border: '1px solid', borderColor: 'grey.300', borderRadius: '12px', bgcolor: '#fff' }}>
+      <Box sx={{ mt: 4, p: 2.5, border: '1px solid', borderColor: 'grey.300', borderRadius: '12px', bgcolor: pal.white }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <WarningAmberIcon sx={{ color: '#FF9800' }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000' }}>
+          <WarningAmberIcon sx={{ color: pal.warning }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: pal.black }}>
 <bdi>Required Setup</bdi>
 </Typography>
         </Box>
@@ -137,7 +139,7 @@ export function BusinessProfileOnboardingScreen() {
 <bdi>To generate accurate reports and manage your quorvel business effectively, you need to complete your business
           profile with the following information:</bdi>
 </Typography>
-        <Box sx={{ mt: 1.5 }}>{_buildRequiredFields()}</Box>
+        <Box sx={{ mt: 1.5 }}>{_buildRequiredFields(pal)}</Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <CustomButton
@@ -153,10 +155,10 @@ export function BusinessProfileOnboardingScreen() {
   );
 }
 
-function _buildRequiredFields() {
+function _buildRequiredFields(pal: AppPalette) {
   return REQUIRED_ITEMS.map((item) => (
     <Box key={item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-      <CheckCircleOutlineIcon sx={{ fontSize: 18, color: '#4CAF50' }} />
+      <CheckCircleOutlineIcon sx={{ fontSize: 18, color: pal.success }} />
       <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
 <bdi>{item}</bdi>
 </Typography>

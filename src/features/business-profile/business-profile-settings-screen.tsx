@@ -48,9 +48,8 @@ import { LoadingWidget } from '../../ui/loading-widget';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { optionalText, requiredRule, validateProfileEmail, validateVerificationLink } from '../../ui/form-rules';
+import { useAppPalette, type AppPalette } from '../../ui/palette';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 type FieldKey =
   | 'companyName'
@@ -194,9 +193,10 @@ function PairRow({ children, threshold = 400 }: { children: [ReactNode, ReactNod
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
+  const pal = useAppPalette();
   return (
-    <Box sx={{ border: '1px solid', borderColor: 'grey.200', borderRadius: '12px', p: 2, mb: 2.5, bgcolor: '#fff' }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#000', mb: 2 }}>
+    <Box sx={{ border: '1px solid', borderColor: 'grey.200', borderRadius: '12px', p: 2, mb: 2.5, bgcolor: pal.white }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: pal.black, mb: 2 }}>
 <bdi>{title}</bdi>
 </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
@@ -219,10 +219,11 @@ function DropdownField<T extends string>({
   onChange: (value: T) => void;
   validator?: (value: T) => string | null;
 }) {
+  const pal = useAppPalette();
   const error = useFormField(validator, () => value);
   return (
     <Box>
-      <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500, lineHeight: '20px', mb: 1 }}>
+      <Typography sx={{ color: pal.black, fontSize: 14, fontWeight: 500, lineHeight: '20px', mb: 1 }}>
 <bdi>{label}</bdi>
 </Typography>
       <Select
@@ -230,17 +231,17 @@ function DropdownField<T extends string>({
         value={value}
         onChange={(event) => onChange(event.target.value as T)}
         inputProps={{ 'aria-label': label }}
-        startAdornment={<Box sx={{ display: 'flex', color: '#999', mx: 1, '& svg': { fontSize: 20 } }}>{icon}</Box>}
+        startAdornment={<Box sx={{ display: 'flex', color: pal.hint, mx: 1, '& svg': { fontSize: 20 } }}>{icon}</Box>}
         renderValue={(selected) => (
           <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {options.find((o) => o.value === selected)?.label ?? selected}
           </Box>
         )}
         sx={{
-          bgcolor: '#F8F8F8',
+          bgcolor: pal.fieldFill,
           borderRadius: '4px',
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0' },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '2px' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: pal.grey300 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: pal.black, borderWidth: '2px' },
           '& .MuiSelect-select': { py: '16px' },
         }}
       >
@@ -300,6 +301,7 @@ function LogoImage({ path }: { path: string }) {
 
 /** The business profile form: identity, contact, identifiers with the QR preview, banking, and the logo. */
 export function BusinessProfileSettingsScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -357,7 +359,7 @@ export function BusinessProfileSettingsScreen() {
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        showNotification({ message: `Error loading business profile: ${errorText(error)}`, color: RED });
+        showNotification({ message: `Error loading business profile: ${errorText(error)}`, color: pal.danger });
       }
     };
     void _loadBusinessProfile();
@@ -379,9 +381,9 @@ export function BusinessProfileSettingsScreen() {
       if (!path) return;
       unsavedPicks.current.add(path);
       setLogoPath(path);
-      showNotification({ message: 'Company logo updated successfully', color: GREEN, durationMs: 4000 });
+      showNotification({ message: 'Company logo updated successfully', color: pal.success, durationMs: 4000 });
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error updating logo: ${errorText(error)}`, color: RED });
+      if (mounted.current) showNotification({ message: `Error updating logo: ${errorText(error)}`, color: pal.danger });
     }
   };
 
@@ -389,7 +391,7 @@ export function BusinessProfileSettingsScreen() {
     if (logoPath === null) return;
     // The file goes when the profile is saved without it.
     setLogoPath(null);
-    showNotification({ message: 'Company logo removed successfully', color: GREEN, durationMs: 4000 });
+    showNotification({ message: 'Company logo removed successfully', color: pal.success, durationMs: 4000 });
   };
 
   const _saveBusinessProfile = (): Promise<void> =>
@@ -433,11 +435,11 @@ export function BusinessProfileSettingsScreen() {
         await _releaseReplacedLogos(profile.companyLogo);
         if (await service.isBusinessProfileComplete()) await onboardingService.markBusinessProfileCompleted();
         if (mounted.current) {
-          showNotification({ message: 'Business profile saved successfully', color: GREEN, durationMs: 4000 });
+          showNotification({ message: 'Business profile saved successfully', color: pal.success, durationMs: 4000 });
           navigator.pop(true);
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving business profile: ${String(error)}`, color: RED });
+        if (mounted.current) showNotification({ message: `Error saving business profile: ${String(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -472,7 +474,7 @@ export function BusinessProfileSettingsScreen() {
 
   if (isLoading) {
     return (
-      <Box data-screen="BusinessProfileSettingsScreen" sx={{ height: '100%', display: 'flex', bgcolor: '#fff' }}>
+      <Box data-screen="BusinessProfileSettingsScreen" sx={{ height: '100%', display: 'flex', bgcolor: pal.white }}>
         <LoadingWidget message="Loading business profile..." />
       </Box>
     );
@@ -489,13 +491,13 @@ export function BusinessProfileSettingsScreen() {
   const link = verificationLink.trim();
 
   return (
-    <Box data-screen="BusinessProfileSettingsScreen" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
-      <AppBar position="sticky" sx={{ bgcolor: '#fff', top: 0, pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen="BusinessProfileSettingsScreen" sx={{ minHeight: '100%', bgcolor: pal.white }}>
+      <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, color: '#000', mx: 1 }}>
+          <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }}>
 <bdi>Business Profile Settings</bdi>
 </Typography>
         </Toolbar>
@@ -542,7 +544,7 @@ export function BusinessProfileSettingsScreen() {
                   <CustomButton
                     text="Remove"
                     icon={<DeleteOutlineIcon />}
-                    backgroundColor={RED}
+                    backgroundColor={pal.danger}
                     onPressed={_removeLogo}
                     width={logoSide ? 100 : undefined}
                     height={40}
@@ -590,7 +592,7 @@ export function BusinessProfileSettingsScreen() {
             {field('taxId')}
             {field('registrationNumber')}
             {field('verificationLink')}
-            {link !== '' && _buildQRCodePreview(link)}
+            {link !== '' && _buildQRCodePreview(link, pal)}
           </Card>
 
           <Card title="Banking Information">
@@ -601,7 +603,7 @@ export function BusinessProfileSettingsScreen() {
             {field('bankAccountNumber')}
             {field('bankIban')}
             {field('bankSwiftCode')}
-            <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: '#000', mt: 1 }}>
+            <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mt: 1 }}>
 <bdi>CCP Information</bdi>
 </Typography>
             <Typography sx={{ fontSize: 13, color: 'grey.600', mt: -2 }}>
@@ -628,16 +630,16 @@ export function BusinessProfileSettingsScreen() {
   );
 }
 
-function _buildQRCodePreview(link: string) {
+function _buildQRCodePreview(link: string, pal: AppPalette) {
   return (
     <Box data-testid="qr-preview" sx={{ p: 2, borderRadius: '8px', bgcolor: 'grey.50', border: '1px solid', borderColor: 'grey.200' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <QrCodeIcon sx={{ color: '#000' }} />
-        <Typography sx={{ fontWeight: 600, fontSize: 15, color: '#000' }}>
+        <QrCodeIcon sx={{ color: pal.black }} />
+        <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.black }}>
 <bdi>QR Code Preview</bdi>
 </Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: '#fff', p: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: pal.white, p: 1 }}>
         <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" />
       </Box>
       <Typography sx={{ mt: 1.5, fontSize: 12, color: 'grey.600', textAlign: 'center' }}>

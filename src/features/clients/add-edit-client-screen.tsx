@@ -29,12 +29,13 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { buildClient, clientFormFrom, clientTypes, emptyClientForm, isCurrencyChoosable, validateClientEmail, validateClientName, validateCompanyEmail, withClientType, type ClientFormValues } from './client-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
 const accept = (): null => null;
 
 /** Adds a client (without `client`) or edits one; always closes without a result. English only. */
 export function AddEditClientScreen({ client }: { client?: ClientModel | null }) {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const form = useFormController();
@@ -60,11 +61,11 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
         if (_isEditing) await ClientService.updateClient(record);
         else await ClientService.addClient(record);
         if (mounted.current) {
-          showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: BLACK });
+          showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: pal.black });
           navigator.pop();
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving client: ${errorText(error)}`, color: BLACK });
+        if (mounted.current) showNotification({ message: `Error saving client: ${errorText(error)}`, color: pal.black });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -76,12 +77,12 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
         <ScreenAppBar title={_isEditing ? 'Edit Client' : 'Add Client'} onBack={() => navigator.pop()} />
         <Form controller={form}>
           <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box sx={{ p: '16px', borderRadius: '4px', border: '1px solid #E0E0E0', backgroundColor: '#F7F9FC' }}>
+            <Box sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.infoPale }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px' }}>
-                <BoltIcon sx={{ color: BLACK }} />
+                <BoltIcon sx={{ color: pal.black }} />
                 <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Quick Add Client</Typography>
               </Box>
-              <Typography sx={{ color: '#757575', fontSize: 13, mb: '12px' }}>
+              <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
                 Just enter the client name to get started quickly. You can add more details later.
               </Typography>
               <CustomTextField
@@ -118,12 +119,12 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
                   fullWidth
                   size="small"
                   value={values.clientType}
-                  onChange={(e) => _onClientTypeChanged(ClientType.fromName(e.target.value) ?? null)}
                   inputProps={{ 'aria-labelledby': 'client-type-label' }}
                   SelectDisplayProps={{ 'aria-labelledby': 'client-type-label' } as object}
                 >
                   {clientTypes.map((type) => (
-                    <MenuItem key={type} value={type}>
+                    // Each choice acts, the one already shown too: the list fires no change for it.
+                    <MenuItem key={type} value={type} onClick={() => _onClientTypeChanged(type)}>
                       {ClientType.displayName(type)}
                     </MenuItem>
                   ))}
@@ -133,7 +134,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
                 <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
                   Currency
                 </Typography>
-                <Typography sx={{ color: '#757575', fontSize: 12, mb: '8px' }}>
+                <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
                   Currency is automatically set based on client type. You can change it for foreign/international clients.
                 </Typography>
                 <Select
@@ -146,7 +147,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
                     if (currency) setValues((v) => ({ ...v, currency }));
                   }}
                   SelectDisplayProps={{ 'aria-labelledby': 'client-currency-label' } as object}
-                  sx={{ '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: '#000000', color: '#000000' } }}
+                  sx={{ '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: pal.black, color: pal.black } }}
                 >
                   {Currency.values.map((currency) => (
                     <MenuItem key={currency} value={currency}>
@@ -183,17 +184,18 @@ function Section({
   initiallyOpen: boolean;
   children?: ReactNode;
 }) {
+  const pal = useAppPalette();
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <Box data-section={title} sx={{ borderRadius: '4px', border: '1px solid #E0E0E0' }}>
+    <Box data-section={title} sx={{ borderRadius: '4px', border: `1px solid ${pal.grey300}` }}>
       <ButtonBase
         onClick={() => setOpen((o) => !o)}
         aria-expanded={open}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '16px', textAlign: 'start', fontFamily: 'inherit' }}
       >
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 15, color: BLACK }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.black }}>{title}</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
         </Box>
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ButtonBase>

@@ -6,34 +6,33 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
 import { type ClientModel, ClientType, currencyBadge } from '../../models/client-model';
 import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddFab } from '../../ui/list-states';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { AddEditClientScreen } from './add-edit-client-screen';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
 
 /** Lists the user's clients; adds, edits and deletes them. Its texts are English only. */
 export function ClientManagementScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_filteredClients, setFilteredClients] = useState<ClientModel[]>([]);
@@ -56,7 +55,7 @@ export function ClientManagementScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: BLACK });
+      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: pal.black });
     }
   }, [mounted]);
 
@@ -99,7 +98,7 @@ export function ClientManagementScreen() {
       void _loadClients();
       showNotification({ message: 'Client deleted successfully' });
     } catch (error) {
-      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: BLACK });
+      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: pal.black });
     }
   };
 
@@ -117,30 +116,12 @@ export function ClientManagementScreen() {
           title="Client Management"
           onBack={() => navigator.pop()}
           actions={
-            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: BLACK }}>
+            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: pal.black }}>
               <AddIcon />
             </IconButton>
           }
         />
-        <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search clients..."
-            value={_searchQuery}
-            onChange={(e) => _onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search clients...' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: '#999999' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
+        <ListSearchField placeholder="Search clients..." value={_searchQuery} onChange={_onSearchChanged} />
         <ChipRow>
           <FilterChip label="All" selected={_selectedFilter === null} onTap={() => _onFilterChanged(null)} />
           {clientTypes.map((type) => (
@@ -152,29 +133,21 @@ export function ClientManagementScreen() {
             />
           ))}
         </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '96px' }}>
-          {_isLoading ? (
-            <ListLoading />
-          ) : _filteredClients.length === 0 ? (
-            <EmptyListState
-              icon={GroupOutlinedIcon}
-              title={empty.title}
-              subtitle={empty.subtitle}
-              action={empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null}
-            />
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {_filteredClients.map((client) => (
-                <ClientCard
-                  key={client.id ?? ''}
-                  client={client}
-                  onOpen={() => void _navigateToEditClient(client)}
-                  onDelete={() => void _deleteClient(client)}
-                />
-              ))}
-            </Box>
+        <ListScreenBody
+          isLoading={_isLoading}
+          items={_filteredClients}
+          bottomSpace={96}
+          empty={{
+            icon: GroupOutlinedIcon,
+            title: empty.title,
+            subtitle: empty.subtitle,
+            action: empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null,
+          }}
+          keyOf={(client) => client.id ?? ''}
+          renderItem={(client) => (
+            <ClientCard client={client} onOpen={() => void _navigateToEditClient(client)} onDelete={() => void _deleteClient(client)} />
           )}
-        </Box>
+        />
         <AddFab label="Add client" onClick={() => void _navigateToAddClient()} />
         <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
           <DialogTitle sx={{ fontWeight: 700 }}>Delete Client</DialogTitle>
@@ -184,10 +157,10 @@ export function ClientManagementScreen() {
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
               Cancel
             </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
               Delete
             </Button>
           </DialogActions>
@@ -198,6 +171,7 @@ export function ClientManagementScreen() {
 }
 
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
+  const pal = useAppPalette();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <Box
@@ -214,8 +188,8 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         gap: '12px',
         p: '12px',
         borderRadius: '4px',
-        border: '1px solid #E0E0E0',
-        backgroundColor: '#FAFAFA',
+        border: `1px solid ${pal.grey300}`,
+        backgroundColor: pal.grey50,
         cursor: 'pointer',
       }}
     >
@@ -225,8 +199,8 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           height: 48,
           flexShrink: 0,
           borderRadius: '4px',
-          backgroundColor: BLACK,
-          color: '#FFFFFF',
+          backgroundColor: pal.black,
+          color: pal.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -237,17 +211,17 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         {clientInitial(client)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontWeight: 700, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ fontWeight: 700, color: pal.black, fontSize: 16, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
           {clientDisplayName(client)}
         </Typography>
-        <Typography dir="auto" sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflowWrap: 'anywhere' }}>
           {clientSecondaryInfo(client)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-          <Typography sx={{ color: '#9E9E9E', fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
+          <Typography sx={{ color: pal.grey500, fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
           <Box
             component="span"
-            sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: '#EEEEEE', color: BLACK, fontSize: 11, fontWeight: 600 }}
+            sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: pal.grey200, color: pal.black, fontSize: 11, fontWeight: 600 }}
           >
             {currencyBadge(client.currency)}
           </Box>
@@ -259,7 +233,7 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: '#616161' }}
+        sx={{ color: pal.grey700 }}
       >
         <MoreVertIcon />
       </IconButton>

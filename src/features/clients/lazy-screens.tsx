@@ -1,18 +1,11 @@
 // The client screens, loaded when first opened so they stay out of the first bundle.
 import { lazy, Suspense, type ComponentProps } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { PageLoading } from '../../ui/loading-widget';
 
 const LazyClientManagement = lazy(() => import('./client-management-screen').then((m) => ({ default: m.ClientManagementScreen })));
 const LazyAddEditClient = lazy(() => import('./add-edit-client-screen').then((m) => ({ default: m.AddEditClientScreen })));
 
-function Loading() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <CircularProgress sx={{ color: '#000000' }} />
-    </Box>
-  );
-}
+const Loading = PageLoading;
 
 export function ClientManagementScreen() {
   return (

@@ -28,6 +28,7 @@ import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
 import { LazyInvoiceManagementScreen } from '../invoices';
 import { ReportsScreen } from '../reports';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
 interface MenuTile {
   icon: ComponentType<{ sx?: object }>;
@@ -39,6 +40,7 @@ interface MenuTile {
 
 /** The hub from which every management area opens; it loads and keeps nothing. */
 export function MenuTab() {
+  const pal = useAppPalette();
   const l10n = useMaybeAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -53,14 +55,14 @@ export function MenuTab() {
       icon: GroupsIcon,
       title: l10n?.clients ?? '',
       subtitle: l10n?.clientManagement ?? 'Manage clients',
-      color: '#2196F3',
+      color: pal.info,
       onTap: () => open(<ClientManagementScreen />),
     },
     {
       icon: CreditCardOutlinedIcon,
       title: l10n?.payments ?? '',
       subtitle: l10n?.paymentTracking ?? 'Track payments',
-      color: '#4CAF50',
+      color: pal.success,
       onTap: () => {
         void navigator.push(<PaymentManagementScreen />).then(() => {
           if (mounted.current) redraw();
@@ -71,49 +73,49 @@ export function MenuTab() {
       icon: ReceiptIcon,
       title: l10n?.expenses ?? '',
       subtitle: l10n?.expenseManagement ?? 'Manage expenses',
-      color: '#FF9800',
+      color: pal.warning,
       onTap: () => open(<ExpenseManagementScreen />),
     },
     {
       icon: DescriptionIcon,
       title: l10n?.invoices ?? '',
       subtitle: l10n?.invoiceCreation ?? 'Create invoices',
-      color: '#9C27B0',
+      color: pal.purple,
       onTap: () => open(<LazyInvoiceManagementScreen />),
     },
     {
       icon: CalculateIcon,
       title: l10n?.taxes ?? 'Taxes',
       subtitle: l10n?.taxManagement ?? 'Tax management',
-      color: '#F44336',
+      color: pal.danger,
       onTap: () => open(<TaxManagementScreen />),
     },
     {
       icon: CalendarTodayOutlinedIcon,
       title: l10n?.calendar ?? 'Calendar',
       subtitle: l10n?.viewEvents ?? 'View events',
-      color: '#009688',
+      color: pal.teal,
       onTap: () => open(<CalendarScreen />),
     },
     {
       icon: ShowChartIcon,
       title: l10n?.reports ?? 'Reports',
       subtitle: l10n?.businessAnalytics ?? 'Business analytics',
-      color: '#3F51B5',
+      color: pal.indigo,
       onTap: () => open(<ReportsScreen />),
     },
     {
       icon: SettingsIcon,
       title: l10n?.settings ?? 'Settings',
       subtitle: l10n?.appPreferences ?? 'App preferences',
-      color: '#9E9E9E',
+      color: pal.grey500,
       onTap: () => open(<SettingsScreen />),
     },
   ];
 
   return (
     <Box data-screen="MenuTab" sx={{ p: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: '#000' }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: pal.black }}>
         {l10n?.businessManagement ?? 'Business Management'}
       </Typography>
       <Typography sx={{ fontSize: 14, color: 'grey.600', mt: 0.5, mb: 3 }}>
@@ -125,8 +127,8 @@ export function MenuTab() {
           borderRadius: '16px',
           p: 2.5,
           mb: 3,
-          background: 'linear-gradient(135deg, #000000, rgba(0,0,0,0.8))',
-          boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+          background: `linear-gradient(135deg, ${pal.black}, ${pal.scrimDeep})`,
+          boxShadow: `0 4px 12px ${pal.shadow}`,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -135,20 +137,20 @@ export function MenuTab() {
               width: 48,
               height: 48,
               borderRadius: '12px',
-              bgcolor: 'rgba(255,255,255,0.2)',
+              bgcolor: pal.glass,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               flexShrink: 0,
             }}
           >
-            <BusinessCenterIcon sx={{ color: '#fff' }} />
+            <BusinessCenterIcon sx={{ color: pal.white }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+            <Typography sx={{ color: pal.white, fontWeight: 700, fontSize: 18 }}>
               {l10n?.projectManagement ?? 'Project Management'}
             </Typography>
-            <Typography sx={{ color: '#fff', fontSize: 13, opacity: 0.9 }}>
+            <Typography sx={{ color: pal.white, fontSize: 13, opacity: 0.9 }}>
               {l10n?.projectCardSubtitle ?? 'Manage your projects and track progress'}
             </Typography>
           </Box>
@@ -157,7 +159,7 @@ export function MenuTab() {
           <Button
             variant="contained"
             onClick={() => open(<ProjectManagementScreen />)}
-            sx={{ flex: 1, bgcolor: '#fff', color: '#000', fontWeight: 600, minHeight: 44, '&:hover': { bgcolor: '#f2f2f2' } }}
+            sx={{ flex: 1, bgcolor: pal.white, color: pal.black, fontWeight: 600, minHeight: 48, '&:hover': { bgcolor: pal.whiteHover } }}
           >
             {l10n?.viewProjects ?? 'View Projects'}
           </Button>
@@ -165,7 +167,7 @@ export function MenuTab() {
             <IconButton
               aria-label={l10n?.addProject ?? 'Add Project'}
               onClick={() => open(<AddEditProjectScreen />)}
-              sx={{ bgcolor: 'rgba(255,255,255,0.2)', borderRadius: '8px', color: '#fff', width: 44, height: 44 }}
+              sx={{ bgcolor: pal.glass, borderRadius: '8px', color: pal.white, width: 48, height: 48 }}
             >
               <AddIcon />
             </IconButton>
@@ -205,10 +207,11 @@ export function MenuTab() {
             >
               <tile.icon sx={{ color: tile.color, fontSize: 22 }} />
             </Box>
-            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: '#000' }}>
+            <Typography sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: pal.black, overflowWrap: 'anywhere' }}>
               {tile.title}
             </Typography>
-            <Typography noWrap sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, color: 'grey.600' }}>
+            {/* Subtitles wrap rather than lose their end on a narrow phone. */}
+            <Typography sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, lineHeight: 1.3, color: 'grey.600', overflowWrap: 'anywhere' }}>
               {tile.subtitle}
             </Typography>
           </ButtonBase>

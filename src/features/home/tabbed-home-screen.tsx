@@ -20,11 +20,13 @@ import { NotificationBadge } from '../../ui/notification-badge';
 import { MenuTab } from './menu-tab';
 import { AllDeadlinesScreen, DashboardTab } from '../dashboard';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
 const DEADLINE_LIMIT = 50;
 
 /** The main page: the deadline bell and the Dashboard and Menu tabs, which can also be swiped. */
 export function TabbedHomeScreen() {
+  const pal = useAppPalette();
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const theme = useTheme();
@@ -99,17 +101,17 @@ export function TabbedHomeScreen() {
   };
 
   return (
-    <Box data-screen="TabbedHomeScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" sx={{ bgcolor: '#fff', pt: 'env(safe-area-inset-top)' }}>
+    <Box data-screen="TabbedHomeScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pal.white }}>
+      <AppBar position="static" sx={{ bgcolor: pal.white, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 22, color: '#000' }}>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 22, color: pal.black }}>
             Quorvel
           </Typography>
           <Tooltip title="View Deadlines">
             <IconButton aria-label="View Deadlines" onClick={() => void openDeadlines()}>
               <NotificationBadge
                 deadlines={_upcomingDeadlines}
-                icon={<NotificationsOutlinedIcon sx={{ fontSize: 24, color: '#000' }} />}
+                icon={<NotificationsOutlinedIcon sx={{ fontSize: 24, color: pal.black }} />}
               />
             </IconButton>
           </Tooltip>
@@ -119,9 +121,9 @@ export function TabbedHomeScreen() {
           onChange={(_event, index: number) => onTabTapped(index)}
           variant="fullWidth"
           sx={{
-            '& .MuiTabs-indicator': { bgcolor: '#000' },
+            '& .MuiTabs-indicator': { bgcolor: pal.black },
             '& .MuiTab-root': { color: 'grey.600', textTransform: 'none', minHeight: 56 },
-            '& .MuiTab-root.Mui-selected': { color: '#000' },
+            '& .MuiTab-root.Mui-selected': { color: pal.black },
           }}
         >
           <Tab icon={<ShowChartIcon />} iconPosition="start" label={l10n.dashboard} />

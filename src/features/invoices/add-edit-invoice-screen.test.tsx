@@ -141,4 +141,40 @@ describe('AddEditInvoiceScreen', () => {
     const [saved] = await InvoiceService.getAllInvoices();
     expect([saved.clientId, saved.currency, saved.total]).toEqual([stored.id, 'eur', 116.6]);
   });
+
+  it('reads a decimal comma and grouping spaces as typed, and stores those values', async () => {
+    await ClientService.addClient(client({ id: null }));
+    const { result } = await open();
+    await choose('Client (Optional)', 'Amina Benali');
+    type(field('Item description'), 'Site');
+    type(field('Unit Price'), '12 000,50');
+    type(field('Qty'), '2');
+    type(field('Tax Rate (%)'), '19,5');
+    expect(document.querySelector('[data-line-total]')?.textContent).toBe('24001.00 DA');
+    expect(summary()).toEqual(['Subtotal24001.00 DA', 'Tax (19.5%)4680.19 DA', 'Total28681.19 DA']);
+    save();
+    await expect(result).resolves.toBe(true);
+    const [saved] = await InvoiceService.getAllInvoices();
+    expect([saved.items[0].quantity, saved.items[0].unitPrice, saved.subtotal, saved.taxRate]).toEqual([2, 12000.5, 24001, 19.5]);
+  });
+
+  it.each([
+    ['Qty', '2.5', 'Please enter a valid quantity'],
+    ['Qty', 'deux', 'Please enter a valid quantity'],
+    ['Unit Price', '12000.50 DA', 'Please enter a valid amount'],
+    ['Tax Rate (%)', 'dix-neuf', 'Please enter a valid tax rate'],
+    ['Discount', '5%', 'Please enter a valid amount'],
+  ])('%s %j is an error under the field, focused, and nothing is saved', async (label, text, message) => {
+    await ClientService.addClient(client({ id: null }));
+    await open();
+    await choose('Client (Optional)', 'Amina Benali');
+    type(field('Item description'), 'Site');
+    type(field('Unit Price'), '100');
+    type(field(label), text);
+    save();
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(field(label)));
+    expect(field(label).getAttribute('aria-invalid')).toBe('true');
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(0);
+  });
 });

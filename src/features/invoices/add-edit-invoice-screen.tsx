@@ -8,7 +8,6 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
@@ -25,8 +24,10 @@ import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
 import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
-import { Form, useFormController } from '../../ui/form';
+import { Form, useFormController, useFormField } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
+import { DateBox } from '../../ui/date-box';
+import FormHelperText from '@mui/material/FormHelperText';
 import { showNotification } from '../../ui/notifications';
 import { useTextEditingController, useControllerText } from '../../ui/text-controller';
 import { CustomButton } from '../../ui/custom-button';
@@ -52,6 +53,8 @@ import {
   validateDiscountText,
   validateInvoiceNumber,
   validateTaxRateText,
+  validateQuantityText,
+  validateUnitPriceText,
   withDescription,
   withItems,
   withQuantityText,
@@ -59,17 +62,17 @@ import {
   type InvoiceChoices,
   type ItemRow,
 } from './invoice-form-logic';
-import { BLUE, GREEN, RED, clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
+import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { AppCard } from '../../ui/card';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
-const FRAME = '1px solid #E0E0E0';
 
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
 export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
+  const pal = useAppPalette();
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
   const navigator = useNavigator();
@@ -181,11 +184,11 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
           navigator.pop(true);
           showNotification({
             message: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
-            color: GREEN,
+            color: pal.success,
           });
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: RED });
+        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -197,7 +200,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         <ScreenAppBar title={_isEditing ? 'Edit Invoice' : 'Create Invoice'} onBack={() => navigator.pop()} />
         {_isLoadingData ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
-            <CircularProgress sx={{ color: BLACK }} />
+            <CircularProgress sx={{ color: pal.black }} />
           </Box>
         ) : (
           <Form controller={_formKey}>
@@ -220,7 +223,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
                   startAdornment={
                     <InputAdornment position="start">
-                      <InvoiceTypeIcon type={current.selectedType} color={invoiceTypeColor[current.selectedType]} />
+                      <InvoiceTypeIcon type={current.selectedType} color={pal[invoiceTypeColor[current.selectedType]]} />
                     </InputAdornment>
                   }
                   SelectDisplayProps={{ 'aria-labelledby': 'invoice-type' } as object}
@@ -228,13 +231,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {InvoiceType.values.map((type) => (
                     <MenuItem key={type} value={type}>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceTypeIcon type={type} color={invoiceTypeColor[type]} />
+                        <InvoiceTypeIcon type={type} color={pal[invoiceTypeColor[type]]} />
                         {InvoiceType.displayName(type)}
                       </Box>
                     </MenuItem>
                   ))}
                 </Select>
-                <Notice color={invoiceTypeColor[current.selectedType]}>
+                <Notice color={pal[invoiceTypeColor[current.selectedType]]}>
                   {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
                 </Notice>
               </Titled>
@@ -251,7 +254,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   }}
                   startAdornment={
                     <InputAdornment position="start">
-                      <InvoiceStatusIcon status={_selectedStatus} color={invoiceStatusColor[_selectedStatus]} />
+                      <InvoiceStatusIcon status={_selectedStatus} color={pal[invoiceStatusColor[_selectedStatus]]} />
                     </InputAdornment>
                   }
                   SelectDisplayProps={{ 'aria-labelledby': 'invoice-status' } as object}
@@ -259,7 +262,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {InvoiceStatus.values.map((status) => (
                     <MenuItem key={status} value={status}>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceStatusIcon status={status} color={invoiceStatusColor[status]} />
+                        <InvoiceStatusIcon status={status} color={pal[invoiceStatusColor[status]]} />
                         {InvoiceStatus.displayName(status)}
                       </Box>
                     </MenuItem>
@@ -275,7 +278,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   value={selectedProject?.id ?? ''}
                   renderValue={(id) =>
                     id === '' ? (
-                      <Box component="span" sx={{ color: '#999999' }}>Select a project (optional)</Box>
+                      <Box component="span" sx={{ color: pal.hint }}>Select a project (optional)</Box>
                     ) : (
                       <Ellipsis>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Ellipsis>
                     )
@@ -302,7 +305,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   value={selectedClient?.id ?? ''}
                   renderValue={(id) =>
                     id === '' ? (
-                      <Box component="span" sx={{ color: '#999999' }}>Select a client (optional)</Box>
+                      <Box component="span" sx={{ color: pal.hint }}>Select a client (optional)</Box>
                     ) : (
                       <Ellipsis>{(() => {
                         const client = _clients.find((c) => c.id === id);
@@ -371,7 +374,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                   {current.selectedType === 'client' ? (
                     <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
                   ) : (
-                    <Notice color={BLUE}>
+                    <Notice color={pal.info}>
                       Project invoices automatically include the project as a single item. You cannot add additional items.
                     </Notice>
                   )}
@@ -397,10 +400,10 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                       />
                     </Box>
                   </Box>
-                  <Box data-invoice-summary="" sx={{ p: '16px', borderRadius: '4px', border: FRAME, backgroundColor: '#F5F5F5' }}>
+                  <AppCard data-invoice-summary="" tone="muted" radius={4}>
                     {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
                       <Box key={line.label}>
-                        {line.isTotal && <Box sx={{ borderTop: '1px solid #BDBDBD', my: '8px' }} />}
+                        {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
                         <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                           <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
                           <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
@@ -409,7 +412,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
                         </Box>
                       </Box>
                     ))}
-                  </Box>
+                  </AppCard>
                 </Box>
               </Box>
 
@@ -448,8 +451,9 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
 }
 
 function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
+  const pal = useAppPalette();
   return (
-    <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, color: BLACK, mb: '8px' }}>
+    <Typography id={id} sx={{ fontWeight: 700, fontSize: 16, color: pal.black, mb: '8px' }}>
       {children}
     </Typography>
   );
@@ -473,6 +477,7 @@ function Ellipsis({ children }: { children: ReactNode }) {
 }
 
 function Notice({ color, children }: { color: string; children: ReactNode }) {
+  const pal = useAppPalette();
   return (
     <Box
       sx={{
@@ -486,50 +491,7 @@ function Notice({ color, children }: { color: string; children: ReactNode }) {
       }}
     >
       <InfoOutlinedIcon sx={{ color, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 13, color: BLACK }}>{children}</Typography>
-    </Box>
-  );
-}
-
-/** A framed day with a calendar icon; the native date field over it opens the picker. */
-function DateBox({ label, date, at, onPicked }: { label: string; date: Date; at: Date; onPicked: (day: Date) => void }) {
-  const range = pickerRange(at, date);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        height: 48,
-        px: '12px',
-        borderRadius: '4px',
-        border: FRAME,
-      }}
-    >
-      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: '#616161' }} />
-      <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15 }}>
-        {dayMonthYear(date)}
-      </Typography>
-      <input
-        type="date"
-        aria-label={label}
-        value={dateInputValue(date)}
-        min={dateInputValue(range.first)}
-        max={dateInputValue(range.last)}
-        onClick={(e) => {
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // Older engines open their picker on their own.
-          }
-        }}
-        onChange={(e) => {
-          const day = dayFromInput(e.target.value);
-          if (day) onPicked(day);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
-      />
+      <Typography sx={{ fontSize: 13, color: pal.black }}>{children}</Typography>
     </Box>
   );
 }
@@ -549,13 +511,17 @@ function ItemRowView({
   onChange: (update: (row: ItemRow) => ItemRow) => void;
   onRemove: () => void;
 }) {
-  const inputSx = { backgroundColor: '#FFFFFF', fontSize: 15, '& input': { py: '10px' } };
+  const pal = useAppPalette();
+  const inputSx = { backgroundColor: pal.white, fontSize: 15, minHeight: 48, '& input': { py: '12px' } };
+  // The row's number fields answer when the form is validated, like the form's own fields.
+  const quantityError = useFormField(validateQuantityText, () => row.quantityText);
+  const priceError = useFormField(validateUnitPriceText, () => row.unitPriceText);
   return (
-    <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: FRAME, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`Item ${index + 1}`}</Typography>
         {canRemove && (
-          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: RED }}>
+          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: pal.danger }}>
             <DeleteOutlineIcon fontSize="small" />
           </IconButton>
         )}
@@ -569,35 +535,51 @@ function ItemRowView({
         inputProps={{ 'aria-label': 'Item description', dir: 'auto' }}
         sx={inputSx}
       />
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
+      {/* On a small phone the line total takes its own line rather than losing digits. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'stretch' }}>
         <OutlinedInput
           size="small"
           placeholder="Qty"
           value={row.quantityText}
           onChange={(e) => onChange((r) => withQuantityText(r, e.target.value))}
-          inputProps={{ 'aria-label': 'Qty', inputMode: 'numeric', dir: 'ltr' }}
-          sx={{ ...inputSx, flex: 1, minWidth: 0 }}
+          error={quantityError !== null}
+          inputProps={{
+            'aria-label': 'Qty',
+            inputMode: 'numeric',
+            dir: 'ltr',
+            'aria-invalid': quantityError !== null || undefined,
+            'aria-describedby': quantityError !== null ? `item-${row.key}-qty-error` : undefined,
+          }}
+          sx={{ ...inputSx, flex: '1 1 56px', minWidth: 0 }}
         />
         <OutlinedInput
           size="small"
           placeholder="Unit Price"
           value={row.unitPriceText}
           onChange={(e) => onChange((r) => withUnitPriceText(r, e.target.value))}
-          inputProps={{ 'aria-label': 'Unit Price', inputMode: 'decimal', dir: 'ltr' }}
-          sx={{ ...inputSx, flex: 2, minWidth: 0 }}
+          error={priceError !== null}
+          inputProps={{
+            'aria-label': 'Unit Price',
+            inputMode: 'decimal',
+            dir: 'ltr',
+            'aria-invalid': priceError !== null || undefined,
+            'aria-describedby': priceError !== null ? `item-${row.key}-price-error` : undefined,
+          }}
+          sx={{ ...inputSx, flex: '2 1 130px', minWidth: 0 }}
         />
         <Box
           data-line-total=""
           sx={{
-            flex: 2,
-            minWidth: 0,
+            flex: '1 1 auto',
+            minWidth: 'max-content',
+            minHeight: 48,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
             px: '8px',
             borderRadius: '4px',
-            border: FRAME,
-            backgroundColor: '#FFFFFF',
+            border: `1px solid ${pal.grey300}`,
+            backgroundColor: pal.white,
           }}
         >
           <Typography dir="ltr" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
@@ -605,6 +587,16 @@ function ItemRowView({
           </Typography>
         </Box>
       </Box>
+      {quantityError !== null && (
+        <FormHelperText id={`item-${row.key}-qty-error`} error sx={{ mx: '4px', mt: 0 }}>
+          {quantityError}
+        </FormHelperText>
+      )}
+      {priceError !== null && (
+        <FormHelperText id={`item-${row.key}-price-error`} error sx={{ mx: '4px', mt: 0 }}>
+          {priceError}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

@@ -18,20 +18,22 @@ import {
   showsClient,
   showsNotes,
 } from './invoice-detail-logic';
-import { GREEN, invoiceStatusColor } from './invoice-list-logic';
+import { invoiceStatusColor } from './invoice-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { AppCard } from '../../ui/card';
+import { LtrText } from '../../ui/ltr-text';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
-const GREY_TEXT = '#757575';
 
 /** One invoice, read-only, with the panel that makes, prints and shares its PDF. English only. */
 export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const settingsService = SettingsService.instance;
   // Redraws with the date format of the moment.
   useSyncExternalStore(settingsService.subscribe, settingsService.getSnapshot);
   const date = (d: Date): string => settingsService.formatDate(d);
-  const statusColor = invoiceStatusColor[invoice.status];
+  const statusColor = pal[invoiceStatusColor[invoice.status]];
 
   return (
     <ScreenPage>
@@ -41,10 +43,13 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
           <Card>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '12px' }}>
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 22, fontWeight: 700, color: BLACK, overflowWrap: 'anywhere' }}>
-                  <bdi dir="ltr">{`Invoice #${invoice.invoiceNumber}`}</bdi>
+                <Typography sx={{ fontSize: 22, fontWeight: 700, color: pal.black, overflowWrap: 'anywhere' }}>
+                  <bdi dir="ltr">
+                    {'Invoice #'}
+                    <LtrText>{invoice.invoiceNumber}</LtrText>
+                  </bdi>
                 </Typography>
-                <Typography sx={{ fontSize: 14, color: GREY_TEXT }}>{invoiceKindLabel(invoice)}</Typography>
+                <Typography sx={{ fontSize: 14, color: pal.grey600 }}>{invoiceKindLabel(invoice)}</Typography>
               </Box>
               <Box
                 data-status-chip=""
@@ -71,8 +76,8 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
           {showsClient(invoice) && (
             <Card>
-              <Typography sx={{ fontSize: 14, color: GREY_TEXT, mb: '4px' }}>Bill To</Typography>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, minHeight: '1.5em' }}>
+              <Typography sx={{ fontSize: 14, color: pal.grey600, mb: '4px' }}>Bill To</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, minHeight: '1.5em' }}>
                 <bdi>{invoice.clientName}</bdi>
               </Typography>
               {invoice.clientEmail !== null && invoice.clientEmail !== '' && (
@@ -85,7 +90,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
           )}
 
           <Card>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, mb: '8px' }}>Items</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '8px' }}>Items</Typography>
             {invoice.items.map((item, index) => {
               const extra = itemDetailLine(item, invoice.currency);
               return (
@@ -94,29 +99,30 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                   data-detail-item={index}
                   sx={{
                     display: 'grid',
-                    gridTemplateColumns: '3fr 1fr 1fr 1fr',
-                    gap: '4px',
+                    // Amounts keep their width whole; the description takes what is left.
+                    gridTemplateColumns: 'minmax(0, 1fr) auto auto auto',
+                    columnGap: '10px',
                     alignItems: 'center',
                     py: '8px',
-                    borderBottom: index < invoice.items.length - 1 ? '1px solid #E0E0E0' : 'none',
+                    borderBottom: index < invoice.items.length - 1 ? `1px solid ${pal.grey300}` : 'none',
                   }}
                 >
                   <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontSize: 14, color: BLACK, overflowWrap: 'anywhere' }}>
+                    <Typography sx={{ fontSize: 14, color: pal.black, overflowWrap: 'anywhere' }}>
                       <bdi>{item.description}</bdi>
                     </Typography>
                     {extra !== null && (
-                      <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>
+                      <Typography sx={{ fontSize: 12, color: pal.grey600 }}>
                         <bdi dir="ltr">{extra}</bdi>
                       </Typography>
                     )}
                   </Box>
                   <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{item.quantity}</Typography>
-                  <Typography sx={{ fontSize: 12, textAlign: 'center', overflowWrap: 'anywhere' }}>
-                    <bdi dir="ltr">{detailAmountText(item.unitPrice, invoice.currency)}</bdi>
+                  <Typography sx={{ fontSize: 12, textAlign: 'center' }}>
+                    <LtrText>{detailAmountText(item.unitPrice, invoice.currency)}</LtrText>
                   </Typography>
-                  <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere' }}>
-                    <bdi dir="ltr">{detailAmountText(item.total, invoice.currency)}</bdi>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
+                    <LtrText>{detailAmountText(item.total, invoice.currency)}</LtrText>
                   </Typography>
                 </Box>
               );
@@ -126,11 +132,11 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
           <Card>
             {detailTotalRows(invoice).map((row) => (
               <Box key={row.label}>
-                {row.isTotal && <Box sx={{ borderTop: '1px solid #BDBDBD', my: '8px' }} />}
+                {row.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
                 <Box data-total-row={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>{row.label}</Typography>
-                  <Typography dir="ltr" sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
-                    {row.amount}
+                  <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
+                    <LtrText>{row.amount}</LtrText>
                   </Typography>
                 </Box>
               </Box>
@@ -139,13 +145,13 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
           <PDFActionButtons
             invoice={invoice}
-            onPdfGenerated={() => showNotification({ message: 'PDF operations completed', color: GREEN, durationMs: 4000 })}
+            onPdfGenerated={() => showNotification({ message: 'PDF operations completed', color: pal.success, durationMs: 4000 })}
           />
 
           {showsNotes(invoice) && (
             <Card>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: BLACK, mb: '4px' }}>Notes</Typography>
-              <Typography dir="auto" sx={{ fontSize: 14, color: BLACK, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '4px' }}>Notes</Typography>
+              <Typography dir="auto" sx={{ fontSize: 14, color: pal.black, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
                 {invoice.notes}
               </Typography>
             </Card>
@@ -158,17 +164,18 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ p: '16px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FAFAFA' }}>{children}</Box>
+    <AppCard>{children}</AppCard>
   );
 }
 
 function InfoItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  const pal = useAppPalette();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-      <Box sx={{ display: 'inline-flex', color: GREY_TEXT, '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</Box>
+      <Box sx={{ display: 'inline-flex', color: pal.grey600, '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>{label}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: BLACK }}>
+        <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: pal.black }}>
           <bdi dir="ltr">{value}</bdi>
         </Typography>
       </Box>
@@ -177,10 +184,11 @@ function InfoItem({ icon, label, value }: { icon: ReactNode; label: string; valu
 }
 
 function IconLine({ icon, text }: { icon: ReactNode; text: string }) {
+  const pal = useAppPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-      <Box sx={{ display: 'inline-flex', color: GREY_TEXT, '& .MuiSvgIcon-root': { fontSize: 18 } }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, color: BLACK, overflowWrap: 'anywhere' }}>
+      <Box sx={{ display: 'inline-flex', color: pal.grey600, '& .MuiSvgIcon-root': { fontSize: 18 } }}>{icon}</Box>
+      <Typography sx={{ fontSize: 14, color: pal.black, overflowWrap: 'anywhere' }}>
         <bdi>{text}</bdi>
       </Typography>
     </Box>

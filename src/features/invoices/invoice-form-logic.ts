@@ -11,14 +11,13 @@ import type { ProjectModel } from '../../models/project-model';
 import { realText } from '../../models/row-reader';
 import { amountText } from '../../utils/amount-in-words';
 import {
-  DISCOUNT_RANGE_ERROR,
-  TAX_RATE_RANGE_ERROR,
   calculateSubtotal,
   defaultInvoiceItem,
   invoiceAmounts,
   invoiceSummaryLines,
   parseAmountText,
   parseRealText,
+  parseWholeText,
   projectInvoiceItem,
   validateDiscount,
   validateTaxRate,
@@ -83,7 +82,26 @@ export const fieldNumber = (text: string): number => parseAmountText(text);
 export function validateTaxRateText(text: string): string | null {
   if (text.trim() === '') return null;
   const rate = parseRealText(text);
-  return rate === null ? TAX_RATE_RANGE_ERROR : validateTaxRate(rate);
+  return rate === null ? TAX_RATE_TEXT_ERROR : validateTaxRate(rate);
+}
+
+export const TAX_RATE_TEXT_ERROR = 'Please enter a valid tax rate';
+export const AMOUNT_TEXT_ERROR = 'Please enter a valid amount';
+export const QUANTITY_TEXT_ERROR = 'Please enter a valid quantity';
+
+/**
+ * An item's quantity field: empty counts as 1 (as the line shows); other text must be a whole
+ * number, so 2.5 is never saved as 1.
+ */
+export function validateQuantityText(text: string): string | null {
+  if (text.trim() === '') return null;
+  return parseWholeText(text) === null ? QUANTITY_TEXT_ERROR : null;
+}
+
+/** An item's unit price field: empty counts as 0; other text must be a number, never a silent 0. */
+export function validateUnitPriceText(text: string): string | null {
+  if (text.trim() === '') return null;
+  return parseRealText(text) === null ? AMOUNT_TEXT_ERROR : null;
 }
 
 // A sum of decimal prices misses its exact value by a few ulps; a discount typed as the shown
@@ -94,7 +112,7 @@ const SUM_SLACK = 1e-9;
 export function validateDiscountText(text: string, subtotal: number): string | null {
   if (text.trim() === '') return null;
   const discount = parseRealText(text);
-  if (discount === null) return DISCOUNT_RANGE_ERROR;
+  if (discount === null) return AMOUNT_TEXT_ERROR;
   return discount === 0 ? null : validateDiscount(discount, subtotal + SUM_SLACK);
 }
 

@@ -2,19 +2,13 @@
 // out of the first screen's bundle.
 import { Suspense, lazy } from 'react';
 import type { InvoiceModel } from '../../models/invoice-model';
-import { LoadingWidget } from '../../ui/loading-widget';
+import { PageLoading } from '../../ui/loading-widget';
 
 const List = lazy(() => import('./invoice-management-screen').then((m) => ({ default: m.InvoiceManagementScreen })));
 const Form = lazy(() => import('./add-edit-invoice-screen').then((m) => ({ default: m.AddEditInvoiceScreen })));
 const Settings = lazy(() => import('./invoice-settings-screen').then((m) => ({ default: m.InvoiceSettingsScreen })));
 
-function Loading() {
-  return (
-    <div style={{ minHeight: '100%', display: 'flex', background: '#fff' }}>
-      <LoadingWidget />
-    </div>
-  );
-}
+const Loading = PageLoading;
 
 export function LazyInvoiceManagementScreen() {
   return (

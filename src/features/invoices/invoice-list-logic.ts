@@ -2,25 +2,19 @@
 import { ClientModel, isCompanyClientType } from '../../models/client-model';
 import { InvoiceCurrency, type InvoiceModel, type InvoiceStatus, type InvoiceType } from '../../models/invoice-model';
 import { dayMonthYear } from '../../utils/local-date';
+import type { ColorName } from '../../ui/palette';
 
-// Material primary shades.
-export const GREY = '#9E9E9E';
-export const BLUE = '#2196F3';
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const ORANGE = '#FF9800';
-
-export const invoiceStatusColor: Record<InvoiceStatus, string> = {
-  draft: GREY,
-  sent: BLUE,
-  paid: GREEN,
-  overdue: RED,
-  cancelled: ORANGE,
+export const invoiceStatusColor: Record<InvoiceStatus, ColorName> = {
+  draft: 'grey500',
+  sent: 'info',
+  paid: 'success',
+  overdue: 'danger',
+  cancelled: 'warning',
 };
 
-export const invoiceTypeColor: Record<InvoiceType, string> = {
-  client: BLUE,
-  project: GREEN,
+export const invoiceTypeColor: Record<InvoiceType, ColorName> = {
+  client: 'info',
+  project: 'success',
 };
 
 /**

@@ -6,11 +6,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
@@ -18,7 +16,6 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RequestQuoteOutlinedIcon from '@mui/icons-material/RequestQuoteOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import type { ClientModel } from '../../models/client-model';
 import { InvoiceStatus, InvoiceType, type InvoiceModel } from '../../models/invoice-model';
@@ -27,13 +24,11 @@ import { InvoiceService } from '../../services/invoice-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { EmptyListState, ListLoading } from '../../ui/list-states';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import {
-  BLUE,
-  GREEN,
   deleteInvoiceQuestion,
   dueLine,
   filterInvoices,
@@ -49,11 +44,14 @@ import {
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { AppCard } from '../../ui/card';
+import { styled } from '@mui/material/styles';
 
-const BLACK = '#000000';
 
 /** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
 export function InvoiceManagementScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_filteredInvoices, setFilteredInvoices] = useState<InvoiceModel[]>([]);
@@ -173,30 +171,12 @@ export function InvoiceManagementScreen() {
           title="Invoice Management"
           onBack={() => navigator.pop()}
           actions={
-            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: BLACK }}>
+            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: pal.black }}>
               <AddIcon />
             </IconButton>
           }
         />
-        <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search invoices..."
-            value={_searchQuery}
-            onChange={(e) => _onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search invoices...', dir: 'auto' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: '#999999' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
+        <ListSearchField placeholder="Search invoices..." value={_searchQuery} onChange={_onSearchChanged} />
         <ChipRow>
           <FilterChip label="All Types" selected={_selectedType === null} onTap={() => _onTypeFilterChanged(null)} />
           {InvoiceType.values.map((type) => (
@@ -220,30 +200,25 @@ export function InvoiceManagementScreen() {
             />
           ))}
         </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '16px', pb: '24px' }}>
-          {_isLoading ? (
-            <ListLoading />
-          ) : _filteredInvoices.length === 0 ? (
-            <EmptyListState
-              icon={RequestQuoteOutlinedIcon}
-              title={empty.title}
-              subtitle={empty.subtitle}
-              action={empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null}
+        <ListScreenBody
+          isLoading={_isLoading}
+          items={_filteredInvoices}
+          empty={{
+            icon: RequestQuoteOutlinedIcon,
+            title: empty.title,
+            subtitle: empty.subtitle,
+            action: empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null,
+          }}
+          keyOf={(invoice) => invoice.id ?? invoice.invoiceNumber}
+          renderItem={(invoice) => (
+            <InvoiceCard
+              invoice={invoice}
+              clientName={invoiceClientName(invoice, _clients)}
+              onOpen={() => void _navigateToInvoiceDetail(invoice)}
+              onAction={(action) => onMenu(invoice, action)}
             />
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {_filteredInvoices.map((invoice) => (
-                <InvoiceCard
-                  key={invoice.id ?? invoice.invoiceNumber}
-                  invoice={invoice}
-                  clientName={invoiceClientName(invoice, _clients)}
-                  onOpen={() => void _navigateToInvoiceDetail(invoice)}
-                  onAction={(action) => onMenu(invoice, action)}
-                />
-              ))}
-            </Box>
           )}
-        </Box>
+        />
         <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
           <DialogTitle sx={{ fontWeight: 700 }}>Delete Invoice</DialogTitle>
           <DialogContent>
@@ -252,10 +227,10 @@ export function InvoiceManagementScreen() {
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: '#757575' }}>
+            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
               Cancel
             </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: BLACK }}>
+            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
               Delete
             </Button>
           </DialogActions>
@@ -265,12 +240,47 @@ export function InvoiceManagementScreen() {
   );
 }
 
-const menuIcons: Record<InvoiceMenuAction, ReactElement> = {
-  edit: <EditOutlinedIcon fontSize="small" sx={{ color: '#757575' }} />,
-  mark_sent: <SendOutlinedIcon fontSize="small" sx={{ color: BLUE }} />,
-  mark_paid: <CheckCircleOutlineIcon fontSize="small" sx={{ color: GREEN }} />,
-  delete: <DeleteOutlineIcon fontSize="small" sx={{ color: BLACK }} />,
-};
+const menuIcons = (pal: AppPalette): Record<InvoiceMenuAction, ReactElement> => ({
+  edit: <EditOutlinedIcon fontSize="small" sx={{ color: pal.grey600 }} />,
+  mark_sent: <SendOutlinedIcon fontSize="small" sx={{ color: pal.info }} />,
+  mark_paid: <CheckCircleOutlineIcon fontSize="small" sx={{ color: pal.success }} />,
+  delete: <DeleteOutlineIcon fontSize="small" sx={{ color: pal.black }} />,
+});
+
+// One class per look, shared by every card: a thousand cards compute no style of their own.
+const CardRoot = styled(AppCard)({ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' });
+const TypeTile = styled('div')({
+  position: 'relative',
+  flexShrink: 0,
+  width: 50,
+  height: 50,
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const StatusDot = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: -6,
+  insetInlineEnd: -6,
+  width: 20,
+  height: 20,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  border: `2px solid ${paletteOf(theme).white}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+const CardText = styled('div')({ flex: 1, minWidth: 0 });
+const CardNumber = styled('div')(({ theme }) => ({ fontWeight: 600, color: paletteOf(theme).black, fontSize: 16, lineHeight: 1.4, overflowWrap: 'anywhere' }));
+const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).grey600, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
+const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' });
+const TypeTag = styled('span')({ padding: '1px 6px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid', fontSize: 11, fontWeight: 600 });
+const StatusText = styled('span')({ fontSize: 12, fontWeight: 600 });
+const DueText = styled('div')({ marginTop: 4, fontSize: 12 });
+const CardEnd = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 });
+const Amount = styled('div')(({ theme }) => ({ fontWeight: 600, color: paletteOf(theme).black, fontSize: 15, whiteSpace: 'nowrap' }));
 
 function InvoiceCard({
   invoice,
@@ -283,11 +293,15 @@ function InvoiceCard({
   onOpen: () => void;
   onAction: (action: InvoiceMenuAction) => void;
 }) {
+  const pal = useAppPalette();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const typeColor = invoiceTypeColor[invoice.type];
-  const statusColor = invoiceStatusColor[invoice.status];
+  const typeColor = pal[invoiceTypeColor[invoice.type]];
+  const statusColor = pal[invoiceStatusColor[invoice.status]];
   return (
-    <Box
+    <CardRoot
+      tone="soft"
+      radius={4}
+      padding={12}
       data-invoice-card={invoice.invoiceNumber}
       role="button"
       tabIndex={0}
@@ -295,96 +309,47 @@ function InvoiceCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();
       }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '4px',
-        border: '1px solid #E0E0E0',
-        backgroundColor: '#FAFAFA',
-        cursor: 'pointer',
-      }}
     >
-      <Box sx={{ position: 'relative', flexShrink: 0, width: 50, height: 50 }}>
-        <Box
-          sx={{
-            width: 50,
-            height: 50,
-            borderRadius: '4px',
-            backgroundColor: typeColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <InvoiceTypeIcon type={invoice.type} color="#FFFFFF" size={26} />
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: -6,
-            insetInlineEnd: -6,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            backgroundColor: statusColor,
-            border: '2px solid #FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <InvoiceStatusIcon status={invoice.status} color="#FFFFFF" size={12} />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: BLACK, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <TypeTile style={{ backgroundColor: typeColor }}>
+        <InvoiceTypeIcon type={invoice.type} color={pal.white} size={26} />
+        <StatusDot style={{ backgroundColor: statusColor }}>
+          <InvoiceStatusIcon status={invoice.status} color={pal.white} size={12} />
+        </StatusDot>
+      </TypeTile>
+      <CardText>
+        <CardNumber>
           <bdi>{invoice.invoiceNumber}</bdi>
-        </Typography>
-        <Typography sx={{ color: '#757575', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        </CardNumber>
+        <CardClient>
           <bdi>{clientName}</bdi>
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
-          <Box
-            component="span"
-            sx={{
-              px: '6px',
-              py: '1px',
-              borderRadius: '4px',
-              backgroundColor: `${typeColor}1A`,
-              border: `1px solid ${typeColor}66`,
-              color: typeColor,
-              fontSize: 11,
-              fontWeight: 600,
-            }}
-          >
+        </CardClient>
+        <Tags>
+          <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: typeColor }}>
             {InvoiceType.displayName(invoice.type)}
-          </Box>
-          <Typography data-invoice-status="" component="span" sx={{ color: statusColor, fontSize: 12, fontWeight: 600 }}>
+          </TypeTag>
+          <StatusText data-invoice-status="" style={{ color: statusColor }}>
             {InvoiceStatus.displayName(invoice.status)}
-          </Typography>
-        </Box>
-        <Typography sx={{ mt: '4px', fontSize: 12, color: invoice.isOverdue ? BLACK : '#BDBDBD' }}>
+          </StatusText>
+        </Tags>
+        <DueText style={{ color: invoice.isOverdue ? pal.black : pal.grey400 }}>
           <bdi dir="ltr">{dueLine(invoice)}</bdi>
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <Typography dir="ltr" sx={{ fontWeight: 600, color: BLACK, fontSize: 15, whiteSpace: 'nowrap' }}>
-          {invoiceAmountText(invoice.total, invoice.currency)}
-        </Typography>
+        </DueText>
+      </CardText>
+      <CardEnd>
+        <Amount dir="ltr">{invoiceAmountText(invoice.total, invoice.currency)}</Amount>
         <IconButton
           aria-label="Invoice actions"
           onClick={(e) => {
             e.stopPropagation();
             setAnchor(e.currentTarget);
           }}
-          sx={{ color: '#616161' }}
+          sx={{ color: pal.grey700 }}
         >
           <MoreVertIcon />
         </IconButton>
-      </Box>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+      </CardEnd>
+      {anchor !== null && (
+      <Menu anchorEl={anchor} open onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
         {invoiceMenuActions(invoice.status).map((action) => (
           <MenuItem
             key={action}
@@ -394,11 +359,12 @@ function InvoiceCard({
               onAction(action);
             }}
           >
-            <ListItemIcon>{menuIcons[action]}</ListItemIcon>
+            <ListItemIcon>{menuIcons(pal)[action]}</ListItemIcon>
             {invoiceMenuLabel[action]}
           </MenuItem>
         ))}
       </Menu>
-    </Box>
+      )}
+    </CardRoot>
   );
 }

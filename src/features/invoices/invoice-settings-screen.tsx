@@ -55,9 +55,11 @@ import {
   type SettingsChoices,
   type SettingsTexts,
 } from './invoice-settings-logic';
-import { GREEN, RED } from './invoice-list-logic';
+
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { AppCard } from '../../ui/card';
+import { useAppPalette } from '../../ui/palette';
 
 const templateIcons: Record<InvoiceTemplate, ReactNode> = {
   modern: <DesignServicesOutlinedIcon />,
@@ -68,6 +70,7 @@ const templateIcons: Record<InvoiceTemplate, ReactNode> = {
 
 /** Edits the device's invoice settings, with a sample of the number the scheme gives. English only. */
 export function InvoiceSettingsScreen() {
+  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
@@ -103,7 +106,7 @@ export function InvoiceSettingsScreen() {
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        showNotification({ message: `Error loading invoice settings: ${errorText(error)}`, color: RED });
+        showNotification({ message: `Error loading invoice settings: ${errorText(error)}`, color: pal.danger });
       }
     })();
   }, [_invoiceSettingsService, mounted]);
@@ -126,10 +129,10 @@ export function InvoiceSettingsScreen() {
         const saved = await _invoiceSettingsService.saveInvoiceSettings(record);
         if (!saved) throw new AppException('Failed to save invoice settings');
         if (!mounted.current) return;
-        showNotification({ message: 'Invoice settings saved successfully', color: GREEN, durationMs: 4000 });
+        showNotification({ message: 'Invoice settings saved successfully', color: pal.success, durationMs: 4000 });
         navigator.pop(true);
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving invoice settings: ${errorText(error)}`, color: RED });
+        if (mounted.current) showNotification({ message: `Error saving invoice settings: ${errorText(error)}`, color: pal.danger });
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -172,9 +175,9 @@ export function InvoiceSettingsScreen() {
               />
               <Box
                 data-number-preview=""
-                sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FFFFFF' }}
+                sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '8px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.white }}
               >
-                <VisibilityOutlinedIcon sx={{ color: '#757575', fontSize: 20 }} />
+                <VisibilityOutlinedIcon sx={{ color: pal.grey600, fontSize: 20 }} />
                 <Typography sx={{ fontSize: 14 }}>Preview: </Typography>
                 <Typography dir="ltr" sx={{ fontSize: 14, fontWeight: 700 }}>
                   {previewNumber(_settings, controllers.prefix.text, controllers.nextNumber.text, choices.numberFormat)}
@@ -277,7 +280,7 @@ export function InvoiceSettingsScreen() {
                 checked={choices.includeCompanyLogo}
                 onChange={(v) => choose('includeCompanyLogo', v)}
               />
-              <Box sx={{ borderTop: '1px solid #E0E0E0' }} />
+              <Box sx={{ borderTop: `1px solid ${pal.grey300}` }} />
               <SwitchLine
                 title="Include Payment Instructions"
                 subtitle="Show payment instructions on invoices"
@@ -312,23 +315,25 @@ export function InvoiceSettingsScreen() {
 }
 
 function Section({ title, toggle, children }: { title: string; toggle?: ReactNode; children?: ReactNode }) {
+  const pal = useAppPalette();
   return (
-    <Box data-section={title} sx={{ p: '16px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FAFAFA' }}>
+    <AppCard data-section={title}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 38, mb: '12px' }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 700, color: '#000000' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 17, fontWeight: 700, color: pal.black }}>{title}</Typography>
         {toggle}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>{children}</Box>
-    </Box>
+    </AppCard>
   );
 }
 
 function SwitchLine({ title, subtitle, checked, onChange }: { title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
+  const pal = useAppPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
       </Box>
       <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
     </Box>
@@ -348,9 +353,10 @@ function LabelledSelect<T extends string>({
   entries: readonly { value: T; label: string; icon?: ReactNode }[];
   onChange: (value: T) => void;
 }) {
+  const pal = useAppPalette();
   const id = `select-${label.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <FormControl fullWidth sx={{ backgroundColor: '#FFFFFF' }}>
+    <FormControl fullWidth sx={{ backgroundColor: pal.white }}>
       <InputLabel id={id}>{label}</InputLabel>
       <Select
         labelId={id}
@@ -362,14 +368,14 @@ function LabelledSelect<T extends string>({
           if (entry) onChange(entry.value);
         }}
         startAdornment={
-          <InputAdornment position="start" sx={{ color: '#757575', '& .MuiSvgIcon-root': { fontSize: 20 } }}>
+          <InputAdornment position="start" sx={{ color: pal.grey600, '& .MuiSvgIcon-root': { fontSize: 20 } }}>
             {icon}
           </InputAdornment>
         }
       >
         {entries.map((entry) => (
           <MenuItem key={entry.value} value={entry.value}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', '& .MuiSvgIcon-root': { fontSize: 20, color: '#757575' } }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', '& .MuiSvgIcon-root': { fontSize: 20, color: pal.grey600 } }}>
               {entry.icon}
               {entry.label}
             </Box>

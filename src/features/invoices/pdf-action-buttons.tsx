@@ -13,12 +13,9 @@ import { PDFService } from '../../pdf/pdf-service';
 import { errorText } from '../../utils/app-exception';
 import { showNotification } from '../../ui/notifications';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { AppCard } from '../../ui/card';
+import { useAppPalette } from '../../ui/palette';
 
-const RED = '#F44336';
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const ORANGE = '#FF9800';
-const DISABLED = '#BDBDBD';
 
 /** "0.05 MB": the byte count in mebibytes with two decimals. */
 export const pdfSizeText = (bytes: Uint8Array): string => `${(bytes.length / 1_048_576).toFixed(2)} MB`;
@@ -57,6 +54,7 @@ export interface PDFActionButtonsProps {
  * shares that document. English only.
  */
 export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsProps) {
+  const pal = useAppPalette();
   const _pdfService = PDFService.instance;
   const mounted = useMountedRef();
   const [_isGenerating, setIsGenerating] = useState(false);
@@ -65,10 +63,10 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
   const generating = useRef(false);
 
   const _showSuccessMessage = (message: string) => {
-    if (mounted.current) showNotification({ message, color: GREEN, floating: true });
+    if (mounted.current) showNotification({ message, color: pal.success, floating: true });
   };
   const _showErrorMessage = (message: string) => {
-    if (mounted.current) showNotification({ message, color: RED, floating: true });
+    if (mounted.current) showNotification({ message, color: pal.danger, floating: true });
   };
 
   const _generatePDF = async () => {
@@ -131,20 +129,20 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
   const ready = document !== null;
 
   return (
-    <Box data-widget="PDFActionButtons" sx={{ p: '16px', borderRadius: '8px', border: '1px solid #E0E0E0', backgroundColor: '#FAFAFA' }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#000000', mb: '12px' }}>PDF & Printing Options</Typography>
+    <AppCard data-widget="PDFActionButtons">
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '12px' }}>PDF & Printing Options</Typography>
       <Box sx={{ display: 'flex', gap: '8px', mb: '8px' }}>
-        <ActionButton label="Generate PDF" icon={<PictureAsPdfOutlinedIcon />} color={RED} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
-        <ActionButton label="Preview" icon={<VisibilityOutlinedIcon />} color={BLUE} enabled={ready} onTap={() => void _previewPDF()} />
+        <ActionButton label="Generate PDF" icon={<PictureAsPdfOutlinedIcon />} color={pal.danger} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
+        <ActionButton label="Preview" icon={<VisibilityOutlinedIcon />} color={pal.info} enabled={ready} onTap={() => void _previewPDF()} />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <ActionButton label="Print" icon={<PrintOutlinedIcon />} color={GREEN} enabled={ready} onTap={() => void _printPDF()} />
-        <ActionButton label="Share" icon={<ShareOutlinedIcon />} color={ORANGE} enabled={ready} onTap={() => void _sharePDF()} />
+        <ActionButton label="Print" icon={<PrintOutlinedIcon />} color={pal.success} enabled={ready} onTap={() => void _printPDF()} />
+        <ActionButton label="Share" icon={<ShareOutlinedIcon />} color={pal.warning} enabled={ready} onTap={() => void _sharePDF()} />
       </Box>
       {_isGenerating && (
         <Box data-generating="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
-          <CircularProgress size={16} sx={{ color: '#757575' }} />
-          <Typography sx={{ fontSize: 13, color: '#757575' }}>Generating PDF...</Typography>
+          <CircularProgress size={16} sx={{ color: pal.grey600 }} />
+          <Typography sx={{ fontSize: 13, color: pal.grey600 }}>Generating PDF...</Typography>
         </Box>
       )}
       {document !== null && (
@@ -157,13 +155,13 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
             mt: '12px',
             p: '12px',
             borderRadius: '8px',
-            backgroundColor: `${GREEN}1A`,
-            border: `1px solid ${GREEN}4D`,
+            backgroundColor: `${pal.success}1A`,
+            border: `1px solid ${pal.success}4D`,
           }}
         >
-          <CheckCircleOutlineIcon sx={{ color: GREEN }} />
+          <CheckCircleOutlineIcon sx={{ color: pal.success }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#000000', overflowWrap: 'anywhere' }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: pal.black, overflowWrap: 'anywhere' }}>
               <bdi dir="ltr">
                 {'PDF Ready: '}
                 {fileNameRuns(document.fileName).map((run, i) =>
@@ -177,13 +175,13 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
                 )}
               </bdi>
             </Typography>
-            <Typography sx={{ fontSize: 12, color: '#616161' }}>
+            <Typography sx={{ fontSize: 12, color: pal.grey700 }}>
               <bdi dir="ltr">{`Size: ${pdfSizeText(document.bytes)}`}</bdi>
             </Typography>
           </Box>
         </Box>
       )}
-    </Box>
+    </AppCard>
   );
 }
 
@@ -200,6 +198,7 @@ function ActionButton({
   enabled: boolean;
   onTap: () => void;
 }) {
+  const pal = useAppPalette();
   return (
     <ButtonBase
       disabled={!enabled}
@@ -207,14 +206,14 @@ function ActionButton({
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 44,
+        minHeight: 48,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: '8px',
         borderRadius: '8px',
-        backgroundColor: enabled ? color : DISABLED,
-        color: '#FFFFFF',
+        backgroundColor: enabled ? color : pal.grey400,
+        color: pal.white,
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

@@ -27,15 +27,16 @@ import {
   type ProjectFormValues,
 } from './project-form-logic';
 import { BasicInfoStep, ClientSelectionStep, PricingStep, QuickAddClientDialog, TimelineStatusStep } from './project-form-steps';
-import { RED } from './project-list-logic';
+
 import { ScreenAppBar } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette } from '../../ui/palette';
 
-const BLACK = '#000000';
 const STEPS = 4;
 
 /** The four-page project wizard: adds a project (without `project`) or edits one. */
 export function AddEditProjectScreen({ project }: { project?: ProjectModel | null }) {
+  const pal = useAppPalette();
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -72,7 +73,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         return;
       }
       console.log(`Warning: Could not find client with ID ${project.clientId} for project ${project.projectName}`);
-      if (mounted.current) showNotification({ message: l10n.clientNotFoundWarning, color: '#FF9800', durationMs: 3000 });
+      if (mounted.current) showNotification({ message: l10n.clientNotFoundWarning, color: pal.warning, durationMs: 3000 });
     },
     [project, update, mounted, l10n],
   );
@@ -142,7 +143,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         return basicForm.validate();
       case 1:
         if (valuesRef.current.selectedClient !== null) return true;
-        showNotification({ message: l10n.pleaseSelectClient, color: RED });
+        showNotification({ message: l10n.pleaseSelectClient, color: pal.danger });
         return false;
       case 2:
         return pricingForm.validate();
@@ -165,7 +166,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
     const v = valuesRef.current;
     const failure = checkBeforeSave(l10n, v);
     if (failure) {
-      if (failure.message !== null) showNotification({ message: failure.message, color: RED });
+      if (failure.message !== null) showNotification({ message: failure.message, color: pal.danger });
       goTo(failure.step);
       return;
     }
@@ -179,11 +180,11 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         navigator.pop();
         showNotification({
           message: _isEditing ? l10n.projectUpdatedSuccessfully : l10n.projectCreatedSuccessfully,
-          color: '#4CAF50',
+          color: pal.success,
         });
       }
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error saving project: ${errorText(error)}`, color: RED });
+      if (mounted.current) showNotification({ message: `Error saving project: ${errorText(error)}`, color: pal.danger });
     } finally {
       saving.current = false;
       if (mounted.current) setIsLoading(false);
@@ -204,11 +205,11 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
       const chosen = findClient(reloaded ?? [], stored.id) ?? stored;
       update((v) => ({ ...v, selectedClient: chosen, currency: chosen.currency }));
       hideCurrentNotification();
-      showNotification({ message: `Client "${stored.name}" added successfully!`, color: BLACK });
+      showNotification({ message: `Client "${stored.name}" added successfully!`, color: pal.black });
     } catch (error) {
       if (!mounted.current) return;
       hideCurrentNotification();
-      showNotification({ message: `Error adding client: ${errorText(error)}`, color: BLACK });
+      showNotification({ message: `Error adding client: ${errorText(error)}`, color: pal.black });
     }
   };
 
@@ -218,11 +219,11 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
   const last = _currentStep === STEPS - 1;
 
   return (
-    <Box data-screen="AddEditProjectScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box data-screen="AddEditProjectScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pal.white }}>
       <ScreenAppBar title={_isEditing ? l10n.editProject : l10n.addProject} onBack={() => navigator.pop()} />
       {_isLoadingClients ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: BLACK }} />
+          <CircularProgress sx={{ color: pal.black }} />
         </Box>
       ) : (
         <>
@@ -242,13 +243,13 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
                       justifyContent: 'center',
                       fontSize: 13,
                       fontWeight: 600,
-                      backgroundColor: i < _currentStep ? '#4CAF50' : i === _currentStep ? BLACK : '#E0E0E0',
-                      color: i <= _currentStep ? '#FFFFFF' : '#757575',
+                      backgroundColor: i < _currentStep ? pal.success : i === _currentStep ? pal.black : pal.grey300,
+                      color: i <= _currentStep ? pal.white : pal.grey600,
                     }}
                   >
                     {i < _currentStep ? <CheckIcon sx={{ fontSize: 16 }} /> : i + 1}
                   </Box>
-                  {i < STEPS - 1 && <Box sx={{ flex: 1, height: 2, mx: '4px', backgroundColor: i < _currentStep ? '#4CAF50' : '#E0E0E0' }} />}
+                  {i < STEPS - 1 && <Box sx={{ flex: 1, height: 2, mx: '4px', backgroundColor: i < _currentStep ? pal.success : pal.grey300 }} />}
                 </Box>
               ))}
             </Box>
@@ -257,7 +258,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
                 <Typography
                   key={name}
                   aria-current={i === _currentStep ? 'step' : undefined}
-                  sx={{ fontSize: 11, color: i === _currentStep ? BLACK : '#9E9E9E', fontWeight: i === _currentStep ? 600 : 400, flex: 1, textAlign: i === 0 ? 'start' : i === STEPS - 1 ? 'end' : 'center' }}
+                  sx={{ fontSize: 11, color: i === _currentStep ? pal.black : pal.grey500, fontWeight: i === _currentStep ? 600 : 400, flex: 1, textAlign: i === 0 ? 'start' : i === STEPS - 1 ? 'end' : 'center' }}
                 >
                   {name}
                 </Typography>
@@ -318,14 +319,14 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
 
           <Box
             data-nav-bar=""
-            sx={{ display: 'flex', gap: '12px', p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', borderTop: '1px solid #EEEEEE' }}
+            sx={{ display: 'flex', gap: '12px', p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', borderTop: `1px solid ${pal.grey200}` }}
           >
             {_currentStep > 0 && (
               <Button
                 variant="outlined"
                 onClick={_previousStep}
                 startIcon={rtl ? <ChevronRightIcon /> : <ChevronLeftIcon />}
-                sx={{ height: 48, borderColor: BLACK, color: BLACK, textTransform: 'none', borderRadius: '4px', px: '16px' }}
+                sx={{ height: 48, borderColor: pal.black, color: pal.black, textTransform: 'none', borderRadius: '4px', px: '16px' }}
               >
                 {l10n.previous}
               </Button>
@@ -338,7 +339,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
               endIcon={
                 last ? (
                   _isLoading ? (
-                    <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />
+                    <CircularProgress size={16} thickness={5} sx={{ color: pal.white }} />
                   ) : (
                     <CheckIcon />
                   )
@@ -351,12 +352,12 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
               sx={{
                 flex: 1,
                 height: 48,
-                backgroundColor: BLACK,
-                color: '#FFFFFF',
+                backgroundColor: pal.black,
+                color: pal.white,
                 textTransform: 'none',
                 borderRadius: '4px',
-                '&:hover': { backgroundColor: '#222222' },
-                '&.Mui-disabled': { backgroundColor: '#424242', color: '#FFFFFF' },
+                '&:hover': { backgroundColor: pal.inkSoft },
+                '&.Mui-disabled': { backgroundColor: pal.grey800, color: pal.white },
               }}
             >
               {last

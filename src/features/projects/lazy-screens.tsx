@@ -1,18 +1,11 @@
 // The project screens, loaded when first opened so they stay out of the first bundle.
 import { lazy, Suspense, type ComponentProps } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { PageLoading } from '../../ui/loading-widget';
 
 const LazyProjectManagement = lazy(() => import('./project-management-screen').then((m) => ({ default: m.ProjectManagementScreen })));
 const LazyAddEditProject = lazy(() => import('./add-edit-project-screen').then((m) => ({ default: m.AddEditProjectScreen })));
 
-function Loading() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <CircularProgress sx={{ color: '#000000' }} />
-    </Box>
-  );
-}
+const Loading = PageLoading;
 
 export function ProjectManagementScreen() {
   return (

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import BusinessOutlinedIcon from '@mui/icons-material/BusinessOutlined';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
@@ -30,10 +29,70 @@ import {
   projectValue,
   statusColor,
   wholeText,
-  GREEN,
-  ORANGE,
   type PaymentSummaryMap,
 } from './project-list-logic';
+import { useAppPalette } from '../../ui/palette';
+import { TOUCH_TARGET } from '../../ui/touch-target';
+
+/**
+ * The card's status list: a light button, and the menu only while it is open, so a page of cards
+ * builds no list machinery until one is tapped.
+ */
+function StatusPicker({
+  status,
+  color,
+  disabled,
+  onChoose,
+}: {
+  status: ProjectStatus;
+  color: string;
+  disabled: boolean;
+  onChoose: (status: ProjectStatus) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <ButtonBase
+        role="combobox"
+        aria-label="Project status"
+        aria-haspopup="listbox"
+        aria-expanded={anchor !== null}
+        aria-disabled={disabled || undefined}
+        disabled={disabled}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ minHeight: TOUCH_TARGET, borderRadius: '4px', fontFamily: 'inherit', opacity: disabled ? 0.6 : 1 }}
+      >
+        {/* A full-height touch target; the tinted pill is drawn inside it. */}
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', px: '8px', py: '4px', borderRadius: '4px', backgroundColor: tint(color, '1A') }}
+        >
+          <StatusItem status={status} />
+          <KeyboardArrowDownIcon sx={{ fontSize: 16, color }} />
+        </Box>
+      </ButtonBase>
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)} slotProps={{ list: { role: 'listbox' } }}>
+          {ProjectStatus.values.map((s) => (
+            <MenuItem
+              key={s}
+              role="option"
+              aria-selected={s === status}
+              selected={s === status}
+              dense
+              onClick={() => {
+                setAnchor(null);
+                if (s !== status) onChoose(s);
+              }}
+            >
+              <StatusItem status={s} />
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
 
 export interface ProjectCardProps {
   project: ProjectModel;
@@ -52,10 +111,11 @@ export interface ProjectCardProps {
 const tint = (hex: string, alpha: string): string => `${hex}${alpha}`;
 
 function StatusItem({ status }: { status: ProjectStatus }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
-      <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: statusColor[status], flexShrink: 0 }} />
-      <Box component="span" sx={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>
+      <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: pal[statusColor[status]], flexShrink: 0 }} />
+      <Box component="span" sx={{ color: pal.black, fontSize: 12, fontWeight: 500 }}>
         {ProjectStatus.displayName(status)}
       </Box>
     </Box>
@@ -63,7 +123,8 @@ function StatusItem({ status }: { status: ProjectStatus }) {
 }
 
 /** One project: head with status and actions, then value, payment, progress and deadline. */
-export function ProjectCard({
+/** One project's card; drawn again only when its own project, figures or state change. */
+export const ProjectCard = memo(function ProjectCard({
   project,
   summary,
   summaryGeneration,
@@ -74,6 +135,7 @@ export function ProjectCard({
   onStatus,
   onMenu,
 }: ProjectCardProps) {
+  const pal = useAppPalette();
   const id = project.id ?? '';
   const value = projectValue(project);
   const needsSummary = value > 0 && id !== '' && summary === undefined;
@@ -97,19 +159,19 @@ export function ProjectCard({
   }, [needsSummary, id, requestSummary, summaryGeneration]);
 
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const color = statusColor[project.status];
+  const color = pal[statusColor[project.status]];
   const at = now();
   const paid = summary && typeof summary.completedTotal === 'number' ? summary.completedTotal : 0;
   const deadline = deadlineBox(project, at);
   const isCompany = projectClientIsCompany(project);
 
   const progressBox = (
-    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: '#F5F5F5', minWidth: 0 }}>
-      <ChecklistIcon sx={{ fontSize: 16, color: '#616161' }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
+      <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'anywhere' }}>
         {l10n.progressPercent}
       </Typography>
-      <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: '#000000' }}>
+      <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
         {`${project.progressPercentage}%`}
       </Typography>
     </Box>
@@ -124,21 +186,21 @@ export function ProjectCard({
         gap: '6px',
         p: '8px',
         borderRadius: '4px',
-        border: `1px solid ${tint(deadline.boxColor, '4D')}`,
-        backgroundColor: tint(deadline.boxColor, '14'),
+        border: `1px solid ${tint(pal[deadline.boxColor], '4D')}`,
+        backgroundColor: tint(pal[deadline.boxColor], '14'),
         minWidth: 0,
       }}
     >
       {deadline.icon === 'warning' ? (
-        <WarningAmberIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+        <WarningAmberIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       ) : (
-        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: deadline.iconColor }} />
+        <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? deadline.iconColor : '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {deadline.label}
       </Typography>
       {deadline.daysText !== null && (
-        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: deadline.daysColor }}>
+        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal[deadline.daysColor] }}>
           {deadline.daysText}
         </Typography>
       )}
@@ -149,11 +211,12 @@ export function ProjectCard({
   if (value > 0) {
     const box = paymentBox(project, paid, l10n.paid);
     const ratio = paymentRatio(value, paid);
-    const c = ratio < 1 ? ORANGE : GREEN;
+    const c = ratio < 1 ? pal.warning : pal.success;
     info = (
       <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: '8px' }}>
         <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          {/* The amount and the percentage stay apart, each whole, in either direction. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
               $
             </Typography>
@@ -168,17 +231,17 @@ export function ProjectCard({
               </Typography>
             )}
           </Box>
-          <Box sx={{ mt: '6px', height: 4, borderRadius: '2px', backgroundColor: '#E0E0E0', overflow: 'hidden' }}>
+          <Box sx={{ mt: '6px', height: 4, borderRadius: '2px', backgroundColor: pal.grey300, overflow: 'hidden' }}>
             <Box sx={{ height: '100%', width: `${box.barFraction * 100}%`, backgroundColor: c }} />
           </Box>
           <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
-            <Box component="span" data-paid="" sx={{ color: '#616161', whiteSpace: 'nowrap' }}>
+            <Box component="span" data-paid="" sx={{ color: pal.grey700, whiteSpace: 'nowrap' }}>
               {`${l10n.paid}:`}
-              <Box component="bdi" dir="ltr" sx={{ color: GREEN, fontWeight: 600 }}>
+              <Box component="bdi" dir="ltr" sx={{ color: pal.success, fontWeight: 600 }}>
                 {wholeText(paid)}
               </Box>
             </Box>
-            <Box component="span" data-left="" sx={{ color: ORANGE, whiteSpace: 'nowrap' }}>
+            <Box component="span" data-left="" sx={{ color: pal.warning, whiteSpace: 'nowrap' }}>
               <bdi dir="ltr">{box.leftText}</bdi>
             </Box>
           </Box>
@@ -203,7 +266,7 @@ export function ProjectCard({
       ref={cardRef}
       data-project-card={id}
       onClick={() => onOpen(project)}
-      sx={{ p: '12px', borderRadius: '8px', border: '1px solid #EEEEEE', backgroundColor: '#FFFFFF', cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,0.04)' }}
+      sx={{ p: '12px', borderRadius: '8px', border: `1px solid ${pal.grey200}`, backgroundColor: pal.white, cursor: 'pointer', boxShadow: `0 1px 3px ${pal.shadowFaint}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         <Box
@@ -224,53 +287,27 @@ export function ProjectCard({
           {projectInitial(project)}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere' }}>
             {project.projectName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#757575', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
-            <Typography dir="auto" sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography dir="auto" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>
               {projectClientText(project)}
             </Typography>
           </Box>
         </Box>
         <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
-          <Select
-            variant="standard"
-            disableUnderline
-            value={project.status}
-            disabled={busy}
-            onChange={(e) => {
-              const next = ProjectStatus.fromName(e.target.value);
-              if (next && next !== project.status) onStatus(project, next);
-            }}
-            renderValue={(s) => <StatusItem status={s} />}
-            IconComponent={(props) => <KeyboardArrowDownIcon {...props} sx={{ fontSize: 16, color: `${color} !important` }} />}
-            inputProps={{ 'aria-label': 'Project status' }}
-            sx={{
-              minWidth: 100,
-              px: '8px',
-              py: '2px',
-              borderRadius: '4px',
-              backgroundColor: tint(color, '1A'),
-              '& .MuiSelect-select': { py: '2px', pr: '20px !important', display: 'flex', alignItems: 'center' },
-            }}
-          >
-            {ProjectStatus.values.map((s) => (
-              <MenuItem key={s} value={s} dense>
-                <StatusItem status={s} />
-              </MenuItem>
-            ))}
-          </Select>
           <ButtonBase
             aria-label="Project actions"
             disabled={busy}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ width: 28, height: 28, borderRadius: '4px', color: '#616161', opacity: busy ? 0.4 : 1 }}
+            sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, mr: '-8px', borderRadius: '4px', color: pal.grey700, opacity: busy ? 0.4 : 1 }}
           >
             <MoreVertIcon sx={{ fontSize: 18 }} />
           </ButtonBase>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {menuAnchor !== null && (
+          <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)}>
             {(
               [
                 ['edit', l10n.editAction, <EditOutlinedIcon key="i" fontSize="small" />],
@@ -290,9 +327,13 @@ export function ProjectCard({
               </MenuItem>
             ))}
           </Menu>
+      )}
         </Box>
+      </Box>
+      <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', mt: '-10px', mb: '2px' }}>
+          <StatusPicker status={project.status} color={color} disabled={busy} onChoose={(next) => onStatus(project, next)} />
       </Box>
       {info}
     </Box>
   );
-}
+});

@@ -19,8 +19,10 @@ const form = (f: Partial<ProjectFormValues> = {}): ProjectFormValues => ({
 describe('number reading', () => {
   it.each<[string, number | null]>([
     ['12', 12], [' 12.5 ', 12.5], ['-5', -5], ['+3', 3], ['.5', 0.5], ['5.', 5], ['1e3', 1000], ['2.5E-1', 0.25],
-    ['', null], ['  ', null], ['abc', null], ['12abc', null], ['1,5', null], ['0x10', null], ['Infinity', null],
-    ['NaN', null], ['1e999', null], ['1 000', null],
+    ['', null], ['  ', null], ['abc', null], ['12abc', null], ['0x10', null], ['Infinity', null],
+    ['NaN', null], ['1e999', null], ['1,2,3', null],
+    // A decimal comma and grouping blanks read as typed.
+    ['1,5', 1.5], ['1 000', 1000],
   ])('decimal %j', (text, value) => {
     expect(readDecimal(text)).toBe(value);
   });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -48,11 +48,24 @@ import { ProjectCategory, ProjectStatus, type PricingType } from '../../models/p
 import { now } from '../../platform';
 import { showNotification } from '../../ui/notifications';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { clientListName, findClient, initialPickerDate, validateFixedAmount, validateHourlyRate, validateHours, validateProjectName, withClient, withPricingType, withStartDate, withStatus, type ProjectFormValues } from './project-form-logic';
-import { RED, statusColor } from './project-list-logic';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { DateBox } from '../../ui/date-box';
+import {
+  clientListName,
+  findClient,
+  initialPickerDate,
+  validateFixedAmount,
+  validateHourlyRate,
+  validateHours,
+  validateProjectName,
+  withClient,
+  withPricingType,
+  withStartDate,
+  withStatus,
+  type ProjectFormValues,
+} from './project-form-logic';
+import { statusColor } from './project-list-logic';
+import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
 
-const BLACK = '#000000';
 
 interface StepProps {
   l10n: AppLocalizations;
@@ -60,40 +73,81 @@ interface StepProps {
   update: (change: (v: ProjectFormValues) => ProjectFormValues) => void;
 }
 
-export const categoryLook: Record<ProjectCategory, { color: string; icon: ReactNode }> = {
-  webDevelopment: { color: '#2196F3', icon: <PublicIcon /> },
-  mobileDevelopment: { color: '#4CAF50', icon: <PhoneAndroidIcon /> },
-  desktopDevelopment: { color: '#9C27B0', icon: <DesktopWindowsIcon /> },
-  uiUxDesign: { color: '#E91E63', icon: <BrushIcon /> },
-  graphicDesign: { color: '#FF5722', icon: <PaletteIcon /> },
-  contentWriting: { color: '#795548', icon: <EditNoteIcon /> },
-  digitalMarketing: { color: '#FF9800', icon: <CampaignIcon /> },
-  seoOptimization: { color: '#607D8B', icon: <SearchIcon /> },
-  dataAnalysis: { color: '#3F51B5', icon: <ShowChartIcon /> },
-  consulting: { color: '#009688', icon: <HandshakeIcon /> },
-  maintenance: { color: '#8BC34A', icon: <BuildIcon /> },
-  ecommerce: { color: '#FFC107', icon: <ShoppingCartIcon /> },
-  other: { color: '#9E9E9E', icon: <FolderIcon /> },
+export const categoryLook: Record<ProjectCategory, { color: ColorName; icon: ReactNode }> = {
+  webDevelopment: { color: 'info', icon: <PublicIcon /> },
+  mobileDevelopment: { color: 'success', icon: <PhoneAndroidIcon /> },
+  desktopDevelopment: { color: 'purple', icon: <DesktopWindowsIcon /> },
+  uiUxDesign: { color: 'pink', icon: <BrushIcon /> },
+  graphicDesign: { color: 'deepOrange', icon: <PaletteIcon /> },
+  contentWriting: { color: 'brown', icon: <EditNoteIcon /> },
+  digitalMarketing: { color: 'warning', icon: <CampaignIcon /> },
+  seoOptimization: { color: 'blueGrey', icon: <SearchIcon /> },
+  dataAnalysis: { color: 'indigo', icon: <ShowChartIcon /> },
+  consulting: { color: 'teal', icon: <HandshakeIcon /> },
+  maintenance: { color: 'lightGreen', icon: <BuildIcon /> },
+  ecommerce: { color: 'amber', icon: <ShoppingCartIcon /> },
+  other: { color: 'grey500', icon: <FolderIcon /> },
 };
 
+type NumberFieldName = 'fixedAmount' | 'hourlyRate' | 'estimatedHours' | 'actualHours' | 'progress';
+
+interface NumberFieldLook {
+  label: (l: AppLocalizations) => string;
+  hint: (l: AppLocalizations) => string;
+  icon: ReactNode;
+  /** Checked when the form is validated; the progress field is read as typed without a check. */
+  validate?: (l: AppLocalizations, type: PricingType, text: string) => string | null;
+}
+
+// The form's number fields: what each shows and how it is checked.
+const numberFields: Record<NumberFieldName, NumberFieldLook> = {
+  fixedAmount: { label: (l) => l.fixedAmount, hint: (l) => l.enterTotalProjectAmount, icon: <AttachMoneyIcon />, validate: validateFixedAmount },
+  hourlyRate: { label: (l) => l.hourlyRate, hint: (l) => l.enterHourlyRate, icon: <AccessTimeIcon />, validate: validateHourlyRate },
+  estimatedHours: { label: (l) => l.estimatedHours, hint: (l) => l.estimatedHoursHint, icon: <HourglassEmptyIcon />, validate: validateHours },
+  actualHours: { label: (l) => l.actualHours, hint: (l) => l.actualHoursHint, icon: <HourglassEmptyIcon />, validate: validateHours },
+  progress: { label: (l) => l.progressPercent, hint: (l) => l.enterProgressPercentage, icon: <TrendingUpIcon /> },
+};
+
+function ProjectNumberField({ name, l10n, values, update }: StepProps & { name: NumberFieldName }) {
+  const look = numberFields[name];
+  const validate = look.validate;
+  return (
+    <CustomTextField
+      label={look.label(l10n)}
+      hint={look.hint(l10n)}
+      prefixIcon={look.icon}
+      keyboardType="number"
+      value={values[name]}
+      onChanged={(text) => update((v) => ({ ...v, [name]: text }))}
+      validator={validate ? (text) => validate(l10n, values.pricingType, text) : undefined}
+    />
+  );
+}
+
+// A borderless list whose shown choice is a full touch target tall.
+const fullTargetSelect = {
+  '& .MuiSelect-select': { minHeight: '48px !important', boxSizing: 'border-box', display: 'flex', alignItems: 'center' },
+} as const;
+
 function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+  const pal = useAppPalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '20px' }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: '8px', backgroundColor: '#F0F0F0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, color: BLACK }}>
+      <Box sx={{ width: 44, height: 44, borderRadius: '8px', backgroundColor: pal.tileFill, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, color: pal.black }}>
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: BLACK }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: pal.black }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: '#757575' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: pal.grey600 }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
 }
 
 const Label = ({ children, id }: { children?: ReactNode; id?: string }) => (
-  <Typography id={id} sx={{ fontSize: 14, fontWeight: 500, color: BLACK, mb: '8px' }}>
+  <Typography id={id} sx={(t) => ({ fontSize: 14, fontWeight: 500, color: paletteOf(t).black, mb: '8px' })}>
     {children}
   </Typography>
 );
@@ -123,6 +177,7 @@ function Badge({ color, children, round = true }: { color: string; children?: Re
 }
 
 function CurrencyBadge({ currency }: { currency: Currency }) {
+  const pal = useAppPalette();
   const green = currency === 'da';
   return (
     <Box
@@ -134,8 +189,8 @@ function CurrencyBadge({ currency }: { currency: Currency }) {
         fontSize: 11,
         fontWeight: 700,
         flexShrink: 0,
-        backgroundColor: green ? '#E8F5E9' : '#E3F2FD',
-        color: green ? '#2E7D32' : '#1565C0',
+        backgroundColor: green ? pal.successSurface : pal.infoSurface,
+        color: green ? pal.successDark : pal.infoDark,
       }}
     >
       {currencyBadge(currency)}
@@ -146,6 +201,7 @@ function CurrencyBadge({ currency }: { currency: Currency }) {
 // ----- page 1 ---------------------------------------------------------------------------------
 
 export function BasicInfoStep({ l10n, values, update }: StepProps) {
+  const pal = useAppPalette();
   const look = categoryLook[values.category];
   return (
     <Box>
@@ -169,10 +225,10 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
         validator={() => null}
       />
       <Gap />
-      <Box sx={{ p: '12px', borderRadius: '4px', border: '1px solid #E0E0E0' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: look.color, '& svg': { fontSize: 18 } }}>
+      <Box sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: pal[look.color], '& svg': { fontSize: 18 } }}>
           {look.icon}
-          <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: BLACK }}>
+          <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: pal.black }}>
             Project Category
           </Typography>
         </Box>
@@ -186,6 +242,7 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
             if (category) update((v) => ({ ...v, category }));
           }}
           SelectDisplayProps={{ 'aria-labelledby': 'project-category-label' } as object}
+          sx={fullTargetSelect}
           renderValue={(c) => <CategoryItem category={c} />}
         >
           {ProjectCategory.values.map((c) => (
@@ -196,19 +253,20 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
         </Select>
       </Box>
       <Gap />
-      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E3F2FD' }}>
-        <LightbulbOutlinedIcon sx={{ color: '#1976D2', fontSize: 20 }} />
-        <Typography sx={{ fontSize: 13, color: '#0D47A1' }}>{l10n.projectNameTip}</Typography>
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: pal.infoSurface }}>
+        <LightbulbOutlinedIcon sx={{ color: pal.infoStrong, fontSize: 20 }} />
+        <Typography sx={{ fontSize: 13, color: pal.infoDeep }}>{l10n.projectNameTip}</Typography>
       </Box>
     </Box>
   );
 }
 
 function CategoryItem({ category }: { category: ProjectCategory }) {
+  const pal = useAppPalette();
   const look = categoryLook[category];
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
-      <Badge color={look.color}>{look.icon}</Badge>
+      <Badge color={pal[look.color]}>{look.icon}</Badge>
       <span>{ProjectCategory.displayName(category)}</span>
     </Box>
   );
@@ -224,14 +282,15 @@ export function ClientSelectionStep({
   update,
   onQuickAdd,
 }: StepProps & { clients: readonly ClientModel[]; isEditing: boolean; onQuickAdd: () => void }) {
+  const pal = useAppPalette();
   const selected = values.selectedClient;
   // The drop-down shows a selection only when it is one of the listed clients.
   const listed = selected ? findClient(clients, selected.id) : null;
   return (
     <Box>
       <StepHeader icon={<PersonOutlineIcon />} title={l10n.selectClient} subtitle={l10n.chooseClientForProject} />
-      <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? BLACK : '#9E9E9E' }}>
+      <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? pal.black : pal.grey500 }}>
           <PersonOutlineIcon sx={{ fontSize: 18 }} />
           <Typography id="project-client-label" sx={{ fontSize: 14, fontWeight: 500 }}>
             {l10n.client}
@@ -248,9 +307,10 @@ export function ClientSelectionStep({
             update((v) => withClient(v, client, isEditing));
           }}
           SelectDisplayProps={{ 'aria-labelledby': 'project-client-label' } as object}
+          sx={fullTargetSelect}
           renderValue={(id) => {
             const client = findClient(clients, id);
-            return client ? <ClientItem client={client} /> : <Typography sx={{ color: '#9E9E9E' }}>{l10n.selectClient}</Typography>;
+            return client ? <ClientItem client={client} /> : <Typography sx={{ color: pal.grey500 }}>{l10n.selectClient}</Typography>;
           }}
         >
           {clients.map((client) => (
@@ -260,34 +320,34 @@ export function ClientSelectionStep({
           ))}
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
-          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
-          <Typography sx={{ fontSize: 12, color: '#9E9E9E' }}>OR</Typography>
-          <Box sx={{ flex: 1, height: '1px', backgroundColor: '#E0E0E0' }} />
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
+          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>OR</Typography>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
           fullWidth
           variant="outlined"
           startIcon={<AddIcon />}
           onClick={onQuickAdd}
-          sx={{ borderColor: BLACK, color: BLACK, textTransform: 'none', height: 44, borderRadius: '4px' }}
+          sx={{ borderColor: pal.black, color: pal.black, textTransform: 'none', height: 44, borderRadius: '4px' }}
         >
           Quick Add Client
         </Button>
       </Box>
       {selected && (
-        <Box data-client-selected="" sx={{ display: 'flex', gap: '8px', mt: '16px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
-          <CheckCircleIcon sx={{ color: '#4CAF50' }} />
+        <Box data-client-selected="" sx={{ display: 'flex', gap: '8px', mt: '16px', p: '12px', borderRadius: '4px', backgroundColor: pal.successSurface }}>
+          <CheckCircleIcon sx={{ color: pal.success }} />
           <Box>
-            <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.clientSelected}</Typography>
-            <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.clientSelected}</Typography>
+            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
           </Box>
         </Box>
       )}
       {clients.length === 0 && (
-        <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: '#FFF3E0', textAlign: 'center' }}>
-          <WarningAmberIcon sx={{ color: '#FF9800', fontSize: 32 }} />
-          <Typography sx={{ fontWeight: 600, fontSize: 15, color: '#E65100' }}>{l10n.noClientsFound}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#BF360C' }}>{l10n.addClientFirst}</Typography>
+        <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: pal.warningSurface, textAlign: 'center' }}>
+          <WarningAmberIcon sx={{ color: pal.warning, fontSize: 32 }} />
+          <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.warningDark }}>{l10n.noClientsFound}</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.warningDeep }}>{l10n.addClientFirst}</Typography>
         </Box>
       )}
     </Box>
@@ -295,14 +355,15 @@ export function ClientSelectionStep({
 }
 
 function ClientItem({ client }: { client: ClientModel }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
-      <Badge color="#616161">{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
+      <Badge color={pal.grey700}>{client.isCompany ? <BusinessOutlinedIcon /> : <PersonOutlineIcon />}</Badge>
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" dir="auto" sx={{ fontSize: 14, color: BLACK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" dir="auto" sx={{ fontSize: 14, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {clientListName(client)}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: '#9E9E9E', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" sx={{ fontSize: 12, color: pal.grey500, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {client.email}
         </Box>
       </Box>
@@ -318,6 +379,7 @@ export function QuickAddClientDialog({
   open: boolean;
   onClose: (answer: { name: string; email: string } | null) => void;
 }) {
+  const pal = useAppPalette();
   // Fresh fields for every opening.
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -332,7 +394,7 @@ export function QuickAddClientDialog({
         Quick Add Client
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: '#757575', fontSize: 14, mb: '16px' }}>
+        <Typography sx={{ color: pal.grey600, fontSize: 14, mb: '16px' }}>
           Add a new client quickly with just the essential information.
         </Typography>
         <TextField
@@ -360,7 +422,7 @@ export function QuickAddClientDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ color: '#616161', textTransform: 'none' }}>
+        <Button onClick={() => onClose(null)} sx={{ color: pal.grey700, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button
@@ -368,12 +430,12 @@ export function QuickAddClientDialog({
           disableElevation
           onClick={() => {
             if (name.trim() === '') {
-              showNotification({ message: 'Client name is required', color: RED, durationMs: 4000 });
+              showNotification({ message: 'Client name is required', color: pal.danger, durationMs: 4000 });
               return;
             }
             onClose({ name, email });
           }}
-          sx={{ backgroundColor: BLACK, color: '#FFFFFF', textTransform: 'none', '&:hover': { backgroundColor: '#222222' } }}
+          sx={{ backgroundColor: pal.black, color: pal.white, textTransform: 'none', '&:hover': { backgroundColor: pal.inkSoft } }}
         >
           Add Client
         </Button>
@@ -397,6 +459,7 @@ function PricingCard({
   icon: ReactNode;
   onTap: () => void;
 }) {
+  const pal = useAppPalette();
   return (
     <ButtonBase
       onClick={onTap}
@@ -409,14 +472,14 @@ function PricingCard({
         p: '14px 8px',
         borderRadius: '8px',
         fontFamily: 'inherit',
-        border: selected ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
-        backgroundColor: selected ? '#F0F0F0' : '#FAFAFA',
-        '& svg': { fontSize: 28, color: selected ? BLACK : '#9E9E9E' },
+        border: selected ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
+        backgroundColor: selected ? pal.tileFill : pal.grey50,
+        '& svg': { fontSize: 28, color: selected ? pal.black : pal.grey500 },
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: BLACK }}>{title}</Typography>
-      <Typography sx={{ fontSize: 12, color: '#757575' }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: pal.black }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
     </ButtonBase>
   );
 }
@@ -434,46 +497,14 @@ export function PricingStep({ l10n, values, update }: StepProps) {
       </Box>
       <Gap h={20} />
       {type === 'fixedPrice' ? (
-        <CustomTextField
-          label={l10n.fixedAmount}
-          hint={l10n.enterTotalProjectAmount}
-          prefixIcon={<AttachMoneyIcon />}
-          keyboardType="number"
-          value={values.fixedAmount}
-          onChanged={(text) => update((v) => ({ ...v, fixedAmount: text }))}
-          validator={(text) => validateFixedAmount(l10n, type, text)}
-        />
+        <ProjectNumberField name="fixedAmount" l10n={l10n} values={values} update={update} />
       ) : (
         <>
-          <CustomTextField
-            label={l10n.hourlyRate}
-            hint={l10n.enterHourlyRate}
-            prefixIcon={<AccessTimeIcon />}
-            keyboardType="number"
-            value={values.hourlyRate}
-            onChanged={(text) => update((v) => ({ ...v, hourlyRate: text }))}
-            validator={(text) => validateHourlyRate(l10n, type, text)}
-          />
+          <ProjectNumberField name="hourlyRate" l10n={l10n} values={values} update={update} />
           <Gap />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-            <CustomTextField
-              label={l10n.estimatedHours}
-              hint={l10n.estimatedHoursHint}
-              prefixIcon={<HourglassEmptyIcon />}
-              keyboardType="number"
-              value={values.estimatedHours}
-              onChanged={(text) => update((v) => ({ ...v, estimatedHours: text }))}
-              validator={(text) => validateHours(l10n, type, text)}
-            />
-            <CustomTextField
-              label={l10n.actualHours}
-              hint={l10n.actualHoursHint}
-              prefixIcon={<HourglassEmptyIcon />}
-              keyboardType="number"
-              value={values.actualHours}
-              onChanged={(text) => update((v) => ({ ...v, actualHours: text }))}
-              validator={(text) => validateHours(l10n, type, text)}
-            />
+            <ProjectNumberField name="estimatedHours" l10n={l10n} values={values} update={update} />
+            <ProjectNumberField name="actualHours" l10n={l10n} values={values} update={update} />
           </Box>
         </>
       )}
@@ -511,70 +542,8 @@ function CurrencyItem({ currency }: { currency: Currency }) {
 
 // ----- page 4 ---------------------------------------------------------------------------------
 
-function DateBox({
-  label,
-  placeholder,
-  icon,
-  date,
-  initial,
-  onPicked,
-  testId,
-}: {
-  label: string;
-  placeholder: string;
-  icon: ReactNode;
-  date: Date | null;
-  initial: Date;
-  onPicked: (day: Date) => void;
-  testId: string;
-}) {
-  const input = useRef<HTMLInputElement | null>(null);
-  const range = pickerRange(now(), initial);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        p: '12px',
-        borderRadius: '8px',
-        border: date ? `2px solid ${BLACK}` : '1px solid #E0E0E0',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#757575', '& svg': { fontSize: 18 } }}>
-        {icon}
-        <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-      </Box>
-      <Typography component="bdi" sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? BLACK : '#9E9E9E' }}>
-        {date ? dayMonthYear(date) : placeholder}
-      </Typography>
-      {/* The platform's date picker, laid over the whole box so a tap anywhere opens it. */}
-      <input
-        ref={input}
-        type="date"
-        aria-label={label}
-        data-testid={testId}
-        value={date ? dateInputValue(date) : ''}
-        min={dateInputValue(range.first)}
-        max={dateInputValue(range.last)}
-        onClick={(e) => {
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // Pickers that open on their own need nothing more.
-          }
-        }}
-        onChange={(e) => {
-          const day = dayFromInput(e.target.value);
-          if (day) onPicked(day);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0 }}
-      />
-    </Box>
-  );
-}
-
 export function TimelineStatusStep({ l10n, values, update }: StepProps) {
+  const pal = useAppPalette();
   const at = now();
   return (
     <Box>
@@ -598,18 +567,13 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
         ))}
       </Select>
       <Gap />
-      <CustomTextField
-        label={l10n.progressPercent}
-        hint={l10n.enterProgressPercentage}
-        prefixIcon={<TrendingUpIcon />}
-        keyboardType="number"
-        value={values.progress}
-        onChanged={(text) => update((v) => ({ ...v, progress: text }))}
-      />
+      <ProjectNumberField name="progress" l10n={l10n} values={values} update={update} />
       <Gap h={20} />
       <Label>{l10n.projectTimeline}</Label>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <DateBox
+          variant="tile"
+          at={at}
           label={l10n.startDate}
           placeholder={l10n.selectStartDate}
           icon={<PlayCircleOutlineIcon />}
@@ -619,6 +583,8 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
           testId="start-date"
         />
         <DateBox
+          variant="tile"
+          at={at}
           label={l10n.endDate}
           placeholder={l10n.selectEndDate}
           icon={<StopCircleOutlinedIcon />}
@@ -629,11 +595,11 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
         />
       </Box>
       <Gap h={20} />
-      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: '#E8F5E9' }}>
-        <InfoOutlinedIcon sx={{ color: '#2E7D32', fontSize: 20 }} />
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '4px', backgroundColor: pal.successSurface }}>
+        <InfoOutlinedIcon sx={{ color: pal.successDark, fontSize: 20 }} />
         <Box>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1B5E20' }}>{l10n.readyToCreateProject}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#2E7D32' }}>{l10n.reviewAndCreateProject}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.readyToCreateProject}</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.reviewAndCreateProject}</Typography>
         </Box>
       </Box>
     </Box>
@@ -641,9 +607,10 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
 }
 
 function StatusOption({ status }: { status: ProjectStatus }) {
+  const pal = useAppPalette();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
-      <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: statusColor[status] }} />
+      <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: pal[statusColor[status]] }} />
       <span>{ProjectStatus.displayName(status)}</span>
     </Box>
   );

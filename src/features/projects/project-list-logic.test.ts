@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/testing/fakes';
 import { ClientModel, type ClientFields } from '../../models/client-model';
 import { ProjectModel, type ProjectFields } from '../../models/project-model';
+import { appPalette } from '../../ui/palette';
 import { setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';
 import {
   activeFilterCount,
@@ -84,7 +85,7 @@ describe('paid amount and the payment box', () => {
     [950.5, 0.5, 'orange', '0%', 0.0005260389268805891, 'Paid:1', 'Left: 950', '951 da'],
   ])('value %d paid %d', (value, paid, colour, percent, bar, paidText, leftText, valueText) => {
     const box = paymentBox(project({ fixedAmount: value }), paid, 'Paid');
-    expect(box.color).toBe(colour === 'green' ? '#4CAF50' : '#FF9800');
+    expect(appPalette[box.color]).toBe(colour === 'green' ? '#4CAF50' : '#FF9800');
     expect(box.percentText).toBe(percent);
     expect(box.barFraction).toBeCloseTo(bar, 12);
     expect(box.paidText).toBe(paidText);
@@ -115,7 +116,7 @@ describe('days left and the deadline box', () => {
     ['12 days ahead', { endDate: new Date(NOW.getTime() + 12 * DAY + HOUR) }, '#999999', '#999999', 'Days left', '12d'],
   ])('%s', (_n, f, box, icon, label, days) => {
     const look = deadlineBox(project(f), NOW);
-    expect([look.boxColor, look.iconColor, look.label, look.daysText]).toEqual([box, icon, label, days]);
+    expect([appPalette[look.boxColor], appPalette[look.iconColor], look.label, look.daysText]).toEqual([box, icon, label, days]);
     expect(look.icon).toBe(label === 'Overdue' ? 'warning' : 'calendar');
   });
 });

@@ -2,6 +2,9 @@
 import { Currency } from '../../models/client-model';
 import { PaymentModel, type PaymentMethod, type PaymentType } from '../../models/payment-model';
 import { ProjectModel, ProjectStatus } from '../../models/project-model';
+import type { ColorName } from '../../ui/palette';
+import { PaymentService } from '../../services/payment-service';
+import { PaymentValidationService } from '../../services/payment-validation-service';
 
 export const PaymentFilter = {
   fullyPaid: 'fullyPaid',
@@ -21,18 +24,13 @@ export const paymentFilterLabel: Record<PaymentFilter, string> = {
 
 export const paymentFilterText = (filter: PaymentFilter): string => `PaymentFilter.${filter}`;
 
-export const statusColor: Record<ProjectStatus, string> = {
-  notStarted: '#9CA3AF',
-  inProgress: '#3B82F6',
-  onHold: '#F59E0B',
-  completed: '#10B981',
-  cancelled: '#EF4444',
+export const statusColor: Record<ProjectStatus, ColorName> = {
+  notStarted: 'statusNotStarted',
+  inProgress: 'statusInProgress',
+  onHold: 'statusOnHold',
+  completed: 'statusCompleted',
+  cancelled: 'statusCancelled',
 };
-
-export const ORANGE = '#FF9800';
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const GREY = '#999999';
 
 /** The summary entries the list reads; the service's summary has more. */
 export type PaymentSummaryMap = Readonly<Record<string, unknown>>;
@@ -80,7 +78,7 @@ export const wholeText = (value: number): string => {
 };
 
 export interface PaymentBoxLook {
-  color: string;
+  color: ColorName;
   valueText: string;
   percentText: string;
   barFraction: number;
@@ -92,7 +90,7 @@ export function paymentBox(project: ProjectModel, paid: number, paidLabel: strin
   const value = projectValue(project);
   const ratio = paymentRatio(value, paid);
   return {
-    color: ratio < 1 ? ORANGE : GREEN,
+    color: ratio < 1 ? 'warning' : 'success',
     valueText: `${wholeText(value)} ${Currency.code(project.currency)}`,
     percentText: `${wholeText(ratio * 100)}%`,
     barFraction: Math.min(1, Math.max(0, ratio)),
@@ -102,27 +100,27 @@ export function paymentBox(project: ProjectModel, paid: number, paidLabel: strin
 }
 
 export interface DeadlineLook {
-  boxColor: string;
+  boxColor: ColorName;
   icon: 'warning' | 'calendar';
-  iconColor: string;
+  iconColor: ColorName;
   label: string;
   daysText: string | null;
-  daysColor: string;
+  daysColor: ColorName;
 }
 
 export function deadlineBox(project: ProjectModel, at: Date): DeadlineLook {
   const overdue = project.isOverdue;
   const days = daysLeft(project, at);
   const near = days <= 7;
-  const boxColor = overdue ? RED : near ? ORANGE : GREY;
+  const boxColor: ColorName = overdue ? 'danger' : near ? 'warning' : 'hint';
   const hasEnd = project.endDate !== null;
   return {
     boxColor,
     icon: overdue ? 'warning' : 'calendar',
-    iconColor: overdue ? RED : !hasEnd ? GREY : near ? ORANGE : GREY,
+    iconColor: overdue ? 'danger' : !hasEnd ? 'hint' : near ? 'warning' : 'hint',
     label: !hasEnd ? 'No deadline' : overdue ? 'Overdue' : 'Days left',
     daysText: hasEnd && !overdue ? `${days}d` : null,
-    daysColor: near ? ORANGE : GREY,
+    daysColor: near ? 'warning' : 'hint',
   };
 }
 
@@ -279,3 +277,22 @@ export const paymentCreatedText = (remaining: number, currency: Currency): strin
 
 export const amountText = (remaining: number, currency: Currency): string =>
   `${remaining.toFixed(2)} ${Currency.code(currency)}`;
+
+/**
+ * The payment summaries of a page of cards from one grouped read of their payments; each equals
+ * what the payment summary service gives for that project on its own.
+ */
+export async function pageSummaries(projects: readonly ProjectModel[]): Promise<Map<string, PaymentSummaryMap>> {
+  const ids = projects.map((p) => p.id ?? '').filter((id) => id !== '');
+  const byProject = await PaymentService.getPaymentsByProjects(ids);
+  const summaries = new Map<string, PaymentSummaryMap>();
+  for (const project of projects) {
+    const id = project.id ?? '';
+    if (id === '') continue;
+    const payments = byProject.get(id) ?? [];
+    let completedTotal = 0;
+    for (const payment of payments) if (payment.paymentStatus === 'completed') completedTotal += payment.paymentAmount;
+    summaries.set(id, { ...PaymentValidationService.summarize(PaymentValidationService.projectTotalValue(project), completedTotal, payments) });
+  }
+  return summaries;
+}

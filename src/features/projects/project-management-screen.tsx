@@ -41,34 +41,35 @@ import {
   failedSummary,
   filterProjects,
   foundResultsText,
-  GREEN,
   hasActiveFilters,
   markPaidPayment,
-  ORANGE,
   paidAmount,
   paymentCreatedText,
   paymentFilterLabel,
+  pageSummaries,
   paymentFilters,
   planMarkAsPaid,
   projectEmptyState,
   projectValue,
-  RED,
   type PaymentFilter,
   type PaymentSummaryMap,
   type ProjectFilterState,
 } from './project-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { useAppPalette, type ColorName } from '../../ui/palette';
 
-const BLACK = '#000000';
-/** Cards are built in pages of this many as the list scrolls. */
-const CARDS_PER_PAGE = 20;
+/**
+ * Cards are built in pages of this many as the list scrolls: a card is about a fifth of a
+ * phone's screen tall, so a page fills two screens.
+ */
+const CARDS_PER_PAGE = 10;
 
-const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: string }> = {
-  fullyPaid: { icon: <CheckCircleOutlineIcon />, color: BLACK },
-  partiallyPaid: { icon: <HistoryIcon />, color: ORANGE },
-  unpaid: { icon: <CancelOutlinedIcon />, color: BLACK },
-  overdue: { icon: <WarningAmberIcon />, color: BLACK },
+const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: ColorName }> = {
+  fullyPaid: { icon: <CheckCircleOutlineIcon />, color: 'black' },
+  partiallyPaid: { icon: <HistoryIcon />, color: 'warning' },
+  unpaid: { icon: <CancelOutlinedIcon />, color: 'black' },
+  overdue: { icon: <WarningAmberIcon />, color: 'black' },
 };
 
 interface ConfirmRequest {
@@ -79,9 +80,9 @@ interface ConfirmRequest {
 }
 
 /**
- * Summaries are fetched one at a time, only for the cards that are built (and for every project
- * while a payment filter needs them), so a long list opens without reading every project's
- * payments first.
+ * Summaries are fetched only for the cards that are built (and for every project while a payment
+ * filter needs them), a page of cards at a time from one grouped read of their payments, so a long
+ * list opens without reading every project's payments first.
  */
 class SummaryQueue {
   readonly summaries = new Map<string, PaymentSummaryMap>();
@@ -91,7 +92,10 @@ class SummaryQueue {
   private _generation = 0;
   private _waiters: (() => void)[] = [];
 
-  constructor(private readonly _onBatchDone: () => void) {}
+  constructor(
+    private readonly _onBatchDone: () => void,
+    private readonly _projectOf: (id: string) => ProjectModel | undefined = () => undefined,
+  ) {}
 
   /** Forgets every summary; results of fetches still under way are dropped. */
   reset(): void {
@@ -149,18 +153,35 @@ class SummaryQueue {
   private async _run(): Promise<void> {
     this._running = true;
     try {
+      // The cards coming into view ask one after another, each from its own observer: gather
+      // them into one read.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       while (this._queued.length > 0) {
-        const id = this._queued.shift() as string;
+        const batch = this._queued.splice(0, CARDS_PER_PAGE);
         const generation = this._generation;
-        let summary: PaymentSummaryMap;
-        try {
-          summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
-        } catch (error) {
-          console.log(`Failed to load payment data for project ${id}: ${errorText(error)}`);
-          summary = failedSummary();
+        const projects = batch.map((id) => this._projectOf(id));
+        let found: Map<string, PaymentSummaryMap> | null = null;
+        if (projects.every((p) => p !== undefined)) {
+          try {
+            found = await pageSummaries(projects as ProjectModel[]);
+          } catch (error) {
+            console.log(`Failed to load payment data: ${errorText(error)}`);
+          }
         }
-        this._queuedSet.delete(id);
-        if (generation === this._generation) this.summaries.set(id, summary);
+        for (const id of batch) {
+          let summary = found?.get(id);
+          if (!summary) {
+            // Alone, so one project's failure leaves the others' figures.
+            try {
+              summary = { ...(await PaymentValidationService.getProjectPaymentSummary(id)) };
+            } catch (error) {
+              console.log(`Failed to load payment data for project ${id}: ${errorText(error)}`);
+              summary = failedSummary();
+            }
+          }
+          this._queuedSet.delete(id);
+          if (generation === this._generation) this.summaries.set(id, summary);
+        }
       }
     } finally {
       this._running = false;
@@ -175,6 +196,7 @@ class SummaryQueue {
 
 /** The user's projects as cards with value, payment progress, work progress and deadline. */
 export function ProjectManagementScreen() {
+  const pal = useAppPalette();
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -182,9 +204,9 @@ export function ProjectManagementScreen() {
   const bump = useCallback(() => {
     if (mounted.current) redraw((n) => n + 1);
   }, [mounted]);
-  const [queue] = useState(() => new SummaryQueue(bump));
-
   const _projects = useRef<ProjectModel[]>([]);
+  const [queue] = useState(() => new SummaryQueue(bump, (id) => _projects.current.find((p) => p.id === id)));
+
   const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_searchQuery, setSearchQuery] = useState('');
@@ -335,18 +357,18 @@ export function ProjectManagementScreen() {
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Status updated to ${name}`, color: GREEN, durationMs: 2000 });
+        showNotification({ message: `Status updated to ${name}`, color: pal.success, durationMs: 2000 });
       } catch (error) {
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Error updating status: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+        showNotification({ message: `Error updating status: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
       }
     });
 
   const _markProjectAsPaid = (project: ProjectModel) =>
     exclusive(project, async () => {
       if (planMarkAsPaid(project, 0).kind === 'missing') {
-        showNotification({ message: 'Cannot mark project as paid: Missing project or client information', color: RED, durationMs: 4000 });
+        showNotification({ message: 'Cannot mark project as paid: Missing project or client information', color: pal.danger, durationMs: 4000 });
         return;
       }
       const id = project.id as string;
@@ -358,7 +380,7 @@ export function ProjectManagementScreen() {
         paid = paidAmount(id, queue.summaries);
       } catch (error) {
         if (mounted.current) {
-          showNotification({ message: `Error creating payment: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+          showNotification({ message: `Error creating payment: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
         }
         return;
       }
@@ -366,7 +388,7 @@ export function ProjectManagementScreen() {
       bump();
       const plan = planMarkAsPaid(project, paid);
       if (plan.kind !== 'pay') {
-        showNotification({ message: 'Project is already fully paid', color: ORANGE, durationMs: 4000 });
+        showNotification({ message: 'Project is already fully paid', color: pal.warning, durationMs: 4000 });
         return;
       }
       const yes = await ask('markPaid', project, plan.remaining);
@@ -377,11 +399,11 @@ export function ProjectManagementScreen() {
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: paymentCreatedText(plan.remaining, project.currency), color: BLACK, durationMs: 3000 });
+        showNotification({ message: paymentCreatedText(plan.remaining, project.currency), color: pal.black, durationMs: 3000 });
       } catch (error) {
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Error creating payment: ${errorText(error)}`, color: BLACK, durationMs: 3000 });
+        showNotification({ message: `Error creating payment: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
       }
     });
 
@@ -431,6 +453,12 @@ export function ProjectManagementScreen() {
   }, [shownCount, total, _isLoading]);
 
   const shown = _filteredProjects.slice(0, shownCount);
+  // Stable handlers, so a card is drawn again only when what it shows changes.
+  const latest = useRef({ open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu });
+  latest.current = { open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu };
+  const cardOpen = useCallback((p: ProjectModel) => latest.current.open(p), []);
+  const cardStatus = useCallback((p: ProjectModel, s: ProjectStatus) => void latest.current.status(p, s), []);
+  const cardMenu = useCallback((value: string, p: ProjectModel) => latest.current.menu(value, p), []);
   const requestSummary = useCallback((id: string) => queue.request([id]), [queue]);
   const empty = projectEmptyState(state);
   const count = activeFilterCount(state);
@@ -444,19 +472,19 @@ export function ProjectManagementScreen() {
           onBack={() => navigator.pop()}
           actions={
             <>
-              <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: BLACK }}>
+              <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
                 {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
               </IconButton>
-              <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: BLACK }}>
+              <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
                 <Badge
                   badgeContent={count}
                   invisible={count === 0}
-                  sx={{ '& .MuiBadge-badge': { backgroundColor: BLACK, color: '#FFFFFF', fontSize: 10, minWidth: 16, height: 16 } }}
+                  sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
                 >
                   <FilterListIcon />
                 </Badge>
               </IconButton>
-              <IconButton aria-label={l10n.addProject} onClick={_navigateToAddProject} sx={{ color: BLACK }}>
+              <IconButton aria-label={l10n.addProject} onClick={_navigateToAddProject} sx={{ color: pal.black }}>
                 <AddIcon />
               </IconButton>
             </>
@@ -477,7 +505,7 @@ export function ProjectManagementScreen() {
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">
-                      <SearchIcon sx={{ color: '#999999' }} />
+                      <SearchIcon sx={{ color: pal.hint }} />
                     </InputAdornment>
                   ),
                   endAdornment:
@@ -492,7 +520,7 @@ export function ProjectManagementScreen() {
               }}
             />
             {_searchQuery !== '' && (
-              <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: '#757575' }}>
+              <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
                 {foundResultsText(_filteredProjects.length)}
               </Typography>
             )}
@@ -500,16 +528,16 @@ export function ProjectManagementScreen() {
         </Collapse>
 
         <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
-          <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: '1px solid #EEEEEE' }}>
+          <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
               <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
               {hasActiveFilters(state) && (
-                <Button onClick={_clearAllFilters} sx={{ color: BLACK, textTransform: 'none' }}>
+                <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
                   Clear All
                 </Button>
               )}
             </Box>
-            <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: '#616161' }}>Project Status</Typography>
+            <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
             <ChipRow>
               <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onFilterChanged(null)} />
               {Statuses.values.map((status) => (
@@ -521,7 +549,7 @@ export function ProjectManagementScreen() {
                 />
               ))}
             </ChipRow>
-            <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: '#616161' }}>
+            <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
               Payment Status
             </Typography>
             <ChipRow>
@@ -531,7 +559,7 @@ export function ProjectManagementScreen() {
                   key={filter}
                   label={paymentFilterLabel[filter]}
                   selected={_selectedPaymentFilter === filter}
-                  selectedColor={paymentFilterLook[filter].color}
+                  selectedColor={pal[paymentFilterLook[filter].color]}
                   selectedIcon={paymentFilterLook[filter].icon}
                   onTap={() => _onPaymentFilterChanged(filter)}
                 />
@@ -543,13 +571,13 @@ export function ProjectManagementScreen() {
         {hasActiveFilters(state) && !_showFilters && (
           <Box
             data-active-filters=""
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: '#F5F5F5' }}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: pal.grey100 }}
           >
-            <FilterListIcon sx={{ fontSize: 16, color: '#616161' }} />
-            <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: '#424242', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
+            <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {activeFiltersText(state, l10n.search)}
             </Typography>
-            <Button size="small" onClick={_clearAllFilters} sx={{ color: BLACK, textTransform: 'none', minWidth: 0 }}>
+            <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
               Clear
             </Button>
           </Box>
@@ -578,9 +606,9 @@ export function ProjectManagementScreen() {
                     busy={busyIds.current.has(id)}
                     l10n={l10n}
                     requestSummary={requestSummary}
-                    onOpen={_navigateToEditProject}
-                    onStatus={(p, s) => void _changeProjectStatus(p, s)}
-                    onMenu={onMenu}
+                    onOpen={cardOpen}
+                    onStatus={cardStatus}
+                    onMenu={cardMenu}
                   />
                 );
               })}
@@ -608,6 +636,7 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
   const last = useRef(confirm);
   if (confirm) last.current = confirm;
   const shownRequest = confirm ?? last.current;
+  const pal = useAppPalette();
   const project = shownRequest?.project;
   return (
     <>
@@ -615,7 +644,7 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
         <DialogTitle>Mark Project as Paid</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: '12px' }}>Create a payment for the remaining amount?</Typography>
-          <Box sx={{ p: '12px', borderRadius: '4px', border: '1px solid #E0E0E0', backgroundColor: '#FFFFFF' }}>
+          <Box sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.white }}>
             <Typography sx={{ fontWeight: 700, mb: '4px' }}>Payment Details:</Typography>
             <Typography dir="auto">
               Project: <bdi>{project?.projectName ?? ''}</bdi>
@@ -629,14 +658,14 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
           </Box>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onClose(false)} sx={{ color: '#616161', textTransform: 'none' }}>
+          <Button onClick={() => onClose(false)} sx={{ color: pal.grey700, textTransform: 'none' }}>
             Cancel
           </Button>
           <Button
             variant="contained"
             disableElevation
             onClick={() => onClose(true)}
-            sx={{ backgroundColor: BLACK, color: '#FFFFFF', textTransform: 'none', '&:hover': { backgroundColor: '#222222' } }}
+            sx={{ backgroundColor: pal.black, color: pal.white, textTransform: 'none', '&:hover': { backgroundColor: pal.inkSoft } }}
           >
             Create Payment
           </Button>
@@ -650,10 +679,10 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
           </Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onClose(false)} sx={{ color: '#616161', textTransform: 'none' }}>
+          <Button onClick={() => onClose(false)} sx={{ color: pal.grey700, textTransform: 'none' }}>
             Cancel
           </Button>
-          <Button onClick={() => onClose(true)} sx={{ color: BLACK, textTransform: 'none' }}>
+          <Button onClick={() => onClose(true)} sx={{ color: pal.black, textTransform: 'none' }}>
             Delete
           </Button>
         </DialogActions>

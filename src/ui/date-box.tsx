@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
+import { useAppPalette } from './palette';
+
+export interface DateBoxProps {
+  label: string;
+  /** The day shown; null shows the placeholder. */
+  date: Date | null;
+  /** Today; the picker offers ten years either side, widened to include `initial`. */
+  at: Date;
+  /** The day the picker opens on when none is shown. */
+  initial?: Date;
+  onPicked: (day: Date) => void;
+  /** `field`: one framed line with a calendar icon; `tile`: label above a bold day. */
+  variant?: 'field' | 'tile';
+  placeholder?: string;
+  /** The tile's icon before its label. */
+  icon?: ReactNode;
+  testId?: string;
+}
+
+/** A framed day; the platform's date field laid over the whole box opens its picker on a tap. */
+export function DateBox({ label, date, at, initial, onPicked, variant = 'field', placeholder = '', icon, testId }: DateBoxProps) {
+  const pal = useAppPalette();
+  const range = pickerRange(at, initial ?? date ?? at);
+  const picker = (
+    <input
+      type="date"
+      aria-label={label}
+      data-testid={testId}
+      value={date ? dateInputValue(date) : ''}
+      min={dateInputValue(range.first)}
+      max={dateInputValue(range.last)}
+      onClick={(e) => {
+        try {
+          e.currentTarget.showPicker();
+        } catch {
+          // Engines whose field opens its picker by itself need nothing more.
+        }
+      }}
+      onChange={(e) => {
+        const day = dayFromInput(e.target.value);
+        if (day) onPicked(day);
+      }}
+      // Over the frame too, so the whole box is the touch target.
+      style={{ position: 'absolute', inset: -1, width: 'calc(100% + 2px)', height: 'calc(100% + 2px)', opacity: 0, cursor: 'pointer', border: 0, padding: 0, margin: 0, boxSizing: 'border-box' }}
+    />
+  );
+  if (variant === 'field') {
+    return (
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 48,
+          boxSizing: 'border-box',
+          px: '12px',
+          borderRadius: '4px',
+          border: `1px solid ${pal.grey300}`,
+        }}
+      >
+        <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
+        <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>
+          {date ? dayMonthYear(date) : placeholder}
+        </Typography>
+        {picker}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        p: '12px',
+        borderRadius: '8px',
+        border: date ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.grey600, '& svg': { fontSize: 18 } }}>
+        {icon}
+        <Typography sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</Typography>
+      </Box>
+      <Typography
+        component="bdi"
+        sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.grey500, whiteSpace: 'nowrap' }}
+      >
+        {date ? dayMonthYear(date) : placeholder}
+      </Typography>
+      {picker}
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import SearchIcon from '@mui/icons-material/Search';
+import { EmptyListState, ListLoading, type EmptyListStateProps } from './list-states';
+import { useAppPalette } from './palette';
+
+/** Rows are drawn this many at a time; the next page is drawn as the end comes near. */
+export const LIST_PAGE_SIZE = 20;
+
+/** The search box under a list screen's app bar. */
+export function ListSearchField({
+  placeholder,
+  value,
+  onChange,
+  inputRef,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  const pal = useAppPalette();
+  return (
+    <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
+      <TextField
+        fullWidth
+        size="small"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
+        slotProps={{
+          htmlInput: { 'aria-label': placeholder, dir: 'auto' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: pal.hint }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * How many of `total` rows to draw: a page at first and after every change of `items`, one page
+ * more each time the returned sentinel comes within reach of the viewport.
+ */
+export function usePagedCount(items: unknown, total: number, pageSize = LIST_PAGE_SIZE) {
+  const [paging, setPaging] = useState({ items, count: pageSize });
+  const count = paging.items === items ? paging.count : pageSize;
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || count >= total) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setPaging({ items, count: count + pageSize });
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [items, count, total, pageSize]);
+  return { count: Math.min(count, total), sentinel, hasMore: count < total };
+}
+
+export interface ListScreenBodyProps<T> {
+  isLoading: boolean;
+  items: readonly T[];
+  empty: EmptyListStateProps;
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  /** Room under the last row (for an add button floating over it). */
+  bottomSpace?: number;
+  topSpace?: number;
+}
+
+/** The loading, empty or paged body of a list screen. */
+export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16 }: ListScreenBodyProps<T>) {
+  const { count, sentinel, hasMore } = usePagedCount(items, items.length);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: `${bottomSpace}px` }}>
+      {isLoading ? (
+        <ListLoading />
+      ) : items.length === 0 ? (
+        <EmptyListState {...empty} />
+      ) : (
+        <Box data-list-body="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {items.slice(0, count).map((item) => (
+            <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
+          ))}
+          {hasMore && <div ref={sentinel} data-list-more="" style={{ height: 1 }} />}
+        </Box>
+      )}
+    </Box>
+  );
+}
