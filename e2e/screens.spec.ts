@@ -4,6 +4,11 @@ import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { BENCH_BASE } from './servers';
+
+// Some screens are reached through the store page, so the walk runs on the bench build, which
+// serves the app and that page from one origin (one database).
+test.use({ baseURL: BENCH_BASE });
 
 // Every built screen, at a common and a small phone size, in English and Arabic: a picture of
 // each (screenshots/, looked at by hand) and, on each, the checks a phone user relies on: nothing

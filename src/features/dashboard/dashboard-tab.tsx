@@ -46,6 +46,7 @@ import {
 import { notify } from './notify';
 import { AllActivitiesScreen, AllDeadlinesScreen } from './lazy-screens';
 import { AddEditPaymentScreen } from '../payments';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 
 const PULL_TRIGGER_PX = 70;
 
@@ -267,6 +268,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
       sx={{
         px: 1.5,
         py: 0.75,
+        minHeight: TOUCH_TARGET,
         borderRadius: '6px',
         fontFamily: 'inherit',
         fontSize: 12,
@@ -412,7 +414,7 @@ function QuickActionCell({ action }: { action: QuickAction }) {
       sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.75, fontFamily: 'inherit', justifyContent: 'flex-start' }}
     >
       <Box sx={{ color: action.color, display: 'flex', '& svg': { fontSize: 20 } }}>{action.icon}</Box>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: palette.ink, textAlign: 'start' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
         {action.label}
       </Typography>
       {rtl ? <ChevronLeftIcon sx={{ fontSize: 18, color: palette.grey500 }} /> : <ChevronRightIcon sx={{ fontSize: 18, color: palette.grey500 }} />}
@@ -428,7 +430,7 @@ function SectionHeading({ icon, title, link, onLink }: { icon: ReactNode; title:
       <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink }} noWrap>
         {title}
       </Typography>
-      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.info, px: 1, py: 0.5, borderRadius: '4px' }}>
+      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.info, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>
         {link}
       </ButtonBase>
     </Box>
