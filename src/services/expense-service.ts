@@ -24,10 +24,13 @@ export class ExpenseService {
       const userId = requireUserId();
       const { id: _id, ...values } = expense.toJson();
       checkStorable(values, (json) => ExpenseModel.fromJson(json));
-      const newId = await db.createExpense(userId, values);
-      const row = await db.getExpenseById(newId, userId);
-      if (!row) throw new AppException('Failed to retrieve created expense');
-      return ExpenseModel.fromJson(row);
+      // Stored and read back together: a failure reports nothing stored, so a retry cannot duplicate.
+      return await db.transaction(async (tx) => {
+        const newId = await tx.createExpense(userId, values);
+        const row = await tx.getExpenseById(newId, userId);
+        if (!row) throw new AppException('Failed to retrieve created expense');
+        return ExpenseModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to create expense: ${errorText(error)}`);
     }

@@ -227,6 +227,12 @@ describe('values that could not be read back are refused and nothing is stored',
     ['addInvoice', () => InvoiceService.addInvoice(invoice()), 'getInvoiceById', () => InvoiceService.getAllInvoices()],
     ['addPayment', async () => { const ids = await clientAndProject(); return PaymentService.addPayment(payment(ids.clientId, ids.projectId)); }, 'getPaymentById', () => PaymentService.getPayments()],
     ['addClient', () => ClientService.addClient(client()), 'getClientById', () => ClientService.getClients()],
+    [
+      'addExpense',
+      () => ExpenseService.addExpense(new ExpenseModel({ title: 'T', amount: 1, currency: 'da', category: 'tax', paymentMethod: 'cash', expenseDate: new Date(2026, 0, 5), isReimbursable: false, isRecurring: false, createdAt: new Date() })),
+      'getExpenseById',
+      () => ExpenseService.getAllExpenses(),
+    ],
   ] as const)('%s that reports failure has stored nothing, so a retry stores one row', async (_label, add, readBack, list) => {
     await signedInUser();
     const before = (await list()).length;
