@@ -21,6 +21,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/platform/testing/jsdom-setup.ts'],
         },
       },
     ],

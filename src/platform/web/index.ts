@@ -5,14 +5,32 @@ import { systemClock } from '../clock';
 import { WebSqliteDriver, WorkerChannel } from './sqlite-web-driver';
 import { CapacitorPreferenceStore } from './web-preferences';
 import { CapacitorFileSystem } from './web-files';
-import { CapacitorImagePicker } from './web-image-picker';
 import { Capacitor } from '@capacitor/core';
 import { WebPrintService } from './web-print';
 import { NativePrintService } from './native-print';
 import { WebShareService } from './web-share';
 import { WebLifecycle } from './web-lifecycle';
-import { WebFilePicker } from './web-file-picker';
-import { WebClipboard, WebDeviceInfo, WebPermissions, WebUrlLauncher } from './web-device';
+import type { ImagePicker } from '../image-picker';
+import type { FilePicker } from '../file-picker';
+import type { ClipboardService } from '../clipboard';
+import type { UrlLauncher } from '../url-launcher';
+import type { DeviceInfo, PermissionService } from '../device';
+
+/**
+ * An adapter whose code (and its plugin's) loads at its first call, so the device plugins stay out
+ * of the first screen's JavaScript. Every method of these ports is asynchronous.
+ */
+function loadedOnUse<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get: (_target, name) => {
+      // Not a promise itself: awaiting the adapter must not call a method named "then".
+      if (name === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((adapter) => (adapter as Record<string | symbol, (...a: unknown[]) => unknown>)[name](...args));
+    },
+  });
+}
 
 let configured: Platform | null = null;
 
@@ -25,16 +43,16 @@ export function configureWebPlatform(): Platform {
     preferences: new CapacitorPreferenceStore(),
     files,
     clock: systemClock,
-    imagePicker: new CapacitorImagePicker(),
+    imagePicker: loadedOnUse<ImagePicker>(async () => new (await import('./web-image-picker')).CapacitorImagePicker()),
     // A hidden frame's print does nothing in a phone's web view: the plugin opens the system dialog.
     print: Capacitor.isNativePlatform() ? new NativePrintService() : new WebPrintService(),
     share: new WebShareService(files),
     lifecycle: new WebLifecycle(),
-    filePicker: new WebFilePicker(),
-    clipboard: new WebClipboard(),
-    urlLauncher: new WebUrlLauncher(),
-    device: new WebDeviceInfo(),
-    permissions: new WebPermissions(),
+    filePicker: loadedOnUse<FilePicker>(async () => new (await import('./web-file-picker')).WebFilePicker()),
+    clipboard: loadedOnUse<ClipboardService>(async () => new (await import('./web-device')).WebClipboard()),
+    urlLauncher: loadedOnUse<UrlLauncher>(async () => new (await import('./web-device')).WebUrlLauncher()),
+    device: loadedOnUse<DeviceInfo>(async () => new (await import('./web-device')).WebDeviceInfo()),
+    permissions: loadedOnUse<PermissionService>(async () => new (await import('./web-device')).WebPermissions()),
     deviceLanguageCode: () => (navigator.language || 'en').split(/[-_]/)[0].toLowerCase(),
   };
   setPlatform(configured);

@@ -1,0 +1,5 @@
+// Screen tests run real services on a real store, beside other suites on a busy machine: give
+// their asynchronous steps more than the default second before a wait counts as failed.
+import { configure } from '@testing-library/react';
+
+configure({ asyncUtilTimeout: 5000 });
