@@ -41,7 +41,8 @@ import {
   type ExpenseChoices,
 } from './expense-logic';
 import { CategoryIcon, useCategoryColor } from './expense-look';
-import { DateBox, notify, Panel, Titled } from './expense-parts';
+import { ClearableDateBox, Panel, Titled } from '../../ui/form-pieces';
+import { showNotification as notify } from '../../ui/notifications';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
   selected ? (loaded.find((x) => x.id !== null && x.id === selected.id) ?? null) : null;
@@ -251,7 +252,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
                   </Select>
                 </Titled>
                 <Titled title="Expense Date">
-                  <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
+                  <ClearableDateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
                 </Titled>
               </Panel>
 
@@ -332,7 +333,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
                 />
                 {_isRecurring && (
                   <Titled title="Recurring End Date">
-                    <DateBox
+                    <ClearableDateBox
                       label="Recurring End Date"
                       date={_recurringEndDate}
                       at={startedAt}

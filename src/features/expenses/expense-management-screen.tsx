@@ -29,7 +29,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { cardName, deleteMessage, expenseAmountText, expenseEmptyState, filterExpenses, type ExpenseFilter } from './expense-logic';
 import { CategoryTile } from './expense-look';
-import { ConfirmDialog, notify } from './expense-parts';
+import { ConfirmDialog } from '../../ui/form-pieces';
+import { showNotification as notify } from '../../ui/notifications';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;

@@ -45,7 +45,8 @@ import {
   validatePaymentAmount,
   type PaymentChoices,
 } from './payment-form-logic';
-import { DateBox, notify, Panel, Titled } from './payment-parts';
+import { notify } from './payment-parts';
+import { ClearableDateBox, Panel, Titled } from '../../ui/form-pieces';
 
 /** Records a payment received for a project, or edits one. */
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
@@ -252,10 +253,10 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
                   </Typography>
                 </Titled>
                 <Titled title="Payment Date">
-                  <DateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
+                  <ClearableDateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
                 </Titled>
                 <Titled title="Due Date (Optional)">
-                  <DateBox
+                  <ClearableDateBox
                     label="Due Date"
                     date={_dueDate}
                     at={startedAt}

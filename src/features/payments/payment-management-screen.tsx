@@ -26,7 +26,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { filterPayments, paymentEmptyState, type PaymentFilter } from './payment-list-logic';
-import { ConfirmDialog, notify, StatusTile } from './payment-parts';
+import { notify, StatusTile } from './payment-parts';
+import { ConfirmDialog } from '../../ui/form-pieces';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;

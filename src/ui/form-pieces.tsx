@@ -1,4 +1,5 @@
-// Pieces the expense screens share: titled fields, date boxes, panels, the confirmation dialog.
+// Pieces the record forms and lists share: titled fields, a clearable date box, panels, the
+// confirmation dialog.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,15 +14,9 @@ import Typography from '@mui/material/Typography';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import ClearIcon from '@mui/icons-material/Clear';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../../utils/local-date';
+import { useAppPalette } from './palette';
+import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 
-/** One notification at a time: a new one replaces the one showing. */
-export function notify(options: NotificationOptions): void {
-  clearNotifications();
-  showNotification(options);
-}
 
 /** A bold title above a field. */
 export function Titled({ title, id, children }: { title: string; id?: string; children?: ReactNode }) {
@@ -36,7 +31,7 @@ export function Titled({ title, id, children }: { title: string; id?: string; ch
 }
 
 /** A framed day with a calendar icon; the native date field over it opens the picker. */
-export function DateBox({
+export function ClearableDateBox({
   label,
   date,
   at,
