@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import ClearIcon from '@mui/icons-material/Clear';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 import { useAppPalette } from './palette';
 
@@ -20,10 +22,12 @@ export interface DateBoxProps {
   /** The tile's icon before its label. */
   icon?: ReactNode;
   testId?: string;
+  /** Offers a clear button while a day is shown (field variant). */
+  onCleared?: () => void;
 }
 
 /** A framed day; the platform's date field laid over the whole box opens its picker on a tap. */
-export function DateBox({ label, date, at, initial, onPicked, variant = 'field', placeholder = '', icon, testId }: DateBoxProps) {
+export function DateBox({ label, date, at, initial, onPicked, variant = 'field', placeholder = '', icon, testId, onCleared }: DateBoxProps) {
   const pal = useAppPalette();
   const range = pickerRange(at, initial ?? date ?? at);
   const picker = (
@@ -65,10 +69,16 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
         }}
       >
         <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
-        <Typography dir="ltr" data-date-text={label} sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>
+        <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, fontSize: 15, whiteSpace: 'nowrap', textAlign: 'start', color: date ? undefined : pal.grey500 }}>
           {date ? dayMonthYear(date) : placeholder}
         </Typography>
         {picker}
+        {date && onCleared && (
+          // Above the date field laid over the box, so the tap clears instead of opening the picker.
+          <IconButton aria-label={`Clear ${label}`} size="small" onClick={onCleared} sx={{ position: 'relative', zIndex: 1 }}>
+            <ClearIcon fontSize="small" />
+          </IconButton>
+        )}
       </Box>
     );
   }

@@ -1,5 +1,4 @@
-// Pieces the record forms and lists share: titled fields, a clearable date box, panels, the
-// confirmation dialog.
+// Pieces the record forms and lists share: titled fields, panels, the confirmation dialog.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,13 +8,9 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
-import ClearIcon from '@mui/icons-material/Clear';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppPalette } from './palette';
-import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 
 
 /** A bold title above a field. */
@@ -26,73 +21,6 @@ export function Titled({ title, id, children }: { title: string; id?: string; ch
         <bdi>{title}</bdi>
       </Typography>
       {children}
-    </Box>
-  );
-}
-
-/** A framed day with a calendar icon; the native date field over it opens the picker. */
-export function ClearableDateBox({
-  label,
-  date,
-  at,
-  emptyText,
-  initialDate,
-  onPicked,
-  onCleared,
-}: {
-  label: string;
-  date: Date | null;
-  at: Date;
-  emptyText?: string;
-  /** Where the picker opens while no date is set; today when none. */
-  initialDate?: Date;
-  onPicked: (day: Date) => void;
-  onCleared?: () => void;
-}) {
-  const palette = useAppPalette();
-  const first = date ?? initialDate ?? at;
-  const range = pickerRange(at, first);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        height: 48,
-        px: '12px',
-        borderRadius: '4px',
-        border: `1px solid ${palette.grey300}`,
-      }}
-    >
-      <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: palette.grey700 }} />
-      <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, fontSize: 15, color: date ? palette.ink : palette.grey500, textAlign: 'start' }}>
-        {date ? dayMonthYear(date) : (emptyText ?? '')}
-      </Typography>
-      <input
-        type="date"
-        aria-label={label}
-        value={dateInputValue(first)}
-        min={dateInputValue(range.first)}
-        max={dateInputValue(range.last)}
-        onClick={(e) => {
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // Older engines open their picker on their own.
-          }
-        }}
-        onChange={(e) => {
-          const day = dayFromInput(e.target.value);
-          if (day) onPicked(day);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
-      />
-      {date && onCleared && (
-        <IconButton aria-label={`Clear ${label}`} size="small" onClick={onCleared} sx={{ position: 'relative', zIndex: 1 }}>
-          <ClearIcon fontSize="small" />
-        </IconButton>
-      )}
     </Box>
   );
 }

@@ -41,7 +41,8 @@ import {
   type ExpenseChoices,
 } from './expense-logic';
 import { CategoryIcon, useCategoryColor } from './expense-look';
-import { ClearableDateBox, Panel, Titled } from '../../ui/form-pieces';
+import { Panel, Titled } from '../../ui/form-pieces';
+import { DateBox } from '../../ui/date-box';
 import { showNotification as notify } from '../../ui/notifications';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
@@ -252,7 +253,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
                   </Select>
                 </Titled>
                 <Titled title="Expense Date">
-                  <ClearableDateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
+                  <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
                 </Titled>
               </Panel>
 
@@ -333,12 +334,12 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
                 />
                 {_isRecurring && (
                   <Titled title="Recurring End Date">
-                    <ClearableDateBox
+                    <DateBox
                       label="Recurring End Date"
                       date={_recurringEndDate}
                       at={startedAt}
-                      initialDate={addLocalDays(startedAt, 30)}
-                      emptyText="Select Recurring End Date"
+                      initial={addLocalDays(startedAt, 30)}
+                      placeholder="Select Recurring End Date"
                       onPicked={setRecurringEndDate}
                       onCleared={() => setRecurringEndDate(null)}
                     />

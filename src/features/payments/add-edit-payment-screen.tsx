@@ -46,7 +46,8 @@ import {
   type PaymentChoices,
 } from './payment-form-logic';
 import { notify } from './payment-parts';
-import { ClearableDateBox, Panel, Titled } from '../../ui/form-pieces';
+import { Panel, Titled } from '../../ui/form-pieces';
+import { DateBox } from '../../ui/date-box';
 
 /** Records a payment received for a project, or edits one. */
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
@@ -253,14 +254,14 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
                   </Typography>
                 </Titled>
                 <Titled title="Payment Date">
-                  <ClearableDateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
+                  <DateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
                 </Titled>
                 <Titled title="Due Date (Optional)">
-                  <ClearableDateBox
+                  <DateBox
                     label="Due Date"
                     date={_dueDate}
                     at={startedAt}
-                    emptyText="Select Due Date"
+                    placeholder="Select Due Date"
                     onPicked={setDueDate}
                     onCleared={() => setDueDate(null)}
                   />

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { FakeDeviceInfo, FakeFilePicker, FakePermissions, FakeUrlLauncher } from '../../platform/testing/device-fakes';
-import { LocaleNotifier, LocalizationService } from '../../services/localization-service';
+import { LocaleNotifier } from '../../services/localization-service';
 import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
 import { Navigator, NavigatorController } from '../../ui/navigator';
