@@ -1,43 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { notification, registerAndOpenMenu, screen, shot } from './helpers';
 
 // Each test has its own context (an empty store) and registers its own user.
-
-const PASSWORD = 'secret12';
-const SHOTS = join(process.cwd(), 'screenshots');
-
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const notification = (page: Page, text: string | RegExp) => page.locator('[data-notification]').filter({ hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Let slides and fades finish before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** From a fresh launch to the home screen's menu tab, in the language of `t`. */
-async function registerAndOpenMenu(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  if (t.localeName !== 'en') {
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.selected_language', code), t.localeName);
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await page.getByRole('button', { name: t.signUp }).click();
-  const form = screen(page, 'RegisterScreen');
-  await form.getByLabel(t.fullName).fill('Nour Owner');
-  await form.getByLabel(t.email).fill(email);
-  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
-  await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.getByRole('tab', { name: t.menu }).click();
-}
 
 async function openClients(page: Page, t: AppLocalizations): Promise<Locator> {
   await page.getByText(t.clients, { exact: true }).click();

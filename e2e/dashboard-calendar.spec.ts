@@ -1,42 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
+import { registerOwner, screen, shot } from './helpers';
 
 // These tests seed rows through the store page, so they run on the bench build, which serves the
 // app and that page from one origin (one database).
 test.use({ baseURL: BENCH_BASE });
 
-const PASSWORD = 'secret12';
-const SHOTS = join(process.cwd(), 'screenshots');
-
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  if (t.localeName !== 'en') {
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.selected_language', code), t.localeName);
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await page.getByRole('button', { name: t.signUp }).click();
-  const form = screen(page, 'RegisterScreen');
-  await form.getByLabel(t.fullName).fill('Nour Owner');
-  await form.getByLabel(t.email).fill(email);
-  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
-  await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-}
+const register = registerOwner;
 
 /** Writes rows for the signed-in account from the store page (same origin, same database), then comes back. */
 const seedTiny = (page: Page) => (userId: string) => page.evaluate((id) => window.quorvelStore.seedTiny(id), userId);

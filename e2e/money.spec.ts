@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
+import { notification, registerOwner, screen, shot } from './helpers';
 
 // Some tests seed rows through the store page, so all run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -13,35 +12,11 @@ test.use({ baseURL: BENCH_BASE });
 // Each test has its own context (an empty store): it registers a user, then the store page gives
 // that user a client and a project in dinars and another pair in dollars.
 
-const PASSWORD = 'secret12';
-const SHOTS = join(process.cwd(), 'screenshots');
 const YEAR = new Date().getFullYear();
-
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const notification = (page: Page, text: string | RegExp) => page.locator('[data-notification]').filter({ hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /** Registers, seeds the fixture through the store page, and comes back to the menu tab. */
 async function startWithFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  if (t.localeName !== 'en') {
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.selected_language', code), t.localeName);
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await page.getByRole('button', { name: t.signUp }).click();
-  const form = screen(page, 'RegisterScreen');
-  await form.getByLabel(t.fullName).fill('Nour Owner');
-  await form.getByLabel(t.email).fill(email);
-  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
-  await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await registerOwner(page, t, email);
 
   await page.goto('/bench/browser/index.html');
   await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
