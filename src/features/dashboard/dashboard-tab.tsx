@@ -459,7 +459,7 @@ export function ActivityCard({ activity, clampDescription = false }: { activity:
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {activity.title}
         </Typography>
         <Typography
@@ -470,7 +470,7 @@ export function ActivityCard({ activity, clampDescription = false }: { activity:
             textAlign: 'start',
             ...(clampDescription
               ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-              : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+              : { overflowWrap: 'anywhere' }),
           }}
         >
           {activity.description}
@@ -499,10 +499,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {deadline.title}
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {deadline.description}
         </Typography>
         {footer}

@@ -91,7 +91,8 @@ export function DateBox({
           const day = dayFromInput(e.target.value);
           if (day) onPicked(day);
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
+        // Over the border too, so the whole drawn box is the touch target.
+        style={{ position: 'absolute', inset: -1, width: 'calc(100% + 2px)', height: 'calc(100% + 2px)', opacity: 0, cursor: 'pointer', border: 0 }}
       />
       {date && onCleared && (
         <IconButton aria-label={`Clear ${label}`} size="small" onClick={onCleared} sx={{ position: 'relative', zIndex: 1 }}>

@@ -21,6 +21,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { LoadingWidget } from '../../ui/loading-widget';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
 import { ExportService, type ExportAction } from '../../services/export-service';
 import { errorText } from '../../utils/app-exception';
@@ -142,6 +143,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
               onClick={() => setSelectedTab(index)}
               sx={{
                 flex: 1,
+                minHeight: TOUCH_TARGET,
                 py: 1.5,
                 borderBottom: `2px solid ${selected ? palette.info : 'transparent'}`,
                 color: selected ? palette.info : palette.grey600,
@@ -259,7 +261,7 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
               {rows.slice(0, shown).map((row, index) => (
                 <Box component="tr" key={index} data-row={index + 1} onClick={() => onRow(row, index + 1)} sx={{ cursor: 'pointer' }}>
                   <Box component="td" sx={{ ...cell, py: 0 }}>
-                    <Checkbox size="small" checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
+                    <Checkbox size="small" sx={{ p: '14px' }} checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
                   </Box>
                   {columns.map((key) => (
                     <Box component="td" key={key} sx={cell}>
