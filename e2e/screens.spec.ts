@@ -291,9 +291,15 @@ async function unfold(form: Locator, sections: RegExp[]): Promise<void> {
   for (const section of sections) await form.getByRole('button', { name: section }).click();
 }
 
+/** Scrolls the screen, whichever of it or its page does the scrolling, to its end. */
 async function scrollToEnd(s: Locator): Promise<void> {
   await s.evaluate((el) => {
-    for (const node of [el, ...el.querySelectorAll('*')]) if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible') node.scrollTop = node.scrollHeight;
+    const around: Element[] = [];
+    for (let p = el.parentElement; p; p = p.parentElement) around.push(p);
+    for (const node of [...around, el, ...el.querySelectorAll('*')]) {
+      const o = getComputedStyle(node).overflowY;
+      if (node.scrollHeight > node.clientHeight + 1 && (o === 'auto' || o === 'scroll')) node.scrollTop = node.scrollHeight;
+    }
   });
 }
 
