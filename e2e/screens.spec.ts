@@ -59,6 +59,9 @@ async function problemsOf(page: Page): Promise<string[]> {
         if ((r.right > vw + 1 || r.left < -1) && !inSideScroller(el)) found.push(`${describe(el)} runs off the side`);
         const s = getComputedStyle(el);
         if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
+        // A text held to a few lines hides the rest just as surely.
+        const clamp = s.getPropertyValue('-webkit-line-clamp');
+        if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) found.push(`${describe(el)} is cut`);
         const control = el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], input:not([type="hidden"]):not([tabindex="-1"]):not([aria-hidden="true"]), textarea');
         if (!control || el.closest('[aria-hidden="true"]')) continue;
         const target = el.closest('.MuiInputBase-root') ?? el;

@@ -151,7 +151,7 @@ export function AllActivitiesScreen() {
             }}
           >
             {shown.map((a) => (
-              <ActivityCard key={a.id} activity={a} clampDescription />
+              <ActivityCard key={a.id} activity={a} fullList />
             ))}
           </Box>
         )}

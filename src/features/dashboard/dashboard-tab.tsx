@@ -446,10 +446,10 @@ function EmptyBox({ text }: { text: string }) {
   );
 }
 
-export function ActivityCard({ activity, clampDescription = false }: { activity: RecentActivity; clampDescription?: boolean }) {
+export function ActivityCard({ activity, fullList = false }: { activity: RecentActivity; fullList?: boolean }) {
   const palette = useAppPalette();
   const color = activityShade(palette, activity.type);
-  const Icon = activityIcon(activity.type, clampDescription);
+  const Icon = activityIcon(activity.type, fullList);
   return (
     <Box
       data-activity={activity.id}
@@ -468,9 +468,7 @@ export function ActivityCard({ activity, clampDescription = false }: { activity:
             fontSize: 12,
             color: palette.grey600,
             textAlign: 'start',
-            ...(clampDescription
-              ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-              : { overflowWrap: 'anywhere' }),
+            overflowWrap: 'anywhere',
           }}
         >
           {activity.description}

@@ -204,12 +204,11 @@ function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>
             data-summary-card={key}
             sx={{ aspectRatio: '1.5', minWidth: 0, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
-            <Typography
-              sx={{ fontSize: 12, fontWeight: 500, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-            >
+            {/* Neither text shrinks: a long title grows the card instead of being cut. */}
+            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.grey600, overflowWrap: 'anywhere' }}>
               {_formatTitle(key)}
             </Typography>
-            <Typography dir="auto" sx={{ mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography dir="auto" sx={{ flexShrink: 0, mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {_formatValue(value)}
             </Typography>
           </Box>

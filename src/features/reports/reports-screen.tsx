@@ -429,7 +429,7 @@ export function ReportsScreen() {
                   <Icon sx={{ color }} />
                 </Box>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.label}</Typography>
-                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600 }}>
                   {look.description}
                 </Typography>
               </ButtonBase>
