@@ -333,7 +333,10 @@ async function money({ page, see }: Phone, lang: string, t: AppLocalizations, si
   await see('35-payment-details-end');
   await paymentDetails.getByRole('button', { name: 'Payment actions' }).click();
   await see('36-payment-menu');
-  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Delete Payment' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('36-payment-delete-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await paymentDetails.getByRole('button', { name: 'Back' }).click();
   await payments.getByRole('button', { name: 'Back' }).click();
 
@@ -428,6 +431,11 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await see('65-event-form');
   await scrollToEnd(form);
   await see('66-event-form-end');
+  await form.getByRole('button', { name: 'Start Date & Time' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('66-event-date-picker');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await form.getByRole('button', { name: 'Add Event' }).click();
   await expect(form).toHaveCount(0);
   await cal.locator('[data-event]').first().click();
@@ -470,9 +478,26 @@ async function reports(browser: Browser, lang: string, t: AppLocalizations, loca
     await details.getByRole('tab', { name: 'Data' }).click();
     await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
     await see(`75-report-${kind}-data`);
+    if (kind === 'financial') {
+      await details.locator('[data-row="1"]').click();
+      await expect(page.locator('[data-dialog="drill-down"]')).toBeVisible();
+      await see('76-report-row-details');
+      await page.locator('[data-dialog="drill-down"]').getByRole('button', { name: 'Close' }).click();
+      await details.getByRole('button', { name: 'Export report' }).click();
+      await expect(page.locator('[data-dialog="export-format"]')).toBeVisible();
+      await see('77-report-export-format');
+      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+      await expect(page.locator('[data-dialog="export-action"]')).toBeVisible();
+      await see('78-report-export-action');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-dialog="export-action"]')).toHaveCount(0);
+    }
     await details.getByRole('button', { name: 'Back' }).click();
     await expect(details).toHaveCount(0);
   }
+  await list.getByRole('button', { name: 'Email Reports' }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await see('79-scheduled-reports');
   return session;
 }
 

@@ -286,10 +286,16 @@ function DateTimePickerDialog({
           min={dateInputValue(min)}
           max={dateInputValue(range.last)}
           onChange={(e) => setDay(e.target.value)}
-          style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }}
+          style={{ fontSize: 16, padding: 8, fontFamily: 'inherit', minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
         />
         {!allDay && (
-          <input type="time" aria-label="Time" value={time} onChange={(e) => setTime(e.target.value)} style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }} />
+          <input
+            type="time"
+            aria-label="Time"
+            value={time}
+            onChange={(e) => setTime(e.target.value)}
+            style={{ fontSize: 16, padding: 8, fontFamily: 'inherit', minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
+          />
         )}
       </DialogContent>
       <DialogActions>

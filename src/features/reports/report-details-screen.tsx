@@ -282,13 +282,15 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
   const palette = useAppPalette();
   const row = entry?.row ?? {};
   const chip = (icon: ReactNode, label: string, action: () => void) => (
-    <ButtonBase
-      key={label}
-      onClick={action}
-      sx={{ gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
-    >
-      {icon}
-      {label}
+    // A full touch target around the compact chip.
+    <ButtonBase key={label} onClick={action} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
+      >
+        {icon}
+        {label}
+      </Box>
     </ButtonBase>
   );
   const closeThen = (work: () => void) => () => {
