@@ -59,6 +59,9 @@ async function problemsOf(page: Page): Promise<string[]> {
         if ((r.right > vw + 1 || r.left < -1) && !inSideScroller(el)) found.push(`${describe(el)} runs off the side`);
         const s = getComputedStyle(el);
         if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
+        // A text held to a few lines hides the rest just as surely.
+        const clamp = s.getPropertyValue('-webkit-line-clamp');
+        if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) found.push(`${describe(el)} is cut`);
         const control = el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], input:not([type="hidden"]):not([tabindex="-1"]):not([aria-hidden="true"]), textarea');
         if (!control || el.closest('[aria-hidden="true"]')) continue;
         const target = el.closest('.MuiInputBase-root') ?? el;
@@ -98,7 +101,10 @@ async function fillProfile(form: Locator): Promise<void> {
   await form.getByLabel('Card Number *').fill('AE-2024-118');
 }
 
-async function walk(browser: Browser, lang: string, t: AppLocalizations, locale: string, size: (typeof SIZES)[number]) {
+type Size = (typeof SIZES)[number];
+
+/** A fresh phone (empty store) of one size and language, and its `see` step. */
+async function phone(browser: Browser, lang: string, locale: string, size: Size) {
   const shots = join(SHOTS, `${lang}-${size.name}`);
   mkdirSync(shots, { recursive: true });
   const context = await browser.newContext({ locale, viewport: { width: size.width, height: size.height }, isMobile: true, hasTouch: true });
@@ -106,6 +112,11 @@ async function walk(browser: Browser, lang: string, t: AppLocalizations, locale:
   page.setDefaultTimeout(10_000);
   const problems = new Map<string, string[]>();
   const see = (name: string) => look(page, shots, name, problems);
+  return { context, page, problems, see };
+}
+
+async function walk(browser: Browser, lang: string, t: AppLocalizations, locale: string, size: Size) {
+  const { context, page, problems, see } = await phone(browser, lang, locale, size);
   const arabic = lang === 'ar';
 
   await page.goto('/');
@@ -243,12 +254,308 @@ async function walk(browser: Browser, lang: string, t: AppLocalizations, locale:
   return problems;
 }
 
+type Phone = Awaited<ReturnType<typeof phone>>;
+
+/** Signs a new user up through the app; the home tabs are showing after. */
+async function signUp(page: Page, t: AppLocalizations, email: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await page.getByRole('button', { name: t.signUp }).click();
+  const form = screen(page, 'RegisterScreen');
+  await form.getByLabel(t.fullName).fill('Nour Owner');
+  await form.getByLabel(t.email).fill(email);
+  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
+  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
+  await form.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+/** Runs rows in from the store page (same origin, same database), then opens the app again on its home tabs. */
+async function seedThenReturn(page: Page, t: AppLocalizations, rows: () => Promise<unknown>): Promise<void> {
+  await page.goto('/bench/browser/index.html');
+  await expect(page.locator('#out')).toHaveText('ready');
+  await rows();
+  await page.goto('/');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+async function openTile(page: Page, t: AppLocalizations, title: string, screenName: string): Promise<Locator> {
+  await page.getByRole('tab', { name: t.menu }).click();
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  const s = screen(page, screenName);
+  await expect(s).toBeVisible();
+  return s;
+}
+
+/** Opens every folded section of a form, so the walk sees all its fields. */
+async function unfold(form: Locator, sections: RegExp[]): Promise<void> {
+  for (const section of sections) await form.getByRole('button', { name: section }).click();
+}
+
+/** Scrolls the screen, whichever of it or its page does the scrolling, to its end. */
+async function scrollToEnd(s: Locator): Promise<void> {
+  await s.evaluate((el) => {
+    const around: Element[] = [];
+    for (let p = el.parentElement; p; p = p.parentElement) around.push(p);
+    for (const node of [...around, el, ...el.querySelectorAll('*')]) {
+      const o = getComputedStyle(node).overflowY;
+      if (node.scrollHeight > node.clientHeight + 1 && (o === 'auto' || o === 'scroll')) node.scrollTop = node.scrollHeight;
+    }
+  });
+}
+
+async function money({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUp(page, t, `money-${lang}-${size.name}@example.com`);
+  await seedThenReturn(page, t, () => page.evaluate(() => window.quorvelStore.seedMoneyFixture()));
+
+  const payments = await openTile(page, t, t.payments, 'PaymentManagementScreen');
+  await payments.getByRole('button', { name: 'Add Payment' }).first().click();
+  const paymentForm = screen(page, 'AddEditPaymentScreen');
+  await choose(page, paymentForm.getByRole('combobox', { name: 'Project *' }), 'Website Redesign');
+  await paymentForm.getByLabel('Payment Amount *').fill('30 000');
+  await see('30-payment-form');
+  await unfold(paymentForm, [/Payment Details/, /Additional Information/]);
+  await paymentForm.getByLabel('Reference Number (Optional)').fill('INV-2041');
+  await see('31-payment-form-open');
+  await scrollToEnd(paymentForm);
+  await see('32-payment-form-end');
+  await paymentForm.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(paymentForm).toHaveCount(0);
+  await expect(payments.locator('[data-payment-card]')).toHaveCount(1);
+  await see('33-payments');
+  await payments.locator('[data-payment-card]').first().click();
+  const paymentDetails = screen(page, 'PaymentDetailsScreen');
+  await expect(paymentDetails.locator('[data-status]')).toBeVisible();
+  await see('34-payment-details');
+  await scrollToEnd(paymentDetails);
+  await see('35-payment-details-end');
+  await paymentDetails.getByRole('button', { name: 'Payment actions' }).click();
+  await see('36-payment-menu');
+  await page.getByRole('menuitem', { name: 'Delete Payment' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('36-payment-delete-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await paymentDetails.getByRole('button', { name: 'Back' }).click();
+  await payments.getByRole('button', { name: 'Back' }).click();
+
+  const expenses = await openTile(page, t, t.expenses, 'ExpenseManagementScreen');
+  await see('37-expenses-empty');
+  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+  const expenseForm = screen(page, 'AddEditExpenseScreen');
+  await expenseForm.getByLabel('Expense Title *').fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
+  await expenseForm.getByLabel('Amount *').fill('1 500,50');
+  await see('38-expense-form');
+  await unfold(expenseForm, [/Category & Payment Details/, /Project & Client/, /Additional Details/]);
+  await choose(page, expenseForm.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
+  await expenseForm.getByLabel('Vendor (Optional)').fill('Bureau Plus');
+  await see('39-expense-form-open');
+  await scrollToEnd(expenseForm);
+  await see('40-expense-form-end');
+  await expenseForm.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(expenseForm).toHaveCount(0);
+  await expect(expenses.locator('[data-expense-card]')).toHaveCount(1);
+  await see('41-expenses');
+  await expenses.getByRole('button', { name: 'Back' }).click();
+
+  const taxes = await openTile(page, t, t.taxes, 'TaxManagementScreen');
+  await see('42-taxes-empty');
+  await taxes.getByRole('button', { name: t.calculateTaxes }).first().click();
+  const calc = screen(page, 'TaxCalculatorScreen');
+  await expect(calc).toBeVisible();
+  await see('43-tax-calculator');
+  await calc.getByLabel('Amount in Algerian Dinar').fill('2500000');
+  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
+  await expect(calc.locator('[data-result="total"]')).toBeVisible();
+  await see('44-tax-calculator-result');
+  await scrollToEnd(calc);
+  await see('45-tax-calculator-end');
+  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await expect(calc).toHaveCount(0);
+  await expect(taxes.locator('[data-tax-card]')).toHaveCount(2);
+  await see('46-taxes');
+  await scrollToEnd(taxes);
+  await see('47-taxes-end');
+  await taxes.locator('[data-tax-card]').first().click();
+  const pay = screen(page, 'TaxPaymentScreen');
+  await expect(pay).toBeVisible();
+  await see('48-tax-payment');
+  await scrollToEnd(pay);
+  await see('49-tax-payment-end');
+  await pay.getByRole('button', { name: 'Back' }).click();
+  await taxes.getByRole('button', { name: 'Back' }).click();
+
+  const hub = await openTile(page, t, t.settings, 'SettingsScreen');
+  await hub.locator('[data-entry="tax"]').click();
+  const taxSettings = screen(page, 'TaxSettingsScreen');
+  await expect(taxSettings.getByText('Algerian Tax Settings')).toBeVisible();
+  await see('50-tax-settings');
+  await choose(page, taxSettings.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)');
+  await scrollToEnd(taxSettings);
+  await see('51-tax-settings-end');
+}
+
+async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUp(page, t, `dash-${lang}-${size.name}@example.com`);
+  const userId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_user_id'));
+  expect(userId).toBeTruthy();
+  await seedThenReturn(page, t, () => page.evaluate((id) => window.quorvelStore.seedTiny(id), userId!));
+
+  const tab = screen(page, 'DashboardTab');
+  await expect(tab.getByTestId('revenue')).toBeVisible();
+  await page.waitForTimeout(4200);
+  await see('60-dashboard');
+  await tab.getByRole('button', { name: t.thisYear }).click();
+  await scrollToEnd(tab);
+  await see('61-dashboard-end');
+  await tab.evaluate((el) => el.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'View Deadlines' }).click();
+  const deadlines = screen(page, 'AllDeadlinesScreen');
+  await expect(deadlines.locator('[data-deadline]').first()).toBeVisible();
+  await see('62-all-deadlines');
+  await deadlines.getByRole('button', { name: 'Back' }).click();
+  await tab.getByRole('button', { name: t.viewAll }).first().click();
+  const activities = screen(page, 'AllActivitiesScreen');
+  await expect(activities.locator('[data-activity]').first()).toBeVisible();
+  await see('63-all-activities');
+  await activities.getByRole('button', { name: 'Back' }).click();
+
+  const cal = await openTile(page, t, t.calendar, 'CalendarScreen');
+  await expect(cal.getByTestId('month-view')).toBeVisible();
+  await see('64-calendar');
+  await cal.getByRole('button', { name: 'Add Event' }).click();
+  const form = screen(page, 'AddEventScreen');
+  await form.getByLabel('Event Title').fill(lang === 'ar' ? 'مكالمة مع العميل' : 'Client call');
+  await form.getByLabel('Location (Optional)').fill('Alger');
+  await see('65-event-form');
+  await scrollToEnd(form);
+  await see('66-event-form-end');
+  await form.getByRole('button', { name: 'Start Date & Time' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('66-event-date-picker');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Add Event' }).click();
+  await expect(form).toHaveCount(0);
+  await cal.locator('[data-event]').first().click();
+  const details = screen(page, 'EventDetailsScreen');
+  await expect(details.locator('[data-row="Duration"]')).toBeVisible();
+  await see('67-event-details');
+  await scrollToEnd(details);
+  await see('68-event-details-end');
+}
+
+async function reports(browser: Browser, lang: string, t: AppLocalizations, locale: string, size: Size) {
+  const session = await phone(browser, lang, locale, size);
+  const { page, see } = session;
+  await page.goto('/bench/browser/index.html');
+  await expect(page.locator('#out')).toHaveText('ready');
+  await page.evaluate(() => window.quorvelStore.seedReports(60, 30, 50));
+  await page.goto('/');
+  // The welcome page may show on a first launch; the seeded account is signed in behind it.
+  const welcome = page.getByRole('button', { name: t.getStarted });
+  await expect(welcome.or(screen(page, 'TabbedHomeScreen'))).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+
+  const list = await openTile(page, t, t.reports, 'ReportsScreen');
+  await expect(list.locator('[data-report-card]')).toHaveCount(6);
+  await see('70-reports');
+  await list.getByText(t.filters, { exact: true }).click();
+  await expect(list.locator('[data-filter-content]')).toBeVisible();
+  await see('71-reports-filters');
+  await scrollToEnd(list);
+  await see('72-reports-end');
+  for (const kind of ['financial', 'client']) {
+    await list.locator(`[data-report-card="${kind}"]`).click();
+    const details = screen(page, 'ReportDetailsScreen');
+    await expect(details.locator('[data-summary-card]').first()).toBeVisible();
+    await see(`73-report-${kind}-summary`);
+    await details.getByRole('tab', { name: 'Charts' }).click();
+    await expect(details.locator('[data-chart] svg').first()).toBeVisible();
+    await see(`74-report-${kind}-charts`);
+    await details.getByRole('tab', { name: 'Data' }).click();
+    await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
+    await see(`75-report-${kind}-data`);
+    if (kind === 'financial') {
+      await details.locator('[data-row="1"]').click();
+      await expect(page.locator('[data-dialog="drill-down"]')).toBeVisible();
+      await see('76-report-row-details');
+      await page.locator('[data-dialog="drill-down"]').getByRole('button', { name: 'Close' }).click();
+      await details.getByRole('button', { name: 'Export report' }).click();
+      await expect(page.locator('[data-dialog="export-format"]')).toBeVisible();
+      await see('77-report-export-format');
+      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+      await expect(page.locator('[data-dialog="export-action"]')).toBeVisible();
+      await see('78-report-export-action');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-dialog="export-action"]')).toHaveCount(0);
+    }
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(details).toHaveCount(0);
+  }
+  await list.getByRole('button', { name: 'Email Reports' }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await see('79-scheduled-reports');
+  return session;
+}
+
+async function settings({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUp(page, t, `settings-${lang}-${size.name}@example.com`);
+  const hub = await openTile(page, t, t.settings, 'SettingsScreen');
+  await see('80-settings');
+  await scrollToEnd(hub);
+  await see('81-settings-end');
+  const visit = async (key: string, name: string, shot: string, prepare?: (s: Locator) => Promise<void>) => {
+    await hub.locator(`[data-entry="${key}"]`).click();
+    const s = screen(page, name);
+    await expect(s).toBeVisible();
+    await see(shot);
+    if (prepare) {
+      await prepare(s);
+      await see(`${shot}-open`);
+    }
+    await scrollToEnd(s);
+    await see(`${shot}-end`);
+    await s.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(s).toHaveCount(0);
+  };
+  await visit('profile', 'ProfileSettingsScreen', '82-profile', (s) => s.getByRole('button', { name: 'Edit' }).click());
+  await visit('email', 'EmailSettingsScreen', '83-email');
+  await visit('appearance', 'AppSettingsScreen', '84-appearance');
+  await visit('data', 'DataSettingsScreen', '85-data', (s) => unfold(s, [/Backup & Restore/, /Sync Settings/, /Advanced Options/]));
+  await visit('help', 'HelpSupportScreen', '86-help', (s) => s.getByRole('button', { name: 'How do I backup my data?' }).click());
+  await visit('about', 'AboutScreen', '87-about');
+}
+
+const AREAS = [
+  ['payments, expenses and taxes', money],
+  ['dashboard and calendar', dashboardAndCalendar],
+  ['settings', settings],
+] as const;
+
 for (const [lang, t, locale] of LANGS) {
   for (const size of SIZES) {
     test(`every screen at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
       test.setTimeout(180_000);
       const problems = await walk(browser, lang, t, locale, size);
       expect(Object.fromEntries(problems)).toEqual({});
+    });
+    for (const [area, visit] of AREAS) {
+      test(`${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
+        test.setTimeout(180_000);
+        const session = await phone(browser, lang, locale, size);
+        await visit(session, lang, t, size);
+        await session.context.close();
+        expect(Object.fromEntries(session.problems)).toEqual({});
+      });
+    }
+    test(`reports at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
+      test.setTimeout(180_000);
+      const session = await reports(browser, lang, t, locale, size);
+      await session.context.close();
+      expect(Object.fromEntries(session.problems)).toEqual({});
     });
   }
 }

@@ -76,6 +76,15 @@ export function appTheme(languageCode: string): Theme {
             switchBase: { padding: 14 },
           },
         },
+        MuiSlider: {
+          styleOverrides: {
+            // The thumb's hit area, and the input that stands for it, are a full touch target.
+            thumb: {
+              '&::after': { width: TOUCH_TARGET, height: TOUCH_TARGET },
+              '& input': { width: `${TOUCH_TARGET}px !important`, height: `${TOUCH_TARGET}px !important`, top: '50%', left: '50%', transform: 'translate(-50%, -50%)' },
+            },
+          },
+        },
         MuiMenuItem: {
           styleOverrides: { root: { minHeight: TOUCH_TARGET } },
         },

@@ -30,6 +30,7 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { statusIcon, typeIcon } from './event-look';
 import {
   eventFromForm,
@@ -220,7 +221,7 @@ function Dropdown<T extends string>({
         onChange={(e) => onChange(e.target.value as T)}
         renderValue={(v) => render(v)}
         SelectDisplayProps={{ 'aria-labelledby': id, 'data-testid': id } as object}
-        sx={{ border: `1px solid ${palette.grey300}`, borderRadius: '8px', px: 1.5, py: 0.75 }}
+        sx={{ border: `1px solid ${palette.grey300}`, borderRadius: '8px', px: 1.5, py: 0.75, minHeight: TOUCH_TARGET }}
       >
         {values.map((v) => (
           <MenuItem key={v} value={v} data-value={v}>
@@ -285,10 +286,16 @@ function DateTimePickerDialog({
           min={dateInputValue(min)}
           max={dateInputValue(range.last)}
           onChange={(e) => setDay(e.target.value)}
-          style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }}
+          style={{ fontSize: 16, padding: 8, fontFamily: 'inherit', minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
         />
         {!allDay && (
-          <input type="time" aria-label="Time" value={time} onChange={(e) => setTime(e.target.value)} style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }} />
+          <input
+            type="time"
+            aria-label="Time"
+            value={time}
+            onChange={(e) => setTime(e.target.value)}
+            style={{ fontSize: 16, padding: 8, fontFamily: 'inherit', minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
+          />
         )}
       </DialogContent>
       <DialogActions>

@@ -29,6 +29,7 @@ import { clearNotifications, showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { AddEventScreen } from './add-event-screen';
 import { EventDetailsScreen } from './event-details-screen';
 import { TintBadge, typeIcon } from './event-look';
@@ -246,11 +247,14 @@ function MonthView(props: {
         <Typography data-testid="month-title" dir="ltr" sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: palette.ink }}>
           {monthTitle(props.focusedDay)}
         </Typography>
-        <ButtonBase
-          onClick={props.onFormat}
-          sx={{ fontFamily: 'inherit', fontSize: 12, px: 1.25, py: 0.5, mx: 0.5, border: `1px solid ${palette.grey400}`, borderRadius: '12px', color: palette.ink }}
-        >
-          {formatLabels[props.format]}
+        {/* A full touch target around the compact pill. */}
+        <ButtonBase onClick={props.onFormat} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '12px', fontFamily: 'inherit' }}>
+          <Box
+            component="span"
+            sx={{ fontSize: 12, px: 1.25, py: 0.5, border: `1px solid ${palette.grey400}`, borderRadius: '12px', color: palette.ink }}
+          >
+            {formatLabels[props.format]}
+          </Box>
         </ButtonBase>
         <IconButton aria-label="Next" onClick={() => props.onPage(1)} sx={{ color: palette.ink }}>
           <Next />

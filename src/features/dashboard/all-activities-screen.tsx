@@ -17,6 +17,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ActivityCard } from './dashboard-tab';
 import { activitiesEmptyTexts, activityChips, filterActivities } from './dashboard-logic';
 import { notify } from './notify';
@@ -95,24 +96,29 @@ export function AllActivitiesScreen() {
                   aria-pressed={selected}
                   data-chip={chip.label}
                   onClick={() => setKind(chip.kind)}
-                  sx={{
-                    flexShrink: 0,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 0.5,
-                    px: 1.5,
-                    py: 0.75,
-                    borderRadius: '16px',
-                    fontFamily: 'inherit',
-                    fontSize: 13,
-                    border: `1px solid ${selected ? palette.black : palette.grey300}`,
-                    bgcolor: selected ? palette.black : palette.grey200,
-                    color: selected ? palette.white : palette.grey700,
-                    whiteSpace: 'nowrap',
-                  }}
+                  // The tap area is a full touch target; the chip drawn inside keeps its compact look.
+                  sx={{ flexShrink: 0, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px', fontFamily: 'inherit' }}
                 >
-                  {selected && <CheckIcon sx={{ fontSize: 16, color: palette.white }} />}
-                  {chip.label}
+                  <Box
+                    component="span"
+                    sx={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 0.5,
+                      px: 1.5,
+                      py: 0.75,
+                      borderRadius: '16px',
+                      fontFamily: 'inherit',
+                      fontSize: 13,
+                      border: `1px solid ${selected ? palette.black : palette.grey300}`,
+                      bgcolor: selected ? palette.black : palette.grey200,
+                      color: selected ? palette.white : palette.grey700,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {selected && <CheckIcon sx={{ fontSize: 16, color: palette.white }} />}
+                    {chip.label}
+                  </Box>
                 </ButtonBase>
               );
             })}
@@ -145,7 +151,7 @@ export function AllActivitiesScreen() {
             }}
           >
             {shown.map((a) => (
-              <ActivityCard key={a.id} activity={a} clampDescription />
+              <ActivityCard key={a.id} activity={a} fullList />
             ))}
           </Box>
         )}

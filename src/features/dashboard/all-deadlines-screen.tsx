@@ -17,6 +17,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { DeadlineCard } from './dashboard-tab';
 import { filterDeadlines, nextDeadlineKind, tint } from './dashboard-logic';
 import { notify } from './notify';
@@ -78,24 +79,29 @@ export function AllDeadlinesScreen() {
                 aria-pressed={selected}
                 data-chip={chip.kind ?? 'all'}
                 onClick={() => setKind((current) => nextDeadlineKind(current, chip.kind))}
-                sx={{
-                  flexShrink: 0,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  px: 1.5,
-                  py: 0.75,
-                  borderRadius: '8px',
-                  fontFamily: 'inherit',
-                  fontSize: 13,
-                  border: `1px solid ${selected ? palette.black : palette.grey300}`,
-                  bgcolor: selected ? tint(palette.black, 0.2) : palette.white,
-                  color: palette.ink,
-                  whiteSpace: 'nowrap',
-                }}
+                // The tap area is a full touch target; the chip drawn inside keeps its compact look.
+                sx={{ flexShrink: 0, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '8px', fontFamily: 'inherit' }}
               >
-                {selected && <CheckIcon sx={{ fontSize: 16, color: palette.black }} />}
-                {chip.label}
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    px: 1.5,
+                    py: 0.75,
+                    borderRadius: '8px',
+                    fontFamily: 'inherit',
+                    fontSize: 13,
+                    border: `1px solid ${selected ? palette.black : palette.grey300}`,
+                    bgcolor: selected ? tint(palette.black, 0.2) : palette.white,
+                    color: palette.ink,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {selected && <CheckIcon sx={{ fontSize: 16, color: palette.black }} />}
+                  {chip.label}
+                </Box>
               </ButtonBase>
             );
           })}

@@ -446,10 +446,10 @@ function EmptyBox({ text }: { text: string }) {
   );
 }
 
-export function ActivityCard({ activity, clampDescription = false }: { activity: RecentActivity; clampDescription?: boolean }) {
+export function ActivityCard({ activity, fullList = false }: { activity: RecentActivity; fullList?: boolean }) {
   const palette = useAppPalette();
   const color = activityShade(palette, activity.type);
-  const Icon = activityIcon(activity.type, clampDescription);
+  const Icon = activityIcon(activity.type, fullList);
   return (
     <Box
       data-activity={activity.id}
@@ -459,7 +459,7 @@ export function ActivityCard({ activity, clampDescription = false }: { activity:
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {activity.title}
         </Typography>
         <Typography
@@ -468,9 +468,7 @@ export function ActivityCard({ activity, clampDescription = false }: { activity:
             fontSize: 12,
             color: palette.grey600,
             textAlign: 'start',
-            ...(clampDescription
-              ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-              : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+            overflowWrap: 'anywhere',
           }}
         >
           {activity.description}
@@ -499,10 +497,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {deadline.title}
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {deadline.description}
         </Typography>
         {footer}

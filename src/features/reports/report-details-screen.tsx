@@ -21,6 +21,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { LoadingWidget } from '../../ui/loading-widget';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
 import { ExportService, type ExportAction } from '../../services/export-service';
 import { errorText } from '../../utils/app-exception';
@@ -142,6 +143,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
               onClick={() => setSelectedTab(index)}
               sx={{
                 flex: 1,
+                minHeight: TOUCH_TARGET,
                 py: 1.5,
                 borderBottom: `2px solid ${selected ? palette.info : 'transparent'}`,
                 color: selected ? palette.info : palette.grey600,
@@ -202,12 +204,11 @@ function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>
             data-summary-card={key}
             sx={{ aspectRatio: '1.5', minWidth: 0, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
-            <Typography
-              sx={{ fontSize: 12, fontWeight: 500, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-            >
+            {/* Neither text shrinks: a long title grows the card instead of being cut. */}
+            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.grey600, overflowWrap: 'anywhere' }}>
               {_formatTitle(key)}
             </Typography>
-            <Typography dir="auto" sx={{ mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography dir="auto" sx={{ flexShrink: 0, mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {_formatValue(value)}
             </Typography>
           </Box>
@@ -259,7 +260,7 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
               {rows.slice(0, shown).map((row, index) => (
                 <Box component="tr" key={index} data-row={index + 1} onClick={() => onRow(row, index + 1)} sx={{ cursor: 'pointer' }}>
                   <Box component="td" sx={{ ...cell, py: 0 }}>
-                    <Checkbox size="small" checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
+                    <Checkbox size="small" sx={{ p: '14px' }} checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
                   </Box>
                   {columns.map((key) => (
                     <Box component="td" key={key} sx={cell}>
@@ -281,13 +282,15 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
   const palette = useAppPalette();
   const row = entry?.row ?? {};
   const chip = (icon: ReactNode, label: string, action: () => void) => (
-    <ButtonBase
-      key={label}
-      onClick={action}
-      sx={{ gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
-    >
-      {icon}
-      {label}
+    // A full touch target around the compact chip.
+    <ButtonBase key={label} onClick={action} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
+      >
+        {icon}
+        {label}
+      </Box>
     </ButtonBase>
   );
   const closeThen = (work: () => void) => () => {

@@ -33,6 +33,7 @@ import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { useAppLocalizations } from '../../ui/localizations';
 import { LoadingWidget } from '../../ui/loading-widget';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { now } from '../../platform';
 import {
   ExportFormat,
@@ -88,20 +89,25 @@ function PeriodChip({ label, selected, onTap }: { label: string; selected: boole
       }}
       aria-pressed={selected}
       data-period-chip={label}
-      sx={{
-        flexShrink: 0,
-        px: 1.5,
-        py: 0.75,
-        borderRadius: '16px',
-        border: `1px solid ${selected ? palette.black : palette.grey300}`,
-        backgroundColor: selected ? palette.black : palette.white,
-        color: selected ? palette.white : palette.grey700,
-        fontSize: 12,
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-      }}
+      // The tap area is a full touch target; the chip drawn inside keeps its compact look.
+      sx={{ flexShrink: 0, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}
     >
-      {label}
+      <Box
+        component="span"
+        sx={{
+          px: 1.5,
+          py: 0.75,
+          borderRadius: '16px',
+          border: `1px solid ${selected ? palette.black : palette.grey300}`,
+          backgroundColor: selected ? palette.black : palette.white,
+          color: selected ? palette.white : palette.grey700,
+          fontSize: 12,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </Box>
     </ButtonBase>
   );
 }
@@ -263,7 +269,7 @@ export function ReportsScreen() {
     </ButtonBase>
   );
 
-  const selectSx = { width: '100%', fontSize: 14, '& .MuiSelect-select': { py: 1 } };
+  const selectSx = { width: '100%', minHeight: TOUCH_TARGET, fontSize: 14, '& .MuiSelect-select': { py: 1 } };
   const content = (
     <Box sx={{ px: 2, pb: 2 }} data-filter-content>
       <Divider sx={{ mb: 1.5 }} />
@@ -362,9 +368,9 @@ export function ReportsScreen() {
               helperText={minError ? 'Please enter a valid amount' : undefined}
               onChange={(e) => setAmount('min', e.target.value)}
               slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.min } }}
-              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
+              sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: TOUCH_TARGET }, '& input': { py: 1, px: 1, fontSize: 13 } }}
             />
-            <Typography sx={{ pt: 1 }}>-</Typography>
+            <Typography sx={{ pt: 1.5 }}>-</Typography>
             <TextField
               size="small"
               placeholder={l10n.max}
@@ -373,7 +379,7 @@ export function ReportsScreen() {
               helperText={maxError ? 'Please enter a valid amount' : undefined}
               onChange={(e) => setAmount('max', e.target.value)}
               slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.max } }}
-              sx={{ flex: 1, minWidth: 0, '& input': { py: 1, px: 1, fontSize: 13 } }}
+              sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: TOUCH_TARGET }, '& input': { py: 1, px: 1, fontSize: 13 } }}
             />
           </Box>
         </Box>
@@ -423,7 +429,7 @@ export function ReportsScreen() {
                   <Icon sx={{ color }} />
                 </Box>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.label}</Typography>
-                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600 }}>
                   {look.description}
                 </Typography>
               </ButtonBase>

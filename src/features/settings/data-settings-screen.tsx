@@ -40,6 +40,7 @@ import { useNavigator } from '../../ui/navigator';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
+import { TOUCH_TARGET } from '../../ui/touch-target';
 import { LoginScreen } from '../account';
 import { SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
@@ -409,7 +410,9 @@ function ActionButton({
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 48,
+        // Alone in a column, flex: 1 alone would squeeze it to its text.
+        minHeight: TOUCH_TARGET,
+        height: TOUCH_TARGET,
         gap: '8px',
         px: '10px',
         borderRadius: '10px',
