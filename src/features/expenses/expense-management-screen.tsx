@@ -148,7 +148,7 @@ export function ExpenseManagementScreen() {
             value={_searchQuery}
             onChange={(e) => _onSearchChanged(e.target.value)}
             slotProps={{
-              htmlInput: { 'aria-label': 'Search expenses...', dir: _searchQuery ? 'auto' : undefined },
+              htmlInput: { 'aria-label': 'Search expenses...', dir: 'auto' },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">

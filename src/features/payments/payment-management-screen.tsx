@@ -182,7 +182,7 @@ export function PaymentManagementScreen() {
             value={_searchQuery}
             onChange={(e) => _onSearchChanged(e.target.value)}
             slotProps={{
-              htmlInput: { 'aria-label': 'Search payments...', dir: _searchQuery ? 'auto' : undefined },
+              htmlInput: { 'aria-label': 'Search payments...', dir: 'auto' },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
