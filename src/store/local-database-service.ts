@@ -6,10 +6,8 @@ import {
   DATABASE_NAME,
   DATABASE_VERSION,
   INDEXES,
-  PROJECT_CATEGORY_COLUMN,
   TABLE_NAMES,
   TABLES,
-  UPGRADED_ATTENDEES,
   createIndexSql,
   createSchemaStatements,
   createTableSql,
@@ -18,13 +16,21 @@ import {
 import { hashPassword } from './password-hash';
 import { TableAccessor, checkColumns, type TableOrder, type TableValues } from './table-accessor';
 import { currentTimestamp, forgetLastTimestamp, generateId } from './row-stamps';
+import { addProjectCategory } from './upgrades/step-1-project-category';
+import { upgradeCalendarEvents } from './upgrades/step-2-calendar-events';
+import { rebuildExpenses } from './upgrades/step-3-expenses-rebuild';
+import { completeColumns } from './upgrades/step-4-complete-columns';
+import { tableColumns } from './upgrades/table-columns';
 
 export type { Row } from '../platform/database';
 
-async function tableColumns(db: DatabaseExecutor, table: string): Promise<Set<string>> {
-  const rows = await db.rawQuery(`PRAGMA table_info(${table})`);
-  return new Set(rows.map((r) => String(r.name)));
-}
+// The upgrade steps, in the order they run; each applies to files below its version.
+const UPGRADE_STEPS: readonly { below: number; run: (db: DatabaseExecutor) => Promise<void> }[] = [
+  { below: 11, run: addProjectCategory },
+  { below: 9, run: upgradeCalendarEvents },
+  { below: 10, run: rebuildExpenses },
+  { below: 8, run: completeColumns },
+];
 
 /** Owner of the one database file; every table operation goes through here. */
 export class LocalDatabaseService {
@@ -132,78 +138,11 @@ export class LocalDatabaseService {
   }
 
   private async _onUpgrade(db: DatabaseExecutor, oldVersion: number, _newVersion: number): Promise<void> {
-    if (oldVersion < 11) {
-      // Re-running this on a file that already has the column would fail every launch.
-      const columns = await tableColumns(db, 'projects');
-      if (columns.size === 0) await db.execute(createTableSql('projects'));
-      else if (!columns.has('category')) {
-        await db.execute(`ALTER TABLE projects ADD COLUMN category ${PROJECT_CATEGORY_COLUMN}`);
-      }
-    }
-    if (oldVersion < 9) {
-      const columns = await tableColumns(db, 'calendar_events');
-      if (columns.size === 0) {
-        await db.execute(createTableSql('calendar_events', { overrides: UPGRADED_ATTENDEES }));
-        for (const [name, column] of INDEXES.calendar_events) {
-          await db.execute(createIndexSql('calendar_events', name, column));
-        }
-      } else {
-        const added: [string, string][] = [
-          ['location', 'TEXT'],
-          ['attendees', "TEXT DEFAULT ''"],
-          ['google_event_id', 'TEXT'],
-          ['metadata', 'TEXT'],
-        ];
-        for (const [name, type] of added) {
-          if (!columns.has(name)) await db.execute(`ALTER TABLE calendar_events ADD COLUMN ${name} ${type}`);
-        }
-      }
-    }
-    if (oldVersion < 10) await this._rebuildExpenses(db);
-    if (oldVersion < 8) await this._completeColumns(db);
+    for (const step of UPGRADE_STEPS) if (oldVersion < step.below) await step.run(db);
   }
 
-  /** Rebuilds expenses for the current CHECK lists; on any failure the old table and its rows stay. */
-  private async _rebuildExpenses(db: DatabaseExecutor): Promise<void> {
-    await db.execute('SAVEPOINT rebuild_expenses');
-    try {
-      await db.execute('ALTER TABLE expenses RENAME TO expenses_old');
-      await db.execute(createTableSql('expenses'));
-      const oldColumns = await tableColumns(db, 'expenses_old');
-      const shared = TABLES.expenses.columns.map(([n]) => n).filter((n) => oldColumns.has(n));
-      const list = shared.join(', ');
-      await db.execute(`INSERT INTO expenses (${list}) SELECT ${list} FROM expenses_old`);
-      await db.execute('DROP TABLE expenses_old');
-      for (const [name, column] of [
-        ['idx_expenses_user_id', 'user_id'],
-        ['idx_expenses_project_id', 'project_id'],
-        ['idx_expenses_client_id', 'client_id'],
-        ['idx_expenses_category', 'category'],
-        ['idx_expenses_expense_date', 'expense_date'],
-      ] as const) {
-        await db.execute(createIndexSql('expenses', name, column, true));
-      }
-      await db.execute('RELEASE rebuild_expenses');
-    } catch (error) {
-      await db.execute('ROLLBACK TO rebuild_expenses');
-      await db.execute('RELEASE rebuild_expenses');
-      console.log(`Error updating expenses table: ${String(error)}`);
-    }
-  }
-
-  /** Files older than every upgrade block: add each missing column, keeping the rows. */
-  private async _completeColumns(db: DatabaseExecutor): Promise<void> {
-    for (const table of TABLE_NAMES) {
-      const columns = await tableColumns(db, table);
-      if (columns.size === 0) continue;
-      for (const [name, type] of TABLES[table].columns) {
-        if (columns.has(name)) continue;
-        // ADD COLUMN cannot take NOT NULL without a default, nor a key; keep the type and default.
-        const defaultPart = /DEFAULT\s+('[^']*'|\S+)/.exec(type)?.[0] ?? '';
-        const base = type.split(' ')[0];
-        await db.execute(`ALTER TABLE ${table} ADD COLUMN ${name} ${base} ${defaultPart}`.trim());
-      }
-    }
+  private _completeColumns(db: DatabaseExecutor): Promise<void> {
+    return completeColumns(db);
   }
 
   private async _ensureAllTablesExist(db: Database): Promise<Database> {
