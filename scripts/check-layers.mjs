@@ -39,25 +39,25 @@ for (const file of walk(ROOT)) {
   if (!(layer in ALLOWED)) continue;
   const text = readFileSync(file, 'utf8');
   for (const m of text.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2];
-    if (REACT.test(spec)) {
-      if (NO_REACT.has(layer) && !isTestCode(file)) problems.push(`${file}: ${layer} imports ${spec}`);
+    const specifier = m[1] ?? m[2];
+    if (REACT.test(specifier)) {
+      if (NO_REACT.has(layer) && !isTestCode(file)) problems.push(`${file}: ${layer} imports ${specifier}`);
       continue;
     }
-    if (!spec.startsWith('.')) continue;
-    const target = normalize(join(dirname(file), spec));
+    if (!specifier.startsWith('.')) continue;
+    const target = normalize(join(dirname(file), specifier));
     const [tLayer, tArea, ...rest] = relative(ROOT, target).split(sep);
     if (tLayer === layer && layer !== 'features') continue;
     if (tLayer === 'features' && layer === 'features' && tArea === area) continue;
     if (tLayer === 'features') {
       // Another feature: only its index, which is the folder itself.
       if (rest.length > 0 && !(rest.length === 1 && rest[0] === 'index')) {
-        problems.push(`${file}: imports ${spec}, not the index of features/${tArea}`);
+        problems.push(`${file}: imports ${specifier}, not the index of features/${tArea}`);
       }
       if (layer === 'features' || layer === 'app') continue;
     }
     if (isTestCode(file) && tLayer !== 'features') continue;
-    if (!ALLOWED[layer].includes(tLayer)) problems.push(`${file}: ${layer} imports ${tLayer} (${spec})`);
+    if (!ALLOWED[layer].includes(tLayer)) problems.push(`${file}: ${layer} imports ${tLayer} (${specifier})`);
   }
 }
 

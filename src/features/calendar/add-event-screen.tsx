@@ -25,7 +25,7 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
-import { clearNotifications, showNotification } from '../../ui/notifications';
+import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -90,7 +90,6 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
       if (mounted.current) navigator.pop(true);
     } catch (error) {
       if (mounted.current) {
-        clearNotifications();
         showNotification({ message: `Error saving event: ${errorText(error)}` });
       }
     } finally {

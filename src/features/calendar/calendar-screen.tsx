@@ -25,7 +25,7 @@ import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { useNavigator } from '../../ui/navigator';
-import { clearNotifications, showNotification } from '../../ui/notifications';
+import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -54,11 +54,9 @@ import {
 
 const SWIPE_PX = 50;
 
-/** One notification at a time: a new one takes the place of the one showing. */
-function notify(message: string): void {
-  clearNotifications();
+const notify = (message: string): void => {
   showNotification({ message });
-}
+};
 
 /** The month view with each day's event count, a legend, and the selected day's events. */
 export function CalendarScreen() {

@@ -24,7 +24,7 @@ import { CalendarService } from '../../services/calendar-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { useNavigator } from '../../ui/navigator';
-import { clearNotifications, showNotification } from '../../ui/notifications';
+import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -42,10 +42,9 @@ import {
   typeLabel,
 } from './calendar-logic';
 
-function notify(message: string): void {
-  clearNotifications();
+const notify = (message: string): void => {
   showNotification({ message });
-}
+};
 
 /** One event, read-only, with complete, edit and delete. */
 export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {

@@ -20,7 +20,7 @@ import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ActivityCard } from './dashboard-tab';
 import { activitiesEmptyTexts, activityChips, filterActivities } from './dashboard-logic';
-import { notify } from './notify';
+import { showNotification as notify } from '../../ui/notifications';
 
 const LIMIT = 100;
 const PULL_TRIGGER_PX = 70;

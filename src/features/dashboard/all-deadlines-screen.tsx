@@ -20,7 +20,7 @@ import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { DeadlineCard } from './dashboard-tab';
 import { filterDeadlines, nextDeadlineKind, tint } from './dashboard-logic';
-import { notify } from './notify';
+import { showNotification as notify } from '../../ui/notifications';
 
 const LIMIT = 50;
 

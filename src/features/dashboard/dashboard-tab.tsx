@@ -43,7 +43,7 @@ import {
   tint,
   urgencyShade,
 } from './dashboard-logic';
-import { notify } from './notify';
+import { showNotification as notify } from '../../ui/notifications';
 import { AllActivitiesScreen, AllDeadlinesScreen } from './lazy-screens';
 import { AddEditPaymentScreen } from '../payments';
 import { TOUCH_TARGET } from '../../ui/touch-target';

@@ -45,7 +45,7 @@ import {
   validatePaymentAmount,
   type PaymentChoices,
 } from './payment-form-logic';
-import { notify } from './payment-parts';
+import { showNotification as notify } from '../../ui/notifications';
 import { Panel, Titled } from '../../ui/form-pieces';
 import { DateBox } from '../../ui/date-box';
 

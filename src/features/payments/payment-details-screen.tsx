@@ -21,7 +21,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { progressLook, statusActions } from './payment-list-logic';
-import { notify, PaymentStatusIcon, StatusTile, usePaymentStatusColor } from './payment-parts';
+import { PaymentStatusIcon, StatusTile, usePaymentStatusColor } from './payment-parts';
+import { showNotification as notify } from '../../ui/notifications';
 import { ConfirmDialog } from '../../ui/form-pieces';
 
 /** One payment in full, its project's payment summary and its status actions. */

@@ -26,7 +26,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { filterPayments, paymentEmptyState, type PaymentFilter } from './payment-list-logic';
-import { notify, StatusTile } from './payment-parts';
+import { StatusTile } from './payment-parts';
+import { showNotification as notify } from '../../ui/notifications';
 import { ConfirmDialog } from '../../ui/form-pieces';
 
 /** Cards are drawn in pages of this many as the list scrolls. */

@@ -1,4 +1,4 @@
-// Pieces the payment screens share: the status look and the one-at-a-time notice.
+// Pieces the payment screens share: the status look.
 import Box from '@mui/material/Box';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import BlockIcon from '@mui/icons-material/Block';
@@ -7,15 +7,8 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import ReplayIcon from '@mui/icons-material/Replay';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { PaymentStatus } from '../../models/payment-model';
-import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
 import { paletteOf, useAppPalette } from '../../ui/palette';
 import { statusColorName } from './payment-list-logic';
-
-/** One notification at a time: a new one replaces the one showing. */
-export function notify(options: NotificationOptions): void {
-  clearNotifications();
-  showNotification(options);
-}
 
 export function usePaymentStatusColor(): (status: PaymentStatus) => string {
   const palette = useAppPalette();

@@ -16,16 +16,9 @@ import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import ShareIcon from '@mui/icons-material/Share';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { useAppPalette } from '../../ui/palette';
-import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
 import { ExportFormat } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
 import { tint } from './report-kinds';
-
-/** One notification at a time: a new one takes the place of the one showing. */
-export function notify(options: NotificationOptions): void {
-  clearNotifications();
-  showNotification(options);
-}
 
 const FORMAT_ICONS: Record<ExportFormat, ComponentType<{ sx?: object }>> = {
   pdf: PictureAsPdfIcon,

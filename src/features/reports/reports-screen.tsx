@@ -53,7 +53,8 @@ import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
 import { dateInputValue, dayFromInput } from '../../utils/local-date';
 import { lastDayOf } from '../../models/report-models';
-import { ActionDialog, FormatDialog, notify, ProgressDialog } from './export-dialogs';
+import { ActionDialog, FormatDialog, ProgressDialog } from './export-dialogs';
+import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
 import {
   BULK_PROGRESS,

@@ -8,7 +8,7 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScheduledReportsService } from '../../services/scheduled-reports-service';
-import { notify } from './export-dialogs';
+import { showNotification as notify } from '../../ui/notifications';
 
 export function ScheduledReportsScreen() {
   const navigator = useNavigator();

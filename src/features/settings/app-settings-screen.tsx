@@ -30,7 +30,8 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { LoginScreen } from '../account';
-import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
+import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
 type ThemeChoice = (typeof THEMES)[number];

@@ -42,7 +42,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { LoginScreen } from '../account';
-import { SwitchRow, useConfirmation, notifyNow, englishTexts } from './settings-pieces';
+import { SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';

@@ -19,7 +19,8 @@ import { paletteOf, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { InfoCard, RowDivider, blackSwitch, notifyNow, englishTexts } from './settings-pieces';
+import { InfoCard, RowDivider, blackSwitch, englishTexts } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { validateNewEmail, validatePasswordRequired } from './settings-logic';
 
 /** The account's e-mail address and its change, checked against the current password. English only. */

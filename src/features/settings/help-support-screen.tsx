@@ -40,7 +40,8 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { EndChevron, InfoCard, RowDivider, notifyNow, englishTexts } from './settings-pieces';
+import { EndChevron, InfoCard, RowDivider, englishTexts } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { SupportCategory, telLink, validateMessage, validateSubject, validateSupportEmail } from './settings-logic';
 import { DOCUMENTATION_URL, SUPPORT_EMAIL, SUPPORT_PHONE, WEBSITE_HOST } from './support-contacts';
 

@@ -27,7 +27,8 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
-import { InfoCard, notifyNow, englishTexts } from './settings-pieces';
+import { InfoCard, englishTexts } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { profileTexts, validateFullName, type ProfileKey } from './settings-logic';
 
 /** The signed-in user's personal profile, viewed and edited in place. English only. */

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 
 /** A chevron pointing toward the end of the line, in either direction. */
@@ -235,15 +234,6 @@ export function InfoCard({ title, children, radius = 8 }: { title?: string; chil
       {children}
     </Box>
   );
-}
-
-/**
- * Shows a notification at once in place of any other, shown or waiting: a notice must not wait
- * behind another one and then appear later over an unrelated screen.
- */
-export function notifyNow(options: NotificationOptions): void {
-  clearNotifications();
-  showNotification(options);
 }
 
 /** A switch in the ink of the page rather than the theme's accent. */

@@ -43,7 +43,8 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ChangePasswordScreen, LoginScreen } from '../account';
 import { BusinessProfileSettingsScreen } from '../business-profile';
 import { LazyInvoiceSettingsScreen } from '../invoices';
-import { EntryRow, GroupHeading, RowCard, RowDivider, notifyNow } from './settings-pieces';
+import { EntryRow, GroupHeading, RowCard, RowDivider } from './settings-pieces';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { currencyRowTitle, currencySubtitle, headerLines, languageChangedText } from './settings-logic';
 import {
   LazyAboutScreen,

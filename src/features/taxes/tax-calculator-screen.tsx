@@ -26,7 +26,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import { deadlineLines, foreignIncomeNotice, incomeOf, resultCards, validateIncome, wholeDinars, type ResultCard } from './tax-logic';
-import { notify, YearSelector } from './tax-parts';
+import { YearSelector } from './tax-parts';
+import { showNotification as notify } from '../../ui/notifications';
 
 /** Computes a year's IRG and CASNOS from a typed income or the year's payments, and saves them. */
 export function TaxCalculatorScreen() {

@@ -22,7 +22,8 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { alertTitle, dueDateText, statisticCards, taxAmountText, taxLongName, taxShortName, type StatisticCard } from './tax-logic';
-import { notify, StatusChip, statusIcon, TypeSquare, useTaxColors, YearSelector } from './tax-parts';
+import { StatusChip, statusIcon, TypeSquare, useTaxColors, YearSelector } from './tax-parts';
+import { showNotification as notify } from '../../ui/notifications';
 
 interface TaxData {
   yearPayments: TaxPaymentModel[];

@@ -12,15 +12,8 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import HealthAndSafetyOutlinedIcon from '@mui/icons-material/HealthAndSafetyOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { TaxStatus, TaxType } from '../../models/tax-payment-model';
-import { clearNotifications, showNotification, type NotificationOptions } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { statusColorName, statusLabel, typeColorName, yearChoices } from './tax-logic';
-
-/** One notification at a time: a new one replaces the one showing. */
-export function notify(options: NotificationOptions): void {
-  clearNotifications();
-  showNotification(options);
-}
 
 export const typeIcon: Record<TaxType, SvgIconComponent> = { irg: AccountBalanceIcon, casnos: HealthAndSafetyOutlinedIcon };
 export const statusIcon: Record<TaxStatus, SvgIconComponent> = {

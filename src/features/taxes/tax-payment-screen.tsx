@@ -28,7 +28,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import { dinarText, paymentDetailRows, TAX_PAYMENT_METHODS, taxLongName, taxShortName } from './tax-logic';
-import { notify, StatusChip, TypeSquare, useTaxColors } from './tax-parts';
+import { StatusChip, TypeSquare, useTaxColors } from './tax-parts';
+import { showNotification as notify } from '../../ui/notifications';
 
 /** One tax payment: its details, and while unpaid, its settlement or deletion. */
 export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {

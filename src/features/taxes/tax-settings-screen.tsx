@@ -30,7 +30,7 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import { validateCasnosAmount, validateIrgRate } from './tax-logic';
-import { notify } from './tax-parts';
+import { showNotification as notify } from '../../ui/notifications';
 
 const methodLabels: Record<TaxCalculationMethod, string> = {
   simplified: 'IRG Simplifié (Fixed Amount)',
