@@ -36,15 +36,15 @@ describe('InvoiceModel reading', () => {
     ['[]', 0],
     ['', 0],
     [null, 0],
-    ['not json', 0],
-    ['{"a":1}', 0],
-    ['[1]', 0],
-    ['[{"description":"x","quantity":2.5}]', 0],
-    [42, 0],
     [[{ description: 'x' }], 1],
     [row.items, 1],
   ])('items %j give %d lines', (stored, count) => {
     expect(InvoiceModel.fromJson({ ...row, items: stored }).items).toHaveLength(count);
+  });
+
+  // An invoice is never read with its lines silently missing.
+  it.each(['not json', '{"a":1}', '[1]', '[{"description":"x","quantity":2.5}]', 42])('items %j fail the read', (stored) => {
+    expect(() => InvoiceModel.fromJson({ ...row, items: stored })).toThrow();
   });
 
   it('reads a line with its defaults', () => {

@@ -12,6 +12,7 @@ import {
   readRequiredDate,
   readText,
   type JsonMap,
+  wrongKind,
 } from './row-reader';
 
 export const InvoiceType = defineEnum('InvoiceType', {
@@ -203,23 +204,15 @@ export class InvoiceModel {
     this.clientEmail = f.clientEmail ?? null;
   }
 
-  /** Broken lines never fail the read: the invoice then has no lines. */
+  /**
+   * No lines when the column is empty. Lines that cannot be read fail the read of the whole
+   * invoice: shown without them, it would state totals its lines do not add up to.
+   */
   static _parseItems(value: unknown): InvoiceItemModel[] {
-    if (value === undefined || value === null) return [];
-    try {
-      let list: unknown;
-      if (typeof value === 'string') {
-        list = JSON.parse(value);
-        if (!Array.isArray(list)) return [];
-      } else if (Array.isArray(value)) {
-        list = value;
-      } else {
-        return [];
-      }
-      return (list as unknown[]).map((item) => InvoiceItemModel.fromJson(asJsonMap(item, 'items')));
-    } catch {
-      return [];
-    }
+    if (value === undefined || value === null || value === '') return [];
+    const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+    if (!Array.isArray(list)) throw wrongKind('items', list, 'List<dynamic>');
+    return list.map((item) => InvoiceItemModel.fromJson(asJsonMap(item, 'items')));
   }
 
   static fromJson(json: JsonMap): InvoiceModel {

@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { ClientModel, ClientType, Currency } from '../models/client-model';
 import { checkStorable } from '../models/row-reader';
+import { editedValues, readEach } from './record-writes';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -28,7 +29,7 @@ export class ClientService {
     try {
       const userId = requireUserId();
       const rows = await db.getClients(userId);
-      return rows.map((row) => ClientModel.fromJson(row));
+      return readEach(rows, (row) => ClientModel.fromJson(row), 'client');
     } catch (error) {
       throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
     }
@@ -54,12 +55,16 @@ export class ClientService {
     }
   }
 
-  static async updateClient(client: ClientModel, db: LocalDatabaseService = shared()): Promise<ClientModel> {
+  /**
+   * With `base`, the client as the form read it, only the fields edited since are written;
+   * without, every column. Optional columns are written too, so a cleared field is cleared.
+   */
+  static async updateClient(client: ClientModel, base: ClientModel | null = null, db: LocalDatabaseService = shared()): Promise<ClientModel> {
     try {
       const userId = requireUserId();
       if (client.id === null) throw new AppException('Client ID is required for update');
-      // Every optional column is written, so a field cleared in the form is cleared in the row.
-      await db.updateClient(client.id, userId, withoutId(storableValues(client, { clearAbsent: true })));
+      const values = withoutId(storableValues(client, { clearAbsent: true }));
+      await db.updateClient(client.id, userId, base ? editedValues(values, base.toJson({ clearAbsent: true })) : values);
       const row = await db.getClientById(client.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated client');
       return ClientModel.fromJson(row);

@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../utils/app-exception';
-import { ExpenseModel } from '../models/expense-model';
+import { ExpenseCategory, ExpenseCurrency, ExpenseModel, ExpensePaymentMethod } from '../models/expense-model';
 import { checkStorable } from '../models/row-reader';
+import { checkAmounts, checkKnown, editedValues, readEach } from './record-writes';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -8,12 +9,23 @@ import { LocalDatabaseService } from '../store/local-database-service';
 // transaction's handle; by default the shared instance.
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
+/** The expense's row values; refused when it could not be read back or its amount is out of bounds. */
+function storableValues(expense: ExpenseModel): ReturnType<ExpenseModel['toJson']> {
+  checkKnown(ExpenseCurrency.values, expense.currency, 'currency');
+  checkKnown(ExpenseCategory.values, expense.category, 'expense category');
+  checkKnown(ExpensePaymentMethod.values, expense.paymentMethod, 'payment method');
+  const values = expense.toJson();
+  checkAmounts(values, ['amount']);
+  checkStorable(values, (json) => ExpenseModel.fromJson(json));
+  return values;
+}
+
 export class ExpenseService {
   static async getAllExpenses(db: LocalDatabaseService = shared()): Promise<ExpenseModel[]> {
     try {
       const userId = requireUserId();
       const rows = await db.getExpenses(userId);
-      return rows.map((row) => ExpenseModel.fromJson(row));
+      return readEach(rows, (row) => ExpenseModel.fromJson(row), 'expense');
     } catch (error) {
       throw new AppException(`Failed to fetch expenses: ${errorText(error)}`);
     }
@@ -22,8 +34,7 @@ export class ExpenseService {
   static async addExpense(expense: ExpenseModel, db: LocalDatabaseService = shared()): Promise<ExpenseModel> {
     try {
       const userId = requireUserId();
-      const { id: _id, ...values } = expense.toJson();
-      checkStorable(values, (json) => ExpenseModel.fromJson(json));
+      const { id: _id, ...values } = storableValues(expense);
       // Stored and read back together: a failure reports nothing stored, so a retry cannot duplicate.
       return await db.transaction(async (tx) => {
         const newId = await tx.createExpense(userId, values);
@@ -36,13 +47,13 @@ export class ExpenseService {
     }
   }
 
-  static async updateExpense(expense: ExpenseModel, db: LocalDatabaseService = shared()): Promise<ExpenseModel> {
+  /** With `base`, the expense as the form read it, only the fields edited since are written. */
+  static async updateExpense(expense: ExpenseModel, base: ExpenseModel | null = null, db: LocalDatabaseService = shared()): Promise<ExpenseModel> {
     try {
       const userId = requireUserId();
       if (expense.id === null) throw new AppException('Expense ID is required for update');
-      const values = expense.toJson();
-      checkStorable(values, (json) => ExpenseModel.fromJson(json));
-      await db.updateExpense(expense.id, userId, values);
+      const values = storableValues(expense);
+      await db.updateExpense(expense.id, userId, base ? editedValues(values, base.toJson()) : values);
       const row = await db.getExpenseById(expense.id, userId);
       if (!row) throw new AppException('Failed to retrieve updated expense');
       return ExpenseModel.fromJson(row);

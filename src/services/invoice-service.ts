@@ -1,7 +1,9 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { now } from '../platform';
-import { InvoiceModel, InvoiceStatus } from '../models/invoice-model';
+import { InvoiceModel, InvoiceStatus, InvoiceType } from '../models/invoice-model';
 import { checkStorable, StorableValueError, type JsonMap } from '../models/row-reader';
+import { checkAmounts, checkKnown, editedValues, readEach } from './record-writes';
+import { invoiceNumberKey } from './invoice-number-key';
 import { tryParseLocalIso } from '../utils/local-date';
 import { AuthService, requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
@@ -17,16 +19,7 @@ export class InvoiceService {
     try {
       const userId = requireUserId();
       const rows = await db.getInvoices(userId);
-      // One unreadable row is left out (and logged); the rest of the list still shows.
-      const invoices: InvoiceModel[] = [];
-      for (const row of rows) {
-        try {
-          invoices.push(InvoiceModel.fromJson(row));
-        } catch (error) {
-          console.log(`Error processing invoice ${String(row.id)}: ${String(error)}`);
-        }
-      }
-      return invoices;
+      return readEach(rows, (row) => InvoiceModel.fromJson(row), 'invoice');
     } catch (error) {
       throw new AppException(`Failed to fetch invoices: ${errorText(error)}`);
     }
@@ -50,7 +43,11 @@ export class InvoiceService {
     }
   }
 
-  static async updateInvoice(invoice: InvoiceModel, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
+  /**
+   * With `base`, the invoice as the form read it, only the fields edited since are written, so a
+   * status changed meanwhile stays; without, every column.
+   */
+  static async updateInvoice(invoice: InvoiceModel, base: InvoiceModel | null = null, db: LocalDatabaseService = shared()): Promise<InvoiceModel> {
     try {
       const userId = requireUserId();
       const id = invoice.id;
@@ -59,7 +56,7 @@ export class InvoiceService {
       checkInvoiceStorable(invoice, values);
       return await db.transaction(async (tx) => {
         await refuseTakenNumber(tx, userId, invoice.invoiceNumber, id);
-        await tx.updateInvoice(id, userId, values);
+        await tx.updateInvoice(id, userId, base ? editedValues(values, base.toJson()) : values);
         const row = await tx.getInvoiceById(id, userId);
         if (!row) throw new AppException('Failed to retrieve updated invoice');
         return InvoiceModel.fromJson(row);
@@ -124,22 +121,29 @@ function yearOf(value: unknown): number | null {
   return date ? date.getFullYear() : null;
 }
 
-/** Checked inside the saving transaction, so two overlapping saves cannot both take a number. */
+/**
+ * Checked inside the saving transaction, so two overlapping saves cannot both take a number. Numbers
+ * that read alike (letter case, look-alike dashes, invisible marks) count as the same.
+ */
 async function refuseTakenNumber(db: LocalDatabaseService, userId: string, number: string, ownId: string | null): Promise<void> {
-  const rows = await db.queryRows(
-    'invoices',
-    ownId === null ? 'user_id = ? AND invoice_number = ?' : 'user_id = ? AND invoice_number = ? AND id <> ?',
-    ownId === null ? [userId, number] : [userId, number, ownId],
-    'created_at DESC',
-  );
-  if (rows.length > 0) throw new AppException(`Invoice number ${number} is already used by another invoice`);
+  const key = invoiceNumberKey(number);
+  const rows = await db.queryRows('invoices', 'user_id = ?', [userId], 'created_at DESC');
+  const taken = rows.some((row) => row.id !== ownId && typeof row.invoice_number === 'string' && invoiceNumberKey(row.invoice_number) === key);
+  if (taken) throw new AppException(`Invoice number ${number} is already used by another invoice`);
 }
 
+// The table takes these currencies only.
+const STORED_CURRENCIES = ['da', 'usd', 'eur'];
+
 function checkInvoiceStorable(invoice: InvoiceModel, values: JsonMap): void {
+  checkKnown(InvoiceStatus.values, invoice.status, 'invoice status');
+  checkKnown(InvoiceType.values, invoice.type, 'invoice type');
+  checkKnown(STORED_CURRENCIES, values.currency, 'currency');
+  checkAmounts(values, ['subtotal', 'tax_amount', 'discount', 'total']);
+  invoice.items.forEach((item, index) => {
+    const line = item.toJson();
+    if (!Number.isInteger(item.quantity)) throw new StorableValueError(`item ${index + 1} quantity must be a whole number`);
+    checkAmounts(line, ['quantity', 'unit_price', 'discount', 'total'], `item ${index + 1} `);
+  });
   checkStorable(values, (json) => InvoiceModel.fromJson(json));
-  for (const item of invoice.items) {
-    for (const [key, value] of Object.entries(item.toJson())) {
-      if (typeof value === 'number' && !Number.isFinite(value)) throw new StorableValueError(`item ${key} is not a finite number`);
-    }
-  }
 }

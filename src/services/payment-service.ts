@@ -1,8 +1,10 @@
 import { AppException, errorText } from '../utils/app-exception';
 import type { Row } from '../platform/database';
 import { now } from '../platform';
-import { PaymentModel, PaymentStatus } from '../models/payment-model';
+import { Currency } from '../models/client-model';
+import { PaymentMethod, PaymentModel, PaymentStatus, PaymentType } from '../models/payment-model';
 import { checkStorable, wrongKind } from '../models/row-reader';
+import { checkAmounts, checkKnown, editedValues, readEach } from './record-writes';
 import { formatLocalDate } from '../utils/local-date';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
@@ -62,21 +64,37 @@ async function attachAndConvert(row: Row, related: RelatedRows): Promise<Payment
   return PaymentModel.fromJson(copy);
 }
 
+/** A payment's row values; refused when it could not be read back or its amount is out of bounds. */
+function storableValues(payment: PaymentModel, options: { clearAbsent?: boolean } = {}): ReturnType<PaymentModel['toJson']> {
+  checkKnown(Currency.values, payment.currency, 'currency');
+  checkKnown(PaymentMethod.values, payment.paymentMethod, 'payment method');
+  checkKnown(PaymentStatus.values, payment.paymentStatus, 'payment status');
+  checkKnown(PaymentType.values, payment.paymentType, 'payment type');
+  const values = payment.toJson(options);
+  checkAmounts(values, ['payment_amount']);
+  checkStorable(values, (json) => PaymentModel.fromJson(json));
+  return values;
+}
+
+/** Each row converted in turn; one that cannot be read is left out and logged. */
+async function convertEach(rows: readonly Row[], related: RelatedRows): Promise<PaymentModel[]> {
+  const payments: PaymentModel[] = [];
+  for (const row of rows) {
+    try {
+      payments.push(await attachAndConvert(row, related));
+    } catch (error) {
+      console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
+    }
+  }
+  return payments;
+}
+
 export class PaymentService {
   static async getPayments(db: LocalDatabaseService = shared()): Promise<PaymentModel[]> {
     try {
       const userId = requireUserId();
       const rows = await db.getPayments(userId);
-      const related = await preloaded(userId, db);
-      const payments: PaymentModel[] = [];
-      for (const row of rows) {
-        try {
-          payments.push(await attachAndConvert(row, related));
-        } catch (error) {
-          console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
-        }
-      }
-      return payments;
+      return await convertEach(rows, await preloaded(userId, db));
     } catch (error) {
       throw new AppException(`Failed to fetch payments: ${errorText(error)}`);
     }
@@ -86,10 +104,7 @@ export class PaymentService {
     try {
       const userId = requireUserId();
       const rows = await db.getPaymentsByProject(userId, projectId);
-      const related = byIdReads(userId, db);
-      const payments: PaymentModel[] = [];
-      for (const row of rows) payments.push(await attachAndConvert(row, related));
-      return payments;
+      return await convertEach(rows, byIdReads(userId, db));
     } catch (error) {
       throw new AppException(`Failed to fetch project payments: ${errorText(error)}`);
     }
@@ -112,7 +127,9 @@ export class PaymentService {
         const chunk = ids.slice(start, start + PROJECTS_PER_READ);
         const where = `user_id = ? AND project_id IN (${chunk.map(() => '?').join(', ')})`;
         const rows = await db.queryRows('payments', where, [userId, ...chunk], 'created_at DESC');
-        for (const row of rows) result.get(String(row.project_id))?.push(PaymentModel.fromJson({ ...row }));
+        for (const payment of readEach(rows, (row) => PaymentModel.fromJson({ ...row }), 'payment')) {
+          result.get(payment.projectId)?.push(payment);
+        }
       }
       return result;
     } catch (error) {
@@ -135,8 +152,7 @@ export class PaymentService {
   static async addPayment(payment: PaymentModel, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
       const userId = requireUserId();
-      const { id: _id, ...values } = payment.toJson();
-      checkStorable(values, (json) => PaymentModel.fromJson(json));
+      const { id: _id, ...values } = storableValues(payment);
       return await db.transaction(async (tx) => {
         const newId = await tx.createPayment(userId, values);
         const stored = await PaymentService.getPaymentById(newId, tx);
@@ -148,16 +164,20 @@ export class PaymentService {
     }
   }
 
-  static async updatePayment(payment: PaymentModel, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
+  /**
+   * With `base`, the payment as the form read it, only the fields edited since are written, so a
+   * status changed meanwhile stays; without, every column.
+   */
+  static async updatePayment(payment: PaymentModel, base: PaymentModel | null = null, db: LocalDatabaseService = shared()): Promise<PaymentModel> {
     try {
       trace(`Starting updatePayment for ID: ${payment.id ?? 'null'}`);
       const userId = requireUserId();
       if (payment.id === null) throw new AppException('Payment ID is required for update');
       trace('Converting payment to JSON');
       // Every optional column is written, so a cleared due date or note is cleared in the row.
-      const values = payment.toJson({ clearAbsent: true });
+      const all = storableValues(payment, { clearAbsent: true });
+      const values = base ? editedValues(all, base.toJson({ clearAbsent: true })) : all;
       trace(`Payment data keys: [${Object.keys(values).join(', ')}]`);
-      checkStorable(values, (json) => PaymentModel.fromJson(json));
       const id = payment.id;
       const stored = await db.transaction(async (tx) => {
         trace('Calling database updatePayment');

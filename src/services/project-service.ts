@@ -1,7 +1,9 @@
 import { AppException, errorText } from '../utils/app-exception';
 import type { Row } from '../platform/database';
-import { ProjectModel, ProjectStatus } from '../models/project-model';
+import { Currency } from '../models/client-model';
+import { PricingType, ProjectCategory, ProjectModel, ProjectStatus } from '../models/project-model';
 import { checkStorable, wrongKind } from '../models/row-reader';
+import { checkAmounts, checkKnown, editedValues } from './record-writes';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 
@@ -14,6 +16,19 @@ function clientIdOf(row: Row): string {
   const value = row.client_id;
   if (typeof value !== 'string') throw wrongKind('client_id', value, 'String');
   return value;
+}
+
+/** A project's row values; refused when it could not be read back or a figure is out of bounds. */
+function storableValues(project: ProjectModel, options: { clearAbsent?: boolean } = {}): ReturnType<ProjectModel['toJson']> {
+  checkKnown(Currency.values, project.currency, 'currency');
+  checkKnown(ProjectStatus.values, project.status, 'project status');
+  checkKnown(PricingType.values, project.pricingType, 'pricing type');
+  checkKnown(ProjectCategory.values, project.category, 'project category');
+  const values = project.toJson(options);
+  // Hours are bounded too: rate times hours is the project's value.
+  checkAmounts(values, ['fixed_amount', 'hourly_rate', 'estimated_hours', 'actual_hours']);
+  checkStorable(values, (json) => ProjectModel.fromJson(json));
+  return values;
 }
 
 export class ProjectService {
@@ -72,8 +87,7 @@ export class ProjectService {
   static async createProject(project: ProjectModel, db: LocalDatabaseService = shared()): Promise<ProjectModel> {
     try {
       const userId = requireUserId();
-      const { id: _id, ...values } = project.toJson();
-      checkStorable(values, (json) => ProjectModel.fromJson(json));
+      const { id: _id, ...values } = storableValues(project);
       const newId = await db.createProject(userId, values);
       return project.copyWith({ id: newId });
     } catch (error) {
@@ -81,14 +95,17 @@ export class ProjectService {
     }
   }
 
-  static async updateProject(project: ProjectModel, db: LocalDatabaseService = shared()): Promise<ProjectModel> {
+  /**
+   * With `base`, the project as the form read it, only the fields edited since are written, so a
+   * status changed meanwhile stays; without, every column. Optional columns are written too, so a
+   * removed end date or rate is cleared in the row.
+   */
+  static async updateProject(project: ProjectModel, base: ProjectModel | null = null, db: LocalDatabaseService = shared()): Promise<ProjectModel> {
     try {
       const userId = requireUserId();
       if (project.id === null) throw new AppException('Project ID is required for update');
-      // Every optional column is written, so a removed end date or rate is cleared in the row.
-      const values = project.toJson({ clearAbsent: true });
-      checkStorable(values, (json) => ProjectModel.fromJson(json));
-      await db.updateProject(project.id, userId, values);
+      const values = storableValues(project, { clearAbsent: true });
+      await db.updateProject(project.id, userId, base ? editedValues(values, base.toJson({ clearAbsent: true })) : values);
       const stored = await ProjectService.getProjectById(project.id, db);
       if (!stored) throw new AppException('Failed to retrieve updated project');
       return stored;
