@@ -18,7 +18,40 @@ export interface ProjectPaymentSummary {
   totalPayments: number;
 }
 
+/** What marking a project as paid did: recorded the missing amount, or found nothing missing. */
+export type MarkedAsPaid = { kind: 'alreadyPaid' } | { kind: 'recorded'; payment: PaymentModel; remaining: number };
+
 export class PaymentValidationService {
+  /**
+   * Records one completed payment for what the project still misses: its value minus its completed
+   * payments, both read in the same transaction as the insert. Calls that overlap run one after
+   * the other, so however often it is called the project is paid once. `build` makes the payment
+   * from the project as read, the missing amount and the project's value.
+   */
+  static async markProjectAsPaid(
+    projectId: string,
+    build: (project: ProjectModel, remaining: number, value: number) => PaymentModel,
+    db: LocalDatabaseService = LocalDatabaseService.instance,
+  ): Promise<MarkedAsPaid> {
+    try {
+      return await db.transaction(async (tx) => {
+        const project = await ProjectService.getProjectById(projectId, tx);
+        if (!project || project.clients === null) throw new AppException('Missing project or client information');
+        const value = PaymentValidationService.projectTotalValue(project) ?? 0;
+        let paid = 0;
+        for (const payment of await PaymentService.getPaymentsByProject(projectId, tx)) {
+          if (payment.paymentStatus === 'completed') paid += payment.paymentAmount;
+        }
+        const remaining = value - paid;
+        if (remaining <= 0) return { kind: 'alreadyPaid' };
+        const payment = await PaymentService.addPayment(build(project, remaining, value), tx);
+        return { kind: 'recorded', payment, remaining };
+      });
+    } catch (error) {
+      throw new AppException(`Failed to mark project as paid: ${errorText(error)}`);
+    }
+  }
+
   static async getProjectPaymentSummary(projectId: string): Promise<ProjectPaymentSummary> {
     try {
       const totalValue = await PaymentValidationService._getProjectTotalValue(projectId);

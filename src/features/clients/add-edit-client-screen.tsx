@@ -58,7 +58,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
       setIsLoading(true);
       try {
         const record = buildClient(values, _isEditing ? client : null, now());
-        if (_isEditing) await ClientService.updateClient(record);
+        if (_isEditing) await ClientService.updateClient(record, client);
         else await ClientService.addClient(record);
         if (mounted.current) {
           showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: pal.black });

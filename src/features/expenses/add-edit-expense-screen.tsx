@@ -30,7 +30,10 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import {
+  asksToConfirmAmount,
   buildExpense,
+  expenseAmountText,
+  LARGE_AMOUNT_QUESTION,
   clientItemName,
   currencyItemLabel,
   editAmountText,
@@ -41,7 +44,10 @@ import {
   type ExpenseChoices,
 } from './expense-logic';
 import { CategoryIcon, useCategoryColor } from './expense-look';
-import { Panel, Titled } from '../../ui/form-pieces';
+import { ConfirmDialog, Panel, Titled } from '../../ui/form-pieces';
+import { LtrText } from '../../ui/ltr-text';
+import { useQuestion } from '../../ui/question';
+import { parseTypedNumber } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
 import { showNotification as notify } from '../../ui/notifications';
 
@@ -58,6 +64,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const palette = useAppPalette();
   const categoryColor = useCategoryColor();
   const _formKey = useFormController();
+  const largeAmount = useQuestion();
 
   const _titleController = useTextEditingController(editing?.title ?? '');
   const _descriptionController = useTextEditingController(editing?.description ?? '');
@@ -114,6 +121,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const _saveExpense = () =>
     single(async () => {
       if (!_formKey.validate()) return;
+      if (asksToConfirmAmount(_amountController.text) && !((await largeAmount.ask()) && mounted.current)) return;
       setIsSaving(true);
       try {
         const record = buildExpense({
@@ -132,7 +140,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
           recurringEndDate: _recurringEndDate,
           at: now(),
         });
-        if (_isEditing) await ExpenseService.updateExpense(record);
+        if (_isEditing) await ExpenseService.updateExpense(record, editing);
         else await ExpenseService.addExpense(record);
         if (mounted.current) {
           navigator.pop(true);
@@ -351,6 +359,13 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
             </Box>
           </Form>
         )}
+        <ConfirmDialog
+          open={largeAmount.open}
+          title={LARGE_AMOUNT_QUESTION}
+          message={<LtrText>{expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency)}</LtrText>}
+          confirmText="Confirm"
+          onAnswer={largeAmount.answer}
+        />
       </Box>
     </ScreenPage>
   );

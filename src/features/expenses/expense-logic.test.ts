@@ -67,7 +67,8 @@ describe('the expense form fields', () => {
     ['ten', 'Please enter a valid amount greater than 0'],
     ['1000000', null],
     ['999 999,99', null],
-    ['1000000.01', 'Amount seems too large. Please verify.'],
+    // Saving asks about a large amount; the field accepts it.
+    ['1 200 000', null],
   ])('amount %j', (text, message) => {
     expect(validateExpenseAmount(text)).toBe(message);
   });

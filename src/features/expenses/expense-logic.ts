@@ -27,7 +27,7 @@ export const categoryColorName: Record<ExpenseCategory, PaletteColor> = {
   other: 'grey500',
 };
 
-export const AMOUNT_LIMIT = 1_000_000;
+export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
 /** "1500.00 GBP": two decimals, a blank, the upper-case code. */
 export const expenseAmountText = (amount: number, currency: ExpenseCurrency): string => `${amount.toFixed(2)} ${ExpenseCurrency.code(currency)}`;
@@ -50,7 +50,6 @@ export function validateExpenseAmount(text: string): string | null {
   if (text.trim() === '') return 'Amount is required';
   const amount = parseTypedNumber(text);
   if (amount === null || amount <= 0) return 'Please enter a valid amount greater than 0';
-  if (amount > AMOUNT_LIMIT) return 'Amount seems too large. Please verify.';
   return null;
 }
 

@@ -178,7 +178,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
           paymentInstructions: _paymentInstructionsController.text,
           at: now(),
         });
-        if (_isEditing) await InvoiceService.updateInvoice(record);
+        if (_isEditing) await InvoiceService.updateInvoice(record, editing);
         else await InvoiceService.addInvoice(record);
         if (mounted.current) {
           navigator.pop(true);

@@ -28,7 +28,11 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import {
+  amountForSuggestion,
+  asksToConfirmAmount,
   buildPayment,
+  LARGE_AMOUNT_QUESTION,
+  paymentAmountText,
   currencyItemLabel,
   editAmountText,
   editPaymentChoices,
@@ -46,7 +50,9 @@ import {
   type PaymentChoices,
 } from './payment-form-logic';
 import { showNotification as notify } from '../../ui/notifications';
-import { Panel, Titled } from '../../ui/form-pieces';
+import { ConfirmDialog, Panel, Titled } from '../../ui/form-pieces';
+import { LtrText } from '../../ui/ltr-text';
+import { useQuestion } from '../../ui/question';
 import { DateBox } from '../../ui/date-box';
 
 /** Records a payment received for a project, or edits one. */
@@ -58,6 +64,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
   const single = useSingleFlight();
   const palette = useAppPalette();
   const _formKey = useFormController();
+  const largeAmount = useQuestion();
 
   const _amountController = useTextEditingController(editing ? editAmountText(editing.paymentAmount) : '');
   const _referenceController = useTextEditingController(editing?.referenceNumber ?? '');
@@ -115,6 +122,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         notify({ message: 'Please select a client' });
         return;
       }
+      if (asksToConfirmAmount(_amountController.text) && !((await largeAmount.ask()) && mounted.current)) return;
       setIsSaving(true);
       try {
         const record = buildPayment({
@@ -131,7 +139,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           notes: _notesController.text,
           at: now(),
         });
-        if (_isEditing) await PaymentService.updatePayment(record);
+        if (_isEditing) await PaymentService.updatePayment(record, editing);
         else await PaymentService.addPayment(record);
         if (mounted.current) {
           navigator.pop(true);
@@ -293,6 +301,13 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
             </Box>
           </Form>
         )}
+        <ConfirmDialog
+          open={largeAmount.open}
+          title={LARGE_AMOUNT_QUESTION}
+          message={<LtrText>{paymentAmountText(amountForSuggestion(_amountController.text), current.currency)}</LtrText>}
+          confirmText="Confirm"
+          onAnswer={largeAmount.answer}
+        />
       </Box>
     </ScreenPage>
   );

@@ -15,6 +15,7 @@ import {
   typeHint,
   typeOffer,
   validatePaymentAmount,
+  asksToConfirmAmount,
   type AmountCheck,
 } from './payment-form-logic';
 
@@ -105,14 +106,25 @@ describe('the amount field', () => {
     ['1000.01', { ...base, status: 'pending' }, null],
     ['1000000', { ...base, total: null, projectSelected: false }, null],
     ['1 000 000', { ...base, total: null, projectSelected: false }, null],
-    ['1000000.01', { ...base, total: null, projectSelected: false }, 'Amount seems too large. Please verify.'],
-    // The project cap wins over the general one.
+    // A large amount is no field error: saving asks about it.
+    ['1200000', { ...base, total: null, projectSelected: false }, null],
+    // The project cap still wins.
     ['2000000', base, cap],
-    // An unpriced project takes a completed payment of any size up to the general cap.
+    // An unpriced project takes a completed payment of any size.
     ['5000', { ...base, total: 0 }, null],
-    ['2000000', { ...base, total: 0 }, 'Amount seems too large. Please verify.'],
+    ['2000000', { ...base, total: 0 }, null],
   ] as const)('%j (%o)', (text, check, message) => {
     expect(validatePaymentAmount(text, check as AmountCheck)).toBe(message);
+  });
+
+  it.each([
+    ['1000000', false],
+    ['1000000.01', true],
+    ['1 200 000', true],
+    ['1200000,50', true],
+    ['abc', false],
+  ])('saving %j asks to confirm the amount: %s', (text, asks) => {
+    expect(asksToConfirmAmount(text)).toBe(asks);
   });
 });
 

@@ -14,7 +14,7 @@ import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
 import { parseTypedNumber } from '../../utils/typed-number';
 
-export const AMOUNT_LIMIT = 1_000_000;
+export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
 /** "1500.00 da": two decimals, a blank, the lower-case code. */
 export const paymentAmountText = (amount: number, currency: Currency): string => `${amount.toFixed(2)} ${Currency.code(currency)}`;
@@ -55,7 +55,7 @@ export interface AmountCheck {
   currency: Currency;
 }
 
-/** The amount field's validator; the project cap wins over the general one. */
+/** The amount field's validator. A large amount is no error here: saving asks about it. */
 export function validatePaymentAmount(text: string, check: AmountCheck): string | null {
   if (text.trim() === '') return 'Payment amount is required';
   const amount = parseTypedNumber(text);
@@ -65,7 +65,6 @@ export function validatePaymentAmount(text: string, check: AmountCheck): string 
   if (total !== null && total > 0 && check.projectSelected && check.status === 'completed' && amount > total) {
     return `Amount cannot exceed project total\nProject Total: ${paymentAmountText(total, check.currency)}`;
   }
-  if (amount > AMOUNT_LIMIT) return 'Amount seems too large. Please verify.';
   return null;
 }
 

@@ -174,7 +174,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
     setIsLoading(true);
     try {
       const record = buildProject(v, _isEditing ? project : null, now());
-      if (_isEditing) await ProjectService.updateProject(record);
+      if (_isEditing) await ProjectService.updateProject(record, project);
       else await ProjectService.createProject(record);
       if (mounted.current) {
         navigator.pop();

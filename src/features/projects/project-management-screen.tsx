@@ -24,7 +24,6 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { ProjectModel, ProjectStatus } from '../../models/project-model';
 import { ProjectStatus as Statuses } from '../../models/project-model';
 import { now } from '../../platform';
-import { PaymentService } from '../../services/payment-service';
 import { PaymentValidationService } from '../../services/payment-validation-service';
 import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
@@ -395,11 +394,14 @@ export function ProjectManagementScreen() {
       if (!yes || !mounted.current) return;
       try {
         showNotification({ message: 'Creating payment...', showSpinner: true, durationMs: 3000 });
-        await PaymentService.addPayment(markPaidPayment(project, plan.remaining, plan.value, now()));
+        // The service reads the paid sum again in the insert's transaction: a payment recorded
+        // since the dialog opened (another tap, another screen) is not recorded twice.
+        const marked = await PaymentValidationService.markProjectAsPaid(id, (p, remaining, value) => markPaidPayment(p, remaining, value, now()));
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: paymentCreatedText(plan.remaining, project.currency), color: pal.black, durationMs: 3000 });
+        if (marked.kind === 'alreadyPaid') showNotification({ message: 'Project is already fully paid', color: pal.warning, durationMs: 4000 });
+        else showNotification({ message: paymentCreatedText(marked.remaining, project.currency), color: pal.black, durationMs: 3000 });
       } catch (error) {
         if (!mounted.current) return;
         hideCurrentNotification();
