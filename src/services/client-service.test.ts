@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { ClientModel } from '../models/client-model';
 import { AuthService } from '../store/auth-service';
@@ -10,6 +10,7 @@ beforeEach(async () => {
   t = await setupTestPlatform();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await t.dispose();
 });
 
@@ -91,12 +92,15 @@ describe('ClientService', () => {
     }
   });
 
-  it('fails the whole list on an unreadable row', async () => {
-    const userId = await signedInUser();
-    await ClientService.addClient(company());
+  it('leaves an unreadable row out of the list and logs it', async () => {
+    await signedInUser();
+    const bad = await ClientService.addClient(company());
+    const good = await ClientService.addClient(company());
     const db = await LocalDatabaseService.instance.database;
-    await db.execute("UPDATE clients SET created_at = 'garbage' WHERE user_id = ?", [userId]);
-    await expect(ClientService.getClients()).rejects.toThrow(/^Failed to fetch clients: /);
+    await db.execute("UPDATE clients SET created_at = 'garbage' WHERE id = ?", [bad.id!]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await ClientService.getClients()).map((c) => c.id)).toEqual([good.id]);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith(`Error processing client ${bad.id}: `))).toBe(true);
   });
 
   it('refuses a row the table refuses and stores nothing', async () => {

@@ -105,9 +105,9 @@ export class InvoiceService {
     if (!AuthService.isLoggedIn) return invoiceNumber(year, 1);
     try {
       const invoices = await db.getInvoices(requireUserId());
-      const taken = new Set(invoices.map((row) => row.invoice_number));
+      const taken = new Set(invoices.map((row) => (typeof row.invoice_number === 'string' ? invoiceNumberKey(row.invoice_number) : null)));
       let n = invoices.filter((row) => yearOf(row.issue_date) === year).length + 1;
-      while (taken.has(invoiceNumber(year, n))) n += 1;
+      while (taken.has(invoiceNumberKey(invoiceNumber(year, n)))) n += 1;
       return invoiceNumber(year, n);
     } catch (error) {
       throw new AppException(`Failed to generate invoice number: ${errorText(error)}`);

@@ -4,7 +4,7 @@ import { now } from '../platform';
 import { Currency } from '../models/client-model';
 import { PaymentMethod, PaymentModel, PaymentStatus, PaymentType } from '../models/payment-model';
 import { checkStorable, wrongKind } from '../models/row-reader';
-import { checkAmounts, checkKnown, editedValues, readEach } from './record-writes';
+import { checkAmounts, checkKnown, editedValues } from './record-writes';
 import { formatLocalDate } from '../utils/local-date';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
@@ -104,7 +104,11 @@ export class PaymentService {
     try {
       const userId = requireUserId();
       const rows = await db.getPaymentsByProject(userId, projectId);
-      return await convertEach(rows, byIdReads(userId, db));
+      // Whole or not at all: a project's paid sum is never made from part of its payments.
+      const related = byIdReads(userId, db);
+      const payments: PaymentModel[] = [];
+      for (const row of rows) payments.push(await attachAndConvert(row, related));
+      return payments;
     } catch (error) {
       throw new AppException(`Failed to fetch project payments: ${errorText(error)}`);
     }
@@ -127,9 +131,7 @@ export class PaymentService {
         const chunk = ids.slice(start, start + PROJECTS_PER_READ);
         const where = `user_id = ? AND project_id IN (${chunk.map(() => '?').join(', ')})`;
         const rows = await db.queryRows('payments', where, [userId, ...chunk], 'created_at DESC');
-        for (const payment of readEach(rows, (row) => PaymentModel.fromJson({ ...row }), 'payment')) {
-          result.get(payment.projectId)?.push(payment);
-        }
+        for (const row of rows) result.get(String(row.project_id))?.push(PaymentModel.fromJson({ ...row }));
       }
       return result;
     } catch (error) {
