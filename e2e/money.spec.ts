@@ -351,3 +351,47 @@ test('tax settings are kept: what is saved shows again at the next opening', asy
   await expect(settings.getByRole('switch', { name: 'CASNOS Reminders' })).toBeChecked();
   await shot(page, 'tax-settings-ar');
 });
+
+for (const [language, t] of [['en', appLocalizationsEn], ['ar', appLocalizationsAr]] as const) {
+  test(`large amounts in ${language}: 1 200 000 asks once, then the payment and the expense are saved and listed`, async ({ page }) => {
+    await startWithFixture(page, t, `large-${language}@example.com`);
+    const question = page.getByRole('dialog').filter({ hasText: 'Amount seems too large. Please verify.' });
+
+    // A pending payment: the project-total cap holds for completed payments only.
+    const payments = await openTile(page, t.payments, 'PaymentManagementScreen');
+    let form = await addPayment(page, payments, 'Website Redesign', '1 200 000', 'Pending');
+    await form.getByRole('button', { name: 'Add Payment' }).click();
+    await expect(question).toContainText('1200000.00 da');
+    await shot(page, `large-amount-question-${language}`);
+    // Cancel keeps the form and stores nothing; the amount typed is no field error.
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(form.getByText('Amount seems too large. Please verify.')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Add Payment' }).click();
+    await question.getByRole('button', { name: 'Confirm' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(payments.locator('[data-payment-card]')).toHaveCount(1);
+    await expect(payments.locator('[data-payment-card]').first()).toContainText('1200000.00 da');
+    await shot(page, `large-payment-list-${language}`);
+
+    // Completed, the same amount still meets the project's total first.
+    form = await addPayment(page, payments, 'Website Redesign', '1 200 000');
+    await form.getByRole('button', { name: 'Add Payment' }).click();
+    await expect(form.getByText(/Amount cannot exceed project total/)).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await payments.getByRole('button', { name: 'Back' }).click();
+
+    const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
+    await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+    const expenseForm = screen(page, 'AddEditExpenseScreen');
+    await expenseForm.getByLabel('Expense Title *').fill('Delivery van');
+    await expenseForm.getByLabel('Amount *').fill('1 200 000');
+    await expenseForm.getByRole('button', { name: 'Add Expense' }).click();
+    await expect(question).toContainText('1200000.00 DA');
+    await question.getByRole('button', { name: 'Confirm' }).click();
+    await expect(expenseForm).toHaveCount(0);
+    await expect(expenses.locator('[data-expense-card]').first()).toContainText('1200000.00 DA');
+    await shot(page, `large-expense-list-${language}`);
+  });
+}
