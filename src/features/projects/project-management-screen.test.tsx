@@ -121,4 +121,20 @@ describe('marking a project as paid', () => {
     await notice('Project is already fully paid');
     expect(await PaymentService.getPaymentsByProject(project.id as string)).toHaveLength(1);
   });
+
+  it('records only what is still missing when a payment landed while the dialog was open', async () => {
+    const project = await seedProject(900);
+    await open();
+    await markAsPaid();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('900.00 da')).toBeTruthy();
+    // Another screen records part of it meanwhile, then everything.
+    await pay(project, 400);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Create Payment' }));
+    await notice('Payment of 500.00 da created successfully!');
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Project actions' }) as HTMLButtonElement).disabled).toBe(false));
+    await markAsPaid();
+    await notice('Project is already fully paid');
+    expect((await PaymentService.getPaymentsByProject(project.id as string)).map((p) => p.paymentAmount)).toEqual([500, 400]);
+  });
 });
