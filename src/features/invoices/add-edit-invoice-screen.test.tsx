@@ -142,6 +142,19 @@ describe('AddEditInvoiceScreen', () => {
     expect([saved.clientId, saved.currency, saved.total]).toEqual([stored.id, 'eur', 116.6]);
   });
 
+  it('an edit saved after the invoice was marked paid elsewhere keeps it paid', async () => {
+    const stored = await ClientService.addClient(client({ id: null, name: 'Omar' }));
+    const created = await InvoiceService.addInvoice(invoice({ id: null, clientId: stored.id, clientName: 'Omar', status: 'sent' }));
+    const { result } = await open(created);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client (Optional)' }).textContent).toBe('Omar'));
+    await InvoiceService.updateInvoiceStatus(created.id!, 'paid');
+    type(field('Notes (Optional)'), 'Paid by cheque');
+    save('Update Invoice');
+    await expect(result).resolves.toBe(true);
+    const [saved] = await InvoiceService.getAllInvoices();
+    expect([saved.status, saved.notes]).toEqual(['paid', 'Paid by cheque']);
+  });
+
   it('reads a decimal comma and grouping spaces as typed, and stores those values', async () => {
     await ClientService.addClient(client({ id: null }));
     const { result } = await open();

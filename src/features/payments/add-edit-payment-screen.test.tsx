@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ClientModel } from '../../models/client-model';
 import { PaymentModel } from '../../models/payment-model';
 import { ProjectModel, type ProjectFields } from '../../models/project-model';
@@ -97,4 +97,40 @@ describe('AddEditPaymentScreen', () => {
     expect(await screen.findByText('Please enter a valid amount greater than 0')).toBeTruthy();
     expect(await PaymentService.getPayments()).toEqual([]);
   });
+
+  it('an edit saved after the list completed the payment keeps it completed', async () => {
+    const project = await seed();
+    const payment = await PaymentService.addPayment(
+      new PaymentModel({
+        projectId: project.id!, clientId: project.clientId, paymentAmount: 500, currency: 'da', paymentMethod: 'cash',
+        paymentStatus: 'pending', paymentType: 'partial', paymentDate: now(), createdAt: now(),
+      }),
+    );
+    const { result } = await open(payment);
+    await PaymentService.changePaymentStatus(payment.id!, 'completed');
+    fireEvent.change(screen.getByLabelText('Payment Amount *'), { target: { value: '600' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Payment' }));
+    await expect(result).resolves.toBe(true);
+    const stored = await PaymentService.getPaymentById(payment.id!);
+    expect([stored?.paymentAmount, stored?.paymentStatus]).toEqual([600, 'completed']);
+  });
+
+  it('asks before saving an amount above 1 000 000; no saves nothing, yes saves it', async () => {
+    await seed({ fixedAmount: null });
+    const { result } = await open();
+    await choose('Project *', 'Shop');
+    fireEvent.change(screen.getByLabelText('Payment Amount *'), { target: { value: '1 200 000' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Payment' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Amount seems too large. Please verify.')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await PaymentService.getPayments()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Payment' }));
+    dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await expect(result).resolves.toBe(true);
+    expect((await PaymentService.getPayments()).map((p) => p.paymentAmount)).toEqual([1_200_000]);
+  });
 });
+
