@@ -127,7 +127,8 @@ function yearOf(value: unknown): number | null {
  */
 async function refuseTakenNumber(db: LocalDatabaseService, userId: string, number: string, ownId: string | null): Promise<void> {
   const key = invoiceNumberKey(number);
-  const rows = await db.queryRows('invoices', 'user_id = ?', [userId], 'created_at DESC');
+  // Two columns only: every save reads the numbers of all the user's invoices.
+  const rows = await (await db.executor).query('invoices', { columns: ['id', 'invoice_number'], where: 'user_id = ?', whereArgs: [userId] });
   const taken = rows.some((row) => row.id !== ownId && typeof row.invoice_number === 'string' && invoiceNumberKey(row.invoice_number) === key);
   if (taken) throw new AppException(`Invoice number ${number} is already used by another invoice`);
 }
