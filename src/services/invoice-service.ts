@@ -2,7 +2,7 @@ import { AppException, errorText } from '../utils/app-exception';
 import { now } from '../platform';
 import { InvoiceModel, InvoiceStatus, InvoiceType } from '../models/invoice-model';
 import { checkStorable, StorableValueError, type JsonMap } from '../models/row-reader';
-import { checkAmounts, checkKnown, editedValues, readEach } from './record-writes';
+import { checkAmounts, checkKnown, editedValues } from './record-writes';
 import { invoiceNumberKey } from './invoice-number-key';
 import { tryParseLocalIso } from '../utils/local-date';
 import { AuthService, requireUserId } from '../store/auth-service';
@@ -19,7 +19,16 @@ export class InvoiceService {
     try {
       const userId = requireUserId();
       const rows = await db.getInvoices(userId);
-      return readEach(rows, (row) => InvoiceModel.fromJson(row), 'invoice');
+      // One unreadable row is left out (and logged); the rest of the list still shows.
+      const invoices: InvoiceModel[] = [];
+      for (const row of rows) {
+        try {
+          invoices.push(InvoiceModel.fromJson(row));
+        } catch (error) {
+          console.log(`Error processing invoice ${String(row.id)}: ${String(error)}`);
+        }
+      }
+      return invoices;
     } catch (error) {
       throw new AppException(`Failed to fetch invoices: ${errorText(error)}`);
     }

@@ -76,25 +76,21 @@ function storableValues(payment: PaymentModel, options: { clearAbsent?: boolean 
   return values;
 }
 
-/** Each row converted in turn; one that cannot be read is left out and logged. */
-async function convertEach(rows: readonly Row[], related: RelatedRows): Promise<PaymentModel[]> {
-  const payments: PaymentModel[] = [];
-  for (const row of rows) {
-    try {
-      payments.push(await attachAndConvert(row, related));
-    } catch (error) {
-      console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
-    }
-  }
-  return payments;
-}
-
 export class PaymentService {
   static async getPayments(db: LocalDatabaseService = shared()): Promise<PaymentModel[]> {
     try {
       const userId = requireUserId();
       const rows = await db.getPayments(userId);
-      return await convertEach(rows, await preloaded(userId, db));
+      const related = await preloaded(userId, db);
+      const payments: PaymentModel[] = [];
+      for (const row of rows) {
+        try {
+          payments.push(await attachAndConvert(row, related));
+        } catch (error) {
+          console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
+        }
+      }
+      return payments;
     } catch (error) {
       throw new AppException(`Failed to fetch payments: ${errorText(error)}`);
     }
