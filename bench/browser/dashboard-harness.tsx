@@ -1,7 +1,8 @@
 import { AuthService } from '../../src/store/auth-service';
 import { DashboardService } from '../../src/services/dashboard-service';
-import { DashboardTab, AllActivitiesScreen, AllDeadlinesScreen } from '../../src/features/dashboard';
-import { CalendarScreen } from '../../src/features/calendar';
+import { routeTable } from '../../src/app/route-table';
+
+const { dashboardTab: DashboardTab, allActivities: AllActivitiesScreen, allDeadlines: AllDeadlinesScreen, calendar: CalendarScreen } = routeTable;
 import { mountPage, unmountPage } from './project-list-harness';
 import { seedDashboard } from '../dashboard-seed';
 import { LocalDatabaseService } from '../../src/store/local-database-service';

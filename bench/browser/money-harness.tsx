@@ -106,21 +106,18 @@ export async function timePaymentList(): Promise<PaymentListFigures> {
 }
 
 export async function showMoneyScreen(name: MoneyScreenName, locale: string): Promise<void> {
-  const payments = await import('../../src/features/payments');
-  const expenses = await import('../../src/features/expenses');
-  const taxes = await import('../../src/features/taxes');
-  const { TaxCalculatorScreen } = await import('../../src/features/taxes/tax-calculator-screen');
+  const { routeTable: r } = await import('../../src/app/route-table');
   const element =
     name === 'payments' ? (
-      <payments.PaymentManagementScreen />
+      <r.paymentList />
     ) : name === 'expenses' ? (
-      <expenses.ExpenseManagementScreen />
+      <r.expenseList />
     ) : name === 'taxes' ? (
-      <taxes.TaxManagementScreen />
+      <r.taxManagement />
     ) : name === 'taxCalculator' ? (
-      <TaxCalculatorScreen />
+      <r.taxCalculator />
     ) : (
-      <taxes.TaxSettingsScreen />
+      <r.taxSettings />
     );
   mountPage(element, locale);
 }

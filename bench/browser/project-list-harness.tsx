@@ -1,6 +1,7 @@
 // Seeds a signed-in user with many projects and payments and opens the project list on its own,
 // inside the application's providers, so its first render can be timed.
 import { createRoot, type Root } from 'react-dom/client';
+import '../../src/app/route-table';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -188,26 +189,20 @@ export async function timeAllSummaries(): Promise<number> {
 
 /** One screen alone: for screenshots, and for screens no page of the app opens yet. */
 export async function showScreen(name: ScreenName, locale: string): Promise<void> {
-  if (name === 'changePassword') {
-    const { ChangePasswordScreen } = await import('../../src/features/account');
-    mountPage(<ChangePasswordScreen />, locale);
-    return;
-  }
-  if (name === 'invoiceSettings') {
-    const { LazyInvoiceSettingsScreen } = await import('../../src/features/invoices');
-    mountPage(<LazyInvoiceSettingsScreen />, locale);
-    return;
-  }
-  const pages = { ...(await import('../../src/features/clients')), ...(await import('../../src/features/projects')) };
+  const { routeTable: r } = await import('../../src/app/route-table');
   const element =
-    name === 'clients' ? (
-      <pages.ClientManagementScreen />
+    name === 'changePassword' ? (
+      <r.changePassword />
+    ) : name === 'invoiceSettings' ? (
+      <r.invoiceSettings />
+    ) : name === 'clients' ? (
+      <r.clientList />
     ) : name === 'projects' ? (
-      <pages.ProjectManagementScreen />
+      <r.projectList />
     ) : name === 'clientForm' ? (
-      <pages.AddEditClientScreen />
+      <r.clientForm />
     ) : (
-      <pages.AddEditProjectScreen />
+      <r.projectForm />
     );
   mountPage(element, locale);
 }

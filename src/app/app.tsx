@@ -11,6 +11,7 @@ import { applyDocumentLanguage, directionOf, emotionCacheFor } from '../ui/rtl';
 import { appTheme } from '../ui/theme';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { WelcomeScreen } from '../features/account';
+import './route-table';
 
 export const APP_TITLE = 'Quorvel Mobile';
 

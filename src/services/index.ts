@@ -1,4 +1,6 @@
-// Every service and model, for tests, benchmarks and scripts.
+// Every service of this layer and every model and store module below it, in one place for tests,
+// benchmarks and scripts. The PDF service and documents sit a layer above, in src/pdf, and are
+// imported from there.
 export * from '../store/local-database-service';
 export * from '../store/database-schema';
 export * from '../store/password-hash';
@@ -8,6 +10,7 @@ export * from './client-service';
 export * from './project-service';
 export * from './payment-service';
 export * from './payment-validation-service';
+export * from './payment-list-service';
 export * from './expense-service';
 export * from './invoice-service';
 export * from './business-profile-service';
@@ -17,6 +20,12 @@ export * from './onboarding-service';
 export * from './localization-service';
 export * from './dashboard-service';
 export * from './calendar-service';
+export * from './tax-service';
+export * from './tax-settings-service';
+export * from './reports-service';
+export * from './export-service';
+export * from './scheduled-reports-service';
+export * from './database-backup-service';
 export * from '../models/client-model';
 export * from '../models/project-model';
 export * from '../models/payment-model';
@@ -28,5 +37,4 @@ export * from '../models/business-profile-model';
 export * from '../models/app-settings';
 export * from '../models/invoice-settings-model';
 export * from '../models/dashboard-models';
-export * from './tax-service';
-export * from './database-backup-service';
+export * from '../models/report-models';

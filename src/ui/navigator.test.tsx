@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator, NavigatorController, useNavigator, type NavigatorHandle } from './navigator';
+import { Navigator, NavigatorController, useNavigator, type NavigatorHandle, type PageOptions } from './navigator';
+import { installRoutes } from './routes';
 
 afterEach(() => {
   cleanup();
@@ -21,8 +22,16 @@ function Page({ name, handles }: { name: string; handles: Record<string, Navigat
   );
 }
 
+type LooseOpen = (name: string, params?: object, options?: PageOptions) => Promise<unknown>;
+
+/** The handle with route names that only this test knows. */
+function loose(handle: NavigatorHandle): { push: LooseOpen; replace: LooseOpen; clearTo: LooseOpen } {
+  return handle as unknown as { push: LooseOpen; replace: LooseOpen; clearTo: LooseOpen };
+}
+
 function setup(options: { transitionMs?: number; withHistory?: boolean } = {}) {
   const handles: Record<string, NavigatorHandle> = {};
+  installRoutes({ page: Page });
   const controller = new NavigatorController(<Page name="a" handles={handles} />, options.transitionMs ?? 0);
   render(<Navigator initialPage={null} controller={controller} withHistory={options.withHistory ?? false} />);
   const pageEl = (name: string) => (document.querySelector(`[data-page="${name}"]`)?.parentElement ?? null) as HTMLElement | null;
@@ -35,7 +44,7 @@ describe('Navigator', () => {
     fireEvent.change(screen.getByLabelText('input a'), { target: { value: 'typed' } });
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = handles.a.push(<Page name="b" handles={handles} />);
+      pushed = loose(handles.a).push('page', { name: 'b', handles });
     });
     expect(screen.getByText('page b')).toBeTruthy();
     // Hidden, not unmounted, and out of reach of focus and clicks.
@@ -54,7 +63,7 @@ describe('Navigator', () => {
     const { handles } = setup();
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = handles.a.push(<Page name="b" handles={handles} />);
+      pushed = loose(handles.a).push('page', { name: 'b', handles });
     });
     act(() => handles.b.pop());
     await expect(pushed).resolves.toBeUndefined();
@@ -65,10 +74,10 @@ describe('Navigator', () => {
     act(() => handles.a.pop('x'));
     expect(screen.getByText('page a')).toBeTruthy();
 
-    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    act(() => void loose(handles.a).push('page', { name: 'b', handles }));
     const b = handles.b;
     act(() => b.pop());
-    act(() => void handles.a.push(<Page name="c" handles={handles} />));
+    act(() => void loose(handles.a).push('page', { name: 'c', handles }));
     // b's late pop must not close c.
     act(() => b.pop());
     expect(screen.getByText('page c')).toBeTruthy();
@@ -78,9 +87,9 @@ describe('Navigator', () => {
     const { handles } = setup();
     let bResult!: Promise<unknown>;
     act(() => {
-      bResult = handles.a.push(<Page name="b" handles={handles} />);
+      bResult = loose(handles.a).push('page', { name: 'b', handles });
     });
-    act(() => void handles.b.push(<Page name="c" handles={handles} />));
+    act(() => void loose(handles.b).push('page', { name: 'c', handles }));
     act(() => handles.b.pop('from b'));
     await expect(bResult).resolves.toBe('from b');
     expect(screen.getByText('page c')).toBeTruthy();
@@ -91,15 +100,15 @@ describe('Navigator', () => {
     const { handles, controller } = setup();
     let bResult!: Promise<unknown>;
     act(() => {
-      bResult = handles.a.push(<Page name="b" handles={handles} />);
+      bResult = loose(handles.a).push('page', { name: 'b', handles });
     });
     const b = handles.b;
-    act(() => void b.replace(<Page name="home" handles={handles} />));
+    act(() => void loose(b).replace('page', { name: 'home', handles }));
     await expect(bResult).resolves.toBeUndefined();
     expect(screen.queryByText('page b')).toBeNull();
     expect(controller.depth).toBe(2);
 
-    act(() => void b.replace(<Page name="again" handles={handles} />));
+    act(() => void loose(b).replace('page', { name: 'again', handles }));
     expect(screen.queryByText('page again')).toBeNull();
     expect(screen.getByText('page home')).toBeTruthy();
   });
@@ -108,10 +117,10 @@ describe('Navigator', () => {
     const { handles, controller } = setup();
     let bResult!: Promise<unknown>;
     act(() => {
-      bResult = handles.a.push(<Page name="b" handles={handles} />);
+      bResult = loose(handles.a).push('page', { name: 'b', handles });
     });
-    act(() => void handles.b.push(<Page name="c" handles={handles} />));
-    act(() => void handles.c.clearTo(<Page name="login" handles={handles} />));
+    act(() => void loose(handles.b).push('page', { name: 'c', handles }));
+    act(() => void loose(handles.c).clearTo('page', { name: 'login', handles }));
     await expect(bResult).resolves.toBeUndefined();
     expect(controller.depth).toBe(1);
     expect(screen.queryByText('page a')).toBeNull();
@@ -123,7 +132,7 @@ describe('Navigator', () => {
   it('keeps a popped page on screen for its exit, then removes it', () => {
     vi.useFakeTimers();
     const { handles, pageEl } = setup({ transitionMs: 300 });
-    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    act(() => void loose(handles.a).push('page', { name: 'b', handles }));
     expect(pageEl('b')!.style.animation).toContain('quorvel-in-from-right');
     // The page below stays in view while the new one slides over it.
     expect(pageEl('a')!.style.visibility).toBe('visible');
@@ -141,9 +150,9 @@ describe('Navigator', () => {
     document.documentElement.dir = 'rtl';
     try {
       const { handles, pageEl } = setup({ transitionMs: 300 });
-      act(() => void handles.a.push(<Page name="b" handles={handles} />));
+      act(() => void loose(handles.a).push('page', { name: 'b', handles }));
       expect(pageEl('b')!.style.animation).toContain('quorvel-in-from-left');
-      act(() => void handles.b.push(<Page name="c" handles={handles} />, { transition: 'slideFromRight' }));
+      act(() => void loose(handles.b).push('page', { name: 'c', handles }, { transition: 'slideFromRight' }));
       expect(pageEl('c')!.style.animation).toContain('quorvel-in-from-right');
     } finally {
       document.documentElement.dir = 'ltr';
@@ -156,9 +165,9 @@ describe('Navigator and the back button', () => {
     const { handles, controller } = setup({ withHistory: true });
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = handles.a.push(<Page name="b" handles={handles} />);
+      pushed = loose(handles.a).push('page', { name: 'b', handles });
     });
-    act(() => void handles.b.push(<Page name="c" handles={handles} />));
+    act(() => void loose(handles.b).push('page', { name: 'c', handles }));
     await act(async () => {
       history.back();
       await waitFor(() => expect(controller.depth).toBe(2));
@@ -174,12 +183,12 @@ describe('Navigator and the back button', () => {
 
   it('a page closed by the app takes its history entry along', async () => {
     const { handles, controller } = setup({ withHistory: true });
-    act(() => void handles.a.push(<Page name="b" handles={handles} />));
+    act(() => void loose(handles.a).push('page', { name: 'b', handles }));
     expect(history.state).toMatchObject({ quorvelNavigator: true });
     act(() => handles.b.pop());
     await waitFor(() => expect(history.state?.quorvelNavigator).not.toBe(true));
     // Pushed again right away: one back press pops exactly that page.
-    act(() => void handles.a.push(<Page name="c" handles={handles} />));
+    act(() => void loose(handles.a).push('page', { name: 'c', handles }));
     await waitFor(() => expect(history.state?.quorvelNavigator).toBe(true));
     await act(async () => {
       history.back();

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAppPalette } from './palette';
+import { routePage, type RouteArgs, type RouteName, type RouteParams } from './routes';
 
 /**
  * How a page arrives (and leaves again when popped):
@@ -243,16 +244,16 @@ export class NavigatorController {
   }
 }
 
-/** What a page (or anything inside it) can do with the stack. */
+/** What a page (or anything inside it) can do with the stack. Pages are opened by route name. */
 export interface NavigatorHandle {
-  /** Opens a page above the top one; resolves with its result when it closes (undefined without one). */
-  push<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Opens a route's page above the top one; resolves with its result when it closes (undefined without one). */
+  push<K extends RouteName>(name: K, ...args: RouteArgs<K, [options?: PageOptions]>): Promise<unknown>;
   /** Closes the caller's own page with a result; does nothing once the page has gone. */
   pop(result?: unknown): void;
-  /** Puts a page in the place of the caller's own page; does nothing once the page has gone. */
-  replace<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
-  /** Makes a page the only page on the stack. */
-  clearTo<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Puts a route's page in the place of the caller's own page; does nothing once the page has gone. */
+  replace<K extends RouteName>(name: K, ...args: RouteArgs<K, [options?: PageOptions]>): Promise<unknown>;
+  /** Makes a route's page the only page on the stack. */
+  clearTo<K extends RouteName>(name: K, ...args: RouteArgs<K, [options?: PageOptions]>): Promise<unknown>;
   /** Whether there is a page below the top one. */
   canPop(): boolean;
   /** Whether the caller's page is still on the stack (always true outside a page). */
@@ -266,20 +267,25 @@ export function useNavigator(): NavigatorHandle {
   const controller = useContext(NavigatorContext);
   const routeId = useContext(PageContext);
   if (!controller) throw new Error('useNavigator() needs a <Navigator> above it');
-  return useMemo<NavigatorHandle>(
-    () => ({
-      push: (page, options) => controller.push(page, options),
+  // A page opens in this very frame, as the tap's answer; one whose code is still loading shows
+  // its spinner meanwhile.
+  return useMemo<NavigatorHandle>(() => {
+    const page = (name: RouteName, params?: RouteParams<RouteName>): ReactNode => routePage(name, params);
+    return {
+      push: (name: RouteName, params?: RouteParams<RouteName>, options?: PageOptions) =>
+        controller.push(page(name, params), options),
       pop: (result) => {
         if (routeId === null) controller.pop(result);
         else controller.pop(result, routeId);
       },
-      replace: (page, options) => controller.replace(page, routeId ?? undefined, options),
-      clearTo: (page, options) => controller.clearTo(page, options),
+      replace: (name: RouteName, params?: RouteParams<RouteName>, options?: PageOptions) =>
+        controller.replace(page(name, params), routeId ?? undefined, options),
+      clearTo: (name: RouteName, params?: RouteParams<RouteName>, options?: PageOptions) =>
+        controller.clearTo(page(name, params), options),
       canPop: () => controller.depth > 1,
       isPageOnStack: () => routeId === null || controller.isOnStack(routeId),
-    }),
-    [controller, routeId],
-  );
+    };
+  }, [controller, routeId]);
 }
 
 /** Whether the caller's page is the one on top (pages below stay mounted but hidden). */

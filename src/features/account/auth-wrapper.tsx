@@ -4,9 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AuthService } from '../../store/auth-service';
 import { OnboardingService } from '../../services/onboarding-service';
 import { useNavigator } from '../../ui/navigator';
-import { BusinessProfileOnboardingScreen } from '../business-profile';
 import { LoginScreen } from './login-screen';
-import { TabbedHomeScreen } from '../home';
+import { routePage } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 
@@ -64,7 +63,7 @@ export function AuthWrapper() {
         <CircularProgress aria-label="Loading" />
       </Box>
     );
-  else if (_needsOnboarding) content = <BusinessProfileOnboardingScreen />;
-  else content = <TabbedHomeScreen />;
+  else if (_needsOnboarding) content = routePage('businessProfileOnboarding');
+  else content = routePage('home');
   return content;
 }

@@ -8,8 +8,6 @@ import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { SignInFields } from '../../ui/sign-in-fields';
-import { RegisterScreen } from './register-screen';
-import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
@@ -46,7 +44,7 @@ export function LoginScreen() {
         const result = await AuthService.signIn(email.trim(), password);
         if (result.user && mounted.current) {
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
-          void navigator.clearTo(<TabbedHomeScreen />);
+          void navigator.clearTo('home');
         } else if (mounted.current) {
           showBlackNotification(result.message ?? 'Login failed');
         }
@@ -58,7 +56,7 @@ export function LoginScreen() {
     });
 
   const _navigateToRegister = (): void => {
-    void navigator.push(<RegisterScreen />, { transition: 'slideFromRight' });
+    void navigator.push('register', {}, { transition: 'slideFromRight' });
   };
 
   return (

@@ -11,7 +11,6 @@ import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { SignInFields } from '../../ui/sign-in-fields';
 import { BackArrowIcon } from '../../ui/back-arrow-icon';
-import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmPassword, validateEmail, validateName, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
@@ -65,7 +64,7 @@ export function RegisterScreen() {
         if (result.user && mounted.current) {
           showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
-          void navigator.clearTo(<TabbedHomeScreen />);
+          void navigator.clearTo('home');
         } else if (!result.user && mounted.current) {
           showBlackNotification(result.message ?? 'Registration failed');
         }

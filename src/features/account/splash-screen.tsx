@@ -11,8 +11,6 @@ import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { SignInFields } from '../../ui/sign-in-fields';
-import { AuthWrapper } from './auth-wrapper';
-import { RegisterScreen } from './register-screen';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateEmail, validatePassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
@@ -41,7 +39,7 @@ export function SplashScreen() {
     // _checkAuthenticationStatus, not awaited.
     const timer = setTimeout(() => {
       if (AuthService.isLoggedIn) {
-        void navigator.replace(<AuthWrapper />);
+        void navigator.replace('authGate');
         return;
       }
       setIsCheckingAuth(false);
@@ -64,7 +62,7 @@ export function SplashScreen() {
       try {
         const result = await AuthService.signIn(email.trim(), password, { rememberMe: _rememberMe });
         if (result.user && mounted.current) {
-          void navigator.replace(<AuthWrapper />);
+          void navigator.replace('authGate');
         } else if (mounted.current) {
           _showErrorSnackBar(result.message ?? 'Login failed');
         }
@@ -152,7 +150,7 @@ export function SplashScreen() {
           {l10n?.dontHaveAccount ?? "Don't have an account? "}
         </Typography>
         <Button
-          onClick={() => void navigator.push(<RegisterScreen />)}
+          onClick={() => void navigator.push('register')}
           sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}
         >
           {l10n?.signUp ?? 'Sign Up'}

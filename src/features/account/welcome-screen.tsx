@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
+import { preloadRoute } from '../../ui/routes';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppPalette } from '../../ui/palette';
 
@@ -11,7 +12,6 @@ const VIDEO_PATH = 'assets/welcom.mp4';
 const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
 const ANIMATION_MS = 2000;
 
-const loadSplash = () => import('./splash-screen');
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -187,12 +187,12 @@ export function WelcomeScreen() {
 
   // The sign-in screens and all behind them load after the first frame, not before it.
   useEffect(() => {
-    const timer = setTimeout(() => void loadSplash(), ANIMATION_MS);
+    const timer = setTimeout(() => void preloadRoute('splash'), ANIMATION_MS);
     return () => clearTimeout(timer);
   }, []);
 
   const _navigateToApp = (): void => {
-    void loadSplash().then(({ SplashScreen }) => navigator.replace(<SplashScreen />));
+    void navigator.replace('splash');
   };
 
   const showVideo = _isVideoInitialized && controller.current !== null && controller.current.error === null;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -11,15 +11,8 @@ import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
-import { LoadingWidget } from '../../ui/loading-widget';
-import { TabbedHomeScreen } from '../home';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
-
-// The form (with its QR code drawing) loads when it is first opened.
-const BusinessProfileSettingsScreen = lazy(() =>
-  import('./business-profile-settings-screen').then((m) => ({ default: m.BusinessProfileSettingsScreen })),
-);
 
 const REQUIRED_ITEMS = [
   'Company Name',
@@ -45,7 +38,7 @@ export function BusinessProfileOnboardingScreen() {
   const [_isCheckingProfile, setIsCheckingProfile] = useState(true);
 
   const _navigateToMainApp = (): void => {
-    void navigator.replace(<TabbedHomeScreen />);
+    void navigator.replace('home');
   };
 
   useEffect(() => {
@@ -71,11 +64,7 @@ export function BusinessProfileOnboardingScreen() {
     singleFlight(async () => {
       setIsLoading(true);
       try {
-        const result = await navigator.push<boolean>(
-          <Suspense fallback={<LoadingWidget message="Loading business profile..." />}>
-            <BusinessProfileSettingsScreen />
-          </Suspense>,
-        );
+        const result = await navigator.push('businessProfileSettings');
         if (result === true && mounted.current) {
           if (await profileService.isBusinessProfileComplete()) {
             await onboardingService.completeBusinessProfileOnboarding();

@@ -30,8 +30,6 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { AddEventScreen } from './add-event-screen';
-import { EventDetailsScreen } from './event-details-screen';
 import { TintBadge, typeIcon } from './event-look';
 import {
   calendarWeeks,
@@ -137,12 +135,12 @@ export function CalendarScreen() {
   };
 
   const openAdd = async (): Promise<void> => {
-    const saved = await navigator.push<boolean>(<AddEventScreen />);
+    const saved = await navigator.push('eventForm');
     if (saved === true && mounted.current) void _loadCalendarData();
   };
 
   const openEvent = async (event: CalendarEventModel): Promise<void> => {
-    const changed = await navigator.push<boolean>(<EventDetailsScreen event={event} />);
+    const changed = await navigator.push('eventDetails', { event });
     if (changed === true && mounted.current) void _loadCalendarData();
   };
 

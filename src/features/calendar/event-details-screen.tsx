@@ -28,7 +28,6 @@ import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { AddEventScreen } from './add-event-screen';
 import { statusIcon, typeIcon } from './event-look';
 import {
   detailsDateTimeText,
@@ -57,7 +56,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
   const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
 
   const edit = async (): Promise<void> => {
-    const saved = await navigator.push<boolean>(<AddEventScreen event={_event} />);
+    const saved = await navigator.push('eventForm', { event: _event });
     if (saved === true && mounted.current) navigator.pop(true);
   };
 

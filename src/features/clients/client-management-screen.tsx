@@ -22,7 +22,6 @@ import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { AddFab } from '../../ui/list-states';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
-import { AddEditClientScreen } from './add-edit-client-screen';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
@@ -78,12 +77,12 @@ export function ClientManagementScreen() {
   };
 
   const _navigateToAddClient = async () => {
-    await navigator.push(<AddEditClientScreen />);
+    await navigator.push('clientForm');
     void _loadClients();
   };
 
   const _navigateToEditClient = async (client: ClientModel) => {
-    await navigator.push(<AddEditClientScreen client={client} />);
+    await navigator.push('clientForm', { client });
     void _loadClients();
   };
 

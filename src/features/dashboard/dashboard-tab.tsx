@@ -29,9 +29,6 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { AddEditClientScreen } from '../clients';
-import { LazyAddEditInvoiceScreen } from '../invoices';
-import { AddEditProjectScreen } from '../projects';
 import { activityIcon, deadlineIcon } from './dashboard-icons';
 import {
   activityShade,
@@ -44,8 +41,7 @@ import {
   urgencyShade,
 } from './dashboard-logic';
 import { showNotification as notify } from '../../ui/notifications';
-import { AllActivitiesScreen, AllDeadlinesScreen } from './lazy-screens';
-import { AddEditPaymentScreen } from '../payments';
+import type { PlainRouteName } from '../../ui/routes';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 
 const PULL_TRIGGER_PX = 70;
@@ -115,8 +111,8 @@ export function DashboardTab() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = (page: ReactNode): void => {
-    void navigator.push(page).then(() => {
+  const open = (route: PlainRouteName): void => {
+    void navigator.push(route).then(() => {
       if (mounted.current) void _refreshDashboard();
     });
   };
@@ -149,16 +145,16 @@ export function DashboardTab() {
         />
         <PerformanceCard data={data} yearly={yearly} onYearly={setYearly} />
         <QuickActions
-          onNewProject={() => open(<AddEditProjectScreen />)}
-          onAddClient={() => open(<AddEditClientScreen />)}
-          onRecordPayment={() => open(<AddEditPaymentScreen />)}
-          onCreateInvoice={() => open(<LazyAddEditInvoiceScreen />)}
+          onNewProject={() => open('projectForm')}
+          onAddClient={() => open('clientForm')}
+          onRecordPayment={() => open('paymentForm')}
+          onCreateInvoice={() => open('invoiceForm')}
         />
         <SectionHeading
           icon={<HistoryIcon />}
           title={l10n.recentActivities}
           link={l10n.viewAll}
-          onLink={() => open(<AllActivitiesScreen />)}
+          onLink={() => open('allActivities')}
         />
         {data.recentActivities.length === 0 ? (
           <EmptyBox text={l10n.noRecentActivities} />
@@ -169,7 +165,7 @@ export function DashboardTab() {
           icon={<CalendarMonthIcon />}
           title={l10n.upcomingDeadlines}
           link={l10n.viewAll}
-          onLink={() => open(<AllDeadlinesScreen />)}
+          onLink={() => open('allDeadlines')}
         />
         {data.upcomingDeadlines.length === 0 ? (
           <EmptyBox text={l10n.noUpcomingDeadlines} />

@@ -90,8 +90,7 @@ export function ExpenseManagementScreen() {
   };
 
   const openForm = async (expense?: ExpenseModel) => {
-    const { AddEditExpenseScreen } = await import('./add-edit-expense-screen');
-    await navigator.push(<AddEditExpenseScreen expense={expense} />);
+    await navigator.push('expenseForm', { expense });
     // Every return reloads, saved or not.
     if (mounted.current) void _loadData();
   };

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,15 +18,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { PaymentManagementScreen } from '../payments';
-import { ExpenseManagementScreen } from '../expenses';
-import { TaxManagementScreen } from '../taxes';
-import { SettingsScreen } from '../settings';
-import { ClientManagementScreen } from '../clients';
-import { CalendarScreen } from '../calendar';
-import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
-import { LazyInvoiceManagementScreen } from '../invoices';
-import { ReportsScreen } from '../reports';
+import type { PlainRouteName } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 
@@ -46,8 +38,8 @@ export function MenuTab() {
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const open = (page: ReactNode): void => {
-    void navigator.push(page);
+  const open = (route: PlainRouteName): void => {
+    void navigator.push(route);
   };
 
   const tiles: MenuTile[] = [
@@ -56,7 +48,7 @@ export function MenuTab() {
       title: l10n?.clients ?? '',
       subtitle: l10n?.clientManagement ?? 'Manage clients',
       color: pal.info,
-      onTap: () => open(<ClientManagementScreen />),
+      onTap: () => open('clientList'),
     },
     {
       icon: CreditCardOutlinedIcon,
@@ -64,7 +56,7 @@ export function MenuTab() {
       subtitle: l10n?.paymentTracking ?? 'Track payments',
       color: pal.success,
       onTap: () => {
-        void navigator.push(<PaymentManagementScreen />).then(() => {
+        void navigator.push('paymentList').then(() => {
           if (mounted.current) redraw();
         });
       },
@@ -74,42 +66,42 @@ export function MenuTab() {
       title: l10n?.expenses ?? '',
       subtitle: l10n?.expenseManagement ?? 'Manage expenses',
       color: pal.warning,
-      onTap: () => open(<ExpenseManagementScreen />),
+      onTap: () => open('expenseList'),
     },
     {
       icon: DescriptionIcon,
       title: l10n?.invoices ?? '',
       subtitle: l10n?.invoiceCreation ?? 'Create invoices',
       color: pal.purple,
-      onTap: () => open(<LazyInvoiceManagementScreen />),
+      onTap: () => open('invoiceList'),
     },
     {
       icon: CalculateIcon,
       title: l10n?.taxes ?? 'Taxes',
       subtitle: l10n?.taxManagement ?? 'Tax management',
       color: pal.danger,
-      onTap: () => open(<TaxManagementScreen />),
+      onTap: () => open('taxManagement'),
     },
     {
       icon: CalendarTodayOutlinedIcon,
       title: l10n?.calendar ?? 'Calendar',
       subtitle: l10n?.viewEvents ?? 'View events',
       color: pal.teal,
-      onTap: () => open(<CalendarScreen />),
+      onTap: () => open('calendar'),
     },
     {
       icon: ShowChartIcon,
       title: l10n?.reports ?? 'Reports',
       subtitle: l10n?.businessAnalytics ?? 'Business analytics',
       color: pal.indigo,
-      onTap: () => open(<ReportsScreen />),
+      onTap: () => open('reports'),
     },
     {
       icon: SettingsIcon,
       title: l10n?.settings ?? 'Settings',
       subtitle: l10n?.appPreferences ?? 'App preferences',
       color: pal.grey500,
-      onTap: () => open(<SettingsScreen />),
+      onTap: () => open('settings'),
     },
   ];
 
@@ -158,7 +150,7 @@ export function MenuTab() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2.5 }}>
           <Button
             variant="contained"
-            onClick={() => open(<ProjectManagementScreen />)}
+            onClick={() => open('projectList')}
             sx={{ flex: 1, bgcolor: pal.white, color: pal.black, fontWeight: 600, minHeight: 48, '&:hover': { bgcolor: pal.whiteHover } }}
           >
             {l10n?.viewProjects ?? 'View Projects'}
@@ -166,7 +158,7 @@ export function MenuTab() {
           <Tooltip title={l10n?.addProject ?? 'Add Project'}>
             <IconButton
               aria-label={l10n?.addProject ?? 'Add Project'}
-              onClick={() => open(<AddEditProjectScreen />)}
+              onClick={() => open('projectForm')}
               sx={{ bgcolor: pal.glass, borderRadius: '8px', color: pal.white, width: 48, height: 48 }}
             >
               <AddIcon />

@@ -18,7 +18,7 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
 import { NotificationBadge } from '../../ui/notification-badge';
 import { MenuTab } from './menu-tab';
-import { AllDeadlinesScreen, DashboardTab } from '../dashboard';
+import { routePage } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 
@@ -96,7 +96,7 @@ export function TabbedHomeScreen() {
   };
 
   const openDeadlines = async (): Promise<void> => {
-    const result = await navigator.push<boolean>(<AllDeadlinesScreen />);
+    const result = await navigator.push('allDeadlines');
     if (result === true) void _loadUpcomingDeadlines();
   };
 
@@ -145,7 +145,7 @@ export function TabbedHomeScreen() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {[<DashboardTab key="dashboard" />, <MenuTab key="menu" />].map((page, index) => (
+        {[routePage('dashboardTab'), <MenuTab key="menu" />].map((page, index) => (
           <Box
             key={index}
             role="tabpanel"

@@ -25,8 +25,6 @@ import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
-import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
-import { InvoiceDetailScreen } from './invoice-detail-screen';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import {
   deleteInvoiceQuestion,
@@ -102,17 +100,17 @@ export function InvoiceManagementScreen() {
   };
 
   const _navigateToInvoiceDetail = async (invoice: InvoiceModel) => {
-    await navigator.push(<InvoiceDetailScreen invoice={invoice} />);
+    await navigator.push('invoiceDetail', { invoice });
     if (mounted.current) void _loadData();
   };
 
   const _navigateToAddInvoice = async () => {
-    await navigator.push(<AddEditInvoiceScreen />);
+    await navigator.push('invoiceForm');
     if (mounted.current) void _loadData();
   };
 
   const _navigateToEditInvoice = async (invoice: InvoiceModel) => {
-    await navigator.push(<AddEditInvoiceScreen invoice={invoice} />);
+    await navigator.push('invoiceForm', { invoice });
     if (mounted.current) void _loadData();
   };
 

@@ -73,8 +73,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
     });
 
   const _editPayment = async () => {
-    const { AddEditPaymentScreen } = await import('./add-edit-payment-screen');
-    const saved = await navigator.push<boolean>(<AddEditPaymentScreen payment={_payment} />);
+    const saved = await navigator.push('paymentForm', { payment: _payment });
     if (saved !== true || _payment.id === null) return;
     try {
       const fresh = await PaymentService.getPaymentById(_payment.id);

@@ -117,15 +117,13 @@ export function PaymentManagementScreen() {
   };
 
   const openForm = async (payment?: PaymentModel) => {
-    const { AddEditPaymentScreen } = await import('./add-edit-payment-screen');
-    const saved = await navigator.push<boolean>(<AddEditPaymentScreen payment={payment} />);
+    const saved = await navigator.push('paymentForm', { payment });
     if (saved === true && mounted.current) void _loadPayments();
   };
   const _navigateToAddPayment = () => void openForm();
   const _navigateToEditPayment = (payment: PaymentModel) => void openForm(payment);
   const _navigateToPaymentDetails = async (payment: PaymentModel) => {
-    const { PaymentDetailsScreen } = await import('./payment-details-screen');
-    const deleted = await navigator.push<boolean>(<PaymentDetailsScreen payment={payment} />);
+    const deleted = await navigator.push('paymentDetails', { payment });
     if (deleted === true && mounted.current) void _loadPayments();
   };
 

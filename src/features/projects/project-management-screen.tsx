@@ -424,8 +424,7 @@ export function ProjectManagementScreen() {
     });
 
   const openForm = async (project?: ProjectModel) => {
-    const { AddEditProjectScreen } = await import('./add-edit-project-screen');
-    await navigator.push(<AddEditProjectScreen project={project} />);
+    await navigator.push('projectForm', { project });
     void _loadProjects();
   };
   const _navigateToAddProject = () => void openForm();

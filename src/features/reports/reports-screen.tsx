@@ -66,8 +66,6 @@ import {
   readAmountBound,
   type AdvancedFilters,
 } from './reports-logic';
-import { ReportDetailsScreen } from './report-details-screen';
-import { ScheduledReportsScreen } from './scheduled-reports-screen';
 import { wireReportPdf } from './report-pdf-wiring';
 
 wireReportPdf();
@@ -195,7 +193,7 @@ export function ReportsScreen() {
       setError(null);
       try {
         const report = await reportsService.generateReport(request(kind));
-        if (mounted.current) void navigator.push(<ReportDetailsScreen report={report} />);
+        if (mounted.current) void navigator.push('reportDetails', { report });
       } catch (e) {
         if (mounted.current) setError(errorText(e));
       } finally {
@@ -445,7 +443,7 @@ export function ReportsScreen() {
           <Button
             variant="contained"
             startIcon={<EmailIcon />}
-            onClick={() => void navigator.push(<ScheduledReportsScreen />)}
+            onClick={() => void navigator.push('scheduledReports')}
             sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
           >
             Email Reports

@@ -29,7 +29,6 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { LoginScreen } from '../account';
 import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
 
@@ -109,7 +108,7 @@ export function AppSettingsScreen() {
         const message = 'Database restored successfully! Please restart the app.';
         if (AuthService.currentUser === null) {
           // The file does not hold the account that was signed in.
-          if (mounted.current) void navigator.clearTo(<LoginScreen />);
+          if (mounted.current) void navigator.clearTo('login');
           notifyNow({ message, color: p.success, durationMs: 5000 });
           return;
         }

@@ -41,7 +41,6 @@ import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { LoginScreen } from '../account';
 import { SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
@@ -145,7 +144,7 @@ export function DataSettingsScreen() {
         }
         // The file may not hold the account that was signed in: then only the sign-in is left.
         if (AuthService.currentUser === null) {
-          if (mounted.current) void navigator.clearTo(<LoginScreen />);
+          if (mounted.current) void navigator.clearTo('login');
           notifyNow({ message: RESTORED, color: p.success, durationMs: 5000 });
           return;
         }
@@ -181,7 +180,7 @@ export function DataSettingsScreen() {
         await LocalDatabaseService.instance.resetDatabase();
         await AuthService.signOut();
         if (mounted.current) {
-          void navigator.clearTo(<LoginScreen />);
+          void navigator.clearTo('login');
           notifyNow({ message: 'Database reset successfully. Please sign in again.', color: p.success });
         }
       } catch (error) {

@@ -40,21 +40,10 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { ChangePasswordScreen, LoginScreen } from '../account';
-import { BusinessProfileSettingsScreen } from '../business-profile';
-import { LazyInvoiceSettingsScreen } from '../invoices';
 import { EntryRow, GroupHeading, RowCard, RowDivider } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { currencyRowTitle, currencySubtitle, headerLines, languageChangedText } from './settings-logic';
-import {
-  LazyAboutScreen,
-  LazyAppSettingsScreen,
-  LazyDataSettingsScreen,
-  LazyEmailSettingsScreen,
-  LazyHelpSupportScreen,
-  LazyProfileSettingsScreen,
-} from './lazy-screens';
-import { TaxSettingsScreen } from '../taxes';
+import type { PlainRouteName } from '../../ui/routes';
 
 interface Entry {
   key: string;
@@ -90,8 +79,8 @@ export function SettingsScreen() {
   }, [_settingsService, mounted]);
 
   // A screen opened from here may change the account (its address): draw it again on return.
-  const open = (page: ReactNode) => {
-    void navigator.push(page).then(() => {
+  const open = (route: PlainRouteName) => {
+    void navigator.push(route).then(() => {
       if (mounted.current) redraw();
     });
   };
@@ -124,7 +113,7 @@ export function SettingsScreen() {
     setIsLoading(true);
     try {
       await AuthService.signOut();
-      if (mounted.current) void navigator.clearTo(<LoginScreen />);
+      if (mounted.current) void navigator.clearTo('login');
     } catch (error) {
       if (mounted.current) notifyNow({ message: `Error signing out: ${AuthService.getErrorMessage(error)}`, color: p.danger });
     } finally {
@@ -140,15 +129,15 @@ export function SettingsScreen() {
     {
       title: t.account,
       entries: [
-        { key: 'profile', icon: <PersonOutlineIcon />, title: t.profileSettings, subtitle: t.profileSettingsSubtitle, onTap: () => open(<LazyProfileSettingsScreen />) },
-        { key: 'password', icon: <LockOutlinedIcon />, title: t.changePassword, subtitle: t.changePasswordSubtitle, onTap: () => open(<ChangePasswordScreen />) },
-        { key: 'email', icon: <EmailOutlinedIcon />, title: t.emailSettings, subtitle: t.emailSettingsSubtitle, onTap: () => open(<LazyEmailSettingsScreen />) },
+        { key: 'profile', icon: <PersonOutlineIcon />, title: t.profileSettings, subtitle: t.profileSettingsSubtitle, onTap: () => open('profileSettings') },
+        { key: 'password', icon: <LockOutlinedIcon />, title: t.changePassword, subtitle: t.changePasswordSubtitle, onTap: () => open('changePassword') },
+        { key: 'email', icon: <EmailOutlinedIcon />, title: t.emailSettings, subtitle: t.emailSettingsSubtitle, onTap: () => open('emailSettings') },
       ],
     },
     {
       title: t.application,
       entries: [
-        { key: 'appearance', icon: <PaletteOutlinedIcon />, title: t.appearance, subtitle: t.appearanceSubtitle, onTap: () => open(<LazyAppSettingsScreen />) },
+        { key: 'appearance', icon: <PaletteOutlinedIcon />, title: t.appearance, subtitle: t.appearanceSubtitle, onTap: () => open('appSettings') },
         {
           key: 'language',
           icon: <LanguageIcon />,
@@ -156,15 +145,15 @@ export function SettingsScreen() {
           subtitle: _currentLanguage?.displayName ?? 'English',
           onTap: () => setDialog('language'),
         },
-        { key: 'data', icon: <StorageOutlinedIcon />, title: t.dataAndStorage, subtitle: t.dataAndStorageSubtitle, onTap: () => open(<LazyDataSettingsScreen />) },
+        { key: 'data', icon: <StorageOutlinedIcon />, title: t.dataAndStorage, subtitle: t.dataAndStorageSubtitle, onTap: () => open('dataSettings') },
       ],
     },
     {
       title: t.business,
       entries: [
-        { key: 'business', icon: <BusinessOutlinedIcon />, title: t.businessProfile, subtitle: t.businessProfileSubtitle, onTap: () => open(<BusinessProfileSettingsScreen />) },
-        { key: 'invoice', icon: <ReceiptOutlinedIcon />, title: t.invoiceSettings, subtitle: t.invoiceSettingsSubtitle, onTap: () => open(<LazyInvoiceSettingsScreen />) },
-        { key: 'tax', icon: <PercentIcon />, title: t.taxSettings, subtitle: t.taxSettingsSubtitle, onTap: () => open(<TaxSettingsScreen />) },
+        { key: 'business', icon: <BusinessOutlinedIcon />, title: t.businessProfile, subtitle: t.businessProfileSubtitle, onTap: () => open('businessProfileSettings') },
+        { key: 'invoice', icon: <ReceiptOutlinedIcon />, title: t.invoiceSettings, subtitle: t.invoiceSettingsSubtitle, onTap: () => open('invoiceSettings') },
+        { key: 'tax', icon: <PercentIcon />, title: t.taxSettings, subtitle: t.taxSettingsSubtitle, onTap: () => open('taxSettings') },
         {
           key: 'currency',
           icon: <PaymentsOutlinedIcon />,
@@ -177,7 +166,7 @@ export function SettingsScreen() {
     {
       title: t.supportAndInformation,
       entries: [
-        { key: 'help', icon: <HelpOutlineIcon />, title: t.helpAndSupport, subtitle: t.helpAndSupportSubtitle, onTap: () => open(<LazyHelpSupportScreen />) },
+        { key: 'help', icon: <HelpOutlineIcon />, title: t.helpAndSupport, subtitle: t.helpAndSupportSubtitle, onTap: () => open('helpSupport') },
         {
           key: 'terms',
           icon: <DescriptionOutlinedIcon />,
@@ -185,7 +174,7 @@ export function SettingsScreen() {
           subtitle: t.termsAndPrivacySubtitle,
           onTap: () => notifyNow({ message: 'Terms & privacy coming soon!', color: p.info, durationMs: 4000 }),
         },
-        { key: 'about', icon: <InfoOutlinedIcon />, title: t.about, subtitle: t.aboutSubtitle, onTap: () => open(<LazyAboutScreen />) },
+        { key: 'about', icon: <InfoOutlinedIcon />, title: t.about, subtitle: t.aboutSubtitle, onTap: () => open('about') },
       ],
     },
   ];
@@ -216,7 +205,7 @@ export function SettingsScreen() {
                 {t.accountTypeLabel}
               </Box>
             </Box>
-            <IconButton aria-label={t.profileSettings} onClick={() => open(<LazyProfileSettingsScreen />)} sx={{ color: p.ink }}>
+            <IconButton aria-label={t.profileSettings} onClick={() => open('profileSettings')} sx={{ color: p.ink }}>
               <EditOutlinedIcon />
             </IconButton>
           </Box>

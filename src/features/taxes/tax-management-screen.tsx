@@ -85,13 +85,11 @@ export function TaxManagementScreen() {
   };
 
   const _navigateToCalculator = async () => {
-    const { TaxCalculatorScreen } = await import('./tax-calculator-screen');
-    await navigator.push(<TaxCalculatorScreen />);
+    await navigator.push('taxCalculator');
     if (mounted.current) void _loadData();
   };
   const _navigateToPaymentDetails = async (payment: TaxPaymentModel) => {
-    const { TaxPaymentScreen } = await import('./tax-payment-screen');
-    await navigator.push(<TaxPaymentScreen payment={payment} />);
+    await navigator.push('taxPayment', { payment });
     if (mounted.current) void _loadData();
   };
 

@@ -3,3 +3,6 @@
 import { configure } from '@testing-library/react';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// Screens open each other by route name, as in the application.
+import '../../app/route-table';
