@@ -1,4 +1,5 @@
-import { pluralForm, type AppLocalizations } from './app-localizations';
+import type { AppLocalizations } from './app-localizations';
+import { pluralForm } from './plural-form';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
