@@ -3,7 +3,7 @@ import type { Row, SqlValue, Statement } from '../platform/database';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
-import { formatLocalDate, parseLocalIso } from '../utils/local-date';
+import { daysInMonth, formatLocalDate, isStorableDate, parseLocalIso, STORABLE_YEARS } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
@@ -45,21 +45,20 @@ export class CalendarService {
   static async getEventsForMonth(year: number, month: number, db: LocalDatabaseService = shared()): Promise<MonthEvents> {
     try {
       const userId = requireUserId();
-      const from = `${pad(year, 4)}-${pad(month)}-01T00:00:00.000`;
-      // The whole last day belongs to the month; a Date cannot hold the microseconds, so text.
-      const lastDay = new Date(year, month, 0).getDate();
-      const to = `${pad(year, 4)}-${pad(month)}-${pad(lastDay)}T23:59:59.999999`;
-      const rows = await db.getCalendarEventsByDateRange(userId, from, to);
+      // Stored starts are local text, so text order is time order. The bounds reach a day past
+      // each end, for the odd start stored with a zone; what is read is then kept by its local
+      // month. "+user_id" keeps the planner on the start date index: the month's rows, not all.
+      const [from, to] = monthTextBounds(year, month);
+      const rows = await db.queryRows(
+        'calendar_events',
+        '+user_id = ? AND start_date >= ? AND start_date < ?',
+        [userId, from, to],
+        'start_date ASC',
+      );
+      const inMonth = readEvents(rows).filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
+      inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
       const map: MonthEvents = new Map();
-      for (const row of rows) {
-        let event: CalendarEventModel;
-        try {
-          event = CalendarEventModel.fromJson(row);
-        } catch (error) {
-          // One unreadable row must not hide the whole month.
-          console.log(`Error reading calendar event ${text(row.id)}: ${errorText(error)}`);
-          continue;
-        }
+      for (const event of inMonth) {
         const key = dayKey(event.startDate);
         let day = map.get(key);
         if (!day) map.set(key, (day = []));
@@ -74,21 +73,24 @@ export class CalendarService {
   static async getAllEvents(db: LocalDatabaseService = shared()): Promise<CalendarEventModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db.getCalendarEvents(userId);
-      return rows.map((row) => CalendarEventModel.fromJson(row));
+      return readEvents(await db.getCalendarEvents(userId));
     } catch (error) {
       throw new AppException(`Failed to fetch calendar events: ${errorText(error)}`);
     }
   }
 
+  /** Stored and read back in one transaction: a failure leaves no row behind to pile up on retry. */
   static async addEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
+      checkEventDates(event, false);
       const { id: _id, ...values } = event.toJson();
-      const newId = await db.createCalendarEvent(userId, values);
-      const row = await db.getCalendarEventById(newId, userId);
-      if (!row) throw new AppException('Failed to retrieve created event');
-      return CalendarEventModel.fromJson(row);
+      return await db.transaction(async (tx) => {
+        const newId = await tx.createCalendarEvent(userId, values);
+        const row = await tx.getCalendarEventById(newId, userId);
+        if (!row) throw new AppException('Failed to retrieve created event');
+        return readBack(event, row);
+      });
     } catch (error) {
       throw new AppException(`Failed to create calendar event: ${errorText(error)}`);
     }
@@ -97,11 +99,16 @@ export class CalendarService {
   static async updateEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
-      if (!event.id) throw new AppException('Event ID is required for update');
-      await db.updateCalendarEvent(event.id, userId, event.toJson());
-      const row = await db.getCalendarEventById(event.id, userId);
-      if (!row) throw new AppException('Failed to retrieve updated event');
-      return CalendarEventModel.fromJson(row);
+      const id = event.id;
+      if (!id) throw new AppException('Event ID is required for update');
+      checkEventDates(event, true);
+      const values = event.toJson();
+      return await db.transaction(async (tx) => {
+        await tx.updateCalendarEvent(id, userId, values);
+        const row = await tx.getCalendarEventById(id, userId);
+        if (!row) throw new AppException('Failed to retrieve updated event');
+        return readBack(event, row);
+      });
     } catch (error) {
       throw new AppException(`Failed to update calendar event: ${errorText(error)}`);
     }
@@ -153,52 +160,39 @@ export class CalendarService {
   private static async _sync(userId: string): Promise<SyncResult> {
     try {
       return await shared().transaction(async (db) => {
+        const executor = await db.executor;
         const result: SyncResult = { tax: [], project: [], payment: [] };
-        const created = LocalDatabaseService.getCurrentTimestamp();
-        const statements: Statement[] = [
-          {
-            sql: `DELETE FROM calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')`,
-            args: [userId],
-          },
-        ];
+        const wanted = new Map<string, StoredEvent>();
         const add = (list: CalendarEventModel[], event: CalendarEventModel | null): void => {
           if (!event) return;
           list.push(event);
-          const values: Record<string, SqlValue> = {
-            ...event.toJson(),
-            id: LocalDatabaseService.generateId(),
-            user_id: userId,
-            created_at: created,
-          };
-          const columns = Object.keys(values);
-          statements.push({
-            sql: `INSERT INTO calendar_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-            args: columns.map((c) => values[c]),
-          });
+          const values = storedValues(event);
+          wanted.set(eventKey(values), values);
         };
 
-        const taxRows = await db.queryRows('tax_payments', "user_id = ? AND status = 'pending'", [userId], 'created_at DESC');
+        // Only the columns the events are made of, newest source first as the lists give them.
+        const taxRows = await executor.rawQuery(
+          "SELECT id, type, amount, due_date FROM tax_payments WHERE user_id = ? AND status = 'pending' ORDER BY created_at DESC",
+          [userId],
+        );
         for (const row of taxRows) {
           add(
             result.tax,
             systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
           );
         }
-        const projectRows = await db.queryRows(
-          'projects',
-          "user_id = ? AND end_date IS NOT NULL AND status <> 'completed'",
+        const projectRows = await executor.rawQuery(
+          "SELECT id, project_name, end_date FROM projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed' ORDER BY created_at DESC",
           [userId],
-          'created_at DESC',
         );
         for (const row of projectRows) {
           const name = text(row.project_name);
           add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
         }
-        const paymentRows = await db.queryRows(
-          'payments',
-          "user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'",
+        const paymentRows = await executor.rawQuery(
+          'SELECT id, description, payment_amount, currency, due_date FROM payments ' +
+            "WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending' ORDER BY created_at DESC",
           [userId],
-          'created_at DESC',
         );
         for (const row of paymentRows) {
           const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
@@ -214,7 +208,14 @@ export class CalendarService {
             ),
           );
         }
-        await (await db.executor).batch(statements);
+
+        const stored = await executor.rawQuery(
+          `SELECT id, ${EVENT_COLUMNS.join(', ')} FROM calendar_events ` +
+            "WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment') ORDER BY rowid",
+          [userId],
+        );
+        const statements = syncStatements(userId, wanted, stored);
+        if (statements.length > 0) await executor.batch(statements);
         return result;
       });
     } catch (error) {
@@ -222,6 +223,78 @@ export class CalendarService {
     }
   }
 }
+
+/** The columns of an event that its source decides; id and the time stamps are the row's own. */
+const EVENT_COLUMNS = [
+  'title',
+  'description',
+  'type',
+  'priority',
+  'status',
+  'start_date',
+  'end_date',
+  'is_all_day',
+  'location',
+  'attendees',
+  'related_id',
+  'google_event_id',
+  'metadata',
+] as const;
+
+type StoredEvent = Record<(typeof EVENT_COLUMNS)[number], SqlValue>;
+
+function storedValues(event: CalendarEventModel): StoredEvent {
+  const json = event.toJson();
+  const values = {} as StoredEvent;
+  for (const column of EVENT_COLUMNS) values[column] = json[column];
+  return values;
+}
+
+/** A system event is the one of its type made from its source row. */
+const eventKey = (row: Row): string => `${text(row.type)}\u0000${text(row.related_id)}`;
+
+/**
+ * What brings the stored system events to the wanted ones: an insert for each new one, an update
+ * of a changed one, a delete of each that no source gives any more (and of a second copy). The
+ * events that are already as wanted are not written at all.
+ */
+function syncStatements(userId: string, wanted: ReadonlyMap<string, StoredEvent>, stored: readonly Row[]): Statement[] {
+  const statements: Statement[] = [];
+  const kept = new Set<string>();
+  const gone: SqlValue[] = [];
+  const stamp = (): string => LocalDatabaseService.getCurrentTimestamp();
+  for (const row of stored) {
+    const key = eventKey(row);
+    const values = wanted.get(key);
+    if (!values || kept.has(key)) {
+      gone.push(row.id);
+      continue;
+    }
+    kept.add(key);
+    if (EVENT_COLUMNS.every((column) => row[column] === values[column])) continue;
+    statements.push({
+      sql: `UPDATE calendar_events SET ${EVENT_COLUMNS.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+      args: [...EVENT_COLUMNS.map((c) => values[c]), stamp(), row.id],
+    });
+  }
+  for (let i = 0; i < gone.length; i += DELETE_CHUNK) {
+    const ids = gone.slice(i, i + DELETE_CHUNK);
+    statements.push({ sql: `DELETE FROM calendar_events WHERE id IN (${ids.map(() => '?').join(', ')})`, args: ids });
+  }
+  const columns = ['id', 'user_id', ...EVENT_COLUMNS, 'created_at'];
+  const insertSql = `INSERT INTO calendar_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  for (const [key, values] of wanted) {
+    if (kept.has(key)) continue;
+    statements.push({
+      sql: insertSql,
+      args: [LocalDatabaseService.generateId(), userId, ...EVENT_COLUMNS.map((c) => values[c]), stamp()],
+    });
+  }
+  return statements;
+}
+
+/** Ids per delete statement, well below SQLite's limit on bound values. */
+const DELETE_CHUNK = 500;
 
 /** The event a source row gives, or null (logged) when its date cannot be read. */
 function systemEvent(
@@ -235,6 +308,7 @@ function systemEvent(
   let start: Date;
   try {
     start = parseLocalIso(text(date));
+    if (!isStorableDate(start)) throw new RangeError(`Invalid date: ${text(date)}`);
   } catch (error) {
     console.log(`Skipping ${type} event of ${text(row.id)}: ${errorText(error)}`);
     return null;
@@ -250,6 +324,54 @@ function systemEvent(
     relatedId: text(row.id),
     createdAt: now(),
   });
+}
+
+/** The events that read; a row that does not is left out and logged, so the others still show. */
+function readEvents(rows: readonly Row[]): CalendarEventModel[] {
+  const events: CalendarEventModel[] = [];
+  for (const row of rows) {
+    try {
+      events.push(CalendarEventModel.fromJson(row));
+    } catch (error) {
+      console.log(`Error reading calendar event ${text(row.id)}: ${errorText(error)}`);
+    }
+  }
+  return events;
+}
+
+/** From the day before the month's first to the second day of the next (exclusive), as date texts. */
+function monthTextBounds(year: number, month: number): [string, string] {
+  const day = (y: number, m: number, d: number): string => `${pad(y, 4)}-${pad(m)}-${pad(d)}`;
+  const before = month === 1 ? day(year - 1, 12, 31) : day(year, month - 1, daysInMonth(year, month - 1));
+  const after = month === 12 ? day(year + 1, 1, 2) : day(year, month + 1, 2);
+  return [before, after];
+}
+
+/** Refuses a date whose stored text could not be read back (Invalid Date, a year of five digits, a negative one). */
+function checkEventDates(event: CalendarEventModel, withCreation: boolean): void {
+  const dates: [string, Date | null][] = [
+    ['start date', event.startDate],
+    ['end date', event.endDate],
+  ];
+  // An insert stamps its own creation time; an update writes the record's.
+  if (withCreation) dates.push(['creation date', event.createdAt]);
+  for (const [name, date] of dates) {
+    if (date !== null && !isStorableDate(date)) {
+      throw new AppException(`Invalid ${name}: a date from the year ${STORABLE_YEARS.first} to ${STORABLE_YEARS.last} is required`);
+    }
+  }
+}
+
+/** The stored row as a record; it must hold the dates and attendees that were written. */
+function readBack(event: CalendarEventModel, row: Row): CalendarEventModel {
+  const stored = CalendarEventModel.fromJson(row);
+  const same =
+    stored.startDate.getTime() === event.startDate.getTime() &&
+    (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null) &&
+    stored.attendees.length === event.attendees.length &&
+    stored.attendees.every((name, i) => name === event.attendees[i]);
+  if (!same) throw new AppException('The event does not read back as it was written');
+  return stored;
 }
 
 export { isSystemEvent };
