@@ -84,6 +84,13 @@ describe('system events', () => {
       expect(e.relatedId).not.toBeNull();
     }
     expect(stored.find((e) => e.title === 'Payment Due: Deposit')!.startDate).toEqual(new Date(2025, 2, 25, 10, 0));
+    // The rows hold exactly what the record of each event writes.
+    const own = ({ id: _id, created_at: _created, updated_at: _updated, ...rest }: Record<string, unknown>) => JSON.stringify(rest);
+    const written = [...result.tax, ...result.project, ...result.payment].map((e) => own(e.toJson())).sort();
+    const rows = await sql(
+      'SELECT title, description, type, priority, status, start_date, end_date, is_all_day, location, attendees, related_id, google_event_id, metadata FROM calendar_events',
+    );
+    expect(rows.map((r) => own(r)).sort()).toEqual(written);
   });
 
   it('leave one copy of each after two runs, and after two runs at once', async () => {

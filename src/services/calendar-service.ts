@@ -1,9 +1,10 @@
 import { now } from '../platform';
-import type { Row, SqlValue, Statement } from '../platform/database';
+import type { DatabaseExecutor, Row, SqlValue, Statement } from '../platform/database';
 import { requireUserId } from '../store/auth-service';
+import { TABLES } from '../store/database-schema';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
-import { daysInMonth, formatLocalDate, isStorableDate, parseLocalIso, STORABLE_YEARS } from '../utils/local-date';
+import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
@@ -49,11 +50,12 @@ export class CalendarService {
       // each end, for the odd start stored with a zone; what is read is then kept by its local
       // month. "+user_id" keeps the planner on the start date index: the month's rows, not all.
       const [from, to] = monthTextBounds(year, month);
-      const rows = await db.queryRows(
-        'calendar_events',
-        '+user_id = ? AND start_date >= ? AND start_date < ?',
+      const rows = await jsonRows(
+        await db.executor,
+        EVENT_TABLE_COLUMNS,
+        'calendar_events WHERE +user_id = ? AND start_date >= ? AND start_date < ?',
         [userId, from, to],
-        'start_date ASC',
+        'start_date',
       );
       const inMonth = readEvents(rows).filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
       inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
@@ -162,18 +164,29 @@ export class CalendarService {
       return await shared().transaction(async (db) => {
         const executor = await db.executor;
         const result: SyncResult = { tax: [], project: [], payment: [] };
-        const wanted = new Map<string, StoredEvent>();
-        const add = (list: CalendarEventModel[], event: CalendarEventModel | null): void => {
-          if (!event) return;
-          list.push(event);
-          const values = storedValues(event);
-          wanted.set(eventKey(values), values);
+        const wanted = new Map<string, SystemEvent>();
+        const createdAt = now();
+        const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
+          if (!made) return;
+          list.push(made.event);
+          wanted.set(eventKey(made.values), made);
         };
+        const systemEvent = (
+          row: Row,
+          date: SqlValue | undefined,
+          type: EventType,
+          priority: EventPriority,
+          title: string,
+          description: string,
+        ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
 
         // Only the columns the events are made of, newest source first as the lists give them.
-        const taxRows = await executor.rawQuery(
-          "SELECT id, type, amount, due_date FROM tax_payments WHERE user_id = ? AND status = 'pending' ORDER BY created_at DESC",
+        const taxRows = await jsonRows(
+          executor,
+          ['id', 'type', 'amount', 'due_date'],
+          "tax_payments WHERE user_id = ? AND status = 'pending'",
           [userId],
+          'created_at DESC',
         );
         for (const row of taxRows) {
           add(
@@ -181,18 +194,23 @@ export class CalendarService {
             systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
           );
         }
-        const projectRows = await executor.rawQuery(
-          "SELECT id, project_name, end_date FROM projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed' ORDER BY created_at DESC",
+        const projectRows = await jsonRows(
+          executor,
+          ['id', 'project_name', 'end_date'],
+          "projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'",
           [userId],
+          'created_at DESC',
         );
         for (const row of projectRows) {
           const name = text(row.project_name);
           add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
         }
-        const paymentRows = await executor.rawQuery(
-          'SELECT id, description, payment_amount, currency, due_date FROM payments ' +
-            "WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending' ORDER BY created_at DESC",
+        const paymentRows = await jsonRows(
+          executor,
+          ['id', 'description', 'payment_amount', 'currency', 'due_date'],
+          "payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'",
           [userId],
+          'created_at DESC',
         );
         for (const row of paymentRows) {
           const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
@@ -209,10 +227,14 @@ export class CalendarService {
           );
         }
 
-        const stored = await executor.rawQuery(
-          `SELECT id, ${EVENT_COLUMNS.join(', ')} FROM calendar_events ` +
-            "WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment') ORDER BY rowid",
+        // Each stored event's columns come as one text, which the wanted events are put in too.
+        const stored = await jsonRows(
+          executor,
+          ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || ")],
+          "calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')",
           [userId],
+          'rowid',
+          ['id', 'type', 'related_id', 'content'],
         );
         const statements = syncStatements(userId, wanted, stored);
         if (statements.length > 0) await executor.batch(statements);
@@ -223,6 +245,35 @@ export class CalendarService {
     }
   }
 }
+
+/**
+ * The rows of `SELECT columns FROM source`, in the given order, read as one JSON text that SQLite
+ * builds: in the browser, carrying tens of thousands of row objects out of the database worker
+ * costs about three times as much. SQLite writes reals in JSON with every digit they need, so
+ * numbers read back as stored; a blob comes as its quoted text.
+ */
+async function jsonRows(
+  executor: DatabaseExecutor,
+  columns: readonly string[],
+  source: string,
+  args: readonly SqlValue[],
+  orderBy: string,
+  names: readonly string[] = columns,
+): Promise<Row[]> {
+  const values = columns.map((c) => (/^\w+$/.test(c) ? `CASE WHEN typeof(${c}) = 'blob' THEN quote(${c}) ELSE ${c} END` : c));
+  const [result] = await executor.rawQuery(
+    `SELECT json_group_array(json_array(${values.join(', ')}) ORDER BY ${orderBy}) AS rows FROM ${source}`,
+    args,
+  );
+  const list = JSON.parse(String(result.rows)) as SqlValue[][];
+  return list.map((cells) => {
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = cells[i];
+    return row;
+  });
+}
+
+const EVENT_TABLE_COLUMNS = TABLES.calendar_events.columns.map(([name]) => name);
 
 /** The columns of an event that its source decides; id and the time stamps are the row's own. */
 const EVENT_COLUMNS = [
@@ -243,35 +294,53 @@ const EVENT_COLUMNS = [
 
 type StoredEvent = Record<(typeof EVENT_COLUMNS)[number], SqlValue>;
 
-function storedValues(event: CalendarEventModel): StoredEvent {
-  const json = event.toJson();
-  const values = {} as StoredEvent;
-  for (const column of EVENT_COLUMNS) values[column] = json[column];
-  return values;
+interface SystemEvent {
+  event: CalendarEventModel;
+  /** The event's columns as toJson writes them. */
+  values: StoredEvent;
+  /** The same as one text, in the form the stored events are read in (contentText). */
+  content: string;
+}
+
+/**
+ * The columns as SQLite's quote() writes them, joined by commas. A value that SQLite would quote
+ * otherwise (a real, a blob) only makes the two differ, and the event is written once more.
+ */
+function contentText(values: StoredEvent): string {
+  const parts: string[] = [];
+  for (const column of EVENT_COLUMNS) {
+    const value = values[column];
+    if (value === null) parts.push('NULL');
+    else if (typeof value === 'number' && Number.isInteger(value)) parts.push(String(value));
+    else if (typeof value === 'string') parts.push(`'${value.replaceAll("'", "''")}'`);
+    else parts.push('?');
+  }
+  return parts.join(',');
 }
 
 /** A system event is the one of its type made from its source row. */
-const eventKey = (row: Row): string => `${text(row.type)}\u0000${text(row.related_id)}`;
+const eventKey = (row: Row): string => text(row.type) + '\u0000' + text(row.related_id);
 
 /**
  * What brings the stored system events to the wanted ones: an insert for each new one, an update
  * of a changed one, a delete of each that no source gives any more (and of a second copy). The
  * events that are already as wanted are not written at all.
  */
-function syncStatements(userId: string, wanted: ReadonlyMap<string, StoredEvent>, stored: readonly Row[]): Statement[] {
+function syncStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>, stored: readonly Row[]): Statement[] {
   const statements: Statement[] = [];
   const kept = new Set<string>();
   const gone: SqlValue[] = [];
   const stamp = (): string => LocalDatabaseService.getCurrentTimestamp();
   for (const row of stored) {
     const key = eventKey(row);
-    const values = wanted.get(key);
-    if (!values || kept.has(key)) {
+    const made = wanted.get(key);
+    if (!made || kept.has(key)) {
       gone.push(row.id);
       continue;
     }
     kept.add(key);
-    if (EVENT_COLUMNS.every((column) => row[column] === values[column])) continue;
+    if (row.content === made.content) continue;
+    const { values } = made;
     statements.push({
       sql: `UPDATE calendar_events SET ${EVENT_COLUMNS.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
       args: [...EVENT_COLUMNS.map((c) => values[c]), stamp(), row.id],
@@ -283,7 +352,7 @@ function syncStatements(userId: string, wanted: ReadonlyMap<string, StoredEvent>
   }
   const columns = ['id', 'user_id', ...EVENT_COLUMNS, 'created_at'];
   const insertSql = `INSERT INTO calendar_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  for (const [key, values] of wanted) {
+  for (const [key, { values }] of wanted) {
     if (kept.has(key)) continue;
     statements.push({
       sql: insertSql,
@@ -296,24 +365,27 @@ function syncStatements(userId: string, wanted: ReadonlyMap<string, StoredEvent>
 /** Ids per delete statement, well below SQLite's limit on bound values. */
 const DELETE_CHUNK = 500;
 
-/** The event a source row gives, or null (logged) when its date cannot be read. */
-function systemEvent(
+/**
+ * The event a source row gives, with its stored columns, or null (logged) when its date cannot be
+ * read. The columns are written out here rather than through toJson, which would also format the
+ * creation time: tens of thousands of events are made at each sync.
+ */
+function makeSystemEvent(
   row: Row,
   date: SqlValue | undefined,
-  type: EventType,
-  priority: EventPriority,
-  title: string,
-  description: string,
-): CalendarEventModel | null {
+  made: { type: EventType; priority: EventPriority; title: string; description: string; createdAt: Date },
+): SystemEvent | null {
   let start: Date;
   try {
     start = parseLocalIso(text(date));
     if (!isStorableDate(start)) throw new RangeError(`Invalid date: ${text(date)}`);
   } catch (error) {
-    console.log(`Skipping ${type} event of ${text(row.id)}: ${errorText(error)}`);
+    console.log(`Skipping ${made.type} event of ${text(row.id)}: ${errorText(error)}`);
     return null;
   }
-  return new CalendarEventModel({
+  const { type, priority, title, description, createdAt } = made;
+  const relatedId = text(row.id);
+  const event = new CalendarEventModel({
     title,
     description,
     type,
@@ -321,9 +393,25 @@ function systemEvent(
     status: 'scheduled',
     startDate: start,
     isAllDay: true,
-    relatedId: text(row.id),
-    createdAt: now(),
+    relatedId,
+    createdAt,
   });
+  const values: StoredEvent = {
+    title,
+    description,
+    type,
+    priority,
+    status: 'scheduled',
+    start_date: formatLocalIso(start),
+    end_date: null,
+    is_all_day: 1,
+    location: null,
+    attendees: '',
+    related_id: relatedId,
+    google_event_id: null,
+    metadata: null,
+  };
+  return { event, values, content: contentText(values) };
 }
 
 /** The events that read; a row that does not is left out and logged, so the others still show. */
