@@ -14,7 +14,6 @@ import { median } from './median';
 
 const PAYMENTS = 100_000;
 
-
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 configureNodePlatform({ dataDir });
 try {

@@ -138,9 +138,10 @@ export class CalendarService {
   }
 
   /**
-   * Rebuilds the system events from their sources in one transaction: the old ones are removed
-   * and the new ones written as one batch, so a second or concurrent run leaves one copy of each.
-   * A source row whose date cannot be read is skipped and logged.
+   * Brings the system events in step with their sources in one transaction: what the sources give
+   * is compared with what is stored, and only the differences are written, as one batch. A second
+   * run writes nothing, and runs of one account take turns, so each event is there once. A source
+   * row whose date cannot be read is skipped and logged.
    */
   static async syncAllSystemEvents(): Promise<SyncResult> {
     let userId: string;
