@@ -34,8 +34,8 @@ try {
   console.log('Dashboard and calendar (10,000 payments, 1,000 projects, 2,000 events)');
   row('seeding', seedMs);
   row('dashboard load (figures, activities, deadlines)', loadMs);
-  row('calendar month (system events rebuilt, then the month read)', monthMs);
-  row('  of which the rebuild of the system events', syncMs);
+  row('calendar month (system events synchronised, then the month read)', monthMs);
+  row('  of which the sync of the system events', syncMs);
   row('  of which the month read alone', readMs);
   recordFigures({ 'dashboard.loadMs': loadMs, 'calendar.monthMs': monthMs, 'calendar.syncMs': syncMs, 'calendar.monthReadMs': readMs });
 } finally {
