@@ -200,6 +200,9 @@ describe('a sync writes only what changed', () => {
 
   it('so a second sync writes nothing, and an unchanged event keeps its row', async () => {
     await sources();
+    // Quotes, Arabic and a payment amount with a long fraction compare as stored too.
+    await sql("UPDATE projects SET project_name = 'L''atelier d''Amina — مشروع' WHERE project_name = 'Site'");
+    await sql("UPDATE payments SET payment_amount = 0.1 + 0.2, description = 'Acompte ''mars''' WHERE description = 'Deposit'");
     await CalendarService.syncAllSystemEvents();
     const ids = (await sql('SELECT id FROM calendar_events ORDER BY id')).map((r) => r.id);
     const changes = await totalChanges();
