@@ -10,22 +10,10 @@ import { DashboardService } from '../src/services/dashboard-service';
 import { CalendarService } from '../src/services/calendar-service';
 import { seedDashboard } from './dashboard-seed';
 import { recordFigures } from './results.mjs';
+import { median } from './median';
 
 // A cold dashboard: its snapshot and timer alone are forgotten, the session stays.
 const forgetDashboard = () => (DashboardService as unknown as { _forget(): void })._forget();
-
-const RUNS = 7;
-
-async function median(work: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = performance.now();
-    await work();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 configureNodePlatform({ dataDir });
@@ -46,8 +34,8 @@ try {
   console.log('Dashboard and calendar (10,000 payments, 1,000 projects, 2,000 events)');
   row('seeding', seedMs);
   row('dashboard load (figures, activities, deadlines)', loadMs);
-  row('calendar month (system events rebuilt, then the month read)', monthMs);
-  row('  of which the rebuild of the system events', syncMs);
+  row('calendar month (system events synchronised, then the month read)', monthMs);
+  row('  of which the sync of the system events', syncMs);
   row('  of which the month read alone', readMs);
   recordFigures({ 'dashboard.loadMs': loadMs, 'calendar.monthMs': monthMs, 'calendar.syncMs': syncMs, 'calendar.monthReadMs': readMs });
 } finally {

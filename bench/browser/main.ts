@@ -22,6 +22,7 @@ declare global {
       benchEntities(): Promise<BenchFigure[]>;
       benchPdf(): Promise<BenchFigure[]>;
       timeSingleRowWrites(count: number): Promise<import('./write-speed-harness').WriteSpeedFigures>;
+      timeCalendar(): Promise<import('./calendar-harness').CalendarFigures>;
     } & ClientProjectHooks &
       DashboardHooks &
       MoneyHooks &
@@ -78,6 +79,10 @@ Object.assign(window.quorvelStore, {
   timeReportDetail: async () => (await import('./reports-harness')).reportHooks.timeReportDetail(),
 });
 addBackupHooks(window.quorvelStore);
+// The calendar screen's figures; its code loads only when called.
+Object.assign(window.quorvelStore, {
+  timeCalendar: async () => (await import('./calendar-harness')).timeCalendar(),
+});
 // The slowed-phone figures of the invoice list; its code loads only when called.
 Object.assign(window.quorvelStore, {
   seedInvoices: async (count: number) => (await import('./x4-harness')).seedInvoices(count),

@@ -9,11 +9,16 @@ afterEach(() => setPlatform(null as unknown as Platform));
 
 describe('CalendarEventModel reading', () => {
   it.each([
+    // Rows written before attendees were stored as a JSON array: comma-separated text.
     [' Ali , Sara ,Omar', ['Ali', 'Sara', 'Omar']],
     ['Ali,,Sara', ['Ali', '', 'Sara']],
     ['Smith, John', ['Smith', 'John']],
+    ['[Ali], Sara', ['[Ali]', 'Sara']],
+    ['[1,2]', ['[1', '2]']],
     ['', []],
-    ['[]', ['[]']],
+    // The fresh table's column default.
+    ['[]', []],
+    ['["Benali, Amina"," Sara "]', ['Benali, Amina', ' Sara ']],
     [null, []],
     [['a', 'b'], ['a', 'b']],
   ])('attendees %j read as %j', (stored, expected) => {
@@ -54,7 +59,18 @@ describe('CalendarEventModel reading', () => {
 });
 
 describe('CalendarEventModel writing and rules', () => {
-  it('writes 16 keys in order; attendees joined with bare commas', () => {
+  it.each([
+    [['Benali, Amina', 'Sara'], '["Benali, Amina","Sara"]'],
+    [[' Ali ', '', '[x]'], '[" Ali ","","[x]"]'],
+    [['a"b', 'c\\d'], '["a\\"b","c\\\\d"]'],
+    [[], ''],
+  ])('attendees %j are stored as %s and read back the same', (attendees, stored) => {
+    const json = new CalendarEventModel({ ...CalendarEventModel.fromJson(row), attendees }).toJson();
+    expect(json.attendees).toBe(stored);
+    expect(CalendarEventModel.fromJson({ ...row, attendees: json.attendees }).attendees).toEqual(attendees);
+  });
+
+  it('writes 16 keys in order; an older comma-separated row is written back as a JSON array', () => {
     const e = CalendarEventModel.fromJson({ ...row, attendees: ' Ali , Sara ', metadata: { source: 'x' } });
     const json = e.toJson();
     expect(Object.keys(json)).toEqual([
@@ -75,7 +91,7 @@ describe('CalendarEventModel writing and rules', () => {
       'created_at',
       'updated_at',
     ]);
-    expect([json.attendees, json.is_all_day, json.end_date]).toEqual(['Ali,Sara', 0, null]);
+    expect([json.attendees, json.is_all_day, json.end_date]).toEqual(['["Ali","Sara"]', 0, null]);
     expect(CalendarEventModel.fromJson({ ...row, metadata: json.metadata }).metadata).toEqual({ source: 'x' });
     expect(CalendarEventModel.fromJson({ ...row, attendees: '' }).toJson().attendees).toBe('');
   });

@@ -94,7 +94,10 @@ export class CalendarEventModel {
     this.updatedAt = f.updatedAt ?? null;
   }
 
-  /** A list of texts, or comma-separated text (pieces trimmed, empty pieces kept). */
+  /**
+   * A list of texts; or stored text: a JSON array of texts (what toJson writes, so a name holding a
+   * comma survives), else the older comma-separated form (pieces trimmed, empty pieces kept).
+   */
   static _parseAttendees(value: unknown): string[] {
     if (Array.isArray(value)) {
       return value.map((item) => {
@@ -102,8 +105,20 @@ export class CalendarEventModel {
         return item;
       });
     }
-    if (typeof value === 'string' && value !== '') return value.split(',').map((piece) => piece.trim());
-    return [];
+    if (typeof value !== 'string' || value === '') return [];
+    const list = CalendarEventModel._attendeeArray(value);
+    return list ?? value.split(',').map((piece) => piece.trim());
+  }
+
+  /** The texts of a JSON array of texts; null for any other text (an older comma-separated row). */
+  private static _attendeeArray(value: string): string[] | null {
+    if (!value.startsWith('[') || !value.endsWith(']')) return null;
+    try {
+      const decoded: unknown = JSON.parse(value);
+      return Array.isArray(decoded) && decoded.every((item) => typeof item === 'string') ? decoded : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The map itself, or a stored JSON object text (the form toJson writes); anything else is none. */
@@ -160,7 +175,7 @@ export class CalendarEventModel {
       end_date: isoOrNull(this.endDate),
       is_all_day: this.isAllDay ? 1 : 0,
       location: this.location,
-      attendees: this.attendees.join(','),
+      attendees: this.attendees.length === 0 ? '' : JSON.stringify(this.attendees),
       related_id: this.relatedId,
       google_event_id: this.googleEventId,
       metadata: this.metadata === null ? null : JSON.stringify(this.metadata),

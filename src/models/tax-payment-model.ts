@@ -70,6 +70,11 @@ export class TaxPaymentModel {
     this.updatedAt = f.updatedAt ?? null;
   }
 
+  /** The type a stored "type" value reads as. */
+  static typeOf(value: unknown): TaxType {
+    return readTaxType(value);
+  }
+
   static fromJson(json: JsonMap): TaxPaymentModel {
     return new TaxPaymentModel({
       id: readOptText(json, 'id'),

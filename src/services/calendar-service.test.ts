@@ -6,6 +6,7 @@ import { LocalDatabaseService } from '../store/local-database-service';
 import { AuthService } from '../store/auth-service';
 import { CalendarEventModel, type CalendarEventFields } from '../models/calendar-event-model';
 import { CalendarService, realText } from './calendar-service';
+import { formatLocalDate, parseLocalIso } from '../utils/local-date';
 
 const NOW = new Date(2025, 2, 15, 12, 0);
 let t: TestPlatform;
@@ -83,6 +84,13 @@ describe('system events', () => {
       expect(e.relatedId).not.toBeNull();
     }
     expect(stored.find((e) => e.title === 'Payment Due: Deposit')!.startDate).toEqual(new Date(2025, 2, 25, 10, 0));
+    // The rows hold exactly what the record of each event writes.
+    const own = ({ id: _id, created_at: _created, updated_at: _updated, ...rest }: Record<string, unknown>) => JSON.stringify(rest);
+    const written = [...result.tax, ...result.project, ...result.payment].map((e) => own(e.toJson())).sort();
+    const rows = await sql(
+      'SELECT title, description, type, priority, status, start_date, end_date, is_all_day, location, attendees, related_id, google_event_id, metadata FROM calendar_events',
+    );
+    expect(rows.map((r) => own(r)).sort()).toEqual(written);
   });
 
   it('leave one copy of each after two runs, and after two runs at once', async () => {
@@ -128,8 +136,11 @@ describe('system events', () => {
     await sources();
     await CalendarService.syncAllSystemEvents();
     const before = await systemEvents();
-    await sql("UPDATE tax_payments SET amount = 900 WHERE type = 'irg'");
-    // Every new row gets the same id, so the second insert breaks the key after the delete ran.
+    await sql("UPDATE tax_payments SET amount = 900 WHERE type = 'irg'"); // an update
+    await sql("UPDATE payments SET payment_status = 'completed' WHERE description = 'Deposit'"); // a delete
+    await sql("UPDATE projects SET end_date = '2025-04-02' WHERE project_name = 'Open'"); // an insert
+    await sql("UPDATE projects SET status = 'onHold' WHERE project_name = 'Done'"); // another one
+    // Every new row gets the same id, so the second insert breaks the key after the others ran.
     vi.spyOn(LocalDatabaseService, 'generateId').mockReturnValue('same-id');
     await expect(CalendarService.syncAllSystemEvents()).rejects.toThrow('Failed to sync system events: ');
     vi.restoreAllMocks();
@@ -139,6 +150,89 @@ describe('system events', () => {
   it('need a signed-in user', async () => {
     await AuthService.signOut();
     await expect(CalendarService.syncAllSystemEvents()).rejects.toThrow('Failed to sync system events: Exception: User not authenticated');
+  });
+});
+
+/** Every event as stored, without what each row has of its own (id and time stamps). */
+async function contents(): Promise<string[]> {
+  const rows = await sql(
+    'SELECT title, description, type, priority, status, start_date, end_date, is_all_day, location, attendees, ' +
+      'related_id, google_event_id, metadata FROM calendar_events',
+  );
+  return rows.map((r) => JSON.stringify(r)).sort();
+}
+
+const totalChanges = async (): Promise<number> => Number((await sql('SELECT total_changes() AS n'))[0].n);
+
+describe('a sync writes only what changed', () => {
+  it('and leaves the calendar as a rebuild from nothing would, whatever happened since the last one', async () => {
+    await sources();
+    await CalendarService.syncAllSystemEvents();
+    const all = await CalendarService.getAllEvents();
+    const byTitle = (title: string) => all.find((e) => e.title === title)!;
+    const untouched = byTitle('Tax Payment Due: CASNOS');
+    // Since then: an event completed, one deleted, one taken over by the form, sources changed,
+    // settled, added; a second copy and an orphan left by an older version; a row gone bad.
+    await CalendarService.markEventAsCompleted(byTitle('Tax Payment Due: IRG').id!);
+    await CalendarService.deleteEvent(byTitle('Project Deadline: Site').id!);
+    await CalendarService.updateEvent(new CalendarEventModel({ ...byTitle('Payment Due: Payment'), relatedId: null, title: 'Mine now' }));
+    await sql("UPDATE payments SET due_date = '2025-04-05' WHERE description = 'Deposit'");
+    await sql("UPDATE projects SET project_name = 'Open site', end_date = '2025-05-01' WHERE project_name = 'Open'");
+    await sql("UPDATE payments SET payment_status = 'completed' WHERE due_date = '2025-03-26'");
+    await db().createTaxPayment(userId, { type: 'irg', year: 2025, amount: 12500.005, status: 'pending', due_date: '2026-01-20T00:00:00.000' });
+    const irgRow = (await sql("SELECT * FROM calendar_events WHERE title = 'Tax Payment Due: IRG'"))[0];
+    await (await db().database).insert('calendar_events', { ...irgRow, id: 'second-copy' });
+    await (await db().database).insert('calendar_events', { ...irgRow, id: 'orphan', related_id: 'no-such-source' });
+    await sql(`UPDATE calendar_events SET start_date = 'soon' WHERE id = '${untouched.id}'`);
+    await CalendarService.addEvent(event({ type: 'payment', title: 'My own reminder' }));
+
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await CalendarService.syncAllSystemEvents();
+    const synced = await contents();
+
+    // The rebuild from nothing: every system event removed, then made again.
+    await sql("DELETE FROM calendar_events WHERE related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')");
+    await CalendarService.syncAllSystemEvents();
+    expect(synced).toEqual(await contents());
+    expect(synced).toHaveLength(8); // three taxes, two projects, one payment, two of the user's own
+    expect(synced.filter((e) => e.includes('"Mine now"') || e.includes('"My own reminder"'))).toHaveLength(2);
+  });
+
+  it('so a second sync writes nothing, and an unchanged event keeps its row', async () => {
+    await sources();
+    // Quotes, Arabic and a payment amount with a long fraction compare as stored too.
+    await sql("UPDATE projects SET project_name = 'L''atelier d''Amina — مشروع' WHERE project_name = 'Site'");
+    await sql("UPDATE payments SET payment_amount = 0.1 + 0.2, description = 'Acompte ''mars''' WHERE description = 'Deposit'");
+    await CalendarService.syncAllSystemEvents();
+    const ids = (await sql('SELECT id FROM calendar_events ORDER BY id')).map((r) => r.id);
+    const changes = await totalChanges();
+    const result = await CalendarService.syncAllSystemEvents();
+    expect(await totalChanges()).toBe(changes);
+    expect((await sql('SELECT id FROM calendar_events ORDER BY id')).map((r) => r.id)).toEqual(ids);
+    // The result still lists every event the sources give.
+    expect([result.tax.length, result.project.length, result.payment.length]).toEqual([2, 1, 2]);
+
+    await sql("UPDATE tax_payments SET amount = 750 WHERE type = 'irg'");
+    await CalendarService.syncAllSystemEvents();
+    expect(await totalChanges()).toBe(changes + 2); // the edit above and the one event it changes
+    expect((await sql('SELECT id FROM calendar_events ORDER BY id')).map((r) => r.id)).toEqual(ids);
+    const irg = (await CalendarService.getAllEvents()).find((e) => e.title === 'Tax Payment Due: IRG')!;
+    expect([irg.description, irg.updatedAt]).toEqual(['Tax payment of 750.0 DA is due', expect.any(Date)]);
+  });
+
+  it('of a larger account, as a rebuild from nothing would', async () => {
+    const { seedDashboard } = await import('../../bench/dashboard-seed');
+    await seedDashboard(userId, { projects: 40, payments: 400, events: 60, around: NOW });
+    await CalendarService.syncAllSystemEvents();
+    await sql("UPDATE payments SET payment_status = 'completed' WHERE rowid % 7 = 0");
+    await sql("UPDATE payments SET due_date = '2025-06-01' WHERE rowid % 11 = 0 AND payment_status = 'pending'");
+    await sql("UPDATE projects SET status = 'completed' WHERE rowid % 3 = 0");
+    await CalendarService.syncAllSystemEvents();
+    const synced = await contents();
+    await sql("DELETE FROM calendar_events WHERE related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')");
+    await CalendarService.syncAllSystemEvents();
+    expect(synced).toEqual(await contents());
+    expect(synced.length).toBeGreaterThan(100);
   });
 });
 
@@ -184,6 +278,95 @@ describe('events', () => {
   });
 });
 
+describe('an event that could not be read back', () => {
+  const bad: [string, Partial<CalendarEventFields>, string][] = [
+    ['an Invalid Date start', { startDate: new Date(Number.NaN) }, 'Invalid start date'],
+    ['a start in the year 10000', { startDate: new Date(10000, 0, 1) }, 'Invalid start date'],
+    ['a start in the year -1', { startDate: new Date(-1, 5, 1) }, 'Invalid start date'],
+    ['an Invalid Date end', { endDate: new Date(Number.NaN) }, 'Invalid end date'],
+    ['an end in the year 10000', { endDate: new Date(10000, 0, 1) }, 'Invalid end date'],
+  ];
+
+  it.each(bad)('with %s is refused, however often it is tried, and stores nothing', async (_name, change, reason) => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await expect(CalendarService.addEvent(event(change))).rejects.toThrow(`Failed to create calendar event: Exception: ${reason}`);
+    }
+    expect(await sql('SELECT id FROM calendar_events')).toEqual([]);
+    expect(await CalendarService.getAllEvents()).toEqual([]);
+  });
+
+  it.each(bad)('with %s is refused as an update, and the stored event stays', async (_name, change, reason) => {
+    const stored = await CalendarService.addEvent(event());
+    await expect(CalendarService.updateEvent(new CalendarEventModel({ ...stored, ...change }))).rejects.toThrow(
+      `Failed to update calendar event: Exception: ${reason}`,
+    );
+    expect(await CalendarService.getAllEvents()).toEqual([stored]);
+  });
+
+  it('at the edges of the readable years is stored and read back exactly', async () => {
+    for (const startDate of [new Date(9999, 11, 31, 23, 59, 59, 999), new Date(2025, 0, 1)]) {
+      const stored = await CalendarService.addEvent(event({ startDate, endDate: startDate }));
+      expect([stored.startDate, stored.endDate]).toEqual([startDate, startDate]);
+    }
+    const early = new Date(2025, 0, 1);
+    early.setFullYear(50);
+    expect((await CalendarService.addEvent(event({ startDate: early }))).startDate).toEqual(early);
+  });
+
+  it('a failed read-back removes the row it wrote', async () => {
+    vi.spyOn(LocalDatabaseService.prototype, 'getCalendarEventById').mockResolvedValueOnce(null);
+    await expect(CalendarService.addEvent(event())).rejects.toThrow('Failed to create calendar event: Exception: Failed to retrieve created event');
+    expect(await sql('SELECT id FROM calendar_events')).toEqual([]);
+  });
+});
+
+describe('attendees', () => {
+  it('holding a comma come back as they were written', async () => {
+    const attendees = ['Benali, Amina', ' Sara ', ''];
+    const added = await CalendarService.addEvent(event({ attendees }));
+    expect(added.attendees).toEqual(attendees);
+    expect((await CalendarService.getAllEvents())[0].attendees).toEqual(attendees);
+    expect((await CalendarService.markEventAsCompleted(added.id!)).attendees).toEqual(attendees);
+  });
+
+  it('stored in the older comma-separated form still read, and are kept through an update', async () => {
+    const added = await CalendarService.addEvent(event());
+    await sql(`UPDATE calendar_events SET attendees = 'Ali , Sara' WHERE id = '${added.id}'`);
+    const done = await CalendarService.markEventAsCompleted(added.id!);
+    expect(done.attendees).toEqual(['Ali', 'Sara']);
+    expect((await sql('SELECT attendees FROM calendar_events'))[0].attendees).toBe('["Ali","Sara"]');
+  });
+});
+
+describe('an unreadable event row', () => {
+  it('is left out of every list and logged; the other events and the sync still work', async () => {
+    await sources();
+    await CalendarService.addEvent(event({ title: 'Good' }));
+    const bad = await CalendarService.addEvent(event({ title: 'Bad' }));
+    // Written straight into the file: a day that does not exist and a flag stored as text.
+    await sql(`UPDATE calendar_events SET start_date = '2025-03-30T10:00:00.000', is_all_day = 'yes' WHERE id = '${bad.id}'`);
+    await (await db().database).execute(
+      "INSERT INTO calendar_events (id, user_id, title, type, start_date, created_at) VALUES ('feb30', ?, 'Feb 30', 'meeting', '2025-02-30T10:00:00.000', '2025-01-01')",
+      [userId],
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await CalendarService.syncAllSystemEvents();
+    expect((await CalendarService.getAllEvents()).map((e) => e.title)).not.toContain('Bad');
+    expect((await CalendarService.getAllEvents()).map((e) => e.title)).toContain('Good');
+    const march = await CalendarService.getEventsForMonth(2025, 3);
+    expect([...march.values()].flat().map((e) => e.title)).toEqual([
+      'Good',
+      'Payment Due: Deposit',
+      'Payment Due: Payment',
+      'Project Deadline: Site',
+    ]);
+    expect(await CalendarService.getEventsForMonth(2025, 2)).toEqual(new Map());
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.startsWith(`Error reading calendar event ${bad.id}: `))).toBe(true);
+    expect(lines.some((l) => l.startsWith('Error reading calendar event feb30: ') && l.includes('Invalid date format: 2025-02-30'))).toBe(true);
+  });
+});
+
 describe('month', () => {
   it('groups the events of the month by day, the whole last day included', async () => {
     const at = (d: Date, title: string) => CalendarService.addEvent(event({ title, startDate: d }));
@@ -200,6 +383,31 @@ describe('month', () => {
     expect(month.get('2025-03-10')!.map((e) => e.title)).toEqual(['Morning', 'Afternoon']);
     expect(month.get('2025-03-31')!.map((e) => e.title)).toEqual(['Last']);
     expect([...(await CalendarService.getEventsForMonth(2024, 12)).keys()]).toEqual([]);
+  });
+
+  it('takes a start stored as a date alone or with a zone by its local day', async () => {
+    const at = (start: string, title: string) =>
+      (async () => {
+        const added = await CalendarService.addEvent(event({ title }));
+        await sql(`UPDATE calendar_events SET start_date = '${start}' WHERE id = '${added.id}'`);
+      })();
+    await at('2025-03-01', 'Date alone');
+    await at('2025-02-28T23:30:00.000Z', 'Zoned');
+    await at('2025-03-31T23:30:00.000-05:00', 'Zoned late');
+    const expected = (title: string, text: string) => {
+      const d = parseLocalIso(text);
+      return d.getFullYear() === 2025 && d.getMonth() === 2 ? [[formatLocalDate(d), title]] : [];
+    };
+    const march = await CalendarService.getEventsForMonth(2025, 3);
+    const listed = [...march.entries()].flatMap(([day, events]) => events.map((e) => [day, e.title]));
+    // In start order: midnight of the 1st before the zoned start, which is 00:30 east of UTC.
+    expect(listed).toEqual([
+      ['2025-03-01', 'Date alone'],
+      ...expected('Zoned', '2025-02-28T23:30:00.000Z'),
+      ...expected('Zoned late', '2025-03-31T23:30:00.000-05:00'),
+    ]);
+    const april = [...(await CalendarService.getEventsForMonth(2025, 4)).values()].flat().map((e) => e.title);
+    expect(april).toEqual(expected('Zoned late', '2025-03-31T23:30:00.000-05:00').length ? [] : ['Zoned late']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { now } from '../platform';
-import type { Row, SqlValue, Statement } from '../platform/database';
+import type { DatabaseExecutor, Row, SqlValue, Statement } from '../platform/database';
 import { requireUserId } from '../store/auth-service';
+import { TABLES } from '../store/database-schema';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
-import { formatLocalDate, parseLocalIso } from '../utils/local-date';
+import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
@@ -45,21 +46,21 @@ export class CalendarService {
   static async getEventsForMonth(year: number, month: number, db: LocalDatabaseService = shared()): Promise<MonthEvents> {
     try {
       const userId = requireUserId();
-      const from = `${pad(year, 4)}-${pad(month)}-01T00:00:00.000`;
-      // The whole last day belongs to the month; a Date cannot hold the microseconds, so text.
-      const lastDay = new Date(year, month, 0).getDate();
-      const to = `${pad(year, 4)}-${pad(month)}-${pad(lastDay)}T23:59:59.999999`;
-      const rows = await db.getCalendarEventsByDateRange(userId, from, to);
+      // Stored starts are local text, so text order is time order. The bounds reach a day past
+      // each end, for the odd start stored with a zone; what is read is then kept by its local
+      // month. "+user_id" keeps the planner on the start date index: the month's rows, not all.
+      const [from, to] = monthTextBounds(year, month);
+      const rows = await jsonRows(
+        await db.executor,
+        EVENT_TABLE_COLUMNS,
+        'calendar_events WHERE +user_id = ? AND start_date >= ? AND start_date < ?',
+        [userId, from, to],
+        'start_date',
+      );
+      const inMonth = readEvents(rows).filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
+      inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
       const map: MonthEvents = new Map();
-      for (const row of rows) {
-        let event: CalendarEventModel;
-        try {
-          event = CalendarEventModel.fromJson(row);
-        } catch (error) {
-          // One unreadable row must not hide the whole month.
-          console.log(`Error reading calendar event ${text(row.id)}: ${errorText(error)}`);
-          continue;
-        }
+      for (const event of inMonth) {
         const key = dayKey(event.startDate);
         let day = map.get(key);
         if (!day) map.set(key, (day = []));
@@ -74,21 +75,24 @@ export class CalendarService {
   static async getAllEvents(db: LocalDatabaseService = shared()): Promise<CalendarEventModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db.getCalendarEvents(userId);
-      return rows.map((row) => CalendarEventModel.fromJson(row));
+      return readEvents(await db.getCalendarEvents(userId));
     } catch (error) {
       throw new AppException(`Failed to fetch calendar events: ${errorText(error)}`);
     }
   }
 
+  /** Stored and read back in one transaction: a failure leaves no row behind to pile up on retry. */
   static async addEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
+      checkEventDates(event, false);
       const { id: _id, ...values } = event.toJson();
-      const newId = await db.createCalendarEvent(userId, values);
-      const row = await db.getCalendarEventById(newId, userId);
-      if (!row) throw new AppException('Failed to retrieve created event');
-      return CalendarEventModel.fromJson(row);
+      return await db.transaction(async (tx) => {
+        const newId = await tx.createCalendarEvent(userId, values);
+        const row = await tx.getCalendarEventById(newId, userId);
+        if (!row) throw new AppException('Failed to retrieve created event');
+        return readBack(event, row);
+      });
     } catch (error) {
       throw new AppException(`Failed to create calendar event: ${errorText(error)}`);
     }
@@ -97,11 +101,16 @@ export class CalendarService {
   static async updateEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
-      if (!event.id) throw new AppException('Event ID is required for update');
-      await db.updateCalendarEvent(event.id, userId, event.toJson());
-      const row = await db.getCalendarEventById(event.id, userId);
-      if (!row) throw new AppException('Failed to retrieve updated event');
-      return CalendarEventModel.fromJson(row);
+      const id = event.id;
+      if (!id) throw new AppException('Event ID is required for update');
+      checkEventDates(event, true);
+      const values = event.toJson();
+      return await db.transaction(async (tx) => {
+        await tx.updateCalendarEvent(id, userId, values);
+        const row = await tx.getCalendarEventById(id, userId);
+        if (!row) throw new AppException('Failed to retrieve updated event');
+        return readBack(event, row);
+      });
     } catch (error) {
       throw new AppException(`Failed to update calendar event: ${errorText(error)}`);
     }
@@ -129,9 +138,10 @@ export class CalendarService {
   }
 
   /**
-   * Rebuilds the system events from their sources in one transaction: the old ones are removed
-   * and the new ones written as one batch, so a second or concurrent run leaves one copy of each.
-   * A source row whose date cannot be read is skipped and logged.
+   * Brings the system events in step with their sources in one transaction: what the sources give
+   * is compared with what is stored, and only the differences are written, as one batch. A second
+   * run writes nothing, and runs of one account take turns, so each event is there once. A source
+   * row whose date cannot be read is skipped and logged.
    */
   static async syncAllSystemEvents(): Promise<SyncResult> {
     let userId: string;
@@ -153,40 +163,42 @@ export class CalendarService {
   private static async _sync(userId: string): Promise<SyncResult> {
     try {
       return await shared().transaction(async (db) => {
+        const executor = await db.executor;
         const result: SyncResult = { tax: [], project: [], payment: [] };
-        const created = LocalDatabaseService.getCurrentTimestamp();
-        const statements: Statement[] = [
-          {
-            sql: `DELETE FROM calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')`,
-            args: [userId],
-          },
-        ];
-        const add = (list: CalendarEventModel[], event: CalendarEventModel | null): void => {
-          if (!event) return;
-          list.push(event);
-          const values: Record<string, SqlValue> = {
-            ...event.toJson(),
-            id: LocalDatabaseService.generateId(),
-            user_id: userId,
-            created_at: created,
-          };
-          const columns = Object.keys(values);
-          statements.push({
-            sql: `INSERT INTO calendar_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-            args: columns.map((c) => values[c]),
-          });
+        const wanted = new Map<string, SystemEvent>();
+        const createdAt = now();
+        const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
+          if (!made) return;
+          list.push(made.event);
+          wanted.set(eventKey(made.values), made);
         };
+        const systemEvent = (
+          row: Row,
+          date: SqlValue | undefined,
+          type: EventType,
+          priority: EventPriority,
+          title: string,
+          description: string,
+        ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
 
-        const taxRows = await db.queryRows('tax_payments', "user_id = ? AND status = 'pending'", [userId], 'created_at DESC');
+        // Only the columns the events are made of, newest source first as the lists give them.
+        const taxRows = await jsonRows(
+          executor,
+          ['id', 'type', 'amount', 'due_date'],
+          "tax_payments WHERE user_id = ? AND status = 'pending'",
+          [userId],
+          'created_at DESC',
+        );
         for (const row of taxRows) {
           add(
             result.tax,
             systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
           );
         }
-        const projectRows = await db.queryRows(
-          'projects',
-          "user_id = ? AND end_date IS NOT NULL AND status <> 'completed'",
+        const projectRows = await jsonRows(
+          executor,
+          ['id', 'project_name', 'end_date'],
+          "projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'",
           [userId],
           'created_at DESC',
         );
@@ -194,9 +206,10 @@ export class CalendarService {
           const name = text(row.project_name);
           add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
         }
-        const paymentRows = await db.queryRows(
-          'payments',
-          "user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'",
+        const paymentRows = await jsonRows(
+          executor,
+          ['id', 'description', 'payment_amount', 'currency', 'due_date'],
+          "payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'",
           [userId],
           'created_at DESC',
         );
@@ -214,7 +227,18 @@ export class CalendarService {
             ),
           );
         }
-        await (await db.executor).batch(statements);
+
+        // Each stored event's columns come as one text, which the wanted events are put in too.
+        const stored = await jsonRows(
+          executor,
+          ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || ")],
+          "calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')",
+          [userId],
+          'rowid',
+          ['id', 'type', 'related_id', 'content'],
+        );
+        const statements = syncStatements(userId, wanted, stored);
+        if (statements.length > 0) await executor.batch(statements);
         return result;
       });
     } catch (error) {
@@ -223,23 +247,146 @@ export class CalendarService {
   }
 }
 
-/** The event a source row gives, or null (logged) when its date cannot be read. */
-function systemEvent(
+/**
+ * The rows of `SELECT columns FROM source`, in the given order, read as one JSON text that SQLite
+ * builds: in the browser, carrying tens of thousands of row objects out of the database worker
+ * costs about three times as much. SQLite writes reals in JSON with every digit they need, so
+ * numbers read back as stored; a blob comes as its quoted text.
+ */
+async function jsonRows(
+  executor: DatabaseExecutor,
+  columns: readonly string[],
+  source: string,
+  args: readonly SqlValue[],
+  orderBy: string,
+  names: readonly string[] = columns,
+): Promise<Row[]> {
+  const values = columns.map((c) => (/^\w+$/.test(c) ? `CASE WHEN typeof(${c}) = 'blob' THEN quote(${c}) ELSE ${c} END` : c));
+  const [result] = await executor.rawQuery(
+    `SELECT json_group_array(json_array(${values.join(', ')}) ORDER BY ${orderBy}) AS rows FROM ${source}`,
+    args,
+  );
+  const list = JSON.parse(String(result.rows)) as SqlValue[][];
+  return list.map((cells) => {
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = cells[i];
+    return row;
+  });
+}
+
+const EVENT_TABLE_COLUMNS = TABLES.calendar_events.columns.map(([name]) => name);
+
+/** The columns of an event that its source decides; id and the time stamps are the row's own. */
+const EVENT_COLUMNS = [
+  'title',
+  'description',
+  'type',
+  'priority',
+  'status',
+  'start_date',
+  'end_date',
+  'is_all_day',
+  'location',
+  'attendees',
+  'related_id',
+  'google_event_id',
+  'metadata',
+] as const;
+
+type StoredEvent = Record<(typeof EVENT_COLUMNS)[number], SqlValue>;
+
+interface SystemEvent {
+  event: CalendarEventModel;
+  /** The event's columns as toJson writes them. */
+  values: StoredEvent;
+  /** The same as one text, in the form the stored events are read in (contentText). */
+  content: string;
+}
+
+/**
+ * The columns as SQLite's quote() writes them, joined by commas. A value that SQLite would quote
+ * otherwise (a real, a blob) only makes the two differ, and the event is written once more.
+ */
+function contentText(values: StoredEvent): string {
+  const parts: string[] = [];
+  for (const column of EVENT_COLUMNS) {
+    const value = values[column];
+    if (value === null) parts.push('NULL');
+    else if (typeof value === 'number' && Number.isInteger(value)) parts.push(String(value));
+    else if (typeof value === 'string') parts.push(`'${value.replaceAll("'", "''")}'`);
+    else parts.push('?');
+  }
+  return parts.join(',');
+}
+
+/** A system event is the one of its type made from its source row. */
+const eventKey = (row: Row): string => text(row.type) + '\u0000' + text(row.related_id);
+
+/**
+ * What brings the stored system events to the wanted ones: an insert for each new one, an update
+ * of a changed one, a delete of each that no source gives any more (and of a second copy). The
+ * events that are already as wanted are not written at all.
+ */
+function syncStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>, stored: readonly Row[]): Statement[] {
+  const statements: Statement[] = [];
+  const kept = new Set<string>();
+  const gone: SqlValue[] = [];
+  const stamp = (): string => LocalDatabaseService.getCurrentTimestamp();
+  for (const row of stored) {
+    const key = eventKey(row);
+    const made = wanted.get(key);
+    if (!made || kept.has(key)) {
+      gone.push(row.id);
+      continue;
+    }
+    kept.add(key);
+    if (row.content === made.content) continue;
+    const { values } = made;
+    statements.push({
+      sql: `UPDATE calendar_events SET ${EVENT_COLUMNS.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+      args: [...EVENT_COLUMNS.map((c) => values[c]), stamp(), row.id],
+    });
+  }
+  for (let i = 0; i < gone.length; i += DELETE_CHUNK) {
+    const ids = gone.slice(i, i + DELETE_CHUNK);
+    statements.push({ sql: `DELETE FROM calendar_events WHERE id IN (${ids.map(() => '?').join(', ')})`, args: ids });
+  }
+  const columns = ['id', 'user_id', ...EVENT_COLUMNS, 'created_at'];
+  const insertSql = `INSERT INTO calendar_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  for (const [key, { values }] of wanted) {
+    if (kept.has(key)) continue;
+    statements.push({
+      sql: insertSql,
+      args: [LocalDatabaseService.generateId(), userId, ...EVENT_COLUMNS.map((c) => values[c]), stamp()],
+    });
+  }
+  return statements;
+}
+
+/** Ids per delete statement, well below SQLite's limit on bound values. */
+const DELETE_CHUNK = 500;
+
+/**
+ * The event a source row gives, with its stored columns, or null (logged) when its date cannot be
+ * read. The columns are written out here rather than through toJson, which would also format the
+ * creation time: tens of thousands of events are made at each sync.
+ */
+function makeSystemEvent(
   row: Row,
   date: SqlValue | undefined,
-  type: EventType,
-  priority: EventPriority,
-  title: string,
-  description: string,
-): CalendarEventModel | null {
+  made: { type: EventType; priority: EventPriority; title: string; description: string; createdAt: Date },
+): SystemEvent | null {
   let start: Date;
   try {
     start = parseLocalIso(text(date));
+    if (!isStorableDate(start)) throw new RangeError(`Invalid date: ${text(date)}`);
   } catch (error) {
-    console.log(`Skipping ${type} event of ${text(row.id)}: ${errorText(error)}`);
+    console.log(`Skipping ${made.type} event of ${text(row.id)}: ${errorText(error)}`);
     return null;
   }
-  return new CalendarEventModel({
+  const { type, priority, title, description, createdAt } = made;
+  const relatedId = text(row.id);
+  const event = new CalendarEventModel({
     title,
     description,
     type,
@@ -247,9 +394,73 @@ function systemEvent(
     status: 'scheduled',
     startDate: start,
     isAllDay: true,
-    relatedId: text(row.id),
-    createdAt: now(),
+    relatedId,
+    createdAt,
   });
+  const values: StoredEvent = {
+    title,
+    description,
+    type,
+    priority,
+    status: 'scheduled',
+    start_date: formatLocalIso(start),
+    end_date: null,
+    is_all_day: 1,
+    location: null,
+    attendees: '',
+    related_id: relatedId,
+    google_event_id: null,
+    metadata: null,
+  };
+  return { event, values, content: contentText(values) };
+}
+
+/** The events that read; a row that does not is left out and logged, so the others still show. */
+function readEvents(rows: readonly Row[]): CalendarEventModel[] {
+  const events: CalendarEventModel[] = [];
+  for (const row of rows) {
+    try {
+      events.push(CalendarEventModel.fromJson(row));
+    } catch (error) {
+      console.log(`Error reading calendar event ${text(row.id)}: ${errorText(error)}`);
+    }
+  }
+  return events;
+}
+
+/** From the day before the month's first to the second day of the next (exclusive), as date texts. */
+function monthTextBounds(year: number, month: number): [string, string] {
+  const day = (y: number, m: number, d: number): string => `${pad(y, 4)}-${pad(m)}-${pad(d)}`;
+  const before = month === 1 ? day(year - 1, 12, 31) : day(year, month - 1, daysInMonth(year, month - 1));
+  const after = month === 12 ? day(year + 1, 1, 2) : day(year, month + 1, 2);
+  return [before, after];
+}
+
+/** Refuses a date whose stored text could not be read back (Invalid Date, a year of five digits, a negative one). */
+function checkEventDates(event: CalendarEventModel, withCreation: boolean): void {
+  const dates: [string, Date | null][] = [
+    ['start date', event.startDate],
+    ['end date', event.endDate],
+  ];
+  // An insert stamps its own creation time; an update writes the record's.
+  if (withCreation) dates.push(['creation date', event.createdAt]);
+  for (const [name, date] of dates) {
+    if (date !== null && !isStorableDate(date)) {
+      throw new AppException(`Invalid ${name}: a date from the year ${STORABLE_YEARS.first} to ${STORABLE_YEARS.last} is required`);
+    }
+  }
+}
+
+/** The stored row as a record; it must hold the dates and attendees that were written. */
+function readBack(event: CalendarEventModel, row: Row): CalendarEventModel {
+  const stored = CalendarEventModel.fromJson(row);
+  const same =
+    stored.startDate.getTime() === event.startDate.getTime() &&
+    (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null) &&
+    stored.attendees.length === event.attendees.length &&
+    stored.attendees.every((name, i) => name === event.attendees[i]);
+  if (!same) throw new AppException('The event does not read back as it was written');
+  return stored;
 }
 
 export { isSystemEvent };

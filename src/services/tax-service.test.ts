@@ -143,6 +143,74 @@ describe('the tax payments of a year', () => {
   });
 });
 
+describe('a year that cannot be a tax year', () => {
+  it.each([2025.5, -5, 10_000, 9999, 1899, 1e308, Number.NaN, Number.POSITIVE_INFINITY])(
+    'year %d is refused and nothing is stored',
+    async (year) => {
+      await expect(TaxService.generateTaxPaymentsForYear(year, TaxService.calculateTotalTaxes(2024, 0))).rejects.toThrow(
+        `Failed to generate tax payments: Exception: Invalid tax year: ${year}`,
+      );
+      await expect(TaxService.saveCalculationAndPayments(year, TaxService.calculateTotalTaxes(year, 0))).rejects.toThrow('Invalid tax year');
+      const executor = await db().executor;
+      expect(await executor.rawQuery('SELECT id FROM tax_payments UNION ALL SELECT id FROM tax_calculations')).toEqual([]);
+    },
+  );
+
+  it.each([1900, 9998])('year %d, the edge of the range, is stored and reads back with its due dates', async (year) => {
+    await TaxService.saveCalculationAndPayments(year, TaxService.calculateTotalTaxes(year, 0));
+    const payments = await TaxService.getTaxPaymentsByYear(year);
+    expect(payments.map((p) => [p.type, p.year, p.dueDate])).toEqual([
+      ['casnos', year, new Date(year, 5, 20)],
+      ['irg', year, new Date(year + 1, 0, 20)],
+    ]);
+  });
+
+  it.each([Number.POSITIVE_INFINITY, Number.NaN, 1e15])('an income of %d, whose IRG is not a storable amount, is refused', async (income) => {
+    await expect(TaxService.saveCalculationAndPayments(2024, TaxService.calculateTotalTaxes(2024, income))).rejects.toThrow(/Invalid (annual income|IRG amount)/);
+    expect(await TaxService.getAllTaxPayments()).toEqual([]);
+  });
+});
+
+describe('an unreadable tax payment row', () => {
+  // Written straight into the file, as an older version or a damaged file could hold it.
+  async function badRows(): Promise<void> {
+    const executor = await db().executor;
+    const insert = (id: string, year: number, due: string, created: string) =>
+      executor.execute(
+        "INSERT INTO tax_payments (id, user_id, type, year, amount, status, due_date, created_at) VALUES (?, ?, 'irg', ?, 10000, 'pending', ?, ?)",
+        [id, userId, year, due, created],
+      );
+    await insert('bad-date', 2024, '2025-02-30T00:00:00.000', '2024-06-01T00:00:00.000');
+    await insert('bad-year', 2024.5, '2025-01-20T00:00:00.000', '2024-06-02T00:00:00.000');
+  }
+
+  it('is left out of every list and the statistics, and logged; the others still show', async () => {
+    await TaxService.generateTaxPaymentsForYear(2024, TaxService.calculateTotalTaxes(2024, 3_000_000));
+    await badRows();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await TaxService.getAllTaxPayments()).map((p) => p.type)).toEqual(['casnos', 'irg']);
+    expect((await TaxService.getTaxPaymentsByYear(2024)).map((p) => p.type)).toEqual(['casnos', 'irg']);
+    expect((await TaxService.getOverdueTaxPayments()).map((p) => p.type)).toEqual(['casnos']);
+    expect((await TaxService.getUpcomingTaxPayments()).map((p) => p.type)).toEqual(['irg']);
+    expect(await TaxService.getTaxStatistics()).toMatchObject({ total_payments: 2, overdue_payments: 1, total_pending_amount: 39_000 });
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.startsWith('Error processing tax payment bad-date: ') && l.includes('Invalid date format: 2025-02-30'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('Error processing tax payment bad-year: '))).toBe(true);
+  });
+
+  it("still counts as its year's payment of its type, so saving the year again adds no second IRG", async () => {
+    await badRows();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await TaxService.generateTaxPaymentsForYear(2024, TaxService.calculateTotalTaxes(2024, 3_000_000));
+    const rows = await (await db().executor).rawQuery("SELECT id, amount FROM tax_payments WHERE type = 'irg' ORDER BY id");
+    // The row of year 2024.5 belongs to no year and stays as it is.
+    expect(rows).toEqual([
+      { id: 'bad-date', amount: 15_000 },
+      { id: 'bad-year', amount: 10_000 },
+    ]);
+  });
+});
+
 describe('the statistics', () => {
   it('are zeros without tax payments', async () => {
     expect(await TaxService.getTaxStatistics()).toEqual({

@@ -3,7 +3,7 @@ import { formatLocalIso, parseLocalIso } from '../utils/local-date';
 import { now } from '../platform';
 import type { Row } from '../platform/database';
 import { ExpenseModel, type ExpensePaymentMethod } from '../models/expense-model';
-import { TaxCalculationModel, TaxPaymentModel, TaxType } from '../models/tax-payment-model';
+import { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../models/tax-payment-model';
 import { AuthService, requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { ExpenseService } from './expense-service';
@@ -48,6 +48,47 @@ const expenseMethodFor: Record<string, ExpensePaymentMethod> = {
   check: 'other',
   ccp: 'ccp',
 };
+
+/**
+ * The tax years that can be saved: whole years whose due dates (the IRG's falls in the next year)
+ * keep the four-digit year that stored dates are read with.
+ */
+export const TAX_YEARS = { first: 1900, last: 9998 } as const;
+
+/** The largest amount any service stores, so no sum becomes Infinity. */
+const AMOUNT_CAP = 999_999_999_999.99;
+
+function checkTaxYear(year: number): void {
+  if (!Number.isInteger(year) || year < TAX_YEARS.first || year > TAX_YEARS.last) {
+    throw new AppException(`Invalid tax year: ${year} (a whole year from ${TAX_YEARS.first} to ${TAX_YEARS.last})`);
+  }
+}
+
+function checkAmount(name: string, amount: number): void {
+  if (!Number.isFinite(amount) || Math.abs(amount) > AMOUNT_CAP) throw new AppException(`Invalid ${name}: ${amount}`);
+}
+
+/** A calculation can be stored when its year is a tax year and every amount is a real figure. */
+function checkCalculation(calculation: TaxCalculationModel): void {
+  checkTaxYear(calculation.year);
+  checkAmount('annual income', calculation.annualIncome);
+  checkAmount('IRG amount', calculation.irgAmount);
+  checkAmount('CASNOS amount', calculation.casnosAmount);
+  checkAmount('total taxes', calculation.totalTaxes);
+}
+
+/** The payments that read; a row that does not is left out and logged, so the others still show. */
+function readTaxPayments(rows: readonly Row[]): TaxPaymentModel[] {
+  const payments: TaxPaymentModel[] = [];
+  for (const row of rows) {
+    try {
+      payments.push(TaxPaymentModel.fromJson(row));
+    } catch (error) {
+      console.log(`Error processing tax payment ${String(row.id)}: ${String(error)}`);
+    }
+  }
+  return payments;
+}
 
 /** IRG falls due on 20 January after the tax year, CASNOS on 20 June of the tax year itself. */
 export function taxDueDate(type: TaxType, year: number): Date {
@@ -140,6 +181,7 @@ export class TaxService {
   static async saveTaxCalculation(calculation: TaxCalculationModel, db: LocalDatabaseService = shared()): Promise<void> {
     try {
       const userId = requireUserId();
+      checkCalculation(calculation);
       await db.createTaxCalculation(userId, calculation.toJson());
     } catch (error) {
       throw new AppException(`Failed to save tax calculation: ${errorText(error)}`);
@@ -157,8 +199,18 @@ export class TaxService {
   ): Promise<void> {
     try {
       const userId = requireUserId();
+      // The rows take the year passed and the two amounts; the calculation's own year is not written.
+      checkTaxYear(year);
+      checkAmount('IRG amount', calculation.irgAmount);
+      checkAmount('CASNOS amount', calculation.casnosAmount);
       await db.transaction(async (txn) => {
-        const existing = (await txn.getTaxPaymentsByYear(userId, year)).map((row) => TaxPaymentModel.fromJson(row));
+        // Only type, status and id decide what to write: a row with an unreadable date still
+        // counts as the year's payment of its type, so it is never doubled.
+        const existing = (await txn.getTaxPaymentsByYear(userId, year)).map((row) => ({
+          id: typeof row.id === 'string' ? row.id : null,
+          type: TaxPaymentModel.typeOf(row.type),
+          status: TaxStatus.fromName(row.status) ?? 'pending',
+        }));
         const wanted: [TaxType, number][] = [];
         if (calculation.irgAmount > 0) wanted.push(['irg', calculation.irgAmount]);
         wanted.push(['casnos', calculation.casnosAmount]);
@@ -196,8 +248,7 @@ export class TaxService {
   static async getAllTaxPayments(db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db.getTaxPayments(userId);
-      return rows.map((row) => TaxPaymentModel.fromJson(row));
+      return readTaxPayments(await db.getTaxPayments(userId));
     } catch (error) {
       throw new AppException(`Failed to fetch tax payments: ${errorText(error)}`);
     }
@@ -206,8 +257,7 @@ export class TaxService {
   static async getTaxPaymentsByYear(year: number, db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
     try {
       const userId = requireUserId();
-      const rows = await db.getTaxPaymentsByYear(userId, year);
-      return rows.map((row) => TaxPaymentModel.fromJson(row));
+      return readTaxPayments(await db.getTaxPaymentsByYear(userId, year));
     } catch (error) {
       throw new AppException(`Failed to fetch tax payments by year: ${errorText(error)}`);
     }

@@ -26,7 +26,9 @@ export function parseLocalIso(text: string): Date {
   const minute = Number(mi);
   const second = Number(s);
   const ms = frac ? Number((frac + '00').slice(0, 3)) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+  // Every field must name a real moment: no 30 February, no 25 o'clock. 24:00 alone is the day's end.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && !/[1-9]/.test(frac);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || (hour > 23 && !endOfDay) || minute > 59 || second > 59) {
     throw new DateFormatException(text);
   }
   let date: Date;
@@ -35,7 +37,9 @@ export function parseLocalIso(text: string): Date {
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+      const [zoneHours, zoneMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || '0')];
+      if (zoneHours > 23 || zoneMinutes > 59) throw new DateFormatException(text);
+      offsetMinutes = sign * (zoneHours * 60 + zoneMinutes);
     }
     date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
   } else {
@@ -45,6 +49,22 @@ export function parseLocalIso(text: string): Date {
   }
   if (Number.isNaN(date.getTime())) throw new DateFormatException(text);
   return date;
+}
+
+/** The number of days of a month (1–12) of a proleptic Gregorian year. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The years a stored date text can hold: parseLocalIso reads four digits, formatLocalIso writes them. */
+export const STORABLE_YEARS = { first: 0, last: 9999 } as const;
+
+/** True when the date is valid and its local text form reads back (a year of four digits). */
+export function isStorableDate(date: Date): boolean {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return false;
+  const year = date.getFullYear();
+  return year >= STORABLE_YEARS.first && year <= STORABLE_YEARS.last;
 }
 
 /** Like parseLocalIso, but null for null, undefined, empty or unreadable text. */
