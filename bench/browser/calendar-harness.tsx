@@ -1,6 +1,6 @@
 // The calendar screen over a large account: from mounting it to its month drawn (system events
 // synchronised, then the month read), and from a tap on the next month to that month drawn.
-import { CalendarScreen } from '../../src/features/calendar';
+import { routeTable } from '../../src/app/route-table';
 import { CalendarService } from '../../src/services/calendar-service';
 import { mountPage, unmountPage } from './project-list-harness';
 
@@ -26,7 +26,7 @@ export interface CalendarFigures {
 
 export async function timeCalendar(): Promise<CalendarFigures> {
   const started = performance.now();
-  mountPage(<CalendarScreen />);
+  mountPage(<routeTable.calendar />);
   const openMs = await loaded(started);
   const next = document.querySelector<HTMLButtonElement>('button[aria-label="Next"]');
   if (!next) throw new Error('no next-month button');
