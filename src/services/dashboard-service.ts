@@ -14,6 +14,8 @@ import {
   RecentActivity,
   UpcomingDeadline,
 } from '../models/dashboard-models';
+import { moneyWholeText as wholeText } from '../utils/money-text';
+import { ltrIsolate } from '../utils/bidi-text';
 
 const CACHE_MS = 300_000;
 const REFRESH_MS = 120_000;
@@ -22,7 +24,6 @@ const HORIZON_MS = 30 * 86_400_000;
 const log = (text: string): void => console.log(text);
 
 /** Whole number, halves away from zero. */
-const wholeText = (x: number): string => String(Math.sign(x) * Math.round(Math.abs(x)));
 
 const num = (value: SqlValue | undefined): number => (typeof value === 'number' ? value : 0);
 const text = (value: SqlValue | undefined): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -305,7 +306,7 @@ export class DashboardService {
           push(
             `payment_${text(row.id)}`,
             'Payment Received',
-            `Payment of ${wholeText(num(row.payment_amount))} ${upper(row.currency)} from ${client}`,
+            `Payment of ${ltrIsolate(`${wholeText(num(row.payment_amount))} ${upper(row.currency)}`)} from ${client}`,
             row.payment_date,
             'payment',
           );
@@ -338,7 +339,7 @@ export class DashboardService {
           push(
             `expense_${text(row.id)}`,
             'Expense Added',
-            `${text(row.title)} - ${wholeText(num(row.amount))} ${upper(row.currency)}`,
+            `${text(row.title)} - ${ltrIsolate(`${wholeText(num(row.amount))} ${upper(row.currency)}`)}`,
             row.expense_date,
             'expense',
           );
@@ -355,7 +356,7 @@ export class DashboardService {
           push(
             `invoice_${text(row.id)}`,
             `Invoice ${InvoiceStatus.displayName(status)}`,
-            `Invoice ${text(row.invoice_number)} - ${wholeText(num(row.total))} ${upper(row.currency)}`,
+            `Invoice ${ltrIsolate(text(row.invoice_number))} - ${ltrIsolate(`${wholeText(num(row.total))} ${upper(row.currency)}`)}`,
             row.created_at,
             'invoice',
           );
