@@ -220,7 +220,7 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   await expect(calc.locator('[data-result="irg"]')).toContainText('Fixed amount (less than 2M DA)');
   await expect(calc.locator('[data-result="total"]')).toContainText('34000 DA');
   // The dollar payment was counted as dinars: the screen says so.
-  await expect(calc.locator('[data-foreign-notice]')).toContainText('1 payment(s) in USD');
+  await expect(calc.locator('[data-foreign-notice]')).toContainText('1 payment in USD');
   await shot(page, 'tax-calculator-en');
   await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
   await expect(notification(page, 'Calculation saved and payments created successfully')).toBeVisible();
@@ -283,7 +283,7 @@ test('taxes in Arabic: the management screen reads right to left in its own text
   await expect(taxes.getByRole('heading', { name: t.taxManagement })).toBeVisible();
   await expect(taxes.getByText(t.taxYear)).toBeVisible();
   await expect(taxes.getByText(t.taxStatistics)).toBeVisible();
-  await expect(taxes.locator('[data-stat="pending"]')).toContainText('0.0 دج');
+  await expect(taxes.locator('[data-stat="pending"]')).toContainText(t.currencyWithSymbol('0.0'));
   await expect(taxes.getByText(t.noTaxesCalculated(YEAR))).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await shot(page, 'tax-management-empty-ar');
@@ -299,7 +299,7 @@ test('taxes in Arabic: the management screen reads right to left in its own text
 
   await expect(taxes.getByText(t.taxPaymentsForYear(YEAR))).toBeVisible();
   await expect(taxes.locator('[data-tax-card]')).toHaveCount(2);
-  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText('12500 دج');
+  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText(t.currencyWithSymbol('12500'));
   await expect(taxes.locator('[data-tax-card="irg"]')).toContainText(t.dueLabel);
   await shot(page, 'tax-management-ar');
 

@@ -7,7 +7,6 @@ import { AuthService } from '../store/auth-service';
 import { formatLocalIso } from '../utils/local-date';
 import { DashboardData } from '../models/dashboard-models';
 import { DashboardService } from './dashboard-service';
-import { ltrIsolate as ltr } from '../utils/bidi-text';
 
 // The dashboard alone starts over (snapshot, stream, timer); the session and store stay.
 const forgetDashboard = () => (DashboardService as unknown as { _forget(): void })._forget();
@@ -215,19 +214,19 @@ describe('activities', () => {
     const list = await DashboardService.getRecentActivities({ limit: 100 });
     expect(list.length).toBeLessThanOrEqual(9);
     const byId = Object.fromEntries(list.map((a) => [a.id, a]));
-    expect(byId[`payment_${other}`]).toMatchObject({ title: 'Payment Received', description: `Payment of ${ltr('3 USD')} from Client` });
+    expect(byId[`payment_${other}`]).toMatchObject({ title: 'Payment Received', description: 'Payment of 3 USD from Client' });
     expect(byId[`project_${p}`]).toBeUndefined(); // not among the two newest created
     expect(list.filter((a) => a.type === 'payment').map((a) => a.description)).toEqual([
-      `Payment of ${ltr('3 USD')} from Client`,
-      `Payment of ${ltr('901 DA')} from Lina`,
-      `Payment of ${ltr('1001 DA')} from Lina`,
+      'Payment of 3 USD from Client',
+      'Payment of 901 DA from Lina',
+      'Payment of 1001 DA from Lina',
     ]);
     expect(list.filter((a) => a.type === 'project').map((a) => [a.title, a.description])).toEqual([
       ['Project In Progress', 'Newest - Shop'],
       ['Project Completed', 'App - Mobile'],
     ]);
-    expect(list.find((a) => a.type === 'expense')).toMatchObject({ title: 'Expense Added', description: `Ink - ${ltr('12 GBP')}` });
-    expect(list.find((a) => a.type === 'invoice')).toMatchObject({ title: 'Invoice Paid', description: `Invoice ${ltr('INV-3')} - ${ltr('1191 EUR')}` });
+    expect(list.find((a) => a.type === 'expense')).toMatchObject({ title: 'Expense Added', description: 'Ink - 12 GBP' });
+    expect(list.find((a) => a.type === 'invoice')).toMatchObject({ title: 'Invoice Paid', description: 'Invoice INV-3 - 1191 EUR' });
     const times = list.map((a) => a.timestamp.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });

@@ -15,7 +15,6 @@ import {
   UpcomingDeadline,
 } from '../models/dashboard-models';
 import { moneyWholeText as wholeText } from '../utils/money-text';
-import { ltrIsolate } from '../utils/bidi-text';
 
 const CACHE_MS = 300_000;
 const REFRESH_MS = 120_000;
@@ -306,7 +305,7 @@ export class DashboardService {
           push(
             `payment_${text(row.id)}`,
             'Payment Received',
-            `Payment of ${ltrIsolate(`${wholeText(num(row.payment_amount))} ${upper(row.currency)}`)} from ${client}`,
+            `Payment of ${wholeText(num(row.payment_amount))} ${upper(row.currency)} from ${client}`,
             row.payment_date,
             'payment',
           );
@@ -339,7 +338,7 @@ export class DashboardService {
           push(
             `expense_${text(row.id)}`,
             'Expense Added',
-            `${text(row.title)} - ${ltrIsolate(`${wholeText(num(row.amount))} ${upper(row.currency)}`)}`,
+            `${text(row.title)} - ${wholeText(num(row.amount))} ${upper(row.currency)}`,
             row.expense_date,
             'expense',
           );
@@ -356,7 +355,7 @@ export class DashboardService {
           push(
             `invoice_${text(row.id)}`,
             `Invoice ${InvoiceStatus.displayName(status)}`,
-            `Invoice ${ltrIsolate(text(row.invoice_number))} - ${ltrIsolate(`${wholeText(num(row.total))} ${upper(row.currency)}`)}`,
+            `Invoice ${text(row.invoice_number)} - ${wholeText(num(row.total))} ${upper(row.currency)}`,
             row.created_at,
             'invoice',
           );
