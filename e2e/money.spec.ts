@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
-import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { notification, registerOwner, screen, shot } from './helpers';
+import { notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
 
 // Some tests seed rows through the store page, so all run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -13,29 +12,6 @@ test.use({ baseURL: BENCH_BASE });
 // that user a client and a project in dinars and another pair in dollars.
 
 const YEAR = new Date().getFullYear();
-
-/** Registers, seeds the fixture through the store page, and comes back to the menu tab. */
-async function startWithFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  await registerOwner(page, t, email);
-
-  await page.goto('/bench/browser/index.html');
-  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
-  await page.evaluate(() => window.quorvelStore.seedMoneyFixture());
-
-  // The saved session brings the user straight back home.
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.getByRole('tab', { name: t.menu }).click();
-  await expect(screen(page, 'MenuTab')).toBeInViewport();
-}
-
-async function openTile(page: Page, title: string, screenName: string): Promise<Locator> {
-  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  const s = screen(page, screenName);
-  await expect(s).toBeVisible();
-  return s;
-}
 
 async function choose(page: Page, combo: Locator, option: string): Promise<void> {
   await combo.click();

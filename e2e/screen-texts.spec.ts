@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
-import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { notification, PASSWORD, registerOwner, screen, shot } from './helpers';
+import { notification, openTile, PASSWORD, registerOwner, screen, shot, startWithMoneyFixture } from './helpers';
 
 // What a user reads: amounts to the cent, isolated inside Arabic text, the app's typeface on every
 // control, room under the floating buttons, and error notices that leave with their page.
@@ -11,25 +10,6 @@ import { notification, PASSWORD, registerOwner, screen, shot } from './helpers';
 test.use({ baseURL: BENCH_BASE, viewport: { width: 360, height: 780 } });
 
 const LOCALES = [appLocalizationsEn, appLocalizationsAr] as const;
-
-async function openTile(page: Page, title: string, screenName: string): Promise<Locator> {
-  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  const s = screen(page, screenName);
-  await expect(s).toBeVisible();
-  return s;
-}
-
-async function startWithFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  await registerOwner(page, t, email);
-  await page.goto('/bench/browser/index.html');
-  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
-  await page.evaluate(() => window.quorvelStore.seedMoneyFixture());
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.getByRole('tab', { name: t.menu }).click();
-  await expect(screen(page, 'MenuTab')).toBeInViewport();
-}
 
 /** Where the first occurrence of `part` inside `element`'s text is drawn (its left edge). */
 async function leftOf(element: Locator, part: string): Promise<number> {
@@ -75,7 +55,7 @@ for (const t of LOCALES) {
 
   test(`${lang} at 360 px: amounts to the cent and isolated, room under the floating button, the app's typeface`, async ({ page }) => {
     test.setTimeout(120_000);
-    await startWithFixture(page, t, `texts-${lang}@example.com`);
+    await startWithMoneyFixture(page, t, `texts-${lang}@example.com`);
 
     // An expense with an Arabic title: its amount must keep "8501 DA" in that order.
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
@@ -144,6 +124,8 @@ for (const t of LOCALES) {
     await expect(net).toContainText('8501');
     expect(await leftOf(net, '-')).toBeLessThan(await leftOf(net, '8501'));
     await shot(page, `texts-dashboard-${lang}-360`);
+    await line.scrollIntoViewIfNeeded();
+    await shot(page, `texts-dashboard-activities-${lang}-360`);
 
     // The report period chips and tabs draw in the app's family, not the browser's default.
     const family = lang === 'ar' ? /^"?Noto Sans Arabic/ : /^"?Poppins/;
