@@ -156,10 +156,14 @@ for (const t of LOCALES) {
       await login.getByLabel(t.password, { exact: true }).fill('wrong-password');
       await login.getByRole('button', { name: t.signIn }).click();
       await expect(notification(page, 'Incorrect password')).toBeVisible();
+      const shownAt = Date.now();
       await login.getByLabel(t.password, { exact: true }).fill(PASSWORD);
       await login.getByRole('button', { name: t.signIn }).click();
       await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-      await expect(page.getByText('Incorrect password')).toHaveCount(0);
+      // Past the notice's 200 ms exit, well within its own 4 s: only its page's leaving removed it.
+      await page.waitForTimeout(400);
+      expect(await page.getByText('Incorrect password').count()).toBe(0);
+      expect(Date.now() - shownAt).toBeLessThan(3500);
     });
   }
 }
