@@ -93,7 +93,8 @@ for (const t of LOCALES) {
       expect(await leftOf(pending, 'دج')).toBeLessThan(await leftOf(pending, '37250.0'));
     }
 
-    // Scrolled to the end, with the success notice still up, no amount sits under the button.
+    // Scrolled to the end, with the success notice still up (the button rises above it), no card
+    // and no amount sits under the button.
     await expect(notification(page, 'Calculation saved and payments created successfully')).toBeVisible();
     const fab = taxes.getByRole('button', { name: t.calculateTaxes }).last();
     await expect(taxes.locator('[data-alert]').first()).toBeVisible();
@@ -105,8 +106,8 @@ for (const t of LOCALES) {
     await page.waitForTimeout(300);
     const fabRect = await fab.boundingBox();
     if (!fabRect) throw new Error('no floating button');
-    for (const amount of await taxes.locator('[data-amount]').all()) {
-      const rect = await amount.boundingBox();
+    for (const content of await taxes.locator('[data-alert], [data-tax-card], [data-amount]').all()) {
+      const rect = await content.boundingBox();
       if (rect) expect(overlaps(fabRect, rect)).toBe(false);
     }
     await shot(page, `texts-tax-management-${lang}-360`);
