@@ -91,7 +91,7 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await register(page, t, 'dash-ar@example.com');
   await seedSignedInUser(page, t, seedTiny);
   const tab = screen(page, 'DashboardTab');
-  await expect(tab.getByTestId('revenue')).toHaveText('45.0 ألف د.ج');
+  await expect(tab.getByTestId('revenue')).toHaveText(appLocalizationsAr.currencyThousand('45.0'));
   await expect(tab.getByText(t.quickActions)).toBeVisible();
   expect(await tab.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await shot(page, 'dashboard-ar');
@@ -101,7 +101,7 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'View Deadlines' }).click();
   const all = screen(page, 'AllDeadlinesScreen');
   await expect(all.getByText(t.allDeadlines)).toBeVisible();
-  await expect(all.locator('[data-deadline^="project_"]')).toContainText('مستحق خلال 2 أيام');
+  await expect(all.locator('[data-deadline^="project_"]')).toContainText('مستحق خلال 2 يومين');
   await all.locator('[data-chip="payment"]').click();
   await expect(all.getByText(t.noDeadlinesWithFilter(t.payment.toLowerCase()))).toBeVisible();
   await all.locator('[data-chip="payment"]').click();

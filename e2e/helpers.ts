@@ -1,5 +1,5 @@
 // What the browser tests of the app share: finding screens and notices, pictures, registering.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
@@ -39,4 +39,31 @@ export async function registerOwner(page: Page, t: AppLocalizations, email: stri
 export async function registerAndOpenMenu(page: Page, t: AppLocalizations, email: string): Promise<void> {
   await registerOwner(page, t, email);
   await page.getByRole('tab', { name: t.menu }).click();
+}
+
+/** Opens a tile of the menu tab and waits for its screen. */
+export async function openTile(page: Page, title: string, screenName: string): Promise<Locator> {
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  const s = screen(page, screenName);
+  await expect(s).toBeVisible();
+  return s;
+}
+
+/**
+ * Registers, has the store page (bench build) give that user a client and a project in dinars and
+ * another pair in dollars, and comes back to the menu tab.
+ */
+export async function startWithMoneyFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
+  await registerOwner(page, t, email);
+
+  await page.goto('/bench/browser/index.html');
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+  await page.evaluate(() => window.quorvelStore.seedMoneyFixture());
+
+  // The saved session brings the user straight back home.
+  await page.goto('/');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await page.getByRole('tab', { name: t.menu }).click();
+  await expect(screen(page, 'MenuTab')).toBeInViewport();
 }

@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
-import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { notification, registerOwner, screen, shot } from './helpers';
+import { notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
 
 // Some tests seed rows through the store page, so all run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -13,29 +12,6 @@ test.use({ baseURL: BENCH_BASE });
 // that user a client and a project in dinars and another pair in dollars.
 
 const YEAR = new Date().getFullYear();
-
-/** Registers, seeds the fixture through the store page, and comes back to the menu tab. */
-async function startWithFixture(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  await registerOwner(page, t, email);
-
-  await page.goto('/bench/browser/index.html');
-  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
-  await page.evaluate(() => window.quorvelStore.seedMoneyFixture());
-
-  // The saved session brings the user straight back home.
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.getByRole('tab', { name: t.menu }).click();
-  await expect(screen(page, 'MenuTab')).toBeInViewport();
-}
-
-async function openTile(page: Page, title: string, screenName: string): Promise<Locator> {
-  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  const s = screen(page, screenName);
-  await expect(s).toBeVisible();
-  return s;
-}
 
 async function choose(page: Page, combo: Locator, option: string): Promise<void> {
   await combo.click();
@@ -220,7 +196,7 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   await expect(calc.locator('[data-result="irg"]')).toContainText('Fixed amount (less than 2M DA)');
   await expect(calc.locator('[data-result="total"]')).toContainText('34000 DA');
   // The dollar payment was counted as dinars: the screen says so.
-  await expect(calc.locator('[data-foreign-notice]')).toContainText('1 payment(s) in USD');
+  await expect(calc.locator('[data-foreign-notice]')).toContainText('1 payment in USD');
   await shot(page, 'tax-calculator-en');
   await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
   await expect(notification(page, 'Calculation saved and payments created successfully')).toBeVisible();
@@ -283,7 +259,7 @@ test('taxes in Arabic: the management screen reads right to left in its own text
   await expect(taxes.getByRole('heading', { name: t.taxManagement })).toBeVisible();
   await expect(taxes.getByText(t.taxYear)).toBeVisible();
   await expect(taxes.getByText(t.taxStatistics)).toBeVisible();
-  await expect(taxes.locator('[data-stat="pending"]')).toContainText('0.0 دج');
+  await expect(taxes.locator('[data-stat="pending"]')).toContainText(t.currencyWithSymbol('0.0'));
   await expect(taxes.getByText(t.noTaxesCalculated(YEAR))).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await shot(page, 'tax-management-empty-ar');
@@ -299,7 +275,7 @@ test('taxes in Arabic: the management screen reads right to left in its own text
 
   await expect(taxes.getByText(t.taxPaymentsForYear(YEAR))).toBeVisible();
   await expect(taxes.locator('[data-tax-card]')).toHaveCount(2);
-  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText('12500 دج');
+  await expect(taxes.locator('[data-tax-card="irg"]')).toContainText(t.currencyWithSymbol('12500'));
   await expect(taxes.locator('[data-tax-card="irg"]')).toContainText(t.dueLabel);
   await shot(page, 'tax-management-ar');
 

@@ -130,11 +130,11 @@ test('invoice numbers are read as typed: a decimal comma, grouping blanks, and f
   await form.getByRole('button', { name: 'Create Invoice' }).click();
   await expect(form).toHaveCount(0);
   const card = list.locator('[data-invoice-card]');
-  await expect(card).toContainText('28681.19 DA');
+  await expect(card).toContainText('28681.20 DA');
   await card.click();
   const detail = screen(page, 'InvoiceDetailScreen');
   await expect(detail).toContainText('12000.50');
-  await expect(detail.locator('[data-total-row="Total"]')).toContainText('28681.19');
+  await expect(detail.locator('[data-total-row="Total"]')).toContainText('28681.20');
   await page.context().close();
 });
 

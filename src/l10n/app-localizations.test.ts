@@ -68,20 +68,20 @@ describe('text sets', () => {
 describe('texts with a value', () => {
   type Row = [keyof AppLocalizations, string, string, string, string];
   const rows: Row[] = [
-    ['errorLoadingClients', 'Exception: boom', 'Error loading clients: Exception: boom', 'Erreur lors du chargement des clients : Exception: boom', 'خطأ في تحميل العملاء: Exception: boom'],
-    ['noDeadlinesWithFilter', 'invoice', 'No invoice deadlines found', 'Aucune échéance pour invoice', 'لا توجد مواعيد نهائية لـ invoice'],
+    ['errorLoadingClients', 'Exception: boom', 'Error loading clients: Exception: boom', 'Erreur lors du chargement des clients : Exception: boom', 'خطأ في تحميل العملاء: \u2068Exception: boom\u2069'],
+    ['noDeadlinesWithFilter', 'invoice', 'No invoice deadlines found', 'Aucune échéance pour invoice', 'لا توجد مواعيد نهائية لـ \u2068invoice\u2069'],
     ['noTaxesCalculated', '2025', 'No taxes calculated for 2025', 'Aucun impôt calculé pour 2025', 'لم يتم حساب الضرائب لعام 2025'],
     ['taxPaymentsForYear', '2025', 'Tax Payments 2025', "Paiements d'impôts 2025", 'مدفوعات الضرائب لعام 2025'],
-    ['clientCurrencyInfo', 'EUR', 'Currency will be set to EUR', 'La devise sera définie sur EUR', 'سيتم تعيين العملة إلى EUR'],
-    ['currencyMillion', '1.5', '1.5M DA', '1.5 M DA', '1.5 مليون د.ج'],
-    ['currencyThousand', '2.3', '2.3K DA', '2.3 K DA', '2.3 ألف د.ج'],
-    ['currencyPlain', '-40', '-40 DA', '-40 DA', '-40 د.ج'],
-    ['currencyWithSymbol', '500', '500 DA', '500 DA', '500 دج'],
+    ['clientCurrencyInfo', 'EUR', 'Currency will be set to EUR', 'La devise sera définie sur EUR', 'سيتم تعيين العملة إلى \u2066EUR\u2069'],
+    ['currencyMillion', '1.5', '1.5M DA', '1.5 M DA', '\u20661.5\u2069 مليون د.ج'],
+    ['currencyThousand', '2.3', '2.3K DA', '2.3 K DA', '\u20662.3\u2069 ألف د.ج'],
+    ['currencyPlain', '-40', '-40 DA', '-40 DA', '\u2066-40\u2069 د.ج'],
+    ['currencyWithSymbol', '500', '500 DA', '500 DA', '\u2066500\u2069 دج'],
     ['minutesAgo', '5', '5m ago', 'il y a 5 min', 'قبل 5 د'],
     ['hoursAgo', '3', '3h ago', 'il y a 3 h', 'قبل 3 س'],
     ['daysAgo', '2', '2d ago', 'il y a 2 j', 'قبل 2 ي'],
-    ['dueInDays', '4', 'Due in 4 days', 'À payer dans 4 jours', 'مستحق خلال 4 يوم'],
-    ['overduePayment', '9', 'Overdue 9 days', 'En retard de 9 jours', 'متأخر منذ 9 يوم'],
+    ['dueInDays', '4', 'Due in 4 days', 'À payer dans 4 jours', 'مستحق خلال 4 أيام'],
+    ['overduePayment', '9', 'Overdue 9 days', 'En retard de 9 jours', 'متأخر منذ 9 أيام'],
   ];
 
   it('covers all 14 texts with a value', () => {
@@ -108,13 +108,17 @@ describe('plural texts', () => {
     ['fr', 'overdueBy', 0, 'En retard de 0 jour'],
     ['fr', 'overdueBy', 1, 'En retard de 1 jour'],
     ['fr', 'overdueBy', 3, 'En retard de 3 jours'],
-    // Arabic zero/two/few/many have no form of their own here: they take other.
-    ['ar', 'overdueBy', 0, 'متأخر بمقدار 0 أيام'],
+    // Arabic counts take the form of their category: zero and 100 the singular noun, two the
+    // dual, 3–10 the plural, 11–99 the accusative singular.
+    ['ar', 'overdueBy', 0, 'متأخر بمقدار 0 يوم'],
     ['ar', 'overdueBy', 1, 'متأخر بمقدار 1 يوم'],
-    ['ar', 'overdueBy', 2, 'متأخر بمقدار 2 أيام'],
+    ['ar', 'overdueBy', 2, 'متأخر بمقدار 2 يومين'],
     ['ar', 'overdueBy', 3, 'متأخر بمقدار 3 أيام'],
-    ['ar', 'overdueBy', 11, 'متأخر بمقدار 11 أيام'],
-    ['ar', 'overdueBy', 100, 'متأخر بمقدار 100 أيام'],
+    ['ar', 'overdueBy', 10, 'متأخر بمقدار 10 أيام'],
+    ['ar', 'overdueBy', 11, 'متأخر بمقدار 11 يومًا'],
+    ['ar', 'overdueBy', 99, 'متأخر بمقدار 99 يومًا'],
+    ['ar', 'overdueBy', 100, 'متأخر بمقدار 100 يوم'],
+    ['ar', 'overdueBy', 103, 'متأخر بمقدار 103 أيام'],
     ['en', 'dueIn', 0, 'Due in today'],
     ['en', 'dueIn', 1, 'Due in 1 day'],
     ['en', 'dueIn', 5, 'Due in 5 days'],
@@ -123,9 +127,23 @@ describe('plural texts', () => {
     ['fr', 'dueIn', 5, 'Due in 5 days'],
     ['ar', 'dueIn', 0, 'مستحق خلال اليوم'],
     ['ar', 'dueIn', 1, 'مستحق خلال 1 يوم'],
-    ['ar', 'dueIn', 2, 'مستحق خلال 2 أيام'],
+    ['ar', 'dueIn', 2, 'مستحق خلال 2 يومين'],
     ['ar', 'dueIn', 5, 'مستحق خلال 5 أيام'],
-    ['ar', 'dueIn', 11, 'مستحق خلال 11 أيام'],
+    ['ar', 'dueIn', 11, 'مستحق خلال 11 يومًا'],
+    ['ar', 'dueIn', 13, 'مستحق خلال 13 يومًا'],
+    // The tax alerts' counts follow the same rules in every language.
+    ['en', 'dueInDays', 1, 'Due in 1 day'],
+    ['en', 'dueInDays', 13, 'Due in 13 days'],
+    ['fr', 'dueInDays', 0, 'À payer dans 0 jour'],
+    ['fr', 'dueInDays', 1, 'À payer dans 1 jour'],
+    ['fr', 'dueInDays', 13, 'À payer dans 13 jours'],
+    ['ar', 'dueInDays', 1, 'مستحق خلال 1 يوم'],
+    ['ar', 'dueInDays', 2, 'مستحق خلال 2 يومين'],
+    ['ar', 'dueInDays', 13, 'مستحق خلال 13 يومًا'],
+    ['en', 'overduePayment', 1, 'Overdue 1 day'],
+    ['fr', 'overduePayment', 2, 'En retard de 2 jours'],
+    ['ar', 'overduePayment', 7, 'متأخر منذ 7 أيام'],
+    ['ar', 'overduePayment', 45, 'متأخر منذ 45 يومًا'],
   ] as const)('%s %s(%i) = %j', (locale, key, n, expected) => {
     expect(lookupAppLocalizations(locale)[key](n)).toBe(expected);
   });

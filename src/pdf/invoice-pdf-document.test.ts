@@ -92,3 +92,36 @@ describe('right-to-left text', () => {
     expect(visual('中 ok')).toEqual(['?', ' ', 'ok']);
   });
 });
+
+describe('amounts on the invoice', () => {
+  it('prints a noisy sum to the cent, in the figures and the words', () => {
+    const noisy = 37060.005000000005;
+    const items = [new InvoiceItemModel({ description: 'Work', quantity: 1, unitPrice: noisy, total: noisy })];
+    const doc = buildInvoiceDocument({
+      invoice: new InvoiceModel({
+        invoiceNumber: 'INV-2',
+        type: 'client',
+        status: 'draft',
+        issueDate: new Date(2025, 0, 15),
+        dueDate: new Date(2025, 1, 14),
+        currency: 'eur',
+        items,
+        subtotal: noisy,
+        taxAmount: 0.1 + 0.2,
+        taxRate: 1,
+        total: noisy + 0.1 + 0.2,
+        clientName: 'C',
+        createdAt: new Date(2025, 0, 15),
+      }),
+      profile: BusinessProfileModel.defaultProfile,
+      formatDate: () => 'd',
+      metrics: null,
+    });
+    const texts = JSON.stringify(doc);
+    expect(texts).toContain('37060.01 EUR');
+    expect(texts).toContain('0.30 EUR');
+    expect(texts).toContain('37060.31 EUR');
+    expect(texts).toContain('Thirty-Seven Thousand Sixty Euros and Thirty-One Cents');
+    expect(texts).not.toContain('37060.005');
+  });
+});

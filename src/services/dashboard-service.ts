@@ -14,6 +14,7 @@ import {
   RecentActivity,
   UpcomingDeadline,
 } from '../models/dashboard-models';
+import { moneyWholeText as wholeText } from '../utils/money-text';
 
 const CACHE_MS = 300_000;
 const REFRESH_MS = 120_000;
@@ -22,7 +23,6 @@ const HORIZON_MS = 30 * 86_400_000;
 const log = (text: string): void => console.log(text);
 
 /** Whole number, halves away from zero. */
-const wholeText = (x: number): string => String(Math.sign(x) * Math.round(Math.abs(x)));
 
 const num = (value: SqlValue | undefined): number => (typeof value === 'number' ? value : 0);
 const text = (value: SqlValue | undefined): string => (typeof value === 'string' ? value : value == null ? '' : String(value));

@@ -76,7 +76,7 @@ export interface ListScreenBodyProps<T> {
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   /** Room under the last row (for an add button floating over it). */
-  bottomSpace?: number;
+  bottomSpace?: number | string;
   topSpace?: number;
 }
 
@@ -84,7 +84,7 @@ export interface ListScreenBodyProps<T> {
 export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16 }: ListScreenBodyProps<T>) {
   const { count, sentinel, hasMore } = usePagedCount(items, items.length);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: `${bottomSpace}px` }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: typeof bottomSpace === 'number' ? `${bottomSpace}px` : bottomSpace }}>
       {isLoading ? (
         <ListLoading />
       ) : items.length === 0 ? (

@@ -47,6 +47,16 @@ export function EmptyListState({ icon: Icon, title, subtitle, action }: EmptyLis
   );
 }
 
+/** Where a floating button sits: above the bottom edge, the safe area and any notification. */
+export const FAB_BOTTOM = 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))';
+
+/**
+ * The room a scrolled page leaves after its content so a floating button never covers the last
+ * line: the button's 56 px, its 16 px above the edge and a 24 px gap, and it grows with the
+ * notification the button rises above.
+ */
+export const FAB_CLEARANCE = 'calc(96px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))';
+
 /** The black round add button at the end corner of a list. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
   const pal = useAppPalette();
@@ -57,7 +67,7 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
       sx={{
         position: 'fixed',
         insetInlineEnd: 16,
-        bottom: 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))',
+        bottom: FAB_BOTTOM,
         transition: 'bottom 250ms cubic-bezier(0.2, 0, 0, 1)',
         backgroundColor: pal.black,
         color: pal.white,

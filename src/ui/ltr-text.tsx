@@ -11,3 +11,28 @@ export function LtrText({ children }: { children?: ReactNode }) {
     </bdi>
   );
 }
+
+// Amounts with their code ("8501 DA", "-40.5 EUR") and document numbers ("INV-2025-0001").
+const LTR_RUN = /[A-Z]{2,}-[\w-]+|[-+]?\d+(?:[.,]\d+)*(?: [A-Za-z]{2,4}\b)?/g;
+
+/**
+ * A text built elsewhere (an activity line, a deadline) whose amounts and codes are each drawn as
+ * one left-to-right run, so an Arabic title before them cannot turn "8501 DA" into "DA 8501".
+ * The text itself is unchanged: searching and copying see the same characters.
+ */
+export function MixedText({ text }: { text: string }) {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(LTR_RUN)) {
+    const at = match.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    parts.push(
+      <bdi key={at} dir="ltr">
+        {match[0]}
+      </bdi>,
+    );
+    last = at + match[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return <>{parts}</>;
+}

@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { bindNotificationsToPages } from './notifications';
 import { useAppPalette } from './palette';
 import { routePage, type RouteArgs, type RouteName, type RouteParams } from './routes';
 
@@ -124,6 +125,11 @@ export class NavigatorController {
     this._later(() => {
       this._set({ leaving: this._snapshot.leaving.filter((l) => l.route !== seen) });
     });
+  }
+
+  topPage(): number | null {
+    const routes = this._snapshot.routes;
+    return routes.length > 0 ? routes[routes.length - 1].id : null;
   }
 
   isOnStack(routeId: number): boolean {
@@ -372,6 +378,9 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
   }, [controller, withHistory]);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // An error notice leaves with the page that raised it.
+  useEffect(() => bindNotificationsToPages(controller), [controller]);
 
   const direction = readDirection();
   const { routes, leaving, entering } = snapshot;

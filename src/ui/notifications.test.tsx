@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NotificationHost, hideCurrentNotification, showNotification } from './notifications';
+import { NotificationHost, bindNotificationsToPages, hideCurrentNotification, kindOf, showNotification } from './notifications';
+import { NavigatorController } from './navigator';
+import { appPalette } from './palette';
 import { resetNotificationsForTests } from '../platform/testing/notifications';
 import { createTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
@@ -108,3 +110,56 @@ function hexToRgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
+
+describe('an error notice and its page', () => {
+  const stack = () => {
+    const pages = new NavigatorController(<div />, 0);
+    const unbind = bindNotificationsToPages(pages);
+    return { pages, unbind };
+  };
+
+  it('goes when the page that raised it is replaced or popped, not when a page opens above it', () => {
+    render(<NotificationHost />);
+    const { pages, unbind } = stack();
+    void pages.push(<div />);
+    act(() => void showNotification({ message: 'Incorrect password', color: 'black', kind: 'error' }));
+    void pages.push(<div />);
+    expect(shownText()).toBe('Incorrect password');
+    act(() => pages.pop());
+    expect(shownText()).toBe('Incorrect password');
+    act(() => void pages.clearTo(<div />));
+    expect(shownText()).toBeNull();
+
+    act(() => void showNotification({ message: 'Error saving: boom', color: appPalette.danger }));
+    void pages.push(<div />);
+    act(() => pages.pop());
+    expect(shownText()).toBe('Error saving: boom');
+    void pages.push(<div />);
+    act(() => void showNotification({ message: 'Error deleting: boom', color: '#f44336' }));
+    act(() => pages.pop());
+    expect(shownText()).toBeNull();
+    unbind();
+  });
+
+  it('gives way to a success, which outlives its own page', () => {
+    render(<NotificationHost />);
+    const { pages, unbind } = stack();
+    void pages.push(<div />);
+    act(() => void showNotification({ message: 'Error: wrong', color: appPalette.danger }));
+    act(() => void showNotification({ message: 'Saved', color: appPalette.success }));
+    expect(shownText()).toBe('Saved');
+    act(() => pages.pop());
+    expect(shownText()).toBe('Saved');
+    unbind();
+  });
+
+  it.each([
+    [{ message: 'm', color: appPalette.danger }, 'error'],
+    [{ message: 'm', color: 'danger' }, 'error'],
+    [{ message: 'm', color: '#4caf50' }, 'success'],
+    [{ message: 'm', color: 'black' }, 'info'],
+    [{ message: 'm', color: 'black', kind: 'error' as const }, 'error'],
+  ])('reads %j as %s', (options, kind) => {
+    expect(kindOf(options)).toBe(kind);
+  });
+});

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
-import { useAppPalette, type AppPalette, type ColorName } from './palette';
+import { appPalette, useAppPalette, type AppPalette, type ColorName } from './palette';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
@@ -16,8 +16,13 @@ export interface NotificationAction {
   color?: ColorName | (string & {});
 }
 
+/** What a notice reports; an error belongs to the page that raised it. */
+export type NotificationKind = 'error' | 'success' | 'info';
+
 export interface NotificationOptions {
   message: ReactNode;
+  /** Taken from the colour when none is given: the danger colours are errors, the success ones successes. */
+  kind?: NotificationKind;
   /** Background (a palette name or a CSS colour); the theme's default (inverse surface) when none. */
   color?: ColorName | (string & {});
   /** Colour of the text; white on a given colour, the theme's inverse text on the default. */
@@ -36,6 +41,27 @@ export interface NotificationOptions {
 interface Entry {
   readonly id: number;
   readonly options: NotificationOptions;
+  /** The page an error was raised on; the error goes when that page leaves the stack. */
+  readonly page: number | null;
+}
+
+/** The pages on screen, as the navigator reports them. */
+export interface PageStack {
+  /** The page in view, or null when there is none. */
+  topPage(): number | null;
+  isOnStack(page: number): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const ERROR_COLORS = new Set<string>(['danger', 'dangerDark', 'error', 'red', appPalette.danger, appPalette.dangerDark]);
+const SUCCESS_COLORS = new Set<string>(['success', 'successDark', 'green', appPalette.success, appPalette.successDark]);
+
+export function kindOf(options: NotificationOptions): NotificationKind {
+  if (options.kind) return options.kind;
+  const color = options.color ?? '';
+  if (ERROR_COLORS.has(color) || ERROR_COLORS.has(color.toUpperCase())) return 'error';
+  if (SUCCESS_COLORS.has(color) || SUCCESS_COLORS.has(color.toUpperCase())) return 'success';
+  return 'info';
 }
 
 interface NotificationSnapshot {
@@ -48,8 +74,10 @@ const EXIT_MS = 200;
 
 /**
  * The bottom notification: one at a time, each for its own duration. A new one replaces the one
- * on screen at once; none waits to appear later over another screen. It belongs to no page, so a
- * notification outlives the page that showed it.
+ * on screen at once (a success removes an error); none waits to appear later over another screen.
+ * A success or an info belongs to no page, so it outlives the page that showed it (a form pops,
+ * its "saved" shows over the list). An error belongs to the page in view when it was raised and
+ * goes with it: a failed sign-in's notice must not sit over the home screen that follows.
  */
 export class NotificationCenter {
   private _current: Entry | null = null;
@@ -59,8 +87,22 @@ export class NotificationCenter {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
   private _hosts = 0;
+  private _pages: PageStack | null = null;
 
   constructor(private readonly _exitMs = EXIT_MS) {}
+
+  /** Follows the page stack, so errors leave with their page. Returns the unbinding. */
+  bindPages(pages: PageStack): () => void {
+    this._pages = pages;
+    const unsubscribe = pages.subscribe(() => {
+      const page = this._current?.page ?? null;
+      if (page !== null && !this._hiding && !pages.isOnStack(page)) this.hideCurrent();
+    });
+    return () => {
+      unsubscribe();
+      if (this._pages === pages) this._pages = null;
+    };
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -82,7 +124,8 @@ export class NotificationCenter {
   }
 
   show(options: NotificationOptions): { close: () => void } {
-    const entry: Entry = { id: this._nextId++, options };
+    const page = kindOf(options) === 'error' ? (this._pages?.topPage() ?? null) : null;
+    const entry: Entry = { id: this._nextId++, options, page };
     this._showNow(entry);
     return { close: () => this._close(entry.id) };
   }
@@ -162,10 +205,25 @@ export function clearNotifications(): void {
   center.clear();
 }
 
+/** Ties the errors to the pages of a navigator; returns the unbinding. */
+let boundPages: { pages: PageStack; unbind: () => void } | null = null;
+
+export function bindNotificationsToPages(pages: PageStack): () => void {
+  boundPages?.unbind();
+  const bound = { pages, unbind: center.bindPages(pages) };
+  boundPages = bound;
+  return () => {
+    bound.unbind();
+    if (boundPages === bound) boundPages = null;
+  };
+}
+
 /** Puts a new center in charge of every notification, dropping those of the old one. */
 export function installNotificationCenter(next: NotificationCenter): NotificationCenter {
   center.clear();
+  boundPages?.unbind();
   center = next;
+  if (boundPages) boundPages.unbind = center.bindPages(boundPages.pages);
   return center;
 }
 

@@ -45,10 +45,25 @@ export function appTheme(languageCode: string): Theme {
         button: { textTransform: 'none', fontWeight: 500 },
       },
       components: {
+        // Form controls do not inherit the page's typeface in browsers (a bare <button> draws in
+        // Arial): every control, and every component drawn on one, names the app's family.
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: appPalette.white },
+            body: { backgroundColor: appPalette.white, fontFamily },
+            'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
           },
+        },
+        MuiButtonBase: {
+          styleOverrides: { root: { fontFamily } },
+        },
+        MuiChip: {
+          styleOverrides: { root: { fontFamily }, label: { fontFamily } },
+        },
+        MuiInputBase: {
+          styleOverrides: { root: { fontFamily }, input: { fontFamily } },
+        },
+        MuiInputLabel: {
+          styleOverrides: { root: { fontFamily } },
         },
         MuiTypography: {
           styleOverrides: { root: ownDirection },
@@ -89,7 +104,7 @@ export function appTheme(languageCode: string): Theme {
           styleOverrides: { root: { minHeight: TOUCH_TARGET } },
         },
         MuiTab: {
-          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
+          styleOverrides: { root: { minHeight: TOUCH_TARGET, fontFamily } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },

@@ -27,9 +27,10 @@ describe('NumberToWords.convertToWords', () => {
     [1, 'usd', 'One Dinar'], // codes are matched exactly, in upper case
     // figure and words from the same cents: 9.996 prints 10.00
     [9.996, 'DA', 'Ten Dinars'],
-    [0.995, 'DA', 'Ninety-Nine Centimes'], // stored as 0.99499…, printed 0.99
-    // 0.495 is stored as 0.49499…: it prints 0.49 and reads the same
-    [0.495, 'DA', 'Forty-Nine Centimes'],
+    // a half a hundredth below the binary value still rounds up, as on every other screen
+    [0.995, 'DA', 'One Dinar'],
+    [0.495, 'DA', 'Fifty Centimes'],
+    [37060.005000000005, 'DA', 'Thirty-Seven Thousand Sixty Dinars and One Centime'],
     [1.005, 'DA', 'One Dinar'],
     [0.004, 'DA', 'Zero Dinars'],
     [-5.25, 'DA', 'Negative Five Dinars and Twenty-Five Centimes'],
@@ -73,7 +74,8 @@ describe('amount figures', () => {
     [1500, '1500.00'],
     [-50, '-50.00'],
     [9.996, '10.00'],
-    [0.495, '0.49'],
+    [0.495, '0.50'],
+    [37060.005000000005, '37060.01'],
     [1.005, '1.00'],
     [-0.001, '0.00'],
     [1234567.891, '1234567.89'],

@@ -1,6 +1,8 @@
 // English words for an amount of money, as the PDF invoice prints it under "Total in Words:".
 // The figure and the words of one amount are both taken from the amount rounded to cents
-// (`toFixed(2)`), so 9.996 prints 10.00 and reads "Ten Dinars", and the two never disagree.
+// (the shared money text), so 9.996 prints 10.00 and reads "Ten Dinars", and the two never disagree.
+
+import { moneyText } from './money-text';
 
 interface CurrencyUnits {
   major: string;
@@ -12,16 +14,16 @@ interface CurrencyUnits {
 /** The largest whole part that has words (the scale table ends at trillions). */
 const WORDS_LIMIT = 1e15;
 
-/** Cents of an amount as `toFixed(2)` rounds it: sign, whole part and cents, both non-negative. */
+/** Cents of an amount as its money text rounds it: sign, whole part and cents, both non-negative. */
 export interface RoundedAmount {
   negative: boolean;
   whole: number;
   cents: number;
 }
 
-export function roundToCents(amount: number): RoundedAmount {
+export function centsOf(amount: number): RoundedAmount {
   if (!Number.isFinite(amount)) throw new RangeError(`Invalid value: Not a finite amount: ${amount}`);
-  const text = Math.abs(amount).toFixed(2);
+  const text = moneyText(Math.abs(amount));
   const point = text.indexOf('.');
   // From 1e21 on toFixed writes an exponent; such an amount has no cents worth keeping.
   if (point < 0) return { negative: amount < 0, whole: Math.abs(amount), cents: 0 };
@@ -37,8 +39,7 @@ export function roundToCents(amount: number): RoundedAmount {
  */
 export function amountFigure(amount: number): string {
   if (!Number.isFinite(amount)) return String(amount);
-  const { negative } = roundToCents(amount);
-  return `${negative ? '-' : ''}${Math.abs(amount).toFixed(2)}`;
+  return moneyText(amount);
 }
 
 /** The figure, a blank and a currency code or symbol: "1500.00 DA". */
@@ -70,7 +71,7 @@ export class NumberToWords {
     const units = Object.prototype.hasOwnProperty.call(NumberToWords._currencies, currencyCode)
       ? NumberToWords._currencies[currencyCode]
       : NumberToWords._currencies.DA;
-    const { negative, whole, cents } = roundToCents(amount);
+    const { negative, whole, cents } = centsOf(amount);
     if (whole >= WORDS_LIMIT) {
       throw new RangeError(`Invalid value: Not in inclusive range 0..${NumberToWords._scales.length - 1}: ${Math.floor(Math.log10(whole) / 3)}`);
     }

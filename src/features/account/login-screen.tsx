@@ -14,7 +14,7 @@ import { useAppPalette } from '../../ui/palette';
 import { focusFirstError } from '../../ui/form';
 
 function showBlackNotification(message: string): void {
-  showNotification({ message, color: 'black' });
+  showNotification({ message, color: 'black', kind: 'error' });
 }
 
 /** The sign-in page; every sign-in here keeps the session for later launches. */

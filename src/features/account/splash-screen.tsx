@@ -49,7 +49,7 @@ export function SplashScreen() {
   }, [navigator]);
 
   const _showErrorSnackBar = (message: string): void => {
-    showNotification({ message, color: pal.black, floating: true, borderRadius: 8 });
+    showNotification({ message, color: pal.black, floating: true, borderRadius: 8, kind: 'error' });
   };
 
   const _handleLogin = (): Promise<void> =>

@@ -20,7 +20,7 @@ import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { AddFab } from '../../ui/list-states';
+import { AddFab, FAB_CLEARANCE } from '../../ui/list-states';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
@@ -135,7 +135,7 @@ export function ClientManagementScreen() {
         <ListScreenBody
           isLoading={_isLoading}
           items={_filteredClients}
-          bottomSpace={96}
+          bottomSpace={FAB_CLEARANCE}
           empty={{
             icon: GroupOutlinedIcon,
             title: empty.title,

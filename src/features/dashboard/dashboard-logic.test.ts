@@ -18,18 +18,21 @@ const fr = lookupAppLocalizations('fr');
 const ar = lookupAppLocalizations('ar');
 
 describe('money text', () => {
+  // The Arabic figure sits in a left-to-right isolate, so a minus sign stays in front of it.
   it.each([
-    [0, '0 DA', '0 DA', '0 د.ج'],
-    [999.4, '999 DA', '999 DA', '999 د.ج'],
+    [0, '0 DA', '0 DA', '\u20660\u2069 د.ج'],
+    [999.4, '999 DA', '999 DA', '\u2066999\u2069 د.ج'],
     // Halves away from zero, and the shortening is chosen before rounding.
-    [999.5, '1000 DA', '1000 DA', '1000 د.ج'],
-    [-2.5, '-3 DA', '-3 DA', '-3 د.ج'],
-    [-1_500_000, '-1500000 DA', '-1500000 DA', '-1500000 د.ج'],
-    [1000, '1.0K DA', '1.0 K DA', '1.0 ألف د.ج'],
-    [1050, '1.1K DA', '1.1 K DA', '1.1 ألف د.ج'],
-    [999_999, '1000.0K DA', '1000.0 K DA', '1000.0 ألف د.ج'],
-    [1_000_000, '1.0M DA', '1.0 M DA', '1.0 مليون د.ج'],
-    [12_345_678, '12.3M DA', '12.3 M DA', '12.3 مليون د.ج'],
+    [999.5, '1000 DA', '1000 DA', '\u20661000\u2069 د.ج'],
+    [-2.5, '-3 DA', '-3 DA', '\u2066-3\u2069 د.ج'],
+    [-1_500_000, '-1500000 DA', '-1500000 DA', '\u2066-1500000\u2069 د.ج'],
+    [1000, '1.0K DA', '1.0 K DA', '\u20661.0\u2069 ألف د.ج'],
+    [1050, '1.1K DA', '1.1 K DA', '\u20661.1\u2069 ألف د.ج'],
+    [999_999, '1000.0K DA', '1000.0 K DA', '\u20661000.0\u2069 ألف د.ج'],
+    [1_000_000, '1.0M DA', '1.0 M DA', '\u20661.0\u2069 مليون د.ج'],
+    // A noisy sum keeps the compact rule.
+    [37060.005000000005, '37.1K DA', '37.1 K DA', '\u206637.1\u2069 ألف د.ج'],
+    [12_345_678, '12.3M DA', '12.3 M DA', '\u206612.3\u2069 مليون د.ج'],
   ])('%d reads %s / %s / %s', (amount, e, f, a) => {
     expect(formatCurrency(en, amount)).toBe(e);
     expect(formatCurrency(fr, amount)).toBe(f);

@@ -43,6 +43,7 @@ import {
 import { showNotification as notify } from '../../ui/notifications';
 import type { PlainRouteName } from '../../ui/routes';
 import { TOUCH_TARGET } from '../../ui/touch-target';
+import { MixedText } from '../../ui/ltr-text';
 
 const PULL_TRIGGER_PX = 70;
 
@@ -467,7 +468,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
             overflowWrap: 'anywhere',
           }}
         >
-          {activity.description}
+          <MixedText text={activity.description} />
         </Typography>
       </Box>
       <Typography dir="ltr" sx={{ fontSize: 11, color: palette.grey600, flexShrink: 0 }}>
@@ -494,10 +495,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          {deadline.title}
+          <MixedText text={deadline.title} />
         </Typography>
         <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          {deadline.description}
+          <MixedText text={deadline.description} />
         </Typography>
         {footer}
       </Box>

@@ -169,6 +169,7 @@ describe('the expense list', () => {
 
   it('shows amounts with the upper-case code and quotes the title in the delete question', () => {
     expect(expenseAmountText(1500, 'gbp')).toBe('1500.00 GBP');
+    expect(expenseAmountText(37060.005000000005, 'da')).toBe('37060.01 DA'); // a noisy sum
     expect(deleteMessage('Ink')).toBe('Are you sure you want to delete "Ink"? This action cannot be undone.');
   });
 });

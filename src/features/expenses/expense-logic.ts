@@ -8,6 +8,7 @@ import { optionalText } from '../../ui/form-rules';
 import type { AppPalette } from '../../ui/palette';
 import { parseTypedNumber } from '../../utils/typed-number';
 import type { Currency } from '../../models/client-model';
+import { moneyText } from '../../utils/money-text';
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
 
@@ -30,7 +31,7 @@ export const categoryColorName: Record<ExpenseCategory, PaletteColor> = {
 export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
 /** "1500.00 GBP": two decimals, a blank, the upper-case code. */
-export const expenseAmountText = (amount: number, currency: ExpenseCurrency): string => `${amount.toFixed(2)} ${ExpenseCurrency.code(currency)}`;
+export const expenseAmountText = (amount: number, currency: ExpenseCurrency): string => `${moneyText(amount)} ${ExpenseCurrency.code(currency)}`;
 
 const currencyNames: Record<ExpenseCurrency, string> = { da: 'Algerian Dinar', usd: 'US Dollar', eur: 'Euro', gbp: 'British Pound' };
 /** "DA - Algerian Dinar". */

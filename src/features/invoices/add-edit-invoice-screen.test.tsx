@@ -164,7 +164,8 @@ describe('AddEditInvoiceScreen', () => {
     type(field('Qty'), '2');
     type(field('Tax Rate (%)'), '19,5');
     expect(document.querySelector('[data-line-total]')?.textContent).toBe('24001.00 DA');
-    expect(summary()).toEqual(['Subtotal24001.00 DA', 'Tax (19.5%)4680.19 DA', 'Total28681.19 DA']);
+    // 24001 × 19.5 % is 4680.195: its half cent rounds up, as on the PDF and the list.
+    expect(summary()).toEqual(['Subtotal24001.00 DA', 'Tax (19.5%)4680.20 DA', 'Total28681.20 DA']);
     save();
     await expect(result).resolves.toBe(true);
     const [saved] = await InvoiceService.getAllInvoices();

@@ -54,6 +54,7 @@ describe('the card', () => {
   it('writes the total in the invoice currency code and the due date without leading zeros', () => {
     expect(invoiceAmountText(7.5, 'usd')).toBe('7.50 USD');
     expect(invoiceAmountText(150, 'da')).toBe('150.00 DA');
+    expect(invoiceAmountText(37060.005000000005, 'da')).toBe('37060.01 DA'); // a noisy sum
     expect(dueLine(invoice({ dueDate: new Date(2025, 11, 1) }))).toBe('Due: 1/12/2025');
     expect(dueLine(invoice({ dueDate: new Date(2025, 2, 5, 23, 59) }))).toBe('Due: 5/3/2025');
   });

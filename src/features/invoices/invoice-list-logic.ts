@@ -3,6 +3,7 @@ import { ClientModel, isCompanyClientType } from '../../models/client-model';
 import { InvoiceCurrency, type InvoiceModel, type InvoiceStatus, type InvoiceType } from '../../models/invoice-model';
 import { dayMonthYear } from '../../utils/local-date';
 import type { ColorName } from '../../ui/palette';
+import { moneyText } from '../../utils/money-text';
 
 export const invoiceStatusColor: Record<InvoiceStatus, ColorName> = {
   draft: 'grey500',
@@ -58,7 +59,7 @@ export function invoiceClientName(invoice: InvoiceModel, clients: readonly Clien
 
 /** "150.00 DA": two decimals, a blank and the invoice's own currency code. */
 export const invoiceAmountText = (amount: number, currency: InvoiceCurrency): string =>
-  `${amount.toFixed(2)} ${InvoiceCurrency.code(currency)}`;
+  `${moneyText(amount)} ${InvoiceCurrency.code(currency)}`;
 
 /** "Due: 5/3/2025". */
 export const dueLine = (invoice: InvoiceModel): string => `Due: ${dayMonthYear(invoice.dueDate)}`;

@@ -11,6 +11,7 @@ import {
   onClientChanged,
   onCurrencyChanged,
   onProjectChanged,
+  paymentAmountText,
   projectTotalAmount,
   typeHint,
   typeOffer,
@@ -202,5 +203,12 @@ describe('the saved record', () => {
     [1500.5, '1500.5'],
   ])('the amount %d is edited as %s', (amount, text) => {
     expect(editAmountText(amount)).toBe(text);
+  });
+});
+
+describe('payment amounts', () => {
+  it('read a noisy sum to the cent', () => {
+    expect(paymentAmountText(37060.005000000005, 'da')).toBe('37060.01 da');
+    expect(paymentAmountText(0.1 + 0.2, 'usd')).toBe('0.30 usd');
   });
 });

@@ -13,11 +13,12 @@ import {
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
 import { parseTypedNumber } from '../../utils/typed-number';
+import { moneyText } from '../../utils/money-text';
 
 export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
 /** "1500.00 da": two decimals, a blank, the lower-case code. */
-export const paymentAmountText = (amount: number, currency: Currency): string => `${amount.toFixed(2)} ${Currency.code(currency)}`;
+export const paymentAmountText = (amount: number, currency: Currency): string => `${moneyText(amount)} ${Currency.code(currency)}`;
 
 /** "da (da)": the value's name and its code. */
 export const currencyItemLabel = (currency: Currency): string => `${currency} (${Currency.code(currency)})`;

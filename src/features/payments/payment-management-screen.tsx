@@ -19,7 +19,7 @@ import { PaymentService } from '../../services/payment-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
-import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddFab, EmptyListState, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
@@ -203,7 +203,7 @@ export function PaymentManagementScreen() {
             />
           ))}
         </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '96px' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: FAB_CLEARANCE }}>
           {total === 0 ? (
             <EmptyListState
               icon={ReceiptLongOutlinedIcon}

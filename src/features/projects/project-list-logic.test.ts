@@ -6,6 +6,7 @@ import { appPalette } from '../../ui/palette';
 import { setupTestPlatform, type TestPlatform } from '../../platform/testing/platform';
 import {
   activeFilterCount,
+  amountText,
   activeFiltersText,
   daysLeft,
   deadlineBox,
@@ -231,5 +232,15 @@ describe('marking as paid', () => {
   it('states the amount with two decimals and the lower-case code', () => {
     expect(paymentCreatedText(900, 'da')).toBe('Payment of 900.00 da created successfully!');
     expect(paymentCreatedText(180.5, 'usd')).toBe('Payment of 180.50 usd created successfully!');
+  });
+});
+
+describe('noisy sums on the project screens', () => {
+  it('read to the cent or the whole unit, as each text has it', () => {
+    const noisy = 37060.005000000005;
+    expect(amountText(noisy, 'da')).toBe('37060.01 da');
+    expect(paymentCreatedText(noisy, 'da')).toBe('Payment of 37060.01 da created successfully!');
+    const box = paymentBox(project({ fixedAmount: 50_000 }), noisy, 'Paid');
+    expect([box.paidText, box.leftText]).toEqual(['Paid:37060', 'Left: 12940']);
   });
 });

@@ -5,6 +5,7 @@ import { ProjectModel, ProjectStatus } from '../../models/project-model';
 import type { ColorName } from '../../ui/palette';
 import { PaymentService } from '../../services/payment-service';
 import { PaymentValidationService } from '../../services/payment-validation-service';
+import { moneyText, moneyWholeText } from '../../utils/money-text';
 
 export const PaymentFilter = {
   fullyPaid: 'fullyPaid',
@@ -72,10 +73,7 @@ export function daysLeft(project: ProjectModel, at: Date): number {
 }
 
 /** A whole number rounded half away from zero, no separators. */
-export const wholeText = (value: number): string => {
-  const text = value.toFixed(0);
-  return text === '-0' ? '0' : text;
-};
+export const wholeText = moneyWholeText;
 
 export interface PaymentBoxLook {
   color: ColorName;
@@ -273,10 +271,10 @@ export function markPaidPayment(project: ProjectModel, remaining: number, value:
 }
 
 export const paymentCreatedText = (remaining: number, currency: Currency): string =>
-  `Payment of ${remaining.toFixed(2)} ${Currency.code(currency)} created successfully!`;
+  `Payment of ${moneyText(remaining)} ${Currency.code(currency)} created successfully!`;
 
 export const amountText = (remaining: number, currency: Currency): string =>
-  `${remaining.toFixed(2)} ${Currency.code(currency)}`;
+  `${moneyText(remaining)} ${Currency.code(currency)}`;
 
 /**
  * The payment summaries of a page of cards from one grouped read of their payments; each equals

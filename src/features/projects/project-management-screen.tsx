@@ -30,7 +30,7 @@ import { errorText } from '../../utils/app-exception';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { hideCurrentNotification, showNotification } from '../../ui/notifications';
-import { AddFab, EmptyListState, ListLoading } from '../../ui/list-states';
+import { AddFab, EmptyListState, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ProjectCard } from './project-card';
 import {
@@ -584,7 +584,7 @@ export function ProjectManagementScreen() {
           </Box>
         )}
 
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '96px' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: FAB_CLEARANCE }}>
           {_isLoading || _waitingForFilterData ? (
             <ListLoading />
           ) : total === 0 ? (

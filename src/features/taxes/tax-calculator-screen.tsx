@@ -117,7 +117,7 @@ export function TaxCalculatorScreen() {
         />
         <Form controller={_formKey}>
           <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box dir="ltr" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.infoSurface, border: `1px solid ${palette.info}4D` }}>
+            <Box data-info-box="rules" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.infoSurface, border: `1px solid ${palette.info}4D` }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
                 <InfoOutlinedIcon sx={{ color: palette.infoDark }} />
                 <Typography sx={{ fontWeight: 700, color: palette.infoDark }}>Algerian Tax Rules</Typography>
@@ -205,7 +205,7 @@ export function TaxCalculatorScreen() {
                     </Box>
                   );
                 })}
-                <Box dir="ltr" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}4D` }}>
+                <Box data-info-box="deadlines" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}4D` }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
                     <AccessTimeIcon sx={{ color: palette.warningDark }} />
                     <Typography sx={{ fontWeight: 700, color: palette.warningDark }}>Payment Deadlines</Typography>

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsAr } from '../../l10n/ar';
 import { appLocalizationsEn } from '../../l10n/en';
 import { appLocalizationsFr } from '../../l10n/fr';
-import { TaxPaymentModel, type TaxPaymentFields } from '../../models/tax-payment-model';
+import { TaxCalculationModel, TaxPaymentModel, type TaxPaymentFields } from '../../models/tax-payment-model';
 import { setPlatform } from '../../platform';
 import { TaxService } from '../../services/tax-service';
 import {
   deadlineLines,
+  dinarText,
   foreignIncomeNotice,
   methodLabel,
   paymentDetailRows,
@@ -61,7 +62,7 @@ describe('the calculator, as worked examples', () => {
   it('warns when other currencies were counted as dinars', () => {
     expect(foreignIncomeNotice({ income: 100, foreignPayments: 0, foreignCurrencies: [] })).toBeNull();
     expect(foreignIncomeNotice({ income: 100, foreignPayments: 2, foreignCurrencies: ['usd', 'eur'] })).toBe(
-      '2 payment(s) in USD, EUR were counted at face value, as if in DA. Check the income before saving.',
+      '2 payments in USD, EUR were counted at face value, as if in DA. Check the income before saving.',
     );
   });
 });
@@ -79,7 +80,7 @@ describe('amounts in whole dinars', () => {
   it.each([
     [appLocalizationsEn, '24000 DA', '24000.0 DA'],
     [appLocalizationsFr, '24000 DA', '24000.0 DA'],
-    [appLocalizationsAr, '24000 دج', '24000.0 دج'],
+    [appLocalizationsAr, '\u206624000\u2069 دج', '\u206624000.0\u2069 دج'],
   ])('in each language', (l10n, amount, statistic) => {
     expect(taxAmountText(24_000, l10n)).toBe(amount);
     expect(statisticCards({ total_paid_amount: 24_000 }, l10n)[0].value).toBe(statistic);
@@ -136,5 +137,22 @@ describe('the tax settings fields', () => {
     ['24 000', null],
   ])('CASNOS %j', (text, message) => {
     expect(validateCasnosAmount(text)).toBe(message);
+  });
+});
+
+// A sum of doubles as the services return it: 12060.005 + 25000 reads back with noise.
+const NOISY = 37060.005000000005;
+
+describe('noisy sums read to the cent', () => {
+  it('in the statistics, the alerts, the payment screen and the calculator', () => {
+    const cards = statisticCards({ total_paid_amount: NOISY, total_pending_amount: 0.1 + 0.2 }, appLocalizationsEn);
+    expect(cards.slice(0, 2).map((c) => c.value)).toEqual(['37060.01 DA', '0.3 DA']);
+    expect(statisticCards({ total_pending_amount: 13250.0025 }, appLocalizationsAr)[1].value).toBe('\u206613250.0\u2069 دج');
+    expect(taxAmountText(NOISY, appLocalizationsEn)).toBe('37060 DA');
+    expect(dinarText(NOISY)).toBe('37060 DA');
+    const income = 2_650_000.5 + 0.1 + 0.2;
+    const irg = income * 0.005;
+    const result = new TaxCalculationModel({ year: 2025, annualIncome: income, irgAmount: irg, casnosAmount: 24_000, totalTaxes: irg + 24_000, calculationMethod: 'simplified', calculatedAt: new Date(2025, 0, 1) });
+    expect(resultCards(result).map((c) => c.value)).toEqual(['2650001 DA', '13250 DA', '24000 DA', '37250 DA']);
   });
 });

@@ -1,11 +1,11 @@
 // What the tax screens show: amounts, days, statistics, year choices, the calculator's result
 // cards and the checks of the calculator and settings fields.
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import { pluralForm, type AppLocalizations } from '../../l10n/app-localizations';
 import { TaxStatus, TaxType, type TaxCalculationModel, type TaxPaymentModel } from '../../models/tax-payment-model';
-import { realText } from '../../models/row-reader';
 import type { TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
+import { moneyRealText, moneyWholeText } from '../../utils/money-text';
 import { parseTypedNumber } from '../../utils/typed-number';
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
@@ -15,10 +15,7 @@ export const statusColorName: Record<TaxStatus, PaletteColor> = { pending: 'warn
 export const alertTitle: Record<TaxType, string> = { irg: 'Income Tax Simplified', casnos: 'Social Security' };
 
 /** Whole dinars, a half away from zero. */
-export function wholeDinars(amount: number): string {
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(0);
-}
+export const wholeDinars = moneyWholeText;
 
 /** A tax payment's amount on the management screen: "24000 DA" (" دج" in Arabic). */
 export const taxAmountText = (amount: number, l10n: AppLocalizations): string => l10n.currencyWithSymbol(wholeDinars(amount));
@@ -40,8 +37,8 @@ export interface StatisticCard {
 /** The four statistics cards; a missing figure shows 0. */
 export function statisticCards(stats: Partial<TaxStatistics>, l10n: AppLocalizations): StatisticCard[] {
   return [
-    { key: 'paid', value: l10n.currencyWithSymbol(realText(stats.total_paid_amount ?? 0)), label: l10n.paid },
-    { key: 'pending', value: l10n.currencyWithSymbol(realText(stats.total_pending_amount ?? 0)), label: l10n.pending },
+    { key: 'paid', value: l10n.currencyWithSymbol(moneyRealText(stats.total_paid_amount ?? 0)), label: l10n.paid },
+    { key: 'pending', value: l10n.currencyWithSymbol(moneyRealText(stats.total_pending_amount ?? 0)), label: l10n.pending },
     { key: 'payments', value: String(stats.paid_payments ?? 0), label: l10n.payments },
     { key: 'overdue', value: String(stats.overdue_payments ?? 0), label: l10n.overdue },
   ];
@@ -49,13 +46,15 @@ export function statisticCards(stats: Partial<TaxStatistics>, l10n: AppLocalizat
 
 export const statusLabel = (status: TaxStatus): string => TaxStatus.displayName(status);
 
+const dayCountText = (days: number): string => pluralForm('en', days, { one: `${days} day`, other: `${days} days` });
+
 /** The rows of the tax payment screen's details box. */
 export function paymentDetailRows(payment: TaxPaymentModel): [string, string][] {
   const rows: [string, string][] = [['Due Date', dayMonthYear(payment.dueDate)]];
   if (payment.paidDate) rows.push(['Payment Date', dayMonthYear(payment.paidDate)]);
   if (payment.paymentMethod) rows.push(['Payment Method', methodLabel(payment.paymentMethod)]);
-  if (payment.isOverdue) rows.push(['Days Overdue', `${payment.daysOverdue} days`]);
-  else if (payment.status !== 'paid') rows.push(['Days Remaining', `${payment.daysUntilDue} days`]);
+  if (payment.isOverdue) rows.push(['Days Overdue', dayCountText(payment.daysOverdue)]);
+  else if (payment.status !== 'paid') rows.push(['Days Remaining', dayCountText(payment.daysUntilDue)]);
   return rows;
 }
 
@@ -110,7 +109,8 @@ export const deadlineLines = (year: number): string[] => [`• IRG: Due before J
 export function foreignIncomeNotice(income: YearIncome | null): string | null {
   if (!income || income.foreignPayments === 0) return null;
   const codes = income.foreignCurrencies.map((c) => c.toUpperCase()).join(', ');
-  return `${income.foreignPayments} payment(s) in ${codes} were counted at face value, as if in DA. Check the income before saving.`;
+  const payments = pluralForm('en', income.foreignPayments, { one: '1 payment', other: `${income.foreignPayments} payments` });
+  return `${payments} in ${codes} were counted at face value, as if in DA. Check the income before saving.`;
 }
 
 // ----- settings -----------------------------------------------------------------------------

@@ -15,7 +15,7 @@ import { now } from '../../platform';
 import { TaxService, type TaxStatistics, type YearIncome } from '../../services/tax-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
-import { ListLoading } from '../../ui/list-states';
+import { FAB_BOTTOM, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
@@ -117,7 +117,7 @@ export function TaxManagementScreen() {
         {_isLoading ? (
           <ListLoading />
         ) : (
-          <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          <Box sx={{ p: '16px', pb: FAB_CLEARANCE, display: 'flex', flexDirection: 'column', gap: '20px' }}>
             <YearSelector label={l10n.taxYear} year={_selectedYear} currentYear={currentYear} onChanged={_onYearChanged} />
 
             {foreign && (
@@ -231,7 +231,7 @@ export function TaxManagementScreen() {
           sx={{
             position: 'fixed',
             insetInlineEnd: 16,
-            bottom: 'calc(16px + var(--notification-height, 0px) + env(safe-area-inset-bottom, 0px))',
+            bottom: FAB_BOTTOM,
             backgroundColor: palette.black,
             color: palette.white,
             '&:hover': { backgroundColor: palette.inkSoft },
@@ -260,7 +260,7 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{alertTitle[payment.type]}</Typography>
         <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
       </Box>
-      <Typography component="bdi" dir="auto" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
+      <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
         {taxAmountText(payment.amount, l10n)}
       </Typography>
     </ButtonBase>
