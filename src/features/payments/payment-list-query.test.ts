@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
+import { FakeClock } from '../../platform/testing/fakes';
+import { ClientModel } from '../../models/client-model';
+import { ProjectModel } from '../../models/project-model';
+import { PaymentModel, PaymentStatus } from '../../models/payment-model';
+import { LocalDatabaseService } from '../../store/local-database-service';
+import { ClientService } from '../../services/client-service';
+import { ProjectService } from '../../services/project-service';
+import { PaymentService } from '../../services/payment-service';
+import { PaymentListService } from '../../services/payment-list-service';
+import { PaymentListQuery, type PaymentListFilter } from '../../services/payment-list-query';
+import { filterPayments } from './payment-list-logic';
+
+let t: TestPlatform;
+const clock = new FakeClock(new Date(2026, 0, 5, 9, 0));
+
+beforeEach(async () => {
+  clock.set(new Date(2026, 0, 5, 9, 0));
+  t = await setupTestPlatform({ clock });
+});
+afterEach(async () => {
+  await t.dispose();
+});
+
+const addClient = async (name: string) =>
+  (await ClientService.addClient(new ClientModel({ name, email: '', phone: '', address: '', clientType: 'individualLocal', currency: 'da', createdAt: clock.now() }))).id!;
+const addProject = async (clientId: string, projectName: string) =>
+  (
+    await ProjectService.createProject(
+      new ProjectModel({
+        clientId, projectName, description: '', status: 'inProgress', pricingType: 'fixedPrice', category: 'other', currency: 'da',
+        progressPercentage: 0, fixedAmount: 900_000, createdAt: clock.now(),
+      }),
+    )
+  ).id!;
+
+/** Mixed-case Latin with accents, Turkish dotted I, Arabic, and texts with % and _ in them. */
+async function seed(): Promise<void> {
+  const amina = await addClient('Amina Benali');
+  const ecole = await addClient('ÉCOLE Supérieure');
+  const noor = await addClient('مكتب النور');
+  const istanbul = await addClient('İSTANBUL Ltd');
+  const site = await addProject(amina, 'Website Redesign');
+  const app = await addProject(noor, 'تطبيق الهاتف');
+  const cava = await addProject(ecole, 'ÇA VA 100%');
+  const rows: [string, string, string, string | null, string | null][] = [
+    [site, amina, 'completed', 'Deposit for DESIGN', 'REF-001'],
+    [site, amina, 'pending', 'second_part', 'ref-002'],
+    [app, noor, 'completed', 'دفعة أولى', 'مرجع-7'],
+    [app, noor, 'failed', null, null],
+    [cava, ecole, 'pending', 'Frais de DÉPLACEMENT', 'Réf 9'],
+    [cava, ecole, 'refunded', 'Remboursé', null],
+    ['a-project-since-deleted', istanbul, 'completed', 'İade', 'TR-1'],
+    ['a-project-since-deleted', 'a-client-since-deleted', 'cancelled', 'No project, no client', ''],
+    [site, noor, 'partial', 'Mixed مكتب text', 'X_Y'],
+    [app, amina, 'completed', 'اختبار Amina', 'A%B'],
+  ];
+  for (let round = 0; round < 3; round++) {
+    for (const [projectId, clientId, status, description, referenceNumber] of rows) {
+      clock.advance(60_000);
+      await PaymentService.addPayment(
+        new PaymentModel({
+          projectId, clientId, paymentAmount: 100 + round, currency: 'da', paymentMethod: 'cash', paymentStatus: status as PaymentStatus,
+          paymentType: 'partial', paymentDate: new Date(2026, 0, 1 + round), ...(description === null ? {} : { description }), ...(referenceNumber === null ? {} : { referenceNumber }), createdAt: clock.now(),
+        }),
+      );
+    }
+  }
+  // Rows restored from a backup can share a creation time: a third of them do here.
+  const db = await LocalDatabaseService.instance.executor;
+  await db.execute("UPDATE payments SET created_at = '2026-01-05T12:00:00.000' WHERE rowid % 3 = 0");
+}
+
+async function allPages(filter: PaymentListFilter, size: number): Promise<{ ids: string[]; totals: Set<number> }> {
+  const ids: string[] = [];
+  const totals = new Set<number>();
+  for (;;) {
+    const page = await PaymentListQuery.getPage(filter, ids.length, size);
+    totals.add(page.total);
+    if (page.ids.length === 0) break;
+    ids.push(...page.ids);
+  }
+  return { ids, totals };
+}
+
+const SEARCHES = ['', 'a', 'A', 'amina', 'AMINA BEN', 'école', 'ÉCOLE', 'é', 'déplacement', 'DÉPLACEMENT', 'النور', 'مكتب', 'دفعة', 'i̇stanbul',
+  'istanbul', 'İ', 'ref-', 'REF-00', ' ', '%', '_', 'x_y', 'ça va', 'zzz', 'design', 'مرجع-7'];
+const STATUSES: (string | null)[] = [null, ...PaymentStatus.values];
+
+describe('the payment list page query', () => {
+  it('shows exactly the payments the whole-list search and filter show, in the same order, ties included', async () => {
+    await signedInUser();
+    await seed();
+    const other = await (async () => {
+      const { AuthService } = await import('../../store/auth-service');
+      await AuthService.signOut();
+      const id = await signedInUser('other@example.com');
+      await addClient('Amina Other');
+      await AuthService.signOut();
+      await AuthService.signIn('owner@example.com', 'secret1');
+      return id;
+    })();
+    expect(other).not.toBe('');
+    const index = await PaymentListService.getPaymentIndex();
+    expect(index).toHaveLength(30);
+    let compared = 0;
+    for (const search of SEARCHES) {
+      for (const status of STATUSES) {
+        const filter = { search, status };
+        const expected = filterPayments(index, filter as never).map((e) => e.id);
+        const { ids, totals } = await allPages(filter, 7);
+        expect({ search, status, ids }).toEqual({ search, status, ids: expected });
+        expect([...totals]).toEqual([expected.length]);
+        if (expected.length > 0) compared++;
+      }
+    }
+    // The table is not a table of empty results.
+    expect(compared).toBeGreaterThan(60);
+  });
+
+  it('reads a page of the signed-in account only, and raises as the list did without one', async () => {
+    await signedInUser();
+    await seed();
+    const { AuthService } = await import('../../store/auth-service');
+    await AuthService.signOut();
+    await signedInUser('other@example.com');
+    expect(await PaymentListQuery.getPage({ search: '', status: null }, 0, 20)).toEqual({ ids: [], total: 0 });
+    await AuthService.signOut();
+    await expect(PaymentListQuery.getPage({ search: '', status: null }, 0, 20)).rejects.toThrow('Failed to fetch payments: ');
+  });
+});
