@@ -48,7 +48,8 @@ export function onDataChanged(listener: () => void): () => void {
 export const writeCount = (): number => total;
 
 const WRITE = /^\s*(?:(?:INSERT|REPLACE)(?:\s+OR\s+\w+)?\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(?:"([^"]+)"|`([^`]+)`|([A-Za-z_][\w]*))/i;
-const READ = /^\s*(?:SELECT|PRAGMA\s+[\w.]+\s*(?:\(|$)|SAVEPOINT|RELEASE|BEGIN|COMMIT|END|ROLLBACK|EXPLAIN)\b/i;
+// A pragma that sets a value (`PRAGMA x = y`) is not a read.
+const READ = /^\s*(?:(?:SELECT|SAVEPOINT|RELEASE|BEGIN|COMMIT|END|ROLLBACK|EXPLAIN)\b|PRAGMA\s+[\w.]+\s*(?:\(|;|$))/i;
 
 /** The tables a statement writes: its target, every table when it cannot tell, none for a read. */
 export function tablesWritten(sql: string): readonly TableName[] {
