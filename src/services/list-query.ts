@@ -1,6 +1,6 @@
 // Building blocks of the lists' paged reads: the search as the screens match it, and one page of
 // ids with the count of every row that matches.
-import type { DatabaseExecutor, SqlValue } from '../platform/database';
+import type { DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { SEARCH_FOLD } from '../platform/search-fold';
 
 export interface SqlPart {
@@ -45,4 +45,11 @@ export async function readPage(
     [...args, limit, offset],
   );
   return { ids: rows.map((r) => String(r.id)), total };
+}
+
+/** The account's rows of `table` with the given ids, by id. */
+export async function rowsByIds(executor: DatabaseExecutor, table: 'expenses' | 'projects' | 'clients' | 'invoices', userId: string, ids: readonly string[]): Promise<Map<string, Row>> {
+  if (ids.length === 0) return new Map();
+  const rows = await executor.rawQuery(`SELECT * FROM ${table} WHERE user_id = ? AND id IN (${ids.map(() => '?').join(', ')})`, [userId, ...ids]);
+  return new Map(rows.map((r) => [String(r.id), r]));
 }

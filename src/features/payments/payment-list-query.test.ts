@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { FakeClock } from '../../platform/testing/fakes';
-import { ClientModel } from '../../models/client-model';
-import { ProjectModel } from '../../models/project-model';
 import { PaymentModel, PaymentStatus } from '../../models/payment-model';
-import { LocalDatabaseService } from '../../store/local-database-service';
-import { ClientService } from '../../services/client-service';
-import { ProjectService } from '../../services/project-service';
 import { PaymentService } from '../../services/payment-service';
 import { PaymentListService } from '../../services/payment-list-service';
-import { PaymentListQuery, type PaymentListFilter } from '../../services/payment-list-query';
+import { PaymentListQuery } from '../../services/payment-list-query';
+import { addClient, addProject, allPages, SEARCHES, tieCreationTimes } from '../../services/list-query-fixture';
 import { filterPayments } from './payment-list-logic';
 
 let t: TestPlatform;
@@ -23,27 +19,15 @@ afterEach(async () => {
   await t.dispose();
 });
 
-const addClient = async (name: string) =>
-  (await ClientService.addClient(new ClientModel({ name, email: '', phone: '', address: '', clientType: 'individualLocal', currency: 'da', createdAt: clock.now() }))).id!;
-const addProject = async (clientId: string, projectName: string) =>
-  (
-    await ProjectService.createProject(
-      new ProjectModel({
-        clientId, projectName, description: '', status: 'inProgress', pricingType: 'fixedPrice', category: 'other', currency: 'da',
-        progressPercentage: 0, fixedAmount: 900_000, createdAt: clock.now(),
-      }),
-    )
-  ).id!;
-
 /** Mixed-case Latin with accents, Turkish dotted I, Arabic, and texts with % and _ in them. */
 async function seed(): Promise<void> {
-  const amina = await addClient('Amina Benali');
-  const ecole = await addClient('ÉCOLE Supérieure');
-  const noor = await addClient('مكتب النور');
-  const istanbul = await addClient('İSTANBUL Ltd');
-  const site = await addProject(amina, 'Website Redesign');
-  const app = await addProject(noor, 'تطبيق الهاتف');
-  const cava = await addProject(ecole, 'ÇA VA 100%');
+  const amina = await addClient(clock, 'Amina Benali');
+  const ecole = await addClient(clock, 'ÉCOLE Supérieure');
+  const noor = await addClient(clock, 'مكتب النور');
+  const istanbul = await addClient(clock, 'İSTANBUL Ltd');
+  const site = await addProject(clock, amina, 'Website Redesign');
+  const app = await addProject(clock, noor, 'تطبيق الهاتف');
+  const cava = await addProject(clock, ecole, 'ÇA VA 100%');
   const rows: [string, string, string, string | null, string | null][] = [
     [site, amina, 'completed', 'Deposit for DESIGN', 'REF-001'],
     [site, amina, 'pending', 'second_part', 'ref-002'],
@@ -67,25 +51,9 @@ async function seed(): Promise<void> {
       );
     }
   }
-  // Rows restored from a backup can share a creation time: a third of them do here.
-  const db = await LocalDatabaseService.instance.executor;
-  await db.execute("UPDATE payments SET created_at = '2026-01-05T12:00:00.000' WHERE rowid % 3 = 0");
+  await tieCreationTimes('payments');
 }
 
-async function allPages(filter: PaymentListFilter, size: number): Promise<{ ids: string[]; totals: Set<number> }> {
-  const ids: string[] = [];
-  const totals = new Set<number>();
-  for (;;) {
-    const page = await PaymentListQuery.getPage(filter, ids.length, size);
-    totals.add(page.total);
-    if (page.ids.length === 0) break;
-    ids.push(...page.ids);
-  }
-  return { ids, totals };
-}
-
-const SEARCHES = ['', 'a', 'A', 'amina', 'AMINA BEN', 'école', 'ÉCOLE', 'é', 'déplacement', 'DÉPLACEMENT', 'النور', 'مكتب', 'دفعة', 'i̇stanbul',
-  'istanbul', 'İ', 'ref-', 'REF-00', ' ', '%', '_', 'x_y', 'ça va', 'zzz', 'design', 'مرجع-7'];
 const STATUSES: (string | null)[] = [null, ...PaymentStatus.values];
 
 describe('the payment list page query', () => {
@@ -96,7 +64,7 @@ describe('the payment list page query', () => {
       const { AuthService } = await import('../../store/auth-service');
       await AuthService.signOut();
       const id = await signedInUser('other@example.com');
-      await addClient('Amina Other');
+      await addClient(clock, 'Amina Other');
       await AuthService.signOut();
       await AuthService.signIn('owner@example.com', 'secret1');
       return id;
@@ -109,9 +77,9 @@ describe('the payment list page query', () => {
       for (const status of STATUSES) {
         const filter = { search, status };
         const expected = filterPayments(index, filter as never).map((e) => e.id);
-        const { ids, totals } = await allPages(filter, 7);
+        const { ids, totals } = await allPages((offset, limit) => PaymentListQuery.getPage(filter, offset, limit));
         expect({ search, status, ids }).toEqual({ search, status, ids: expected });
-        expect([...totals]).toEqual([expected.length]);
+        expect(totals).toEqual([expected.length]);
         if (expected.length > 0) compared++;
       }
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -16,7 +16,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
 import { PaymentListService } from '../../services/payment-list-service';
 import { PaymentListQuery } from '../../services/payment-list-query';
-import { useReadAgainWhenShown } from '../../ui/fresh-data';
+import { usePagedList } from '../../ui/paged-list';
 import { PaymentService } from '../../services/payment-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
@@ -43,76 +43,31 @@ export function PaymentManagementScreen() {
   const mounted = useMountedRef();
   const palette = useAppPalette();
 
-  const [_payments, setPayments] = useState<PaymentModel[]>([]);
-  // How many rows of the list have been read (a row that cannot be read is left out of the cards),
-  // and how many match the search and filter in all.
-  const [readCount, setReadCount] = useState(0);
-  const [total, setTotal] = useState(0);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedStatus, setSelectedStatus] = useState<PaymentStatus | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const filter = useRef<PaymentFilter>({ search: '', status: null });
-  const loadGeneration = useRef(0);
   const [confirm, setConfirm] = useState<{ payment: PaymentModel; answer: (yes: boolean) => void } | null>(null);
 
-  const _readPage = async (offset: number) => {
-    const page = await PaymentListQuery.getPage(filter.current, offset, CARDS_PER_PAGE);
-    return { ...page, payments: await PaymentListService.getPaymentsByIds(page.ids) };
-  };
-
-  // The first page of the list as the search and filter stand; the spinner only on a full reload.
-  const _readFirstPage = async (spinner: boolean) => {
-    const generation = ++loadGeneration.current;
-    markRead();
-    if (spinner) setIsLoading(true);
+  // The rows of the search and filter as they stand, a page at a time, with their whole payments.
+  const list = usePagedList(
+    async (offset, limit) => {
+      const page = await PaymentListQuery.getPage(filter.current, offset, limit);
+      return { ...page, items: await PaymentListService.getPaymentsByIds(page.ids) };
+    },
+    { pageSize: CARDS_PER_PAGE, tables: PAYMENT_LIST_TABLES, onError: (error) => setError(errorText(error)) },
+  );
+  const _isLoading = list.isLoading;
+  const total = list.total;
+  const _loadPayments = () => {
     setError(null);
-    try {
-      const page = await _readPage(0);
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setPayments(page.payments);
-      setReadCount(page.ids.length);
-      setTotal(page.total);
-      setLoadingMore(false);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setError(errorText(error));
-      setIsLoading(false);
-    }
-  };
-  const _loadPayments = () => _readFirstPage(true);
-  // Shown again after a change elsewhere (a status set on the details screen): read again.
-  const markRead = useReadAgainWhenShown(PAYMENT_LIST_TABLES, () => void _readFirstPage(false));
-
-  useEffect(() => {
-    void _loadPayments();
-    // Once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _loadMore = async () => {
-    const generation = loadGeneration.current;
-    setLoadingMore(true);
-    try {
-      const page = await _readPage(readCount);
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setPayments((shown) => [...shown, ...page.payments]);
-      setReadCount((n) => n + page.ids.length);
-      // Rows deleted meanwhile: the list ends where the rows do.
-      setTotal(page.ids.length === 0 ? readCount : page.total);
-      setLoadingMore(false);
-    } catch (error) {
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setError(errorText(error));
-      setLoadingMore(false);
-    }
+    return list.reload();
   };
 
   const _filterPayments = (next: PaymentFilter) => {
     filter.current = next;
-    void _readFirstPage(false);
+    setError(null);
+    void list.reload(false);
   };
   const _onSearchChanged = (text: string) => {
     setSearchQuery(text);
@@ -149,25 +104,8 @@ export function PaymentManagementScreen() {
     }
   };
 
-  // ----- progressive list ---------------------------------------------------------------------
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const loadMore = useRef(_loadMore);
-  loadMore.current = _loadMore;
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || loadingMore || readCount >= total) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void loadMore.current();
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [readCount, total, _isLoading, loadingMore]);
-
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus });
-  const cards = _payments;
+  const cards = list.items;
 
   let body;
   if (_isLoading) body = <ListLoading />;
@@ -232,7 +170,7 @@ export function PaymentManagementScreen() {
                   onDelete={() => void _deletePayment(payment)}
                 />
               ))}
-              {readCount < total && !loadingMore && <div ref={sentinel} style={{ height: 1 }} />}
+              {list.sentinel}
             </Box>
           )}
         </Box>
