@@ -1,12 +1,11 @@
 // The expense list's rows read a page at a time: its search, category filter and order run in SQL.
 import { AppException, errorText } from '../utils/app-exception';
-import type { Row } from '../platform/database';
 import { ClientModel } from '../models/client-model';
 import { ExpenseCategory, ExpenseModel } from '../models/expense-model';
 import { ProjectModel } from '../models/project-model';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { readPage, rowsByIds, searchPart, type ListPage, type SqlPart } from './list-query';
+import { readEach, readPage, rowsByIds, searchPart, type ListPage, type SqlPart } from './list-query';
 
 export interface ExpenseListFilter {
   search: string;
@@ -21,19 +20,6 @@ export interface ExpenseCards {
 }
 
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
-
-function readEach<T>(rows: readonly Row[], read: (row: Row) => T, kind: string): T[] {
-  const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(read(row));
-    } catch (error) {
-      // One unreadable row is left out; the rest of the list still shows.
-      console.log(`Error processing ${kind} ${String(row.id)}: ${String(error)}`);
-    }
-  }
-  return out;
-}
 
 export class ExpenseListQuery {
   /** Newest first, ties in the order stored; the search is in the title, description and vendor. */
@@ -57,16 +43,12 @@ export class ExpenseListQuery {
       const userId = requireUserId();
       const executor = await db.executor;
       const rows = await rowsByIds(executor, 'expenses', userId, ids);
-      const expenses = readEach(
-        ids.map((id) => rows.get(id)).filter((row): row is Row => row !== undefined),
-        (row) => ExpenseModel.fromJson(row),
-        'expense',
-      );
+      const expenses = readEach(rows, (row) => ExpenseModel.fromJson(row), 'expense', ids);
       const named = (key: 'projectId' | 'clientId') => [...new Set(expenses.map((e) => e[key]).filter((v): v is string => v !== null))];
       const projectRows = await rowsByIds(executor, 'projects', userId, named('projectId'));
       const clientRows = await rowsByIds(executor, 'clients', userId, named('clientId'));
-      const projects = readEach([...projectRows.values()], (row) => ProjectModel.fromJson(row), 'project');
-      const clients = readEach([...clientRows.values()], (row) => ClientModel.fromJson(row), 'client');
+      const projects = readEach(projectRows, (row) => ProjectModel.fromJson(row), 'project');
+      const clients = readEach(clientRows, (row) => ClientModel.fromJson(row), 'client');
       return {
         expenses,
         projects: new Map(projects.map((p) => [p.id ?? '', p])),

@@ -53,3 +53,21 @@ export async function rowsByIds(executor: DatabaseExecutor, table: 'expenses' | 
   const rows = await executor.rawQuery(`SELECT * FROM ${table} WHERE user_id = ? AND id IN (${ids.map(() => '?').join(', ')})`, [userId, ...ids]);
   return new Map(rows.map((r) => [String(r.id), r]));
 }
+
+/**
+ * The records of `rows`, in the order of `ids` when given; a row that cannot be read is left out
+ * and logged, so it never hides the others.
+ */
+export function readEach<T>(rows: Map<string, Row>, read: (row: Row) => T, kind: string, ids: readonly string[] = [...rows.keys()]): T[] {
+  const out: T[] = [];
+  for (const id of ids) {
+    const row = rows.get(id);
+    if (row === undefined) continue;
+    try {
+      out.push(read(row));
+    } catch (error) {
+      console.log(`Error processing ${kind} ${id}: ${String(error)}`);
+    }
+  }
+  return out;
+}
