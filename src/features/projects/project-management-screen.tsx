@@ -58,12 +58,15 @@ import {
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
+import { useReadAgainWhenShown } from '../../ui/fresh-data';
 
 /**
  * Cards are built in pages of this many as the list scrolls: a card is about a fifth of a
  * phone's screen tall, so a page fills two screens.
  */
 const CARDS_PER_PAGE = 10;
+// What the cards show: the projects, their clients and the payments of their figures.
+const PROJECT_LIST_TABLES = ['projects', 'clients', 'payments'] as const;
 
 const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: ColorName }> = {
   fullyPaid: { icon: <CheckCircleOutlineIcon />, color: 'black' },
@@ -205,6 +208,7 @@ export function ProjectManagementScreen() {
     if (mounted.current) redraw((n) => n + 1);
   }, [mounted]);
   const _projects = useRef<ProjectModel[]>([]);
+  const markRead = useRef(() => {});
   const [queue] = useState(() => new SummaryQueue(bump, (id) => _projects.current.find((p) => p.id === id)));
 
   const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[]>([]);
@@ -230,6 +234,7 @@ export function ProjectManagementScreen() {
   };
 
   const _loadProjects = useCallback(async () => {
+    markRead.current();
     setIsLoading(true);
     try {
       const projects = await ProjectService.getAllProjects();
@@ -250,6 +255,8 @@ export function ProjectManagementScreen() {
   useEffect(() => {
     void _loadProjects();
   }, [_loadProjects]);
+  // Shown again after a change elsewhere (a payment recorded, a client renamed): read again.
+  markRead.current = useReadAgainWhenShown(PROJECT_LIST_TABLES, () => void _loadProjects());
 
   // A change of language fetches the summaries again, not the projects.
   const firstL10n = useRef(l10n);
