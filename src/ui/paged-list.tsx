@@ -28,7 +28,13 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>(
   readPage: (offset: number, limit: number) => Promise<PagedRead<T>>,
-  options: { pageSize: number; tables: readonly TableName[]; onError: (error: unknown) => void },
+  options: {
+    pageSize: number;
+    tables: readonly TableName[];
+    onError: (error: unknown) => void;
+    /** What a page shown again after a change runs instead of reading the first page again. */
+    readAgain?: () => void;
+  },
 ): PagedList<T> {
   const mounted = useMountedRef();
   const [items, setItems] = useState<T[]>([]);
@@ -58,7 +64,10 @@ export function usePagedList<T>(
       latest.current.options.onError(error);
     }
   };
-  const markRead = useReadAgainWhenShown(options.tables, () => void reload(false));
+  const markRead = useReadAgainWhenShown(options.tables, () => {
+    if (latest.current.options.readAgain) latest.current.options.readAgain();
+    else void reload(false);
+  });
 
   const loadMore = async (): Promise<void> => {
     const mine = generation.current;
