@@ -1,6 +1,6 @@
-// npm run bench (Node part): the first page of the payment list (its count, its ids and the whole
-// payments of its cards) at 10,000 and 100,000 payments, against the index of every payment that
-// the list read before.
+// npm run bench (Node part): the first page of each list (its count, its ids and the whole records
+// of its cards) at 10,000 and 100,000 payments, expenses and invoices, with 1,000 projects and
+// clients; and the index of every payment that the payment list read before.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,10 @@ import { LocalDatabaseService } from '../src/store/local-database-service';
 import { resetSingletons } from '../src/utils/singleton-reset';
 import { PaymentListService } from '../src/services/payment-list-service';
 import { PaymentListQuery, type PaymentListFilter } from '../src/services/payment-list-query';
+import { ExpenseListQuery } from '../src/services/expense-list-query';
+import { InvoiceListQuery } from '../src/services/invoice-list-query';
+import { ProjectListQuery } from '../src/services/project-list-query';
+import { ClientListQuery } from '../src/services/client-list-query';
 import { formatLocalIso } from '../src/utils/local-date';
 import { recordFigures } from './results.mjs';
 
@@ -41,6 +45,18 @@ async function measure(payments: number): Promise<void> {
           'payment_type, payment_date, description, reference_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         args: [`pay${i}`, userId, `c${i % 1000}`, `p${i % 1000}`, 1000 + (i % 13), 'da', 'cash', statuses[i % 6], 'partial', at.slice(0, 10), `Payment ${i}`, `REF-${i}`, at],
       });
+      statements.push({
+        sql:
+          'INSERT INTO expenses (id, user_id, client_id, project_id, title, amount, currency, category, payment_method, expense_date, vendor, created_at) ' +
+          "VALUES (?, ?, ?, ?, ?, ?, 'da', ?, 'cash', ?, ?, ?)",
+        args: [`exp${i}`, userId, `c${i % 1000}`, i % 2 ? `p${i % 1000}` : null, `Expense ${i}`, 500 + (i % 7), i % 3 ? 'office' : 'travel', at.slice(0, 10), `Vendor ${i % 50}`, at],
+      });
+      statements.push({
+        sql:
+          'INSERT INTO invoices (id, user_id, client_id, invoice_number, type, status, issue_date, due_date, currency, items, subtotal, total, client_name, created_at) ' +
+          "VALUES (?, ?, ?, ?, 'client', ?, ?, ?, 'da', '[]', 100, 100, ?, ?)",
+        args: [`inv${i}`, userId, `c${i % 1000}`, `INV-${i}`, i % 2 ? 'draft' : 'sent', at.slice(0, 10), at.slice(0, 10), `Client ${i % 1000}`, at],
+      });
     }
     await db.batch(statements);
 
@@ -59,13 +75,22 @@ async function measure(payments: number): Promise<void> {
       await PaymentListService.getPaymentsByIds(page.ids);
     };
     const k = `${payments / 1000}k`;
+    const pageOf = <T,>(getPage: (o: number, l: number) => Promise<{ ids: string[] }>, cards: (ids: string[]) => Promise<T>) => async () => {
+      const page = await getPage(0, 20);
+      await cards(page.ids);
+    };
     const rows: [string, string, number][] = [
-      ['first page, no filter', `paymentList.firstPage${k}Ms`, await time(firstPage({ search: '', status: null }))],
-      ['first page, status filter', `paymentList.firstPageStatus${k}Ms`, await time(firstPage({ search: '', status: 'pending' }))],
-      ['first page, search "مكتب"', `paymentList.firstPageSearch${k}Ms`, await time(firstPage({ search: 'مكتب', status: null }))],
+      ['payment list, first page', `paymentList.firstPage${k}Ms`, await time(firstPage({ search: '', status: null }))],
+      ['payment list, first page, status filter', `paymentList.firstPageStatus${k}Ms`, await time(firstPage({ search: '', status: 'pending' }))],
+      ['payment list, first page, search "مكتب"', `paymentList.firstPageSearch${k}Ms`, await time(firstPage({ search: 'مكتب', status: null }))],
+      ['expense list, first page', `expenseList.firstPage${k}Ms`, await time(pageOf((o, l) => ExpenseListQuery.getPage({ search: '', category: null }, o, l), (ids) => ExpenseListQuery.getCards(ids)))],
+      ['expense list, first page, search', `expenseList.firstPageSearch${k}Ms`, await time(pageOf((o, l) => ExpenseListQuery.getPage({ search: 'vendor 7', category: null }, o, l), (ids) => ExpenseListQuery.getCards(ids)))],
+      ['invoice list, first page', `invoiceList.firstPage${k}Ms`, await time(pageOf((o, l) => InvoiceListQuery.getPage({ search: '', type: null, status: null }, o, l), (ids) => InvoiceListQuery.getCards(ids)))],
+      ['project list, first page (1,000)', `projectList.firstPage${k}Ms`, await time(pageOf((o, l) => ProjectListQuery.getPage({ search: '', status: null }, o, l), (ids) => ProjectListQuery.getProjectsByIds(ids)))],
+      ['client list, first page (1,000)', `clientList.firstPage${k}Ms`, await time(pageOf((o, l) => ClientListQuery.getPage({ search: '', type: null }, o, l), (ids) => ClientListQuery.getClientsByIds(ids)))],
       ['the earlier index of every payment', `paymentList.wholeIndex${k}Ms`, await time(() => PaymentListService.getPaymentIndex())],
     ];
-    console.log(`Payment list (Node, ${payments} payments)`);
+    console.log(`Lists (Node, ${payments} payments, expenses and invoices)`);
     for (const [label, key, ms] of rows) {
       console.log(`  ${label.padEnd(40)} ${ms.toFixed(2).padStart(9)} ms`);
       figures[key] = ms;
