@@ -1,6 +1,8 @@
 // What the list query tests share: records written through the services under a fake clock, the
 // table of search texts, and a reader of every page of a list.
-import type { FakeClock } from '../platform/testing/fakes';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { FakeClock } from '../platform/testing/fakes';
+import { setupTestPlatform, type TestPlatform } from '../platform/testing/platform';
 import { ClientModel } from '../models/client-model';
 import { ProjectModel } from '../models/project-model';
 import { ClientService } from './client-service';
@@ -48,4 +50,50 @@ export async function allPages(getPage: (offset: number, limit: number) => Promi
     ids.push(...page.ids);
   }
   return { ids, totals: [...totals] };
+}
+
+const START = new Date(2026, 0, 5, 9, 0);
+
+/** Each test of the file on a fresh store, its clock the fake returned; mocks undone after. */
+export function listTestPlatform(): FakeClock {
+  const clock = new FakeClock(START);
+  let t: TestPlatform;
+  beforeEach(async () => {
+    clock.set(START);
+    t = await setupTestPlatform({ clock });
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await t.dispose();
+  });
+  return clock;
+}
+
+/**
+ * For every filter, the query's pages (7 rows each) hold exactly the ids the whole-list logic
+ * gives, in its order, and every page reports their count. Returns how many filters found rows.
+ */
+export async function expectSameAsWholeList<F extends object>(
+  filters: readonly F[],
+  wholeList: (filter: F) => (string | null)[],
+  getPage: (filter: F, offset: number, limit: number) => Promise<ListPage>,
+): Promise<number> {
+  let found = 0;
+  for (const filter of filters) {
+    const expected = wholeList(filter);
+    const { ids, totals } = await allPages((offset, limit) => getPage(filter, offset, limit));
+    expect({ ...filter, ids }).toEqual({ ...filter, ids: expected });
+    expect(totals).toEqual([expected.length]);
+    if (expected.length > 0) found++;
+  }
+  return found;
+}
+
+/** Every combination of a search text from the table and a value of each other filter. */
+export function filterTable<C extends Record<string, readonly unknown[]>>(choices: C): ({ search: string } & { [K in keyof C]: C[K][number] })[] {
+  let out: Record<string, unknown>[] = SEARCHES.map((search) => ({ search }));
+  for (const [key, values] of Object.entries(choices)) {
+    out = out.flatMap((partial) => values.map((value) => ({ ...partial, [key]: value })));
+  }
+  return out as ({ search: string } & { [K in keyof C]: C[K][number] })[];
 }

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
-import { FakeClock } from '../../platform/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInUser } from '../../platform/testing/platform';
 import { ExpenseCategory, ExpenseModel } from '../../models/expense-model';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { ExpenseService } from '../../services/expense-service';
 import { ExpenseListQuery } from '../../services/expense-list-query';
-import { addClient, addProject, allPages, SEARCHES, tieCreationTimes } from '../../services/list-query-fixture';
+import { addClient, addProject, expectSameAsWholeList, filterTable, listTestPlatform, tieCreationTimes } from '../../services/list-query-fixture';
 import { cardName, filterExpenses } from './expense-logic';
 
-let t: TestPlatform;
-const clock = new FakeClock(new Date(2026, 0, 5, 9, 0));
-beforeEach(async () => {
-  clock.set(new Date(2026, 0, 5, 9, 0));
-  t = await setupTestPlatform({ clock });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await t.dispose();
-});
+const clock = listTestPlatform();
 
 async function seed(): Promise<void> {
   const amina = await addClient(clock, 'Amina Benali');
@@ -51,18 +41,12 @@ describe('the expense list page query', () => {
     await seed();
     const all = await ExpenseService.getAllExpenses();
     expect(all).toHaveLength(18);
-    let compared = 0;
-    for (const search of SEARCHES) {
-      for (const category of [null, ...ExpenseCategory.values]) {
-        const filter = { search, category };
-        const expected = filterExpenses(all, filter).map((e) => e.id);
-        const { ids, totals } = await allPages((offset, limit) => ExpenseListQuery.getPage(filter, offset, limit));
-        expect({ search, category, ids }).toEqual({ search, category, ids: expected });
-        expect(totals).toEqual([expected.length]);
-        if (expected.length > 0) compared++;
-      }
-    }
-    expect(compared).toBeGreaterThan(40);
+    const found = await expectSameAsWholeList(
+      filterTable({ category: [null, ...ExpenseCategory.values] }),
+      (filter) => filterExpenses(all, filter).map((e) => e.id),
+      (filter, offset, limit) => ExpenseListQuery.getPage(filter, offset, limit),
+    );
+    expect(found).toBeGreaterThan(40);
   });
 
   it('gives each card the name the whole list gave it, and leaves out a row it cannot read', async () => {

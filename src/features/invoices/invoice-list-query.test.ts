@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
-import { FakeClock } from '../../platform/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInUser } from '../../platform/testing/platform';
 import { InvoiceStatus, InvoiceType } from '../../models/invoice-model';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
 import { InvoiceListQuery } from '../../services/invoice-list-query';
-import { addClient, allPages, SEARCHES, tieCreationTimes } from '../../services/list-query-fixture';
+import { addClient, expectSameAsWholeList, filterTable, listTestPlatform, tieCreationTimes } from '../../services/list-query-fixture';
 import { filterInvoices, invoiceClientName } from './invoice-list-logic';
 import { invoice } from './invoice-test-fixtures';
 
-let t: TestPlatform;
-const clock = new FakeClock(new Date(2026, 0, 5, 9, 0));
-beforeEach(async () => {
-  clock.set(new Date(2026, 0, 5, 9, 0));
-  t = await setupTestPlatform({ clock });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await t.dispose();
-});
+const clock = listTestPlatform();
 
 async function seed(): Promise<void> {
   const amina = await addClient(clock, 'Amina Benali');
@@ -48,19 +38,12 @@ describe('the invoice list page query', () => {
     await seed();
     const all = await InvoiceService.getAllInvoices();
     expect(all).toHaveLength(15);
-    let compared = 0;
-    for (const search of SEARCHES) {
-      for (const type of [null, ...InvoiceType.values]) {
-        for (const status of [null, ...InvoiceStatus.values]) {
-          const expected = filterInvoices(all, search, type, status).map((i) => i.id);
-          const { ids, totals } = await allPages((offset, limit) => InvoiceListQuery.getPage({ search, type, status }, offset, limit));
-          expect({ search, type, status, ids }).toEqual({ search, type, status, ids: expected });
-          expect(totals).toEqual([expected.length]);
-          if (expected.length > 0) compared++;
-        }
-      }
-    }
-    expect(compared).toBeGreaterThan(60);
+    const found = await expectSameAsWholeList(
+      filterTable({ type: [null, ...InvoiceType.values], status: [null, ...InvoiceStatus.values] }),
+      (f) => filterInvoices(all, f.search, f.type, f.status).map((i) => i.id),
+      (filter, offset, limit) => InvoiceListQuery.getPage(filter, offset, limit),
+    );
+    expect(found).toBeGreaterThan(60);
   });
 
   it('gives each card the client name the whole list gave it, and leaves out a row it cannot read', async () => {

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
-import { FakeClock } from '../../platform/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { signedInUser } from '../../platform/testing/platform';
 import { PaymentModel, PaymentStatus } from '../../models/payment-model';
 import { PaymentService } from '../../services/payment-service';
 import { PaymentListService } from '../../services/payment-list-service';
 import { PaymentListQuery } from '../../services/payment-list-query';
-import { addClient, addProject, allPages, SEARCHES, tieCreationTimes } from '../../services/list-query-fixture';
+import { addClient, addProject, expectSameAsWholeList, filterTable, listTestPlatform, tieCreationTimes } from '../../services/list-query-fixture';
 import { filterPayments } from './payment-list-logic';
 
-let t: TestPlatform;
-const clock = new FakeClock(new Date(2026, 0, 5, 9, 0));
-
-beforeEach(async () => {
-  clock.set(new Date(2026, 0, 5, 9, 0));
-  t = await setupTestPlatform({ clock });
-});
-afterEach(async () => {
-  await t.dispose();
-});
+const clock = listTestPlatform();
 
 /** Mixed-case Latin with accents, Turkish dotted I, Arabic, and texts with % and _ in them. */
 async function seed(): Promise<void> {
@@ -54,7 +44,6 @@ async function seed(): Promise<void> {
   await tieCreationTimes('payments');
 }
 
-const STATUSES: (string | null)[] = [null, ...PaymentStatus.values];
 
 describe('the payment list page query', () => {
   it('shows exactly the payments the whole-list search and filter show, in the same order, ties included', async () => {
@@ -72,19 +61,13 @@ describe('the payment list page query', () => {
     expect(other).not.toBe('');
     const index = await PaymentListService.getPaymentIndex();
     expect(index).toHaveLength(30);
-    let compared = 0;
-    for (const search of SEARCHES) {
-      for (const status of STATUSES) {
-        const filter = { search, status };
-        const expected = filterPayments(index, filter as never).map((e) => e.id);
-        const { ids, totals } = await allPages((offset, limit) => PaymentListQuery.getPage(filter, offset, limit));
-        expect({ search, status, ids }).toEqual({ search, status, ids: expected });
-        expect(totals).toEqual([expected.length]);
-        if (expected.length > 0) compared++;
-      }
-    }
+    const found = await expectSameAsWholeList(
+      filterTable({ status: [null, ...PaymentStatus.values] }),
+      (filter) => filterPayments(index, filter).map((e) => e.id),
+      (filter, offset, limit) => PaymentListQuery.getPage(filter, offset, limit),
+    );
     // The table is not a table of empty results.
-    expect(compared).toBeGreaterThan(60);
+    expect(found).toBeGreaterThan(60);
   });
 
   it('reads a page of the signed-in account only, and raises as the list did without one', async () => {

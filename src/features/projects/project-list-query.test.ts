@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
-import { FakeClock } from '../../platform/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInUser } from '../../platform/testing/platform';
 import { ProjectStatus } from '../../models/project-model';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { ProjectService } from '../../services/project-service';
 import { ProjectListQuery } from '../../services/project-list-query';
-import { addClient, addProject, allPages, SEARCHES, tieCreationTimes } from '../../services/list-query-fixture';
+import { addClient, addProject, expectSameAsWholeList, filterTable, listTestPlatform, tieCreationTimes } from '../../services/list-query-fixture';
 import { filterProjects } from './project-list-logic';
 
-let t: TestPlatform;
-const clock = new FakeClock(new Date(2026, 0, 5, 9, 0));
-beforeEach(async () => {
-  clock.set(new Date(2026, 0, 5, 9, 0));
-  t = await setupTestPlatform({ clock });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await t.dispose();
-});
+const clock = listTestPlatform();
 
 async function seed(): Promise<void> {
   const amina = await addClient(clock, 'Amina Benali');
@@ -44,17 +34,12 @@ describe('the project list page query', () => {
     await seed();
     const all = await ProjectService.getAllProjects();
     expect(all).toHaveLength(15);
-    let compared = 0;
-    for (const search of SEARCHES) {
-      for (const status of [null, ...ProjectStatus.values]) {
-        const expected = filterProjects(all, { searchQuery: search, selectedStatus: status, selectedPaymentFilter: null }, new Map()).map((p) => p.id);
-        const { ids, totals } = await allPages((offset, limit) => ProjectListQuery.getPage({ search, status }, offset, limit));
-        expect({ search, status, ids }).toEqual({ search, status, ids: expected });
-        expect(totals).toEqual([expected.length]);
-        if (expected.length > 0) compared++;
-      }
-    }
-    expect(compared).toBeGreaterThan(30);
+    const found = await expectSameAsWholeList(
+      filterTable({ status: [null, ...ProjectStatus.values] }),
+      (f) => filterProjects(all, { searchQuery: f.search, selectedStatus: f.status, selectedPaymentFilter: null }, new Map()).map((p) => p.id),
+      (filter, offset, limit) => ProjectListQuery.getPage(filter, offset, limit),
+    );
+    expect(found).toBeGreaterThan(30);
   });
 
   it('reads the projects of a page as the whole list does, clients attached, and leaves out a row it cannot read', async () => {
