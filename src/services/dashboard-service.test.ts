@@ -362,6 +362,11 @@ describe('loads, cache and timer', () => {
     expect(DashboardService.cachedData).toBe(good);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading dashboard data: .*database is locked/));
 
+    // A write makes it stale; a failed read then still answers with it, never with zeros.
+    await payment(c, { payment_amount: 60 });
+    expect(DashboardService.isStale).toBe(true);
+    expect(await DashboardService.getDashboardData()).toBe(good);
+
     // Without an earlier snapshot a failure gives the empty one.
     forgetDashboard();
     expect((await DashboardService.getDashboardData()).stats.monthRevenue).toBe(0);

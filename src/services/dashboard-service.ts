@@ -141,7 +141,9 @@ export class DashboardService {
       return data;
     } catch (error) {
       log(`Error loading dashboard data: ${errorText(error)}`);
-      return DashboardService.cachedData ?? DashboardData.empty();
+      // The last snapshot of this account, even one a write has made stale: never false zeros.
+      const last = DashboardService._cachedUserId === DashboardService._currentUserId ? DashboardService._cachedData : null;
+      return last ?? DashboardData.empty();
     }
   }
 
