@@ -289,6 +289,52 @@ describe('loads, cache and timer', () => {
     expect(seen).toHaveLength(6);
   });
 
+  it('a write to any row the dashboard counts ends the snapshot; the next load reads again', async () => {
+    const c = await client();
+    const p = await project(c);
+    const writes: [string, () => Promise<unknown>][] = [
+      ['a payment', () => payment(c, { payment_amount: 5, payment_date: iso(clock.now()) })],
+      ['an expense', () => expense({ amount: 7, expense_date: iso(clock.now()) })],
+      ['a project', () => db().updateProject(p, userId, { status: 'completed' })],
+      ['an invoice', () => invoice(c)],
+      ['a tax payment', () => db().createTaxPayment(userId, { type: 'irg', year: 2025, amount: 1, status: 'pending', due_date: '2026-01-20' })],
+      ['a client', () => db().updateClient(c, userId, { name: 'Renamed' })],
+      ['in a transaction', () => db().transaction((tx) => tx.createExpense(userId, { title: 'tx', amount: 1, currency: 'da', category: 'other', payment_method: 'cash', expense_date: iso(clock.now()) }))],
+      ['in a batch', async () => (await db().executor).batch([{ sql: 'DELETE FROM expenses WHERE user_id = ? AND amount = 1', args: [userId] }])],
+      ['by a raw statement', async () => (await db().executor).execute("UPDATE payments SET payment_status = 'pending' WHERE user_id = ?", [userId])],
+    ];
+    for (const [what, write] of writes) {
+      const held = await DashboardService.getDashboardData();
+      expect(await DashboardService.getDashboardData(), what).toBe(held);
+      await write();
+      expect(DashboardService.isStale, what).toBe(true);
+      expect(DashboardService.cachedData, what).toBeNull();
+      const next = await DashboardService.getDashboardData();
+      expect(next, what).not.toBe(held);
+      expect(DashboardService.isStale, what).toBe(false);
+    }
+    // Rows the dashboard does not count leave it as it is.
+    const held = await DashboardService.getDashboardData();
+    await db().createCalendarEvent(userId, { title: 'Meeting', type: 'meeting', start_date: iso(clock.now()), end_date: iso(clock.now()), status: 'scheduled', is_all_day: 0 });
+    expect(await DashboardService.getDashboardData()).toBe(held);
+  });
+
+  it('says it was updated when its reads began, not when they ended', async () => {
+    const c = await client();
+    await payment(c, { payment_amount: 40, payment_date: iso(clock.now()) });
+    const started = clock.now();
+    const read = LocalDatabaseService.prototype;
+    const executor = Object.getOwnPropertyDescriptor(read, 'executor')!.get!;
+    // Each statement of the load takes a minute of the clock.
+    vi.spyOn(read, 'executor', 'get').mockImplementation(function (this: LocalDatabaseService) {
+      clock.advance(MINUTE);
+      return executor.call(this) as Promise<never>;
+    });
+    const data = await DashboardService.getDashboardData();
+    expect(clock.now().getTime()).toBeGreaterThan(started.getTime());
+    expect(data.lastUpdated.getTime()).toBe(started.getTime());
+  });
+
   it('keeps each snapshot for its own account', async () => {
     const mine = await DashboardService.getDashboardData();
     expect(DashboardService.cachedData).toBe(mine);
@@ -315,6 +361,11 @@ describe('loads, cache and timer', () => {
     expect(seen).toEqual([]);
     expect(DashboardService.cachedData).toBe(good);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading dashboard data: .*database is locked/));
+
+    // A write makes it stale; a failed read then still answers with it, never with zeros.
+    await payment(c, { payment_amount: 60 });
+    expect(DashboardService.isStale).toBe(true);
+    expect(await DashboardService.getDashboardData()).toBe(good);
 
     // Without an earlier snapshot a failure gives the empty one.
     forgetDashboard();

@@ -2,6 +2,8 @@ import { now } from '../platform';
 import type { Row, SqlValue } from '../platform/database';
 import { AuthService, requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
+import { changeCount } from '../store/data-changes';
+import type { TableName } from '../store/database-schema';
 import { Broadcaster } from '../utils/broadcaster';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { formatLocalDate, tryParseLocalIso } from '../utils/local-date';
@@ -17,6 +19,8 @@ import {
 import { moneyWholeText as wholeText } from '../utils/money-text';
 
 const CACHE_MS = 300_000;
+// The tables whose rows the figures, activities and deadlines are made of.
+const DASHBOARD_TABLES: readonly TableName[] = ['payments', 'expenses', 'projects', 'invoices', 'tax_payments', 'clients'];
 const REFRESH_MS = 120_000;
 const HORIZON_MS = 30 * 86_400_000;
 
@@ -72,6 +76,7 @@ export class DashboardService {
   private static _cachedData: DashboardData | null = null;
   private static _cachedUserId: string | null = null;
   private static _lastFetchTime: Date | null = null;
+  private static _cachedChanges = 0;
   private static _refreshTimer: ReturnType<typeof setInterval> | null = null;
   private static _dataStreamController: Broadcaster<DashboardData> | null = null;
 
@@ -104,11 +109,17 @@ export class DashboardService {
     return id === undefined || id === null ? null : String(id);
   }
 
-  /** The held snapshot, only for the account it was built for. */
+  /** The held snapshot, only for the account it was built for and while no row it counts has changed. */
   static get cachedData(): DashboardData | null {
     const data = DashboardService._cachedData;
     if (!data || DashboardService._cachedUserId !== DashboardService._currentUserId) return null;
+    if (DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES)) return null;
     return data;
+  }
+
+  /** Whether a write since the held snapshot was read has made it out of date. */
+  static get isStale(): boolean {
+    return DashboardService._cachedData !== null && DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES);
   }
 
   static async getDashboardData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<DashboardData> {
@@ -117,28 +128,35 @@ export class DashboardService {
     if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
     try {
       const userId = DashboardService._currentUserId;
-      const data = await DashboardService._loadDashboardDataProgressively();
+      // Taken before the first read: a write landing during the load makes the snapshot stale.
+      const changes = changeCount(DASHBOARD_TABLES);
+      const readAt = now();
+      const data = await DashboardService._loadDashboardDataProgressively(readAt);
       DashboardService._cachedData = data;
       DashboardService._cachedUserId = userId;
-      DashboardService._lastFetchTime = now();
+      DashboardService._cachedChanges = changes;
+      DashboardService._lastFetchTime = readAt;
       DashboardService.dataStream.publish(data);
       DashboardService._startBackgroundRefresh();
       return data;
     } catch (error) {
       log(`Error loading dashboard data: ${errorText(error)}`);
-      return DashboardService.cachedData ?? DashboardData.empty();
+      // The last snapshot of this account, even one a write has made stale: never false zeros.
+      const last = DashboardService._cachedUserId === DashboardService._currentUserId ? DashboardService._cachedData : null;
+      return last ?? DashboardData.empty();
     }
   }
 
-  private static async _loadDashboardDataProgressively(): Promise<DashboardData> {
+  /** The snapshot says it was updated when its reads began, never later. */
+  private static async _loadDashboardDataProgressively(readAt: Date): Promise<DashboardData> {
     // A failed read of the figures raises here, so no false zeros are published or kept.
     const stats = await DashboardService._readDashboardStats();
-    DashboardService.dataStream.publish(new DashboardData(stats, [], [], now()));
+    DashboardService.dataStream.publish(new DashboardData(stats, [], [], readAt));
     const [activities, deadlines] = await Promise.all([
       DashboardService.getRecentActivities({ limit: 10 }),
       DashboardService.getUpcomingDeadlines({ limit: 5 }),
     ]);
-    return new DashboardData(stats, activities, deadlines, now());
+    return new DashboardData(stats, activities, deadlines, readAt);
   }
 
   static async refreshDashboard(): Promise<void> {

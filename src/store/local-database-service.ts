@@ -15,6 +15,7 @@ import {
 } from './database-schema';
 import { hashPassword } from './password-hash';
 import { TableAccessor, checkColumns, type TableOrder, type TableValues } from './table-accessor';
+import { WatchedDatabase } from './data-changes';
 import { currentTimestamp, forgetLastTimestamp, generateId } from './row-stamps';
 import { addProjectCategory } from './upgrades/step-1-project-category';
 import { upgradeCalendarEvents } from './upgrades/step-2-calendar-events';
@@ -103,7 +104,9 @@ export class LocalDatabaseService {
     if (open?.isOpen) return Promise.resolve(open);
     // Concurrent first uses share one open; a failed open is forgotten so the next use retries.
     LocalDatabaseService._opening ??= this._openAndCheck().then(
-      (db) => {
+      (opened) => {
+        // Every write from here on bumps the change counts, transactions and batches included.
+        const db = new WatchedDatabase(opened);
         LocalDatabaseService._database = db;
         LocalDatabaseService._opening = null;
         return db;

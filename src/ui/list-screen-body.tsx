@@ -78,16 +78,20 @@ export interface ListScreenBodyProps<T> {
   /** Room under the last row (for an add button floating over it). */
   bottomSpace?: number | string;
   topSpace?: number;
+  /** Rows read a page at a time (`usePagedList`): `items` are the pages read so far, all drawn. */
+  paged?: { total: number; sentinel: ReactNode };
 }
 
 /** The loading, empty or paged body of a list screen. */
-export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16 }: ListScreenBodyProps<T>) {
-  const { count, sentinel, hasMore } = usePagedCount(items, items.length);
+export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16, paged }: ListScreenBodyProps<T>) {
+  const drawn = usePagedCount(items, items.length);
+  const { count, sentinel, hasMore } = paged ? { count: items.length, sentinel: null, hasMore: false } : drawn;
+  const total = paged ? paged.total : items.length;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: typeof bottomSpace === 'number' ? `${bottomSpace}px` : bottomSpace }}>
       {isLoading ? (
         <ListLoading />
-      ) : items.length === 0 ? (
+      ) : total === 0 ? (
         <EmptyListState {...empty} />
       ) : (
         <Box data-list-body="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -95,6 +99,7 @@ export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, 
             <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
           ))}
           {hasMore && <div ref={sentinel} data-list-more="" style={{ height: 1 }} />}
+          {paged?.sentinel}
         </Box>
       )}
     </Box>

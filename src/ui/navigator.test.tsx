@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator, NavigatorController, useNavigator, type NavigatorHandle, type PageOptions } from './navigator';
+import { Navigator, NavigatorController, useNavigator, usePageShownAgain, type NavigatorHandle, type PageOptions } from './navigator';
 import { installRoutes } from './routes';
 
 afterEach(() => {
@@ -195,5 +195,29 @@ describe('Navigator and the back button', () => {
       await waitFor(() => expect(controller.depth).toBe(1));
     });
     expect(screen.getByText('page a')).toBeTruthy();
+  });
+});
+
+describe('usePageShownAgain', () => {
+  it('tells a page each time it is the top page again, not when it first opens nor while covered', async () => {
+    const handles: Record<string, NavigatorHandle> = {};
+    const shown: string[] = [];
+    function Watched({ name }: { name: string }) {
+      usePageShownAgain(() => shown.push(name));
+      return <Page name={name} handles={handles} />;
+    }
+    const controller = new NavigatorController(<Watched name="a" />, 0);
+    render(<Navigator initialPage={null} controller={controller} withHistory={false} />);
+    expect(shown).toEqual([]);
+    act(() => void controller.push(<Watched name="b" />));
+    act(() => void controller.push(<Page name="c" handles={handles} />));
+    expect(shown).toEqual([]);
+    act(() => handles.c.pop());
+    expect(shown).toEqual(['b']);
+    act(() => handles.b.pop());
+    expect(shown).toEqual(['b', 'a']);
+    act(() => void controller.push(<Page name="d" handles={handles} />));
+    act(() => handles.d.pop());
+    expect(shown).toEqual(['b', 'a', 'a']);
   });
 });

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -305,6 +306,21 @@ export function useIsTopPage(): boolean {
   if (!controller || routeId === null || !snapshot) return true;
   const routes = snapshot.routes;
   return routes.length > 0 && routes[routes.length - 1].id === routeId;
+}
+
+/**
+ * Calls `onShownAgain` each time the caller's page is the top page again after pages above it
+ * have closed (not when it first opens).
+ */
+export function usePageShownAgain(onShownAgain: () => void): void {
+  const isTop = useIsTopPage();
+  const wasTop = useRef(isTop);
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  useEffect(() => {
+    if (isTop && !wasTop.current) latest.current();
+    wasTop.current = isTop;
+  }, [isTop]);
 }
 
 const noSubscribe = () => () => {};

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -21,49 +21,50 @@ import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { AddFab, FAB_CLEARANCE } from '../../ui/list-states';
-import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
-import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes, filterClients } from './client-logic';
+import { LIST_PAGE_SIZE, ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
+import { usePagedList } from '../../ui/paged-list';
+import { ClientListQuery, type ClientListFilter } from '../../services/client-list-query';
+import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes } from './client-logic';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 
+
+const UNFILTERED: ClientListFilter = { search: '', type: null };
+// What the cards show.
+const CLIENT_LIST_TABLES = ['clients'] as const;
 
 /** Lists the user's clients; adds, edits and deletes them. Its texts are English only. */
 export function ClientManagementScreen() {
   const pal = useAppPalette();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [_filteredClients, setFilteredClients] = useState<ClientModel[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedFilter, setSelectedFilter] = useState<ClientType | null>(null);
   const [pendingDelete, setPendingDelete] = useState<{ client: ClientModel; answer: (yes: boolean) => void } | null>(null);
-  // The clients as last loaded; a ref so the filter handlers read the latest load.
-  const _clients = useRef<ClientModel[]>([]);
+  // What the rows read are searched and filtered by: a reload shows every client, while the
+  // search and chip keep their values and apply again at their next change.
+  const applied = useRef<ClientListFilter>(UNFILTERED);
 
-  const _loadClients = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const clients = await ClientService.getClients();
-      if (!mounted.current) return;
-      _clients.current = clients;
-      // A reload shows every client; search and chip apply again at their next change.
-      setFilteredClients(clients);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showNotification({ message: `Error loading clients: ${errorText(error)}`, color: pal.black });
-    }
-  }, [mounted]);
+  const list = usePagedList(
+    async (offset, limit) => {
+      const page = await ClientListQuery.getPage(applied.current, offset, limit);
+      return { ...page, items: await ClientListQuery.getClientsByIds(page.ids) };
+    },
+    {
+      pageSize: LIST_PAGE_SIZE,
+      tables: CLIENT_LIST_TABLES,
+      onError: (error) => showNotification({ message: `Error loading clients: ${errorText(error)}`, color: pal.black }),
+    },
+  );
+  const _isLoading = list.isLoading;
+  const _loadClients = () => {
+    applied.current = UNFILTERED;
+    return list.reload();
+  };
 
-  useEffect(() => {
-    void _loadClients();
-  }, [_loadClients]);
-
-  const _filterClients = (query: string, type: ClientType | null) => {
-    setFilteredClients(filterClients(_clients.current, query, type));
+  const _filterClients = (search: string, type: ClientType | null) => {
+    applied.current = { search, type };
+    void list.reload(false);
   };
 
   const _onSearchChanged = (text: string) => {
@@ -134,7 +135,8 @@ export function ClientManagementScreen() {
         </ChipRow>
         <ListScreenBody
           isLoading={_isLoading}
-          items={_filteredClients}
+          items={list.items}
+          paged={{ total: list.total, sentinel: list.sentinel }}
           bottomSpace={FAB_CLEARANCE}
           empty={{
             icon: GroupOutlinedIcon,

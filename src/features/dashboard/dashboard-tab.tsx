@@ -25,7 +25,7 @@ import { DashboardService } from '../../services/dashboard-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppLocalizations } from '../../ui/localizations';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageShownAgain } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -119,6 +119,29 @@ export function DashboardTab() {
   };
 
   const pull = usePullToRefresh(_refreshDashboard);
+
+  // Shown again (its tab scrolled into view, or the pages above closed): the figures are read
+  // again when a write since they were read has made them out of date.
+  const readAgainIfStale = useRef(() => {});
+  readAgainIfStale.current = () => {
+    if (mounted.current && DashboardService.isStale) void _loadDashboardData();
+  };
+  usePageShownAgain(() => readAgainIfStale.current());
+  useEffect(() => {
+    const node = pull.ref.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    let inView = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const visible = entries.some((e) => e.isIntersecting);
+        if (visible && !inView) readAgainIfStale.current();
+        inView = visible;
+      },
+      { threshold: 0.5 },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [pull.ref]);
 
   let body: ReactNode;
   if (data === null) {

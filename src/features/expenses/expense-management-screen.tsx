@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -16,9 +16,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { ClientModel } from '../../models/client-model';
 import { ExpenseCategory, type ExpenseModel } from '../../models/expense-model';
 import type { ProjectModel } from '../../models/project-model';
-import { ClientService } from '../../services/client-service';
 import { ExpenseService } from '../../services/expense-service';
-import { ProjectService } from '../../services/project-service';
+import { ExpenseListQuery } from '../../services/expense-list-query';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
@@ -27,58 +26,50 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { cardName, deleteMessage, expenseAmountText, expenseEmptyState, filterExpenses, type ExpenseFilter } from './expense-logic';
+import { usePagedList } from '../../ui/paged-list';
+import { cardName, deleteMessage, expenseAmountText, expenseEmptyState, type ExpenseFilter } from './expense-logic';
 import { CategoryTile } from './expense-look';
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { showNotification as notify } from '../../ui/notifications';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
+// What the cards show: the expenses, and their projects' and clients' names.
+const EXPENSE_LIST_TABLES = ['expenses', 'projects', 'clients'] as const;
 
 /** The user's expenses, newest first, searched and filtered by category. */
 export function ExpenseManagementScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
-  const [_filteredExpenses, setFilteredExpenses] = useState<ExpenseModel[]>([]);
   const [_projects, setProjects] = useState<Map<string, ProjectModel>>(new Map());
   const [_clients, setClients] = useState<Map<string, ClientModel>>(new Map());
-  const [_isLoading, setIsLoading] = useState(true);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedCategory, setSelectedCategory] = useState<ExpenseCategory | null>(null);
-  const [shownCount, setShownCount] = useState(CARDS_PER_PAGE);
   const filter = useRef<ExpenseFilter>({ search: '', category: null });
-  const expensesRef = useRef<ExpenseModel[]>([]);
   const [confirm, setConfirm] = useState<{ expense: ExpenseModel; answer: (yes: boolean) => void } | null>(null);
 
-  const _loadData = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const expenses = await ExpenseService.getAllExpenses();
-      const projects = await ProjectService.getAllProjects();
-      const clients = await ClientService.getClients();
-      if (!mounted.current) return;
-      expensesRef.current = expenses;
-      setFilteredExpenses(filterExpenses(expenses, filter.current));
-      setProjects(new Map(projects.map((p) => [p.id ?? '', p])));
-      setClients(new Map(clients.map((c) => [c.id ?? '', c])));
-      setShownCount(CARDS_PER_PAGE);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      notify({ message: `Error loading data: ${errorText(error)}` });
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+  // The rows of the search and filter as they stand, a page at a time; the projects and clients
+  // that the cards name come with each page.
+  const list = usePagedList(
+    async (offset, limit) => {
+      const page = await ExpenseListQuery.getPage(filter.current, offset, limit);
+      const cards = await ExpenseListQuery.getCards(page.ids);
+      if (mounted.current) {
+        const merge = <T,>(held: Map<string, T>, more: Map<string, T>) => (offset === 0 ? more : new Map([...held, ...more]));
+        setProjects((held) => merge(held, cards.projects));
+        setClients((held) => merge(held, cards.clients));
+      }
+      return { ...page, items: cards.expenses };
+    },
+    { pageSize: CARDS_PER_PAGE, tables: EXPENSE_LIST_TABLES, onError: (error) => notify({ message: `Error loading data: ${errorText(error)}` }) },
+  );
+  const _isLoading = list.isLoading;
+  const _loadData = () => list.reload();
 
   const _filterExpenses = (next: ExpenseFilter) => {
     filter.current = next;
-    setFilteredExpenses(filterExpenses(expensesRef.current, next));
-    setShownCount(CARDS_PER_PAGE);
+    void list.reload(false);
   };
   const _onSearchChanged = (text: string) => {
     setSearchQuery(text);
@@ -110,20 +101,7 @@ export function ExpenseManagementScreen() {
     }
   };
 
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const total = _filteredExpenses.length;
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || shownCount >= total) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShownCount((n) => n + CARDS_PER_PAGE);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [shownCount, total, _isLoading]);
+  const total = list.total;
 
   const empty = expenseEmptyState({ search: _searchQuery, category: _selectedCategory });
 
@@ -181,7 +159,7 @@ export function ExpenseManagementScreen() {
             />
           ) : (
             <Box data-expense-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {_filteredExpenses.slice(0, shownCount).map((expense) => (
+              {list.items.map((expense) => (
                 <ExpenseCard
                   key={expense.id}
                   expense={expense}
@@ -190,7 +168,7 @@ export function ExpenseManagementScreen() {
                   onDelete={() => void _deleteExpense(expense)}
                 />
               ))}
-              {shownCount < total && <div ref={sentinel} style={{ height: 1 }} />}
+              {list.sentinel}
             </Box>
           )}
         </Box>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -19,17 +19,17 @@ import RequestQuoteOutlinedIcon from '@mui/icons-material/RequestQuoteOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import type { ClientModel } from '../../models/client-model';
 import { InvoiceStatus, InvoiceType, type InvoiceModel } from '../../models/invoice-model';
-import { ClientService } from '../../services/client-service';
+import { InvoiceListQuery, type InvoiceListFilter } from '../../services/invoice-list-query';
 import { InvoiceService } from '../../services/invoice-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
+import { LIST_PAGE_SIZE, ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
+import { usePagedList } from '../../ui/paged-list';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
 import {
   deleteInvoiceQuestion,
   dueLine,
-  filterInvoices,
   invoiceAmountText,
   invoiceClientName,
   invoiceEmptyState,
@@ -47,56 +47,57 @@ import { AppCard } from '../../ui/card';
 import { styled } from '@mui/material/styles';
 
 
+const UNFILTERED: InvoiceListFilter = { search: '', type: null, status: null };
+// What the cards show: the invoices and their clients' names.
+const INVOICE_LIST_TABLES = ['invoices', 'clients'] as const;
+
 /** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
 export function InvoiceManagementScreen() {
   const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [_filteredInvoices, setFilteredInvoices] = useState<InvoiceModel[]>([]);
   const [_clients, setClients] = useState<ClientModel[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedType, setSelectedType] = useState<InvoiceType | null>(null);
   const [_selectedStatus, setSelectedStatus] = useState<InvoiceStatus | null>(null);
   const [pendingDelete, setPendingDelete] = useState<{ invoice: InvoiceModel; answer: (yes: boolean) => void } | null>(null);
-  // The invoices as last loaded; a ref so the filter handlers read the latest load.
-  const _invoices = useRef<InvoiceModel[]>([]);
+  // What the rows read are searched and filtered by: a reload shows every invoice, while the
+  // search and chips keep their values and apply again at their next change.
+  const applied = useRef<InvoiceListFilter>(UNFILTERED);
 
-  const _loadData = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const invoices = await InvoiceService.getAllInvoices();
-      const clients = await ClientService.getClients();
-      if (!mounted.current) return;
-      _invoices.current = invoices;
-      // A reload shows every invoice; search and chips apply again at their next change.
-      setFilteredInvoices(invoices);
-      setClients(clients);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showNotification({ message: `Error loading data: ${errorText(error)}` });
-    }
-  }, [mounted]);
+  const list = usePagedList(
+    async (offset, limit) => {
+      const page = await InvoiceListQuery.getPage(applied.current, offset, limit);
+      const cards = await InvoiceListQuery.getCards(page.ids);
+      if (mounted.current) setClients((held) => (offset === 0 ? cards.clients : [...held, ...cards.clients]));
+      return { ...page, items: cards.invoices };
+    },
+    { pageSize: LIST_PAGE_SIZE, tables: INVOICE_LIST_TABLES, onError: (error) => showNotification({ message: `Error loading data: ${errorText(error)}` }) },
+  );
+  const _isLoading = list.isLoading;
+  const _loadData = () => {
+    applied.current = UNFILTERED;
+    return list.reload();
+  };
 
-  useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+  const _applyFilter = (next: InvoiceListFilter) => {
+    applied.current = next;
+    void list.reload(false);
+  };
 
   const _onSearchChanged = (text: string) => {
     setSearchQuery(text);
-    setFilteredInvoices(filterInvoices(_invoices.current, text, _selectedType, _selectedStatus));
+    _applyFilter({ search: text, type: _selectedType, status: _selectedStatus });
   };
 
   const _onTypeFilterChanged = (type: InvoiceType | null) => {
     setSelectedType(type);
-    setFilteredInvoices(filterInvoices(_invoices.current, _searchQuery, type, _selectedStatus));
+    _applyFilter({ search: _searchQuery, type, status: _selectedStatus });
   };
 
   const _onStatusFilterChanged = (status: InvoiceStatus | null) => {
     setSelectedStatus(status);
-    setFilteredInvoices(filterInvoices(_invoices.current, _searchQuery, _selectedType, status));
+    _applyFilter({ search: _searchQuery, type: _selectedType, status });
   };
 
   const _navigateToInvoiceDetail = async (invoice: InvoiceModel) => {
@@ -200,7 +201,8 @@ export function InvoiceManagementScreen() {
         </ChipRow>
         <ListScreenBody
           isLoading={_isLoading}
-          items={_filteredInvoices}
+          items={list.items}
+          paged={{ total: list.total, sentinel: list.sentinel }}
           empty={{
             icon: RequestQuoteOutlinedIcon,
             title: empty.title,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,7 +14,9 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
-import { PaymentListService, type PaymentListEntry } from '../../services/payment-list-service';
+import { PaymentListService } from '../../services/payment-list-service';
+import { PaymentListQuery } from '../../services/payment-list-query';
+import { usePagedList } from '../../ui/paged-list';
 import { PaymentService } from '../../services/payment-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
@@ -25,13 +27,15 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
-import { filterPayments, paymentEmptyState, type PaymentFilter } from './payment-list-logic';
+import { paymentEmptyState, type PaymentFilter } from './payment-list-logic';
 import { StatusTile } from './payment-parts';
 import { showNotification as notify } from '../../ui/notifications';
 import { ConfirmDialog } from '../../ui/form-pieces';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
+// What the cards show: the payments, their projects' and clients' names.
+const PAYMENT_LIST_TABLES = ['payments', 'projects', 'clients'] as const;
 
 /** The user's payments, newest first, searched and filtered by status. */
 export function PaymentManagementScreen() {
@@ -39,73 +43,31 @@ export function PaymentManagementScreen() {
   const mounted = useMountedRef();
   const palette = useAppPalette();
 
-  const [_allPayments, setAllPayments] = useState<PaymentListEntry[]>([]);
-  const [_filteredPayments, setFilteredPayments] = useState<PaymentListEntry[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedStatus, setSelectedStatus] = useState<PaymentStatus | null>(null);
-  const [shownCount, setShownCount] = useState(CARDS_PER_PAGE);
   const filter = useRef<PaymentFilter>({ search: '', status: null });
-  // Whole payments of the cards drawn so far, by id; a reload forgets them.
-  const models = useRef(new Map<string, PaymentModel>());
-  // Ids whose read has come back, converted or not.
-  const fetched = useRef(new Set<string>());
-  const [modelsVersion, setModelsVersion] = useState(0);
-  const loadGeneration = useRef(0);
   const [confirm, setConfirm] = useState<{ payment: PaymentModel; answer: (yes: boolean) => void } | null>(null);
 
-  const _loadPayments = useCallback(async () => {
-    const generation = ++loadGeneration.current;
-    setIsLoading(true);
+  // The rows of the search and filter as they stand, a page at a time, with their whole payments.
+  const list = usePagedList(
+    async (offset, limit) => {
+      const page = await PaymentListQuery.getPage(filter.current, offset, limit);
+      return { ...page, items: await PaymentListService.getPaymentsByIds(page.ids) };
+    },
+    { pageSize: CARDS_PER_PAGE, tables: PAYMENT_LIST_TABLES, onError: (error) => setError(errorText(error)) },
+  );
+  const _isLoading = list.isLoading;
+  const total = list.total;
+  const _loadPayments = () => {
     setError(null);
-    try {
-      const entries = await PaymentListService.getPaymentIndex();
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      models.current = new Map();
-      fetched.current = new Set();
-      setAllPayments(entries);
-      setFilteredPayments(filterPayments(entries, filter.current));
-      setShownCount(CARDS_PER_PAGE);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setError(errorText(error));
-      setIsLoading(false);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadPayments();
-  }, [_loadPayments]);
-
-  // Whole payments for the cards about to be drawn.
-  const shown = _filteredPayments.slice(0, shownCount);
-  useEffect(() => {
-    const missing = _filteredPayments
-      .slice(0, shownCount)
-      .map((e) => e.id)
-      .filter((id) => !fetched.current.has(id));
-    if (missing.length === 0) return;
-    const generation = loadGeneration.current;
-    void PaymentListService.getPaymentsByIds(missing).then(
-      (payments) => {
-        if (!mounted.current || generation !== loadGeneration.current) return;
-        for (const p of payments) if (p.id !== null) models.current.set(p.id, p);
-        for (const id of missing) fetched.current.add(id);
-        setModelsVersion((v) => v + 1);
-      },
-      (error: unknown) => {
-        if (!mounted.current || generation !== loadGeneration.current) return;
-        setError(errorText(error));
-      },
-    );
-  }, [_filteredPayments, shownCount, mounted]);
+    return list.reload();
+  };
 
   const _filterPayments = (next: PaymentFilter) => {
     filter.current = next;
-    setFilteredPayments(filterPayments(_allPayments, next));
-    setShownCount(CARDS_PER_PAGE);
+    setError(null);
+    void list.reload(false);
   };
   const _onSearchChanged = (text: string) => {
     setSearchQuery(text);
@@ -140,24 +102,8 @@ export function PaymentManagementScreen() {
     }
   };
 
-  // ----- progressive list ---------------------------------------------------------------------
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const total = _filteredPayments.length;
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || shownCount >= total) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShownCount((n) => n + CARDS_PER_PAGE);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [shownCount, total, _isLoading, modelsVersion]);
-
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus });
-  const cards = shown.map((e) => models.current.get(e.id)).filter((p): p is PaymentModel => p !== undefined);
+  const cards = list.items;
 
   let body;
   if (_isLoading) body = <ListLoading />;
@@ -222,7 +168,7 @@ export function PaymentManagementScreen() {
                   onDelete={() => void _deletePayment(payment)}
                 />
               ))}
-              {shownCount < total && shown.every((e) => fetched.current.has(e.id)) && <div ref={sentinel} style={{ height: 1 }} />}
+              {list.sentinel}
             </Box>
           )}
         </Box>

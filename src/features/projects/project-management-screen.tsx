@@ -57,12 +57,18 @@ import {
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
+import { usePagedList } from '../../ui/paged-list';
+import { usePagedCount } from '../../ui/list-screen-body';
+import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
 
 /**
  * Cards are built in pages of this many as the list scrolls: a card is about a fifth of a
  * phone's screen tall, so a page fills two screens.
  */
 const CARDS_PER_PAGE = 10;
+// What the cards show: the projects, their clients and the payments of their figures.
+const PROJECT_LIST_TABLES = ['projects', 'clients', 'payments'] as const;
+const UNFILTERED: ProjectListFilter = { search: '', status: null };
 
 const paymentFilterLook: Record<PaymentFilter, { icon: ReactNode; color: ColorName }> = {
   fullyPaid: { icon: <CheckCircleOutlineIcon />, color: 'black' },
@@ -203,18 +209,23 @@ export function ProjectManagementScreen() {
   const bump = useCallback(() => {
     if (mounted.current) redraw((n) => n + 1);
   }, [mounted]);
-  const _projects = useRef<ProjectModel[]>([]);
-  const [queue] = useState(() => new SummaryQueue(bump, (id) => _projects.current.find((p) => p.id === id)));
+  // Every project read so far, by id (the summary queue looks its projects up here); and every
+  // project of the account, read only when a payment filter needs them, until the next reload.
+  const _known = useRef(new Map<string, ProjectModel>());
+  const _projects = useRef<ProjectModel[] | null>(null);
+  const [queue] = useState(() => new SummaryQueue(bump, (id) => _known.current.get(id)));
+  const know = (projects: readonly ProjectModel[]) => {
+    for (const p of projects) if (p.id !== null) _known.current.set(p.id, p);
+  };
 
-  const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
+  // With a payment filter the list is the whole list filtered here; without one, pages from SQL.
+  const [_filteredProjects, setFilteredProjects] = useState<ProjectModel[] | null>(null);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedStatus, setSelectedStatus] = useState<ProjectStatus | null>(null);
   const [_selectedPaymentFilter, setSelectedPaymentFilter] = useState<PaymentFilter | null>(null);
   const [_isSearchVisible, setIsSearchVisible] = useState(false);
   const [_showFilters, setShowFilters] = useState(false);
   const [_waitingForFilterData, setWaitingForFilterData] = useState(false);
-  const [shownCount, setShownCount] = useState(CARDS_PER_PAGE);
   const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
   // Projects with an action under way: their status list and actions menu are disabled.
   const busyIds = useRef(new Set<string>());
@@ -228,60 +239,81 @@ export function ProjectManagementScreen() {
     selectedPaymentFilter: _selectedPaymentFilter,
   };
 
-  const _loadProjects = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const projects = await ProjectService.getAllProjects();
-      if (!mounted.current) return;
-      _projects.current = projects;
-      // A reload shows every project; the filters apply again at their next change.
-      setFilteredProjects(projects);
-      setIsLoading(false);
-      // The summaries are fetched again for the cards as they are built.
-      queue.reset();
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showNotification({ message: `Error loading projects: ${errorText(error)}` });
-    }
-  }, [mounted, queue]);
+  // What the pages are searched and filtered by: a reload shows every project, while the search
+  // and chips keep their values and apply again at their next change.
+  const applied = useRef<ProjectListFilter>(UNFILTERED);
+  const paged = usePagedList(
+    async (offset, limit) => {
+      const page = await ProjectListQuery.getPage(applied.current, offset, limit);
+      const items = await ProjectListQuery.getProjectsByIds(page.ids);
+      know(items);
+      return { ...page, items };
+    },
+    {
+      pageSize: CARDS_PER_PAGE,
+      tables: PROJECT_LIST_TABLES,
+      onError: (error) => showNotification({ message: `Error loading projects: ${errorText(error)}` }),
+      // Shown again after a change elsewhere (a payment recorded, a client renamed): a reload.
+      readAgain: () => void _loadProjects(),
+    },
+  );
+  const _isLoading = paged.isLoading;
 
-  useEffect(() => {
-    void _loadProjects();
-  }, [_loadProjects]);
+  const _loadProjects = async () => {
+    applied.current = UNFILTERED;
+    _projects.current = null;
+    setFilteredProjects(null);
+    setWaitingForFilterData(false);
+    await paged.reload();
+    if (!mounted.current) return;
+    // The summaries are fetched again for the cards as they are built.
+    queue.reset();
+    bump();
+  };
 
   // A change of language fetches the summaries again, not the projects.
   const firstL10n = useRef(l10n);
   useEffect(() => {
     if (firstL10n.current === l10n) return;
     firstL10n.current = l10n;
-    if (_projects.current.length > 0) {
+    if (_known.current.size > 0) {
       queue.reset();
       bump();
     }
   }, [l10n, queue, bump]);
 
-  const applyFilter = useCallback(
-    async (next: ProjectFilterState) => {
-      filterState.current = next;
-      if (next.selectedPaymentFilter !== null) {
-        // The payment test needs every project's summary.
-        const ids = _projects.current.filter((p) => projectValue(p) > 0).map((p) => p.id ?? '');
-        if (ids.some((id) => id !== '' && !queue.summaries.has(id)) || queue.busy) {
-          setWaitingForFilterData(true);
-          await queue.loadAll(ids);
-          await queue.idle();
-          if (!mounted.current || filterState.current !== next) return;
-          setWaitingForFilterData(false);
+  const applyFilter = async (next: ProjectFilterState) => {
+    filterState.current = next;
+    if (next.selectedPaymentFilter === null) {
+      setWaitingForFilterData(false);
+      setFilteredProjects(null);
+      applied.current = { search: next.searchQuery, status: next.selectedStatus };
+      await paged.reload(false);
+      return;
+    }
+    // The payment test needs every project and every project's summary.
+    if (_projects.current === null || queue.busy || _projects.current.some((p) => projectValue(p) > 0 && !queue.summaries.has(p.id ?? ''))) {
+      setWaitingForFilterData(true);
+      try {
+        if (_projects.current === null) {
+          const all = await ProjectService.getAllProjects();
+          know(all);
+          _projects.current = all;
         }
-      } else {
-        setWaitingForFilterData(false);
+        await queue.loadAll(_projects.current.filter((p) => projectValue(p) > 0).map((p) => p.id ?? ''));
+        await queue.idle();
+      } catch (error) {
+        if (mounted.current && filterState.current === next) {
+          setWaitingForFilterData(false);
+          showNotification({ message: `Error loading projects: ${errorText(error)}` });
+        }
+        return;
       }
-      setFilteredProjects(filterProjects(_projects.current, next, queue.summaries));
-      setShownCount(CARDS_PER_PAGE);
-    },
-    [queue, mounted],
-  );
+      if (!mounted.current || filterState.current !== next) return;
+      setWaitingForFilterData(false);
+    }
+    setFilteredProjects(filterProjects(_projects.current ?? [], next, queue.summaries));
+  };
 
   const _onSearchChanged = (text: string) => {
     setSearchQuery(text);
@@ -438,22 +470,10 @@ export function ProjectManagementScreen() {
 
   // ----- progressive list ---------------------------------------------------------------------
 
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const total = _filteredProjects.length;
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || shownCount >= total) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShownCount((n) => n + CARDS_PER_PAGE);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [shownCount, total, _isLoading]);
-
-  const shown = _filteredProjects.slice(0, shownCount);
+  const wholeList = _filteredProjects !== null;
+  const drawn = usePagedCount(_filteredProjects, _filteredProjects?.length ?? 0, CARDS_PER_PAGE);
+  const total = wholeList ? _filteredProjects.length : paged.total;
+  const shown = wholeList ? _filteredProjects.slice(0, drawn.count) : paged.items;
   // Stable handlers, so a card is drawn again only when what it shows changes.
   const latest = useRef({ open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu });
   latest.current = { open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu };
@@ -522,7 +542,7 @@ export function ProjectManagementScreen() {
             />
             {_searchQuery !== '' && (
               <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-                {foundResultsText(_filteredProjects.length)}
+                {foundResultsText(total)}
               </Typography>
             )}
           </Box>
@@ -613,7 +633,7 @@ export function ProjectManagementScreen() {
                   />
                 );
               })}
-              {shownCount < total && <div ref={sentinel} style={{ height: 1 }} />}
+              {wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel}
             </Box>
           )}
         </Box>

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { ConnectionSettings, Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
+import { SEARCH_FOLD, searchFold } from '../search-fold';
 
 type BetterDb = InstanceType<typeof Database>;
 type Prepared = Database.Statement<unknown[]>;
@@ -68,7 +69,9 @@ export class NodeSqliteDriver implements SqlDriver {
 
   async open(path: string): Promise<SqlDriverConnection> {
     mkdirSync(dirname(path), { recursive: true });
-    return new NodeConnection(new Database(path));
+    const db = new Database(path);
+    db.function(SEARCH_FOLD, { deterministic: true }, searchFold);
+    return new NodeConnection(db);
   }
 
   async delete(path: string): Promise<void> {

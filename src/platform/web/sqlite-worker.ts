@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Statement as WireStatement } from '../database';
 import type { WorkerRequest, WorkerResponse } from './sqlite-protocol';
+import { SEARCH_FOLD, searchFold } from '../search-fold';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -73,6 +74,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'open': {
       const p = await pool();
       const db = new p.OpfsSAHPoolDb(req.path);
+      db.createFunction(SEARCH_FOLD, (_ctx, value) => searchFold(value), { arity: 1, deterministic: true });
       const h = nextHandle++;
       connections.set(h, { db, cache: new Map() });
       return h;
