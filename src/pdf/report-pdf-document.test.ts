@@ -41,7 +41,8 @@ const rowNumbers = (text: string): number[] =>
 
 describe('the report PDF', () => {
   it('prints the header, the summary and the rows, Arabic names readable', async () => {
-    await writeReportFixture(clock, await signedInUser());
+    await signedInUser();
+    await writeReportFixture(clock);
     const report = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: 'project', period: 'thisMonth' }));
     const bytes = await generateReportPDF(report);
     const text = pdfText(bytes);

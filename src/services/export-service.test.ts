@@ -57,7 +57,8 @@ describe('CSV files', () => {
     ['project', 'project_report_202612.csv'],
     ['client', 'client_report_202612.csv'],
   ])('of the %s report hold its rows, Arabic names in UTF-8 without a byte-order mark', async (kind, file) => {
-    await writeReportFixture(clock, await signedInUser());
+    await signedInUser();
+    await writeReportFixture(clock);
     const r = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: kind, period: 'thisMonth' }));
     const path = await service.exportToCSV(r);
     expect(baseName(path)).toBe(file);
