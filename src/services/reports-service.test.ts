@@ -210,7 +210,7 @@ describe('ranges no report can cover, and all time', () => {
   });
 
   it('all time over 10,000 payments is read in well under a second', async () => {
-    await seedReportBook(AuthService.currentUser!.id!, { clients: 40, projects: 200, payments: 10_000, expenses: 2_000, days: 4 * 365 }, FIXTURE_NOW);
+    await seedReportBook(String(AuthService.currentUser!.id), { clients: 40, projects: 200, payments: 10_000, expenses: 2_000, days: 4 * 365 }, FIXTURE_NOW);
     let started = performance.now();
     const range = await ReportsService.instance.allTimeRange();
     expect(performance.now() - started).toBeLessThan(100);
