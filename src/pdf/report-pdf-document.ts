@@ -1,7 +1,7 @@
 // The A4 report document: header, summary boxes and the first rows of the table, on the same
 // engine as the invoice, so names in any script print shaped and in order.
 import type { ReportDataModel, ReportValue } from '../models/report-models';
-import { ExportService } from '../services/export-service';
+import { reportDateTimeText, reportTitleText, reportValueText } from '../services/report-value-text';
 import { fetchFontLoader, pdfEngine, renderPdf, type FontLoader, type PdfMake } from './invoice-pdf-engine';
 import { embeddedFontsFor, needsEmbeddedFont, normalizePdfText, textNode, type PdfStyle, type PdfTextNode, type TextMetrics } from './invoice-pdf-text';
 
@@ -71,7 +71,7 @@ export function breakLongWords(text: string, width: number, size: number, bold: 
 export function fitColumnWidths(needs: readonly number[], available: number): number[] {
   const total = needs.reduce((a, b) => a + b, 0);
   if (total <= available) return needs.map((need) => need + (available - total) / needs.length);
-  const widths = new Array<number>(needs.length).fill(0);
+  const widths = needs.map(() => 0);
   let open = needs.map((_, i) => i);
   let left = available;
   for (;;) {
@@ -91,8 +91,8 @@ export function fitColumnWidths(needs: readonly number[], available: number): nu
 
 const gap = (height: number): Node => ({ canvas: [], margin: [0, 0, 0, height] });
 
-const formatValue = (value: ReportValue | undefined): string => ExportService._formatValue(value);
-const formatTitle = (key: string): string => ExportService._formatTitle(key);
+const formatValue = (value: ReportValue | undefined): string => reportValueText(value);
+const formatTitle = reportTitleText;
 
 /** Every text the document prints that may need an embedded font. */
 export function reportDocumentTexts(report: ReportDataModel): string[] {
@@ -129,7 +129,7 @@ export function buildReportDocument(
     { ...text(report.title, { fontSize: 24, bold: true, color: ReportPdfColors.black }, CONTENT), margin: [0, 0, 0, 8] },
     { ...text(report.periodLabel, { fontSize: 16, color: ReportPdfColors.grey700 }, CONTENT), margin: [0, 0, 0, 8] },
     { text: `Date Range: ${report.formattedDateRange}`, fontSize: 12, color: ReportPdfColors.grey600 },
-    { text: `Generated: ${ExportService._formatDateTime(report.generatedAt)}`, fontSize: 12, color: ReportPdfColors.grey600 },
+    { text: `Generated: ${reportDateTimeText(report.generatedAt)}`, fontSize: 12, color: ReportPdfColors.grey600 },
   ];
 
   const boxInner = SUMMARY_WIDTH - 2 * CELL_PADDING - 2 * BORDER;

@@ -9,7 +9,8 @@ import type { PermissionStatus, StoragePermission } from '../platform/device';
 import type { ExportFormat, ReportDataModel, ReportValue } from '../models/report-models';
 import { AppException, errorText } from '../utils/app-exception';
 import { csvText, type CsvValue } from '../utils/csv-text';
-import { moneyText, roundToCents } from '../utils/money-text';
+import { roundToCents } from '../utils/money-text';
+import { reportDateTimeText, reportTitleText, reportValueText } from './report-value-text';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app-localizations';
 import { LocaleNotifier } from './localization-service';
@@ -41,8 +42,6 @@ export const STORAGE_PERMISSION_MESSAGE =
 
 /** The folder the save message names: where the documents folder shows on the device. */
 const DOCUMENTS_LABEL = 'Documents';
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The texts of the language the app shows. */
 const texts = (): AppLocalizations => lookupAppLocalizations(LocaleNotifier.instance.currentLocale ?? 'en');
@@ -126,7 +125,7 @@ export class ExportService {
    */
   csvOf(report: ReportDataModel): string {
     const lines: CsvValue[][] = [['Label', 'Value']];
-    for (const [key, value] of Object.entries(report.summary)) lines.push([ExportService._formatTitle(key), csvCell(value)]);
+    for (const [key, value] of Object.entries(report.summary)) lines.push([reportTitleText(key), csvCell(value)]);
     const rows = report.tableData;
     if (rows.length === 0) return csvText(lines);
     const header = Object.keys(rows[0]);
@@ -206,25 +205,15 @@ export class ExportService {
   }
 
   static _formatTitle(key: string): string {
-    return key
-      .replace(/([A-Z])/g, ' $1')
-      .split(' ')
-      .map((piece) => (piece === '' ? '' : piece[0].toUpperCase() + piece.slice(1)))
-      .join(' ')
-      .trim();
+    return reportTitleText(key);
   }
 
-  /** "N/A" for nothing, two decimals for a real number, digits for an integer, text as it is. */
   static _formatValue(value: ReportValue | undefined): string {
-    if (value === null || value === undefined) return 'N/A';
-    if (typeof value === 'number') return moneyText(value);
-    if (typeof value === 'bigint') return value.toString();
-    return String(value);
+    return reportValueText(value);
   }
 
-  /** "5/3/2026 21:05". */
   static _formatDateTime(date: Date): string {
-    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()} ${date.getHours()}:${pad2(date.getMinutes())}`;
+    return reportDateTimeText(date);
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,25 +20,23 @@ import { ScreenAppBar } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
-import { LoadingWidget } from '../../ui/loading-widget';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
-import { ExportService, type ExportAction } from '../../services/export-service';
+import type { ExportAction } from '../../services/export-service';
+import { reportDateTimeText, reportTitleText, reportValueText } from '../../services/report-value-text';
 import { errorText } from '../../utils/app-exception';
 import { ActionDialog, FormatDialog, ProgressDialog } from './export-dialogs';
 import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
 import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
-import { wireReportPdf } from './report-pdf-wiring';
+import { exportService } from './report-pdf-wiring';
+import ChartsTab from './report-charts-tab';
+import { preloadCharts, REPORT_CHARTS } from './report-charts';
 
-wireReportPdf();
 
-// The charts library is large: it loads when the Charts tab first opens.
-const ChartsTab = lazy(() => import('./report-charts-tab'));
-
-const _formatTitle = (key: string): string => ExportService._formatTitle(key);
-const _formatValue = (value: ReportValue | undefined): string => ExportService._formatValue(value);
-const _formatDateTime = (date: Date): string => ExportService._formatDateTime(date);
+const _formatTitle = reportTitleText;
+const _formatValue = (value: ReportValue | undefined): string => reportValueText(value);
+const _formatDateTime = reportDateTimeText;
 
 const ROWS_PER_PAGE = 20;
 const FORMAT_LINES: Record<ExportFormat, string> = {
@@ -58,6 +56,14 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   const [actionDialog, setActionDialog] = useState<{ format: ExportFormat; preselected: ExportAction } | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
 
+  // The charts of this report start loading once the screen is drawn, so the Charts tab draws at once.
+  useEffect(() => {
+    const plans = REPORT_CHARTS[report.reportType];
+    if (!plans) return;
+    const timer = setTimeout(() => preloadCharts(plans), 0);
+    return () => clearTimeout(timer);
+  }, [report]);
+
   const _exportReport = () => setFormatDialog('save');
   const _shareReport = () => setFormatDialog('share');
 
@@ -65,7 +71,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
     singleFlight(async () => {
       setProgress(EXPORT_PROGRESS[action]);
       try {
-        const result = await ExportService.instance.exportWithOptions(report, format, action);
+        const result = await (await exportService()).exportWithOptions(report, format, action);
         if (!mounted.current) return;
         setProgress(null);
         notify({
@@ -94,9 +100,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   let content: ReactNode;
   if (selectedTab === 1) {
     content = (
-      <Suspense fallback={<LoadingWidget />}>
-        <ChartsTab report={report} />
-      </Suspense>
+      <ChartsTab report={report} />
     );
   } else if (selectedTab === 2) {
     content = <DataTab rows={report.tableData} onRow={(row, position) => setDrillDown({ row, position })} />;
