@@ -21,7 +21,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
+import { ExportFormat, type ReportDataModel, type ReportType, type ReportRow, type ReportValue } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
 import { reportDateTimeText, reportTitleText, reportValueText } from '../../services/report-value-text';
 import { errorText } from '../../utils/app-exception';
@@ -45,6 +45,12 @@ const FORMAT_LINES: Record<ExportFormat, string> = {
   csv: 'Raw data for analysis',
 };
 
+/** Starts loading the charts a report of this kind draws, if any (while the report is being built). */
+export function preloadChartsOf(kind: ReportType): void {
+  const plans = REPORT_CHARTS[kind];
+  if (plans) preloadCharts(plans);
+}
+
 export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   const navigator = useNavigator();
   const palette = useAppPalette();
@@ -55,14 +61,6 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   const [formatDialog, setFormatDialog] = useState<ExportAction | null>(null);
   const [actionDialog, setActionDialog] = useState<{ format: ExportFormat; preselected: ExportAction } | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
-
-  // The charts of this report start loading once the screen is drawn, so the Charts tab draws at once.
-  useEffect(() => {
-    const plans = REPORT_CHARTS[report.reportType];
-    if (!plans) return;
-    const timer = setTimeout(() => preloadCharts(plans), 0);
-    return () => clearTimeout(timer);
-  }, [report]);
 
   const _exportReport = () => setFormatDialog('save');
   const _shareReport = () => setFormatDialog('share');
