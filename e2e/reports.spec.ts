@@ -80,7 +80,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
       }
       if (period === 'This Month' && kind === 'financial') {
         await details.getByRole('tab', { name: 'Charts' }).click();
-        await expect(details.locator('[data-chart="monthlyRevenue"] .MuiMarkElement-root')).toHaveCount(1);
+        await expect(details.locator('[data-chart="monthlyRevenue"] [data-mark]')).toHaveCount(1);
         await shot(page, 'report-financial-charts-en');
         await details.getByRole('tab', { name: 'Summary' }).click();
         await shot(page, 'report-financial-summary-en');
@@ -205,9 +205,9 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   await details.getByRole('tab', { name: 'Charts' }).click();
   const bars = details.locator('[data-chart="clientRevenue"]');
   await expect(bars).toHaveAttribute('data-mirrored', 'true');
-  await expect(bars.locator('.MuiBarElement-root').first()).toBeVisible();
+  await expect(bars.locator('[data-bar]').first()).toBeVisible();
   // The clients come highest first: in a right-to-left page the first (tallest) bar is on the right.
-  const boxes = await bars.locator('.MuiBarElement-root').evaluateAll((els) =>
+  const boxes = await bars.locator('[data-bar]').evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
       return { x: r.x, height: r.height };

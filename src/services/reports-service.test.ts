@@ -227,6 +227,7 @@ describe('one bad row never hides the others', () => {
     ['a payment', 'payment', "UPDATE payments SET payment_amount = 'lots' WHERE payment_amount = 1000", { totalPayments: 3n, pendingPayments: 0n }],
     ['an expense', 'expense', "UPDATE expenses SET amount = 'lots' WHERE amount = 800", { totalExpenses: 19200, equipmentExpenses: 0 }],
     ['a tax payment', 'tax', "UPDATE tax_payments SET due_date = 'soon' WHERE type = 'irg' AND year = 2026", { irgTax: 0, casnosTax: 24000 }],
+    ['a project', 'project', "UPDATE projects SET fixed_amount = 'lots' WHERE project_name = 'Site vitrine'", { totalProjects: 1n, totalValue: 20000 }],
     ['a client', 'client', "UPDATE clients SET created_at = 'never' WHERE name = 'Idle Co'", { totalClients: 2n, activeClients: 2n }],
   ])('%s that cannot be read is left out and logged', async (_, kind, sql, expected) => {
     await (await LocalDatabaseService.instance.executor).execute(sql);

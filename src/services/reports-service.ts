@@ -4,7 +4,7 @@ import { now } from '../platform';
 import { addLocalDays, formatLocalDate, startOfLocalDay, tryParseLocalIso } from '../utils/local-date';
 import type { Row } from '../platform/database';
 import { PaymentMethod, PaymentModel, PaymentStatus } from '../models/payment-model';
-import { ProjectStatus, type ProjectModel } from '../models/project-model';
+import { ProjectModel, ProjectStatus } from '../models/project-model';
 import { ClientModel } from '../models/client-model';
 import { ExpenseModel } from '../models/expense-model';
 import { TaxPaymentModel } from '../models/tax-payment-model';
@@ -154,9 +154,24 @@ class ReportInputs {
     return this._allProjects;
   }
 
-  /** Projects created within the range. */
-  projects(): Promise<ProjectModel[]> {
-    this._projects ??= this.allProjects().then((all) => all.filter((p) => inRange(p.createdAt, this.range) && this._filter.project(p)));
+  /**
+   * Projects created within the range, newest first, with their client attached when the report
+   * names it. SQL narrows years of projects to the range's; a row that cannot be read is left out.
+   */
+  projects(withClients = false): Promise<ProjectModel[]> {
+    this._projects ??= (async () => {
+      const rows = await this._rowsAround('projects', 'created_at', 'Failed to fetch projects: ');
+      let attach = (row: Row): Record<string, unknown> => row;
+      if (withClients && rows.length > 0) {
+        const clients = new Map((await this._clientRows()).map((c) => [String(c.id), c]));
+        attach = (row) => {
+          const client = clients.get(String(row.client_id));
+          return client ? { ...row, clients: client } : row;
+        };
+      }
+      const projects = readEach(rows, (row) => ProjectModel.fromJson(attach(row)), 'project');
+      return projects.filter((p) => inRange(p.createdAt, this.range) && this._filter.project(p));
+    })();
     return this._projects;
   }
 
@@ -182,7 +197,7 @@ class ReportInputs {
    * The user's rows whose date text lies within a day of the range, newest first: SQL narrows
    * years of records to the range's few, and the exact test on the read dates follows.
    */
-  private async _rowsAround(table: 'payments' | 'expenses', column: string, failure: string): Promise<Row[]> {
+  private async _rowsAround(table: 'payments' | 'expenses' | 'projects', column: string, failure: string): Promise<Row[]> {
     try {
       const userId = requireUserId();
       const from = formatLocalDate(addLocalDays(this.range.start, -1));
@@ -195,13 +210,20 @@ class ReportInputs {
 
   /** The user's clients, newest first; a row that cannot be read is left out and logged. */
   async clients(): Promise<ClientModel[]> {
-    let rows: Row[];
-    try {
-      rows = await LocalDatabaseService.instance.getClients(requireUserId());
-    } catch (error) {
-      throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
-    }
-    return readEach(rows, ClientModel.fromJson, 'client').filter((c) => this._filter.client(c));
+    return readEach(await this._clientRows(), ClientModel.fromJson, 'client').filter((c) => this._filter.client(c));
+  }
+
+  private _clientRowsRead: Promise<Row[]> | null = null;
+
+  private _clientRows(): Promise<Row[]> {
+    this._clientRowsRead ??= (async () => {
+      try {
+        return await LocalDatabaseService.instance.getClients(requireUserId());
+      } catch (error) {
+        throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
+      }
+    })();
+    return this._clientRowsRead;
   }
 
   /**
@@ -391,7 +413,7 @@ export class ReportsService {
   }
 
   private async _generateProjectReport(inputs: ReportInputs): Promise<ReportDataModel> {
-    const projects = await inputs.projects();
+    const projects = await inputs.projects(true);
     const n = projects.length;
     const count = (status: ProjectStatus) => projects.filter((p) => p.status === status).length;
     const completed = count('completed');

@@ -1,6 +1,4 @@
 // Which charts each kind of report draws, and the measures the chart modules share.
-import type { ReportRow } from '../../models/report-models';
-
 export type ChartKind = 'line' | 'bars' | 'pie';
 
 export interface ChartPlan {
@@ -28,7 +26,3 @@ export const REPORT_CHARTS: Readonly<Record<string, readonly [ChartPlan, ChartPl
 
 export const CHART_HEIGHT = 300 - 2 * 16 - 24 - 16;
 export const NO_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
-
-
-/** The entries' positions (0, 1, 2 ...), the charts' x values. */
-export const positions = (points: readonly ReportRow[]): number[] => points.map((_, i) => i);

@@ -1,7 +1,7 @@
 // The charts of the report details screen. Charts do not mirror by themselves: in a right-to-left
-// page the band axis runs from the right and pies turn the other way. Each kind of chart loads
-// with its part of the charts library when a report first draws one.
-import { lazy, Suspense, type ReactNode } from 'react';
+// page the band axis runs from the right and pies turn the other way. They are drawn as plain SVG,
+// a few kilobytes of code, so the first chart costs one render and no library.
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -12,20 +12,9 @@ import type { ChartPlan } from './report-chart-plans';
 
 export { REPORT_CHARTS, type ChartPlan, type ChartKind } from './report-chart-plans';
 
-const CHART_MODULES = {
-  line: () => import('./report-line-chart'),
-  bars: () => import('./report-bar-chart'),
-  pie: () => import('./report-pie-chart'),
-} as const;
-
-const LineChart = lazy(CHART_MODULES.line);
-const BarChart = lazy(CHART_MODULES.bars);
-const PieChart = lazy(CHART_MODULES.pie);
-
-/** Starts loading the chart modules of these plans (a report's), so its Charts tab draws at once. */
-export function preloadCharts(plans: readonly ChartPlan[]): void {
-  for (const plan of plans) void CHART_MODULES[plan.kind]().catch(() => undefined);
-}
+import LineChart from './report-line-chart';
+import BarChart from './report-bar-chart';
+import PieChart from './report-pie-chart';
 
 export function ChartBox({ title, children, seriesKey, rtl }: { title: string; children: ReactNode; seriesKey: string; rtl: boolean }) {
   const palette = useAppPalette();
@@ -38,9 +27,7 @@ export function ChartBox({ title, children, seriesKey, rtl }: { title: string; c
       <Typography sx={{ fontSize: 16, fontWeight: 600, mb: 2, textAlign: 'start' }}>
         {title}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
     </Box>
   );
 }

@@ -21,7 +21,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { ExportFormat, type ReportDataModel, type ReportType, type ReportRow, type ReportValue } from '../../models/report-models';
+import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
 import { reportDateTimeText, reportTitleText, reportValueText } from '../../services/report-value-text';
 import { errorText } from '../../utils/app-exception';
@@ -31,7 +31,6 @@ import { REPORT_KINDS, tint } from './report-kinds';
 import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
 import { exportService } from './report-pdf-wiring';
 import ChartsTab from './report-charts-tab';
-import { preloadCharts, REPORT_CHARTS } from './report-charts';
 
 
 const _formatTitle = reportTitleText;
@@ -44,12 +43,6 @@ const FORMAT_LINES: Record<ExportFormat, string> = {
   excel: 'Raw data for analysis',
   csv: 'Raw data for analysis',
 };
-
-/** Starts loading the charts a report of this kind draws, if any (while the report is being built). */
-export function preloadChartsOf(kind: ReportType): void {
-  const plans = REPORT_CHARTS[kind];
-  if (plans) preloadCharts(plans);
-}
 
 export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   const navigator = useNavigator();

@@ -1,43 +1,41 @@
-// One kind of chart, in a module of its own: the charts library loads in the parts a report draws.
-import { PieChart } from '@mui/x-charts/PieChart';
+// A report's distribution as a ring of sections, drawn as plain SVG: radius 100 around a hole of
+// 40, sections apart by a little gap, each labelled halfway out in white when wide enough;
+// clockwise, or anticlockwise in a right-to-left page.
 import { useAppPalette } from '../../ui/palette';
 import type { ReportRow } from '../../models/report-models';
 import { argbColor, chartNumber, percentLabel } from './reports-logic';
-import { CHART_HEIGHT, NO_MARGIN } from './report-chart-plans';
+import { CHART_HEIGHT } from './report-chart-plans';
+import { pieSections } from './report-chart-geometry';
 
 export default function SectionPie({ points, seriesKey, rtl }: { points: readonly ReportRow[]; seriesKey: string; rtl: boolean }) {
   const palette = useAppPalette();
   const byPosition = palette.chart.slice(0, 5);
   const data = points.map((p, i) => {
     if (seriesKey === 'statusBreakdown') {
-      return { id: i, value: chartNumber(p.count), label: String(p.status ?? ''), color: argbColor(p.color, byPosition[i % 5]) };
+      return { value: chartNumber(p.count), label: String(p.status ?? ''), color: argbColor(p.color, byPosition[i % 5]) };
     }
     if (seriesKey === 'clientDistribution') {
-      return { id: i, value: chartNumber(p.percentage), label: percentLabel(p.percentage), color: byPosition[i % 5] };
+      return { value: chartNumber(p.percentage), label: percentLabel(p.percentage), color: byPosition[i % 5] };
     }
-    return { id: i, value: chartNumber(p.amount), label: String(p.method ?? ''), color: byPosition[i % 5] };
+    return { value: chartNumber(p.amount), label: String(p.method ?? ''), color: byPosition[i % 5] };
   });
+  const values = data.map((d) => d.value);
+  const sections = pieSections(values, { inner: 40, outer: 100, gapDegrees: 1, minLabelDegrees: 18, rtl });
+  const shown = data.filter((d) => Number.isFinite(d.value) && d.value > 0);
   return (
-    <PieChart
-      height={CHART_HEIGHT}
-      margin={NO_MARGIN}
-      skipAnimation
-      hideLegend
-      series={[
-        {
-          data,
-          innerRadius: 40,
-          outerRadius: 100,
-          paddingAngle: 1,
-          startAngle: 0,
-          endAngle: rtl ? -360 : 360,
-          // The library drops labels by signed angle, which is negative for a pie turning the
-          // other way: sections too narrow for a label are left out here instead.
-          arcLabel: (item) => (Math.abs(item.endAngle - item.startAngle) * (180 / Math.PI) < 18 ? '' : (item.label ?? '')),
-          arcLabelMinAngle: -720,
-        },
-      ]}
-      sx={{ '& .MuiPieArcLabel-root': { fill: palette.white, fontSize: 12, fontWeight: 500 } }}
-    />
+    <svg width="100%" height={CHART_HEIGHT} role="img" data-pie-chart>
+      <svg x="50%" y="50%" overflow="visible">
+        {sections.map((s, i) => (
+          <g key={i} data-section={shown[i].label}>
+            <path d={s.path} fill={shown[i].color} />
+            {s.labelled && (
+              <text x={s.labelX} y={s.labelY} textAnchor="middle" dominantBaseline="central" fill={palette.white} fontSize={12} fontWeight={500}>
+                {shown[i].label}
+              </text>
+            )}
+          </g>
+        ))}
+      </svg>
+    </svg>
   );
 }

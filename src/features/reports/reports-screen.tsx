@@ -191,12 +191,8 @@ export function ReportsScreen() {
       setLoading(true);
       setError(null);
       try {
-        // The details screen's code, and the charts it will draw, load while the report is being built.
-        const screenCode = import('./report-details-screen').then((m) => {
-          m.preloadChartsOf(kind);
-          return m;
-        });
-        const [report, { ReportDetailsScreen }] = await Promise.all([reportsService.generateReport(request(kind)), screenCode]);
+        // The details screen's code loads while the report is being built.
+        const [report, { ReportDetailsScreen }] = await Promise.all([reportsService.generateReport(request(kind)), import('./report-details-screen')]);
         if (mounted.current) void navigator.push(<ReportDetailsScreen report={report} />);
       } catch (e) {
         if (mounted.current) setError(errorText(e));
