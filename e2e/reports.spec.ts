@@ -15,8 +15,8 @@ const SHOTS = join(process.cwd(), 'screenshots');
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function openSeeded(browser: Browser, locale: string, start: string): Promise<Page> {
-  const context = await browser.newContext({ locale, acceptDownloads: true, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+async function openSeeded(browser: Browser, locale: string, start: string, width = 412): Promise<Page> {
+  const context = await browser.newContext({ locale, acceptDownloads: true, viewport: { width, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto('/bench/browser/index.html');
   await expect(page.locator('#out')).toHaveText('ready');
@@ -80,7 +80,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
       }
       if (period === 'This Month' && kind === 'financial') {
         await details.getByRole('tab', { name: 'Charts' }).click();
-        await expect(details.locator('[data-chart="monthlyRevenue"] .MuiMarkElement-root')).toHaveCount(1);
+        await expect(details.locator('[data-chart="monthlyRevenue"] [data-mark]')).toHaveCount(1);
         await shot(page, 'report-financial-charts-en');
         await details.getByRole('tab', { name: 'Summary' }).click();
         await shot(page, 'report-financial-summary-en');
@@ -110,18 +110,23 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
   const now = new Date();
   const stem = `financial_report_${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+  // In a browser, saving to the device is a download.
+  let download = page.waitForEvent('download');
   await exportVia(page, details, 'Export report', 'CSV', 'Save to Device');
-  await expect(page.getByText(`Report saved successfully to: Documents/${stem}.csv`)).toBeVisible();
+  expect((await download).suggestedFilename()).toBe(`${stem}.csv`);
+  await expect(page.getByText(`Report downloaded successfully: ${stem}.csv`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open' })).toBeVisible();
 
   // No share sheet in this browser: the file comes as a download, and the screen says so.
-  let download = page.waitForEvent('download');
+  download = page.waitForEvent('download');
   await exportVia(page, details, 'Share report', 'CSV', 'Share');
   const csv = await download;
   expect(csv.suggestedFilename()).toBe(`${stem}.csv`);
-  const csvText = readFileSync(await csv.path(), 'utf8');
-  expect(csvText.split('\r\n')[0]).toBe('date,amount,method,status,projectId');
-  await expect(page.getByText(`Report downloaded: ${stem}.csv`)).toBeVisible();
+  const csvLines = readFileSync(await csv.path(), 'utf8').split('\r\n');
+  expect(csvLines[0]).toBe('Label,Value');
+  expect(csvLines[1]).toMatch(/^Total Revenue,\d+(\.\d{1,2})?$/);
+  expect(csvLines).toContain('date,amount,method,status,projectId');
+  await expect(page.getByText(`Report downloaded successfully: ${stem}.csv`)).toBeVisible();
 
   download = page.waitForEvent('download');
   await exportVia(page, details, 'Share report', 'PDF', 'Share');
@@ -132,7 +137,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   const pdfText = execFileSync('pdftotext', ['-raw', pdfPath, '-'], { encoding: 'utf8' });
   for (const text of ['Financial Report', 'This Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
   expect(execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' })).toContain('Helvetica-Bold');
-  await expect(page.getByText(`Report downloaded: ${stem}.pdf`)).toBeVisible();
+  await expect(page.getByText(`Report downloaded successfully: ${stem}.pdf`)).toBeVisible();
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
   await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
@@ -200,9 +205,9 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   await details.getByRole('tab', { name: 'Charts' }).click();
   const bars = details.locator('[data-chart="clientRevenue"]');
   await expect(bars).toHaveAttribute('data-mirrored', 'true');
-  await expect(bars.locator('.MuiBarElement-root').first()).toBeVisible();
+  await expect(bars.locator('[data-bar]').first()).toBeVisible();
   // The clients come highest first: in a right-to-left page the first (tallest) bar is on the right.
-  const boxes = await bars.locator('.MuiBarElement-root').evaluateAll((els) =>
+  const boxes = await bars.locator('[data-bar]').evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
       return { x: r.x, height: r.height };
@@ -229,3 +234,62 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   await shot(page, 'scheduled-reports-ar');
   await page.context().close();
 });
+
+// Saving to the device in a browser is a real download, said so in the page's language, at both
+// phone widths; the report's three tabs are pictured at 360 px.
+for (const [locale, start, menu, reportsLabel, saved, lang] of [
+  ['en-US', 'Get Started', 'Menu', 'Reports', 'Report downloaded successfully: ', 'en'],
+  ['ar-DZ', 'ابدأ الآن', 'القائمة', 'التقارير', 'تم تنزيل التقرير بنجاح: ', 'ar'],
+] as const) {
+  for (const width of [412, 360]) {
+    test(`save to device downloads the file (${lang}, ${width} px)`, async ({ browser }) => {
+      test.setTimeout(90_000);
+      const page = await openSeeded(browser, locale, start, width);
+      const reports = await openReports(page, menu, reportsLabel);
+      const now = new Date();
+      const month = `${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+
+      await reports.locator('[data-report-card="financial"]').click();
+      const details = screen(page, 'ReportDetailsScreen');
+      await expect(details.locator('[data-summary-card]').first()).toBeVisible();
+      if (width === 360) {
+        await shot(page, `report-financial-summary-${lang}-360`);
+        await details.getByRole('tab', { name: 'Charts' }).click();
+        await expect(details.locator('[data-chart] svg').nth(1)).toBeVisible();
+        await shot(page, `report-financial-charts-${lang}-360`);
+        await details.getByRole('tab', { name: 'Data' }).click();
+        await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
+        await shot(page, `report-financial-data-${lang}-360`);
+      }
+      // No part of the page runs past the screen's width.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+      for (const format of ['PDF', 'CSV']) {
+        const download = page.waitForEvent('download');
+        await exportVia(page, details, 'Export report', format, 'Save to Device');
+        const file = await download;
+        const name = `financial_report_${month}.${format.toLowerCase()}`;
+        expect(file.suggestedFilename()).toBe(name);
+        const bytes = readFileSync(await file.path());
+        expect(bytes.length).toBeGreaterThan(0);
+        if (format === 'PDF') expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+        else expect(bytes.toString('utf8').split('\r\n')[0]).toBe('Label,Value');
+        const message = page.locator('[data-notification]').filter({ hasText: saved });
+        await expect(message).toContainText(name);
+        await expect(message).not.toContainText('Documents/');
+        if (format === 'CSV') await shot(page, `report-saved-${lang}-${width}`);
+      }
+      await details.getByRole('button', { name: 'Back' }).click();
+
+      // The tax report's file holds its figures, never zero bytes.
+      await reports.locator('[data-report-card="tax"]').click();
+      const taxDetails = screen(page, 'ReportDetailsScreen');
+      const download = page.waitForEvent('download');
+      await exportVia(page, taxDetails, 'Export report', 'CSV', 'Save to Device');
+      const lines = readFileSync(await (await download).path(), 'utf8').split('\r\n');
+      expect(lines[0]).toBe('Label,Value');
+      expect(lines.some((line) => /^Irg Tax,\d/.test(line))).toBe(true);
+      await page.context().close();
+    });
+  }
+}

@@ -19,10 +19,10 @@ const sets: [string, AppLocalizations][] = [
 const textKeys = Object.keys(appLocalizationsEn).filter((k) => k !== 'localeName') as (keyof AppLocalizations)[];
 
 describe('text sets', () => {
-  it('holds 231 texts: 214 plain, 17 that take a value', () => {
-    expect(textKeys).toHaveLength(231);
+  it('holds 233 texts: 215 plain, 18 that take a value', () => {
+    expect(textKeys).toHaveLength(233);
     const plain = textKeys.filter((k) => typeof appLocalizationsEn[k] === 'string');
-    expect(plain).toHaveLength(214);
+    expect(plain).toHaveLength(215);
   });
 
   it.each(sets)('%s has every key of the English set, non-empty, and no other', (name, set) => {
@@ -82,10 +82,11 @@ describe('texts with a value', () => {
     ['daysAgo', '2', '2d ago', 'il y a 2 j', 'قبل 2 ي'],
     ['dueInDays', '4', 'Due in 4 days', 'À payer dans 4 jours', 'مستحق خلال 4 أيام'],
     ['overduePayment', '9', 'Overdue 9 days', 'En retard de 9 jours', 'متأخر منذ 9 أيام'],
+    ['reportDownloaded', 'tax_report_202612.csv', 'Report downloaded successfully: tax_report_202612.csv', 'Rapport téléchargé avec succès : tax_report_202612.csv', 'تم تنزيل التقرير بنجاح: \u2066tax_report_202612.csv\u2069'],
   ];
 
-  it('covers all 14 texts with a value', () => {
-    expect(new Set(rows.map((r) => r[0])).size).toBe(14);
+  it('covers all 15 texts with a value', () => {
+    expect(new Set(rows.map((r) => r[0])).size).toBe(15);
   });
 
   it.each(rows)('%s(%j)', (key, value, en, fr, ar) => {

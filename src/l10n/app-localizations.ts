@@ -214,6 +214,9 @@ export interface AppLocalizations {
   readonly max: string;
   readonly min: string;
   readonly notStarted: string;
+  /** A report saved in a browser, which lands among the browser's downloads. */
+  reportDownloaded(fileName: string): string;
+  readonly reportDownloadedAndShared: string;
   readonly selectDateRange: string;
   readonly status: string;
   readonly timePeriod: string;

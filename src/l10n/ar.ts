@@ -218,6 +218,8 @@ export const appLocalizationsAr: AppLocalizations = {
   max: 'الحد الأقصى',
   min: 'الحد الأدنى',
   notStarted: 'لم يبدأ',
+  reportDownloaded: (fileName) => 'تم تنزيل التقرير بنجاح: \u2066' + fileName + '\u2069',
+  reportDownloadedAndShared: 'تم تنزيل التقرير ومشاركته بنجاح',
   selectDateRange: 'اختر نطاق تاريخ',
   status: 'الحالة',
   timePeriod: 'الفترة الزمنية',

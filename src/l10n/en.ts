@@ -206,6 +206,8 @@ export const appLocalizationsEn: AppLocalizations = {
   max: 'Max',
   min: 'Min',
   notStarted: 'Not Started',
+  reportDownloaded: (fileName) => 'Report downloaded successfully: ' + fileName,
+  reportDownloadedAndShared: 'Report downloaded and shared successfully',
   selectDateRange: 'Select Date Range',
   status: 'Status',
   timePeriod: 'Time Period',

@@ -207,6 +207,8 @@ export const appLocalizationsFr: AppLocalizations = {
   max: 'Max',
   min: 'Min',
   notStarted: 'Non commencé',
+  reportDownloaded: (fileName) => 'Rapport téléchargé avec succès : ' + fileName,
+  reportDownloadedAndShared: 'Rapport téléchargé et partagé avec succès',
   selectDateRange: 'Sélectionner une plage de dates',
   status: 'Statut',
   timePeriod: 'Période',

@@ -26,14 +26,14 @@ describe('deadline urgency and texts', () => {
     [0, 0, false, 'red', 'Due today', 'Échéance aujourd’hui', 'مستحق اليوم'],
     [36 * HOUR, 1, false, 'red', 'Due tomorrow', 'Échéance demain', 'مستحق غدًا'],
     [47 * HOUR, 1, false, 'red', 'Due tomorrow', 'Échéance demain', 'مستحق غدًا'],
-    [(2 * 24 + 23) * HOUR, 2, false, 'red', 'Due in 2 days', 'Due in 2 days', 'مستحق خلال 2 أيام'],
+    [(2 * 24 + 23) * HOUR, 2, false, 'red', 'Due in 2 days', 'Due in 2 days', 'مستحق خلال 2 يومين'],
     [(3 * 24 + 1) * HOUR, 3, false, 'orange', 'Due in 3 days', 'Due in 3 days', 'مستحق خلال 3 أيام'],
     [(6 * 24 + 23) * HOUR, 6, false, 'orange', 'Due in 6 days', 'Due in 6 days', 'مستحق خلال 6 أيام'],
     [(7 * 24 + 1) * HOUR, 7, false, 'green', 'Due in 7 days', 'Due in 7 days', 'مستحق خلال 7 أيام'],
-    // Less than a day past: count 0, plural in English and Arabic, singular in French.
-    [-5 * HOUR, 0, true, 'red', 'Overdue by 0 days', 'En retard de 0 jour', 'متأخر بمقدار 0 أيام'],
+    // Less than a day past: count 0, plural in English, singular in French and Arabic.
+    [-5 * HOUR, 0, true, 'red', 'Overdue by 0 days', 'En retard de 0 jour', 'متأخر بمقدار 0 يوم'],
     [-30 * HOUR, -1, true, 'red', 'Overdue by 1 day', 'En retard de 1 jour', 'متأخر بمقدار 1 يوم'],
-    [-50 * HOUR, -2, true, 'red', 'Overdue by 2 days', 'En retard de 2 jours', 'متأخر بمقدار 2 أيام'],
+    [-50 * HOUR, -2, true, 'red', 'Overdue by 2 days', 'En retard de 2 jours', 'متأخر بمقدار 2 يومين'],
   ])('%d ms ahead: %d days, overdue %s, %s', (ms, days, overdue, color, enText, frText, arText) => {
     const d = dueIn(ms);
     expect(d.daysUntil).toBe(days);

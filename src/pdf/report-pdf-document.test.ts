@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
-import { nodeFontLoader, pdfPages, pdfText, renderPages } from '../platform/testing/pdf-support';
+import { nodeFontLoader, pdfPages, pdfText, pdfTextBoxes, renderPages } from '../platform/testing/pdf-support';
 import { periodDateRange, ReportDataModel, ReportFilterModel, type ReportRow } from '../models/report-models';
 import { ReportsService } from '../services/reports-service';
 import { FIXTURE_NOW, FIXTURE_START, writeReportFixture } from '../services/report-test-fixture';
-import { generateReportPDF, setReportFontLoader } from './report-pdf-document';
+import { fitColumnWidths, generateReportPDF, setReportFontLoader } from './report-pdf-document';
 import { FakeClock } from '../platform/testing/fakes';
 
 let t: TestPlatform;
@@ -41,7 +41,8 @@ const rowNumbers = (text: string): number[] =>
 
 describe('the report PDF', () => {
   it('prints the header, the summary and the rows, Arabic names readable', async () => {
-    await writeReportFixture(clock, await signedInUser());
+    await signedInUser();
+    await writeReportFixture(clock);
     const report = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: 'project', period: 'thisMonth' }));
     const bytes = await generateReportPDF(report);
     const text = pdfText(bytes);
@@ -98,5 +99,55 @@ describe('the report PDF', () => {
     expect(pages[0]).toContain('Summary');
     expect(pages[0]).toContain('No data available');
     expect(pages[0]).not.toContain('Detailed Data');
+  });
+
+  // What no column may do: run past the right margin (32 points) of the A4 page.
+  const expectWithinPrintableWidth = (bytes: Uint8Array) => {
+    for (const page of pdfTextBoxes(bytes)) {
+      for (const box of page.boxes) {
+        expect(box.x, box.text).toBeGreaterThanOrEqual(32 - 0.5);
+        expect(box.x + box.width, box.text).toBeLessThanOrEqual(page.width - 32 + 0.5);
+      }
+    }
+  };
+
+  it('keeps a financial table with an id that cannot be broken within the page, the id whole in its cell', async () => {
+    const longId = 'project-0f6c2a1e9b7d4c3a8e5f1029384756abcdef0123456789-archive-2026';
+    const report = new ReportDataModel({
+      ...rowsReport(0),
+      summary: { totalRevenue: 37060.005000000005, topClient: 'SarlAtlasInternationalHoldingsAndPartnersOfOran', paymentCount: 3n },
+      tableData: [
+        { date: '2026-12-01', amount: 1234567.891, method: 'Bank Transfer', status: 'Completed', projectId: longId },
+        { date: '2026-12-02', amount: 0.125, method: 'Cryptocurrency', status: 'Pending', projectId: 'short' },
+      ],
+    });
+    const bytes = await generateReportPDF(report);
+    expectWithinPrintableWidth(bytes);
+    const boxes = pdfTextBoxes(bytes).flatMap((p) => p.boxes.map((b) => b.text));
+    // the id wraps over lines of its cell: all its characters are there, in order
+    expect(boxes.join('')).toContain(longId);
+    // amounts to the cent
+    expect(boxes).toEqual(expect.arrayContaining(['37060.01', '1234567.89', '0.13']));
+    mkdirSync('screenshots', { recursive: true });
+    renderPages(bytes, 'screenshots', 'report-pdf-long-id', 70);
+    writeFileSync('screenshots/report-pdf-long-id.pdf', bytes);
+  });
+
+  it.each([
+    ['the six columns of the project report', { projectName: 'Site', clientName: 'Atlas', status: 'In Progress', value: 1, progress: 40n, createdAt: '2026-12-10' }],
+    ['twelve short columns', Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`column${i}`, `value${i}`]))],
+    ['a long Arabic name', { clientName: 'مكتب النور للدراسات والاستشارات الهندسية والمعمارية في وهران والجزائر العاصمة', revenue: 3000.5, projectCount: 1n }],
+  ])('fits %s within the page', async (_, row) => {
+    expectWithinPrintableWidth(await generateReportPDF(new ReportDataModel({ ...rowsReport(0), tableData: [row as ReportRow] })));
+  });
+});
+
+describe('column widths', () => {
+  it.each<[number[], number, number[]]>([
+    [[10, 20, 30], 120, [30, 40, 50]],
+    [[10, 500, 20], 130, [10, 100, 20]],
+    [[200, 300], 100, [50, 50]],
+  ])('of needs %j in %i are %j', (needs, available, widths) => {
+    expect(fitColumnWidths(needs, available)).toEqual(widths);
   });
 });

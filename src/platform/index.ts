@@ -6,6 +6,7 @@ import type { Clock } from './clock';
 import type { ImagePicker } from './image-picker';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
+import type { DownloadService } from './downloads';
 import type { AppLifecycle } from './lifecycle';
 import type { FilePicker } from './file-picker';
 import type { ClipboardService } from './clipboard';
@@ -21,6 +22,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   print: PrintService;
   share: ShareService;
+  downloads: DownloadService;
   lifecycle: AppLifecycle;
   filePicker: FilePicker;
   clipboard: ClipboardService;
@@ -61,6 +63,7 @@ export type {
   ImagePicker,
   PrintService,
   ShareService,
+  DownloadService,
   FilePicker,
   ClipboardService,
   UrlLauncher,

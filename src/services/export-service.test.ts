@@ -1,12 +1,14 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
+import { overridePlatform, setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { baseName } from '../platform/files';
 import { periodDateRange, ReportDataModel, ReportFilterModel, type ReportRow, type ReportType } from '../models/report-models';
-import { ExportService, STORAGE_PERMISSION_MESSAGE, type PermissionStatus, type StorageAccess, type StoragePermission } from './export-service';
+import { ExportService, STORAGE_PERMISSION_MESSAGE, type PermissionStatus } from './export-service';
 import { ReportsService } from './reports-service';
 import { FIXTURE_NOW, FIXTURE_START, writeReportFixture } from './report-test-fixture';
-import { FakeClock, FakeShareService } from '../platform/testing/fakes';
+import { FakeClock, FakeDownloads, FakeShareService } from '../platform/testing/fakes';
+import { FakeDeviceInfo, FakePermissions } from '../platform/testing/device-fakes';
+import { LocaleNotifier } from './localization-service';
 
 const expected = (name: string): Buffer => readFileSync(new URL(`./export-fixtures/${name}`, import.meta.url));
 
@@ -32,7 +34,7 @@ function report(tableData: ReportRow[], type: ReportType = 'financial', at = FIX
     periodLabel: 'This Month',
     reportType: type,
     dateRange: periodDateRange('thisMonth', at),
-    summary: { totalRevenue: 1500, paymentCount: 3n },
+    summary: { totalRevenue: 1500, paymentCount: 3n, averagePayment: 37060.005000000005 },
     tableData,
     chartData: {},
     generatedAt: FIXTURE_NOW,
@@ -45,6 +47,7 @@ const TRICKY: ReportRow[] = [
   { name: 'two\r\nlines', amount: -12.5, count: 0n, note: '=SUM(A1:A9)' },
   { name: '+213 555', amount: 1e21, count: 12345678901234567890n, note: '@home', paid: null, extra: 'only here' },
   { name: '-minus', amount: 2.25, count: 7n, note: '\t tab' },
+  { name: 'sum noise', amount: 37060.005000000005, count: 1n, note: '-0.004 as text', paid: false },
 ];
 
 describe('CSV files', () => {
@@ -57,16 +60,27 @@ describe('CSV files', () => {
     ['project', 'project_report_202612.csv'],
     ['client', 'client_report_202612.csv'],
   ])('of the %s report hold its rows, Arabic names in UTF-8 without a byte-order mark', async (kind, file) => {
-    await writeReportFixture(clock, await signedInUser());
+    await signedInUser();
+    await writeReportFixture(clock);
     const r = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: kind, period: 'thisMonth' }));
     const path = await service.exportToCSV(r);
     expect(baseName(path)).toBe(file);
     expect(readFileSync(path)).toEqual(expected(file));
   });
 
-  it('are empty for a report without rows', async () => {
+  it('hold the summary figures alone for a report without rows', async () => {
     const path = await service.exportToCSV(report([]));
-    expect(statSync(path).size).toBe(0);
+    expect(readFileSync(path, 'utf8')).toBe('Label,Value\r\nTotal Revenue,1500.0\r\nPayment Count,3\r\nAverage Payment,37060.01');
+  });
+
+  it.each<ReportType>(['payment', 'expense', 'tax'])('of the %s report hold its summary figures', async (kind) => {
+    await signedInUser();
+    await writeReportFixture(clock);
+    const r = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: kind, period: 'thisMonth' }));
+    const lines = readFileSync(await service.exportToCSV(r), 'utf8').split('\r\n');
+    expect(lines[0]).toBe('Label,Value');
+    expect(lines).toHaveLength(1 + Object.keys(r.summary).length);
+    expect(lines).toContain(kind === 'tax' ? 'Irg Tax,5000.0' : kind === 'payment' ? 'Total Payments,4' : 'Total Expenses,20000.0');
   });
 
   it('go into the documents folder under the kind and month, a later export of that month replacing the first', async () => {
@@ -79,7 +93,7 @@ describe('CSV files', () => {
       message: 'Report saved successfully to: Documents/financial_report_202612.csv',
     });
     expect(second.filePath).toBe(first.filePath);
-    expect(readFileSync(first.filePath!, 'utf8')).toBe('a\r\nsecond');
+    expect(readFileSync(first.filePath!, 'utf8')).toMatch(/\r\n\r\na\r\nsecond$/);
   });
 });
 
@@ -94,8 +108,8 @@ describe('exportWithOptions', () => {
   it.each([
     ['share', 'shared', 'Report shared successfully'],
     ['saveAndShare', 'shared', 'Report saved and shared successfully'],
-    ['share', 'downloaded', 'Report downloaded: financial_report_202612.pdf'],
-    ['saveAndShare', 'downloaded', 'Report saved to: Documents/financial_report_202612.pdf and downloaded'],
+    ['share', 'downloaded', 'Report downloaded successfully: financial_report_202612.pdf'],
+    ['saveAndShare', 'downloaded', 'Report downloaded successfully: financial_report_202612.pdf'],
   ] as const)('%s, answered as %s, says so', async (action, outcome, message) => {
     sharer.outcome = outcome;
     const result = await service.exportWithOptions(report(TRICKY), 'pdf', action);
@@ -125,28 +139,31 @@ describe('exportWithOptions', () => {
   });
 });
 
-class FakeStorage implements StorageAccess {
-  readonly asked: string[] = [];
-  constructor(
-    private readonly _sdk: number | null,
-    private _status: PermissionStatus,
-    private readonly _answer: PermissionStatus,
-  ) {}
-  async androidSdkLevel() {
-    return this._sdk;
-  }
-  async status(p: StoragePermission) {
-    this.asked.push(`status ${p}`);
-    return this._status;
-  }
-  async request(p: StoragePermission) {
-    this.asked.push(`request ${p}`);
-    this._status = this._answer;
-    return this._answer;
-  }
+/** An Android device of this SDK level (null: not Android) whose permission has a status and answers a request. */
+function android(sdk: number | null, status: PermissionStatus, answer: PermissionStatus): { asked: () => string[] } {
+  const device = new FakeDeviceInfo();
+  device.sdkLevel = sdk;
+  const permissions = new FakePermissions();
+  permissions.statuses.storage = status;
+  permissions.statuses.manageExternalStorage = status;
+  permissions.answers.storage = answer;
+  permissions.answers.manageExternalStorage = answer;
+  const statusOf = permissions.status.bind(permissions);
+  const asked: string[] = [];
+  permissions.status = async (p) => {
+    asked.push(`status ${p}`);
+    return statusOf(p);
+  };
+  const requestOf = permissions.request.bind(permissions);
+  permissions.request = async (p) => {
+    asked.push(`request ${p}`);
+    return requestOf(p);
+  };
+  overridePlatform({ device, permissions });
+  return { asked: () => asked };
 }
 
-describe('storage permission', () => {
+describe('storage permission, through the device and permission ports', () => {
   it.each<[number | null, PermissionStatus, PermissionStatus, boolean, string[]]>([
     [null, 'denied', 'denied', true, []],
     [33, 'denied', 'denied', true, []],
@@ -156,24 +173,63 @@ describe('storage permission', () => {
     [29, 'denied', 'permanentlyDenied', false, ['status storage', 'request storage']],
     [32, 'restricted', 'limited', false, ['status manageExternalStorage', 'request manageExternalStorage']],
   ])('SDK %s with %s then %s: may write %s', async (sdk, status, answer, allowed, asked) => {
-    const storage = new FakeStorage(sdk, status, answer);
-    service.setStorageAccess(storage);
+    const device = android(sdk, status, answer);
     expect(await service._requestStoragePermission()).toBe(allowed);
-    expect(storage.asked).toEqual(asked);
+    expect(device.asked()).toEqual(asked);
   });
 
   it('asks once: granted, the next export asks nothing more', async () => {
-    const storage = new FakeStorage(31, 'denied', 'granted');
-    service.setStorageAccess(storage);
+    const device = android(31, 'denied', 'granted');
     await service.exportToCSV(report(TRICKY));
     await service.exportToCSV(report(TRICKY));
-    expect(storage.asked).toEqual(['status manageExternalStorage', 'request manageExternalStorage', 'status manageExternalStorage']);
+    expect(device.asked()).toEqual(['status manageExternalStorage', 'request manageExternalStorage', 'status manageExternalStorage']);
   });
 
-  it('a refusal fails the export with the permission text', async () => {
-    service.setStorageAccess(new FakeStorage(29, 'denied', 'denied'));
+  it.each(['csv', 'pdf'] as const)('a refusal fails the %s export with the permission text and writes nothing', async (format) => {
+    android(29, 'denied', 'denied');
+    const result = await service.exportWithOptions(report(TRICKY), format, 'save');
+    expect(result.message).toBe(`Export failed: Exception: Failed to export ${format.toUpperCase()}: Exception: ${STORAGE_PERMISSION_MESSAGE}`);
+    const docs = await t.platform.files.documentsDirectory();
+    expect(existsSync(`${docs}/financial_report_202612.${format}`)).toBe(false);
+  });
+});
+
+describe('saving in a browser is a real download', () => {
+  let downloads: FakeDownloads;
+  beforeEach(() => {
+    downloads = new FakeDownloads(true);
+    overridePlatform({ downloads });
+  });
+
+  it.each<[string, string]>([
+    ['en', 'Report downloaded successfully: financial_report_202612.csv'],
+    ['fr', 'Rapport téléchargé avec succès : financial_report_202612.csv'],
+    ['ar', 'تم تنزيل التقرير بنجاح: \u2066financial_report_202612.csv\u2069'],
+  ])('save hands the written bytes over as a download and says so (%s)', async (locale, message) => {
+    await LocaleNotifier.instance.changeLocale(locale);
     const result = await service.exportWithOptions(report(TRICKY), 'csv', 'save');
-    expect(result.message).toBe(`Export failed: Exception: Failed to export CSV: Exception: ${STORAGE_PERMISSION_MESSAGE}`);
+    expect(result).toEqual({ success: true, filePath: expect.stringMatching(/financial_report_202612\.csv$/), message });
+    expect(downloads.downloads).toHaveLength(1);
+    expect(downloads.downloads[0].name).toBe('financial_report_202612.csv');
+    expect(downloads.downloads[0].mimeType).toBe('text/csv;charset=utf-8');
+    expect(Buffer.from(downloads.downloads[0].bytes)).toEqual(readFileSync(result.filePath!));
+  });
+
+  it.each<[string, 'shared' | 'downloaded', number, string]>([
+    ['saveAndShare', 'shared', 1, 'Report downloaded and shared successfully'],
+    ['saveAndShare', 'downloaded', 0, 'Report downloaded successfully: financial_report_202612.pdf'],
+    ['share', 'shared', 0, 'Report shared successfully'],
+  ])('%s answered as %s downloads %i more time(s)', async (action, outcome, more, message) => {
+    sharer.outcome = outcome;
+    const result = await service.exportWithOptions(report(TRICKY), 'pdf', action as 'share' | 'saveAndShare');
+    expect(result.message).toBe(message);
+    expect(downloads.downloads).toHaveLength(more);
+  });
+
+  it('a download that fails is a failed export', async () => {
+    downloads.failWith = new Error('blocked');
+    const result = await service.exportWithOptions(report(TRICKY), 'pdf', 'save');
+    expect(result).toEqual({ success: false, filePath: null, message: 'Export failed: Exception: Failed to download report: blocked' });
   });
 });
 
@@ -196,6 +252,7 @@ describe('texts', () => {
     [3.0, '3.00'],
     [3n, '3'],
     [-0.125, '-0.13'],
+    [37060.005000000005, '37060.01'],
     ['مكتب النور', 'مكتب النور'],
     [true, 'true'],
   ])('the value %s reads %s', (value, text) => {

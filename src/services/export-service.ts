@@ -1,12 +1,19 @@
-// Report files: the table rows as CSV, or a PDF of the header, the summary and the first rows,
-// written into the documents folder and, on request, handed to the share sheet.
+// Report files: the summary and the table rows as CSV, or a PDF of the header, the summary and
+// the first rows, written into the documents folder; in a browser also handed over as a real
+// download, since its folders are a private store; on request, handed to the share sheet.
 import { platform } from '../platform';
-import { baseName, joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
+import { baseName, joinPath } from '../platform/files';
+import { mimeTypeOf } from '../platform/downloads';
+import type { PermissionStatus, StoragePermission } from '../platform/device';
 import type { ExportFormat, ReportDataModel, ReportValue } from '../models/report-models';
 import { AppException, errorText } from '../utils/app-exception';
 import { csvText, type CsvValue } from '../utils/csv-text';
+import { roundToCents } from '../utils/money-text';
+import { reportDateTimeText, reportTitleText, reportValueText } from './report-value-text';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app-localizations';
+import { LocaleNotifier } from './localization-service';
 
 const EXPORT_ACTIONS = ['save', 'share', 'saveAndShare'] as const;
 export type ExportAction = (typeof EXPORT_ACTIONS)[number];
@@ -25,22 +32,7 @@ export interface ExportResult {
   readonly message: string;
 }
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
-export type StoragePermission = 'manageExternalStorage' | 'storage';
-
-/** What an Android device says about shared storage; other platforms have no such permission. */
-export interface StorageAccess {
-  /** The Android SDK level, or null on a platform that is not Android. */
-  androidSdkLevel(): Promise<number | null>;
-  status(permission: StoragePermission): Promise<PermissionStatus>;
-  request(permission: StoragePermission): Promise<PermissionStatus>;
-}
-
-const noAndroid: StorageAccess = {
-  androidSdkLevel: async () => null,
-  status: async () => 'granted',
-  request: async () => 'granted',
-};
+export type { PermissionStatus, StoragePermission };
 
 /** Builds the PDF document of a report (the PDF layer registers it). */
 export type ReportPdfBuilder = (report: ReportDataModel) => Promise<Uint8Array>;
@@ -51,7 +43,14 @@ export const STORAGE_PERMISSION_MESSAGE =
 /** The folder the save message names: where the documents folder shows on the device. */
 const DOCUMENTS_LABEL = 'Documents';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** The texts of the language the app shows. */
+const texts = (): AppLocalizations => lookupAppLocalizations(LocaleNotifier.instance.currentLocale ?? 'en');
+
+/** A written report file: where it is and what it holds. */
+interface WrittenFile {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
 
 // Set once by the PDF layer at start-up; it outlives a reset of the instance, as the wiring does.
 let pdfBuilder: ReportPdfBuilder | null = null;
@@ -70,12 +69,6 @@ export class ExportService {
     });
   }
 
-  private _storage: StorageAccess = noAndroid;
-
-  setStorageAccess(access: StorageAccess): void {
-    this._storage = access;
-  }
-
   setPdfBuilder(builder: ReportPdfBuilder): void {
     pdfBuilder = builder;
   }
@@ -83,62 +76,87 @@ export class ExportService {
   /** Writes the file and shares it as asked; every outcome comes back as a result, nothing raises. */
   async exportWithOptions(report: ReportDataModel, format: ExportFormat, action: ExportAction): Promise<ExportResult> {
     try {
-      let path: string;
-      if (format === 'csv') path = await this.exportToCSV(report);
-      else if (format === 'pdf') path = await this.exportToPDF(report);
+      let file: WrittenFile;
+      if (format === 'csv') file = await this._writeCsv(report);
+      else if (format === 'pdf') file = await this._writePdf(report);
       else throw new AppException('Excel export not yet implemented');
+      const { path } = file;
+      const name = baseName(path);
+      // In a browser the documents folder is private: saving there alone would save nothing the user can open.
+      const asDownload = platform().downloads.savesAsDownload;
 
       if (action === 'save') {
-        return { success: true, filePath: path, message: `Report saved successfully to: ${this._getReadableFilePath(path)}` };
+        if (!asDownload) return { success: true, filePath: path, message: `Report saved successfully to: ${this._getReadableFilePath(path)}` };
+        await this._download(file);
+        return { success: true, filePath: path, message: texts().reportDownloaded(name) };
       }
       const outcome = await this.shareReport(path, report.title);
-      if (outcome === 'downloaded') {
-        // No share sheet here: the browser saved the file as a download instead.
-        const message =
-          action === 'share'
-            ? `Report downloaded: ${baseName(path)}`
-            : `Report saved to: ${this._getReadableFilePath(path)} and downloaded`;
-        return { success: true, filePath: path, message };
-      }
-      const message = action === 'share' ? 'Report shared successfully' : 'Report saved and shared successfully';
-      return { success: true, filePath: path, message };
+      // Without a share sheet the browser has saved the file as a download instead.
+      if (outcome === 'downloaded') return { success: true, filePath: path, message: texts().reportDownloaded(name) };
+      if (action === 'share') return { success: true, filePath: path, message: 'Report shared successfully' };
+      if (!asDownload) return { success: true, filePath: path, message: 'Report saved and shared successfully' };
+      await this._download(file);
+      return { success: true, filePath: path, message: texts().reportDownloadedAndShared };
     } catch (error) {
       return { success: false, filePath: null, message: `Export failed: ${errorText(error)}` };
     }
   }
 
   async exportToCSV(report: ReportDataModel): Promise<string> {
+    return (await this._writeCsv(report)).path;
+  }
+
+  private async _writeCsv(report: ReportDataModel): Promise<WrittenFile> {
     try {
       await this._requirePermission();
       const path = await this._pathFor(report, '.csv');
       // Written as UTF-8 bytes: the browser's files read a file written as text back as base64 and fail.
-      await platform().files.writeFile(path, new TextEncoder().encode(this.csvOf(report)));
-      return path;
+      const bytes = new TextEncoder().encode(this.csvOf(report));
+      await platform().files.writeFile(path, bytes);
+      return { path, bytes };
     } catch (error) {
       throw new AppException(`Failed to export CSV: ${errorText(error)}`);
     }
   }
 
-  /** The CSV text of the report's rows: the first row's keys as the header, then each row. */
+  /**
+   * The CSV text of a report: its summary figures as label and value, then, when it has rows, a
+   * blank line, the first row's keys as the header and each row. Amounts are rounded to the cent.
+   */
   csvOf(report: ReportDataModel): string {
+    const lines: CsvValue[][] = [['Label', 'Value']];
+    for (const [key, value] of Object.entries(report.summary)) lines.push([reportTitleText(key), csvCell(value)]);
     const rows = report.tableData;
-    if (rows.length === 0) return '';
+    if (rows.length === 0) return csvText(lines);
     const header = Object.keys(rows[0]);
-    const lines: CsvValue[][] = [header];
-    for (const row of rows) lines.push(header.map((key) => row[key]));
-    return csvText(lines);
+    const table: CsvValue[][] = [header];
+    for (const row of rows) table.push(header.map((key) => csvCell(row[key])));
+    return `${csvText(lines)}\r\n\r\n${csvText(table)}`;
   }
 
   async exportToPDF(report: ReportDataModel): Promise<string> {
+    return (await this._writePdf(report)).path;
+  }
+
+  private async _writePdf(report: ReportDataModel): Promise<WrittenFile> {
     try {
       await this._requirePermission();
       if (!pdfBuilder) throw new AppException('PDF documents are not available');
       const bytes = await pdfBuilder(report);
       const path = await this._pathFor(report, '.pdf');
       await platform().files.writeFile(path, bytes);
-      return path;
+      return { path, bytes };
     } catch (error) {
       throw new AppException(`Failed to export PDF: ${errorText(error)}`);
+    }
+  }
+
+  private async _download(file: WrittenFile): Promise<void> {
+    const name = baseName(file.path);
+    try {
+      await platform().downloads.download(name, file.bytes, mimeTypeOf(name));
+    } catch (error) {
+      throw new AppException(`Failed to download report: ${errorText(error)}`);
     }
   }
 
@@ -160,13 +178,24 @@ export class ExportService {
     if (!(await this._requestStoragePermission())) throw new AppException(STORAGE_PERMISSION_MESSAGE);
   }
 
-  /** Shared storage needs a permission on Android below SDK 33 only; elsewhere nothing is asked. */
+  /**
+   * Shared storage needs a permission on Android below SDK 33 only, asked through the device and
+   * permission ports as the backup asks. A device whose SDK level cannot be read is not an
+   * Android device, and there nothing is asked.
+   */
   async _requestStoragePermission(): Promise<boolean> {
-    const sdk = await this._storage.androidSdkLevel();
-    if (sdk === null || sdk >= 33) return true;
+    const { device, permissions } = platform();
+    let sdk: number;
+    try {
+      sdk = await device.androidSdkLevel();
+    } catch (error) {
+      console.log(`No Android storage permission to ask: ${errorText(error)}`);
+      return true;
+    }
+    if (sdk >= 33) return true;
     const permission: StoragePermission = sdk >= 30 ? 'manageExternalStorage' : 'storage';
-    let status = await this._storage.status(permission);
-    if (status !== 'granted') status = await this._storage.request(permission);
+    let status = await permissions.status(permission);
+    if (status !== 'granted') status = await permissions.request(permission);
     return status === 'granted';
   }
 
@@ -176,24 +205,21 @@ export class ExportService {
   }
 
   static _formatTitle(key: string): string {
-    return key
-      .replace(/([A-Z])/g, ' $1')
-      .split(' ')
-      .map((piece) => (piece === '' ? '' : piece[0].toUpperCase() + piece.slice(1)))
-      .join(' ')
-      .trim();
+    return reportTitleText(key);
   }
 
-  /** "N/A" for nothing, two decimals for a real number, digits for an integer, text as it is. */
   static _formatValue(value: ReportValue | undefined): string {
-    if (value === null || value === undefined) return 'N/A';
-    if (typeof value === 'number') return value.toFixed(2);
-    if (typeof value === 'bigint') return value.toString();
-    return String(value);
+    return reportValueText(value);
   }
 
-  /** "5/3/2026 21:05". */
   static _formatDateTime(date: Date): string {
-    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()} ${date.getHours()}:${pad2(date.getMinutes())}`;
+    return reportDateTimeText(date);
   }
 }
+
+/**
+ * A CSV cell: real numbers rounded to the cent, every other value as it is. Beyond 10^15 a double
+ * holds no cents, and scaling it by 100 would only add noise.
+ */
+const csvCell = (value: ReportValue | undefined): CsvValue =>
+  typeof value === 'number' && Math.abs(value) < 1e15 ? roundToCents(value) : value;

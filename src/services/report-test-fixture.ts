@@ -8,7 +8,8 @@ import { ClientService } from './client-service';
 import { ProjectService } from './project-service';
 import { PaymentService } from './payment-service';
 import { ExpenseService } from './expense-service';
-import { LocalDatabaseService } from '../store/local-database-service';
+import { TaxService } from './tax-service';
+import { TaxCalculationModel } from '../models/tax-payment-model';
 import { type FakeClock } from '../platform/testing/fakes';
 
 export const FIXTURE_NOW = new Date(2026, 11, 16, 10, 0);
@@ -64,12 +65,25 @@ async function expense(f: Partial<ExpenseFields> & Pick<ExpenseFields, 'amount' 
   );
 }
 
-async function tax(userId: string, type: 'irg' | 'casnos', amount: number, status: string, dueDate: string): Promise<void> {
-  await LocalDatabaseService.instance.createTaxPayment(userId, { type, year: 2026, amount, status, due_date: dueDate });
+/**
+ * A year's IRG and CASNOS as the tax service writes them: the IRG falls due on 20 January of the
+ * next year, the CASNOS on 20 June; a paid tax is settled at the clock's time, with its expense.
+ */
+async function taxYear(clock: FakeClock, year: number, irg: number, casnos: number, casnosPaidAt: Date | null): Promise<void> {
+  await TaxService.generateTaxPaymentsForYear(
+    year,
+    new TaxCalculationModel({
+      year, annualIncome: 0, irgAmount: irg, casnosAmount: casnos, totalTaxes: irg + casnos, calculationMethod: 'test', calculatedAt: clock.now(),
+    }),
+  );
+  if (casnosPaidAt === null) return;
+  const casnosRow = (await TaxService.getTaxPaymentsByYear(year)).find((t) => t.type === 'casnos')!;
+  clock.set(casnosPaidAt);
+  await TaxService.markTaxPaymentAsPaid(casnosRow.id!, 'bank_transfer', null);
 }
 
-/** Writes the records for the signed-in user `userId` and puts the clock back at FIXTURE_NOW. */
-export async function writeReportFixture(clock: FakeClock, userId: string): Promise<ReportFixture> {
+/** Writes the records for the signed-in user and puts the clock back at FIXTURE_NOW. */
+export async function writeReportFixture(clock: FakeClock): Promise<ReportFixture> {
   const atlas = await client('Sarl Atlas');
   const noor = await client('مكتب النور');
   const idle = await client('Idle Co');
@@ -98,10 +112,10 @@ export async function writeReportFixture(clock: FakeClock, userId: string): Prom
   await expense({ amount: 100, category: 'other', expenseDate: new Date(2026, 10, 30) });
   await expense({ amount: 50, category: 'travel', expenseDate: new Date(2027, 0, 1) });
 
-  await tax(userId, 'irg', 5000, 'pending', '2026-12-20T00:00:00.000');
-  await tax(userId, 'casnos', 24000, 'paid', '2026-12-01T00:00:00.000');
-  await tax(userId, 'irg', 1000, 'exempted', '2026-12-10T00:00:00.000');
-  await tax(userId, 'irg', 300, 'pending', '2027-01-01T00:00:00.000');
+  // 2026: the IRG pending (due January 2027), the CASNOS paid on 5 March. 2025: the IRG still
+  // pending, the CASNOS paid late, on 10 December 2026.
+  await taxYear(clock, 2026, 5000, 24000, new Date(2026, 2, 5, 9));
+  await taxYear(clock, 2025, 300, 18000, new Date(2026, 11, 10, 9));
 
   clock.set(FIXTURE_NOW);
   return { clients: { atlas, noor, idle }, projects: { site, app, audit, later } };

@@ -1,11 +1,11 @@
 // Reports of six kinds, built from the signed-in user's records over a date range. Every figure
 // comes from the records: a failing read raises to the caller, never a sample report.
 import { now } from '../platform';
-import { addLocalDays, formatLocalDate } from '../utils/local-date';
+import { addLocalDays, formatLocalDate, startOfLocalDay, tryParseLocalIso } from '../utils/local-date';
 import type { Row } from '../platform/database';
 import { PaymentMethod, PaymentModel, PaymentStatus } from '../models/payment-model';
-import { ProjectStatus, type ProjectModel } from '../models/project-model';
-import type { ClientModel } from '../models/client-model';
+import { ProjectModel, ProjectStatus } from '../models/project-model';
+import { ClientModel } from '../models/client-model';
 import { ExpenseModel } from '../models/expense-model';
 import { TaxPaymentModel } from '../models/tax-payment-model';
 import {
@@ -18,7 +18,6 @@ import {
   type ReportValue,
 } from '../models/report-models';
 import { ProjectService } from './project-service';
-import { ClientService } from './client-service';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
@@ -32,16 +31,39 @@ const inRange = (date: Date, range: DateRange): boolean =>
 
 const monthKey = (date: Date): string => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 
+/**
+ * The widest range a date can hold, asked for as "all time": a report over it covers the span of
+ * the user's own records instead (`ReportsService.allTimeRange`).
+ */
+export const ALL_TIME: DateRange = Object.freeze({ start: new Date(-8.64e15), end: new Date(8.64e15) });
+
+const isAllTime = (range: DateRange): boolean =>
+  range.start.getTime() === ALL_TIME.start.getTime() && range.end.getTime() === ALL_TIME.end.getTime();
+
+const validDate = (date: unknown): date is Date => date instanceof Date && Number.isFinite(date.getTime());
+
+/**
+ * Refuses a range no report can cover: an end or start that is not a date, an end not after the
+ * start, or a year outside 1000 to 9999 (stored dates are compared as their four-digit texts).
+ */
+export function checkReportRange(range: DateRange): void {
+  if (!validDate(range.start)) throw new AppException('Invalid report range: the start is not a date');
+  if (!validDate(range.end)) throw new AppException('Invalid report range: the end is not a date');
+  if (range.end.getTime() <= range.start.getTime()) throw new AppException('Invalid report range: the end is not after the start');
+  const lastYear = new Date(range.end.getTime() - 1).getFullYear();
+  if (range.start.getFullYear() < 1000 || lastYear > 9999) {
+    throw new AppException('Invalid report range: dates must lie between the years 1000 and 9999');
+  }
+}
+
 /** The month keys from the range's first month through the month of its last instant. */
 export function monthKeysOf(range: DateRange): string[] {
+  checkReportRange(range);
   const keys: string[] = [];
   const last = new Date(range.end.getTime() - 1);
-  if (last.getTime() < range.start.getTime()) return keys;
-  const lastKey = monthKey(last);
-  for (let cursor = new Date(range.start.getFullYear(), range.start.getMonth(), 1); ; cursor = new Date(cursor.getFullYear(), cursor.getMonth() + 1, 1)) {
-    const key = monthKey(cursor);
-    keys.push(key);
-    if (key === lastKey) break;
+  const lastIndex = last.getFullYear() * 12 + last.getMonth();
+  for (let i = range.start.getFullYear() * 12 + range.start.getMonth(); i <= lastIndex; i++) {
+    keys.push(`${Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`);
   }
   return keys;
 }
@@ -55,6 +77,19 @@ export function projectValue(project: ProjectModel): number {
 }
 
 const sum = <T>(items: readonly T[], amount: (item: T) => number): number => items.reduce((total, item) => total + amount(item), 0);
+
+/** Each row as a record; a row that cannot be read is left out and logged, so it hides no other. */
+function readEach<T>(rows: readonly Row[], read: (row: Row) => T, what: string): T[] {
+  const records: T[] = [];
+  for (const row of rows) {
+    try {
+      records.push(read(row));
+    } catch (error) {
+      console.log(`Error processing ${what} ${String(row.id)}: ${String(error)}`);
+    }
+  }
+  return records;
+}
 
 /** The advanced filters of a request, as tests on each kind of record. */
 class RecordFilter {
@@ -119,23 +154,31 @@ class ReportInputs {
     return this._allProjects;
   }
 
-  /** Projects created within the range. */
-  projects(): Promise<ProjectModel[]> {
-    this._projects ??= this.allProjects().then((all) => all.filter((p) => inRange(p.createdAt, this.range) && this._filter.project(p)));
+  /**
+   * Projects created within the range, newest first, with their client attached when the report
+   * names it. SQL narrows years of projects to the range's; a row that cannot be read is left out.
+   */
+  projects(withClients = false): Promise<ProjectModel[]> {
+    this._projects ??= (async () => {
+      const rows = await this._rowsAround('projects', 'created_at', 'Failed to fetch projects: ');
+      let attach = (row: Row): Record<string, unknown> => row;
+      if (withClients && rows.length > 0) {
+        const clients = new Map((await this._clientRows()).map((c) => [String(c.id), c]));
+        attach = (row) => {
+          const client = clients.get(String(row.client_id));
+          return client ? { ...row, clients: client } : row;
+        };
+      }
+      const projects = readEach(rows, (row) => ProjectModel.fromJson(attach(row)), 'project');
+      return projects.filter((p) => inRange(p.createdAt, this.range) && this._filter.project(p));
+    })();
     return this._projects;
   }
 
   /** Payments dated within the range. */
   async payments(): Promise<PaymentModel[]> {
     const rows = await this._rowsAround('payments', 'payment_date', 'Failed to fetch payments: ');
-    const all: PaymentModel[] = [];
-    for (const row of rows) {
-      try {
-        all.push(PaymentModel.fromJson(row));
-      } catch (error) {
-        console.log(`Error processing payment ${String(row.id)}: ${String(error)}`);
-      }
-    }
+    const all = readEach(rows, PaymentModel.fromJson, 'payment');
     let clientOf: (projectId: string) => string | null = () => null;
     if (this.request.clientId !== null) {
       const byId = new Map((await this.allProjects()).map((p) => [p.id, p.clientId]));
@@ -146,14 +189,7 @@ class ReportInputs {
 
   async expenses(): Promise<ExpenseModel[]> {
     const rows = await this._rowsAround('expenses', 'expense_date', 'Failed to fetch expenses: ');
-    const all: ExpenseModel[] = [];
-    for (const row of rows) {
-      try {
-        all.push(ExpenseModel.fromJson(row));
-      } catch (error) {
-        console.log(`Error processing expense ${String(row.id)}: ${String(error)}`);
-      }
-    }
+    const all = readEach(rows, ExpenseModel.fromJson, 'expense');
     return all.filter((e) => inRange(e.expenseDate, this.range) && this._filter.expense(e));
   }
 
@@ -161,7 +197,7 @@ class ReportInputs {
    * The user's rows whose date text lies within a day of the range, newest first: SQL narrows
    * years of records to the range's few, and the exact test on the read dates follows.
    */
-  private async _rowsAround(table: 'payments' | 'expenses', column: string, failure: string): Promise<Row[]> {
+  private async _rowsAround(table: 'payments' | 'expenses' | 'projects', column: string, failure: string): Promise<Row[]> {
     try {
       const userId = requireUserId();
       const from = formatLocalDate(addLocalDays(this.range.start, -1));
@@ -172,38 +208,74 @@ class ReportInputs {
     }
   }
 
+  /** The user's clients, newest first; a row that cannot be read is left out and logged. */
   async clients(): Promise<ClientModel[]> {
-    return (await ClientService.getAllClients()).filter((c) => this._filter.client(c));
+    return readEach(await this._clientRows(), ClientModel.fromJson, 'client').filter((c) => this._filter.client(c));
   }
 
-  /** Tax payments falling due within the range. */
-  async taxPayments(): Promise<TaxPaymentModel[]> {
-    try {
-      const userId = requireUserId();
-      const rows = await LocalDatabaseService.instance.getTaxPayments(userId);
-      const taxes: TaxPaymentModel[] = [];
-      for (const row of rows) {
-        try {
-          taxes.push(TaxPaymentModel.fromJson(row));
-        } catch (error) {
-          console.log(`Error processing tax payment ${String(row.id)}: ${String(error)}`);
-        }
+  private _clientRowsRead: Promise<Row[]> | null = null;
+
+  private _clientRows(): Promise<Row[]> {
+    this._clientRowsRead ??= (async () => {
+      try {
+        return await LocalDatabaseService.instance.getClients(requireUserId());
+      } catch (error) {
+        throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
       }
-      return taxes.filter((t) => inRange(t.dueDate, this.range) && this._filter.tax(t));
+    })();
+    return this._clientRowsRead;
+  }
+
+  /**
+   * The tax payments the range concerns: those of a tax year the range overlaps (their amount
+   * due) and those paid within it (their payment). The due date plays no part: the IRG of a year
+   * falls due in January of the next.
+   */
+  async taxPayments(): Promise<TaxPaymentModel[]> {
+    let rows: Row[];
+    try {
+      rows = await LocalDatabaseService.instance.getTaxPayments(requireUserId());
     } catch (error) {
       throw new AppException(`Failed to fetch tax payments: ${errorText(error)}`);
     }
+    return readEach(rows, TaxPaymentModel.fromJson, 'tax payment').filter((t) => (ofTaxYearIn(t, this.range) || paidIn(t, this.range)) && this._filter.tax(t));
   }
 }
 
+/** Whether the range overlaps the calendar year the tax is for. */
+const ofTaxYearIn = (t: TaxPaymentModel, range: DateRange): boolean =>
+  range.start.getTime() < new Date(t.year + 1, 0, 1).getTime() && range.end.getTime() > new Date(t.year, 0, 1).getTime();
+
+/** Whether the tax was paid within the range; a paid row without its date counts on its due date. */
+const paidIn = (t: TaxPaymentModel, range: DateRange): boolean => t.status === 'paid' && inRange(t.paidDate ?? t.dueDate, range);
+
+/** The dated columns whose earliest and latest values bound "all time". */
+const DATA_SPAN_COLUMNS = [
+  ['payments', 'payment_date'],
+  ['expenses', 'expense_date'],
+  ['projects', 'created_at'],
+  ['tax_payments', 'due_date'],
+  ['tax_payments', 'paid_date'],
+] as const;
+
+// One MIN and one MAX per column, each on the user's rows; texts that do not begin with a date
+// are left out, so one bad row cannot stretch the span.
+const DATA_SPAN_SQL = `SELECT MIN(d) AS first, MAX(l) AS last FROM (${DATA_SPAN_COLUMNS.map(
+  ([table, column]) =>
+    `SELECT MIN(${column}) AS d, MAX(${column}) AS l FROM ${table} WHERE user_id = ? AND ${column} GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]*'`,
+).join(' UNION ALL ')})`;
+
 const isCompleted = (p: PaymentModel): boolean => p.paymentStatus === 'completed';
 
-/** Tax amounts due within a range: all owed (exempted ones are not), paid, and still to pay. */
-function taxFigures(taxes: readonly TaxPaymentModel[]): { irg: number; casnos: number; total: number; paid: number; remaining: number } {
-  const owed = taxes.filter((t) => t.status !== 'exempted');
+/**
+ * The taxes of a range: owed for its tax years (exempted ones are not), paid within it, and of
+ * those owed what is still to pay.
+ */
+function taxFigures(taxes: readonly TaxPaymentModel[], range: DateRange): { irg: number; casnos: number; total: number; paid: number; remaining: number } {
+  const owed = taxes.filter((t) => t.status !== 'exempted' && ofTaxYearIn(t, range));
   const irg = sum(owed.filter((t) => t.type === 'irg'), (t) => t.amount);
   const casnos = sum(owed.filter((t) => t.type === 'casnos'), (t) => t.amount);
-  const paid = sum(owed.filter((t) => t.status === 'paid'), (t) => t.amount);
+  const paid = sum(taxes.filter((t) => paidIn(t, range)), (t) => t.amount);
   const remaining = sum(owed.filter((t) => t.status !== 'paid'), (t) => t.amount);
   return { irg, casnos, total: irg + casnos, paid, remaining };
 }
@@ -222,9 +294,12 @@ export class ReportsService {
     });
   }
 
-  /** Builds the report the request asks for; a failing read raises. */
+  /** Builds the report the request asks for; a failing read or a range no report can cover raises. */
   async generateReport(request: ReportFilterModel): Promise<ReportDataModel> {
-    const inputs = new ReportInputs(request, request.effectiveDateRange);
+    const asked = request.effectiveDateRange;
+    const range = isAllTime(asked) ? await this.allTimeRange() : asked;
+    checkReportRange(range);
+    const inputs = new ReportInputs(request, range);
     switch (request.reportType) {
       case 'client':
         return this._generateClientReport(inputs);
@@ -239,6 +314,28 @@ export class ReportsService {
       case 'financial':
         return this._generateFinancialReport(inputs);
     }
+  }
+
+  /**
+   * "All time" for this user: from the midnight of the earliest dated record (payment, expense,
+   * project, tax payment) to the midnight after the latest; today alone when there is none.
+   */
+  async allTimeRange(): Promise<DateRange> {
+    let row: Row | undefined;
+    try {
+      const userId = requireUserId();
+      const db = await LocalDatabaseService.instance.executor;
+      [row] = await db.rawQuery(DATA_SPAN_SQL, DATA_SPAN_COLUMNS.map(() => userId));
+    } catch (error) {
+      throw new AppException(`Failed to read the span of the records: ${errorText(error)}`);
+    }
+    const first = typeof row?.first === 'string' ? tryParseLocalIso(row.first.slice(0, 10)) : null;
+    const last = typeof row?.last === 'string' ? tryParseLocalIso(row.last.slice(0, 10)) : null;
+    if (first === null || last === null) {
+      const today = startOfLocalDay(now());
+      return { start: today, end: addLocalDays(today, 1) };
+    }
+    return { start: first, end: addLocalDays(last, 1) };
   }
 
   private _report(
@@ -264,7 +361,7 @@ export class ReportsService {
     const payments = await inputs.payments();
     const projects = await inputs.projects();
     const expenses = await inputs.expenses();
-    const taxes = taxFigures(await inputs.taxPayments());
+    const taxes = taxFigures(await inputs.taxPayments(), inputs.range);
     const completed = payments.filter(isCompleted);
     const revenue = sum(completed, (p) => p.paymentAmount);
     const totalExpenses = sum(expenses, (e) => e.amount);
@@ -316,7 +413,7 @@ export class ReportsService {
   }
 
   private async _generateProjectReport(inputs: ReportInputs): Promise<ReportDataModel> {
-    const projects = await inputs.projects();
+    const projects = await inputs.projects(true);
     const n = projects.length;
     const count = (status: ProjectStatus) => projects.filter((p) => p.status === status).length;
     const completed = count('completed');
@@ -440,7 +537,7 @@ export class ReportsService {
 
   private async _generateTaxReport(inputs: ReportInputs): Promise<ReportDataModel> {
     const payments = await inputs.payments();
-    const taxes = taxFigures(await inputs.taxPayments());
+    const taxes = taxFigures(await inputs.taxPayments(), inputs.range);
     const summary: ReportRow = {
       annualIncome: sum(payments.filter(isCompleted), (p) => p.paymentAmount),
       irgTax: taxes.irg,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,25 +20,22 @@ import { ScreenAppBar } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
-import { LoadingWidget } from '../../ui/loading-widget';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
-import { ExportService, type ExportAction } from '../../services/export-service';
+import type { ExportAction } from '../../services/export-service';
+import { reportDateTimeText, reportTitleText, reportValueText } from '../../services/report-value-text';
 import { errorText } from '../../utils/app-exception';
 import { ActionDialog, FormatDialog, ProgressDialog } from './export-dialogs';
 import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
 import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
-import { wireReportPdf } from './report-pdf-wiring';
+import { exportService } from './report-pdf-wiring';
+import ChartsTab from './report-charts-tab';
 
-wireReportPdf();
 
-// The charts library is large: it loads when the Charts tab first opens.
-const ChartsTab = lazy(() => import('./report-charts-tab'));
-
-const _formatTitle = (key: string): string => ExportService._formatTitle(key);
-const _formatValue = (value: ReportValue | undefined): string => ExportService._formatValue(value);
-const _formatDateTime = (date: Date): string => ExportService._formatDateTime(date);
+const _formatTitle = reportTitleText;
+const _formatValue = (value: ReportValue | undefined): string => reportValueText(value);
+const _formatDateTime = reportDateTimeText;
 
 const ROWS_PER_PAGE = 20;
 const FORMAT_LINES: Record<ExportFormat, string> = {
@@ -65,7 +62,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
     singleFlight(async () => {
       setProgress(EXPORT_PROGRESS[action]);
       try {
-        const result = await ExportService.instance.exportWithOptions(report, format, action);
+        const result = await (await exportService()).exportWithOptions(report, format, action);
         if (!mounted.current) return;
         setProgress(null);
         notify({
@@ -94,9 +91,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   let content: ReactNode;
   if (selectedTab === 1) {
     content = (
-      <Suspense fallback={<LoadingWidget />}>
-        <ChartsTab report={report} />
-      </Suspense>
+      <ChartsTab report={report} />
     );
   } else if (selectedTab === 2) {
     content = <DataTab rows={report.tableData} onRow={(row, position) => setDrillDown({ row, position })} />;

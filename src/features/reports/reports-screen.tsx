@@ -29,6 +29,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { useTheme } from '@mui/material/styles';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
+import { preloadRoute } from '../../ui/routes';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { useAppLocalizations } from '../../ui/localizations';
@@ -47,7 +48,7 @@ import {
 import type { ClientModel } from '../../models/client-model';
 import type { ProjectModel } from '../../models/project-model';
 import { ReportsService } from '../../services/reports-service';
-import { ExportService, type ExportAction, type ExportResult } from '../../services/export-service';
+import type { ExportAction, ExportResult } from '../../services/export-service';
 import { ClientService } from '../../services/client-service';
 import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
@@ -66,9 +67,7 @@ import {
   readAmountBound,
   type AdvancedFilters,
 } from './reports-logic';
-import { wireReportPdf } from './report-pdf-wiring';
-
-wireReportPdf();
+import { exportService } from './report-pdf-wiring';
 
 const QUICK_PERIODS: readonly ReportPeriod[] = ['today', 'thisWeek', 'thisMonth', 'lastMonth'];
 const FIRST_PICKABLE = new Date(2020, 0, 1);
@@ -192,7 +191,8 @@ export function ReportsScreen() {
       setLoading(true);
       setError(null);
       try {
-        const report = await reportsService.generateReport(request(kind));
+        // The details screen's code loads while the report is being built.
+        const [report] = await Promise.all([reportsService.generateReport(request(kind)), preloadRoute('reportDetails')]);
         if (mounted.current) void navigator.push('reportDetails', { report });
       } catch (e) {
         if (mounted.current) setError(errorText(e));
@@ -206,9 +206,10 @@ export function ReportsScreen() {
       setProgress(BULK_PROGRESS[action]);
       try {
         const results: ExportResult[] = [];
+        const exporter = await exportService();
         for (const kind of ReportType.values) {
           const report = await reportsService.generateReport(request(kind));
-          results.push(await ExportService.instance.exportWithOptions(report, format, action));
+          results.push(await exporter.exportWithOptions(report, format, action));
         }
         if (!mounted.current) return;
         setProgress(null);

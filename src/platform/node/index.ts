@@ -6,6 +6,8 @@ import { systemClock, type Clock } from '../clock';
 import type { ImagePicker } from '../image-picker';
 import type { PrintService } from '../print';
 import type { ShareService } from '../share';
+import type { DownloadService } from '../downloads';
+import { NodeDownloadService } from './node-downloads';
 import type { AppLifecycle } from '../lifecycle';
 import { NodeSqliteDriver } from './sqlite-node-driver';
 import { FilePreferenceStore } from './node-preferences';
@@ -21,6 +23,7 @@ export interface NodePlatformOptions {
   imagePicker?: ImagePicker;
   print?: PrintService;
   share?: ShareService;
+  downloads?: DownloadService;
   lifecycle?: AppLifecycle;
   filePicker?: FilePicker;
   clipboard?: ClipboardService;
@@ -81,6 +84,7 @@ export function configureNodePlatform(options: NodePlatformOptions): Platform {
     imagePicker: options.imagePicker ?? noImagePicker,
     print: options.print ?? noPrintService,
     share: options.share ?? noShareSheet,
+    downloads: options.downloads ?? new NodeDownloadService(join(dataDir, 'downloads')),
     lifecycle: options.lifecycle ?? alwaysForeground,
     filePicker: options.filePicker ?? noFilePicker,
     clipboard: options.clipboard ?? noClipboard,

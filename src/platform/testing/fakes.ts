@@ -6,6 +6,7 @@ import type { AppLifecycle } from '../lifecycle';
 import { StringPreferenceStore } from '../preferences';
 import type { PrintService, PrintingInfo } from '../print';
 import type { ShareOutcome, ShareRequest, ShareService } from '../share';
+import type { DownloadService } from '../downloads';
 
 /** A clock that stands still until moved. */
 export class FakeClock implements Clock {
@@ -56,6 +57,18 @@ export class FakeShareService implements ShareService {
     if (this.failWith) throw this.failWith;
     this.requests.push(request);
     return this.outcome;
+  }
+}
+
+/** Records the files handed over as downloads; as a browser's unless told otherwise. */
+export class FakeDownloads implements DownloadService {
+  readonly downloads: { name: string; bytes: Uint8Array; mimeType: string }[] = [];
+  failWith: Error | null = null;
+  constructor(readonly savesAsDownload = true) {}
+
+  async download(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.downloads.push({ name, bytes, mimeType });
   }
 }
 

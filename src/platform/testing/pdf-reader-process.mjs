@@ -4,6 +4,7 @@
 //   text-stream  each page's text in the order it was drawn (a wrapped paragraph reads as one)
 //   grey <dpi>   page 1 as grey pixels: a JSON header line, then the bytes
 //   png <dpi>    every page as PNG: JSON list of base64 pictures
+//   boxes        each page's width and its text boxes (text, x, width), in points
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const [mode, dpiText] = process.argv.slice(2);
@@ -114,6 +115,14 @@ if (mode === 'text-lines' || mode === 'text-stream') {
   for (let n = 1; n <= document.numPages; n++) {
     const items = await itemsOf(await document.getPage(n));
     pages.push(mode === 'text-lines' ? lines(items) : stream(items));
+  }
+  process.stdout.write(JSON.stringify(pages));
+} else if (mode === 'boxes') {
+  const pages = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const page = await document.getPage(n);
+    const items = await itemsOf(page);
+    pages.push({ width: page.getViewport({ scale: 1 }).width, boxes: items.map(({ text, x, width }) => ({ text, x, width })) });
   }
   process.stdout.write(JSON.stringify(pages));
 } else if (mode === 'grey') {

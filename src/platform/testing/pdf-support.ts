@@ -24,6 +24,18 @@ export function pdfPages(bytes: Uint8Array, options: { layout?: boolean } = {}):
   return JSON.parse(readPdf(bytes, options.layout ? 'text-lines' : 'text-stream').toString('utf8')) as string[];
 }
 
+/** A piece of text as drawn: its left edge and width in points. */
+export interface PdfTextBox {
+  text: string;
+  x: number;
+  width: number;
+}
+
+/** Each page's width and the boxes of its texts, to check that nothing runs off the page. */
+export function pdfTextBoxes(bytes: Uint8Array): { width: number; boxes: PdfTextBox[] }[] {
+  return JSON.parse(readPdf(bytes, 'boxes').toString('utf8')) as { width: number; boxes: PdfTextBox[] }[];
+}
+
 /** The text of every page, pages separated by a form feed. */
 export function pdfText(bytes: Uint8Array, options: { layout?: boolean } = {}): string {
   return pdfPages(bytes, options).join('\f');

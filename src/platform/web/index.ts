@@ -9,6 +9,7 @@ import { Capacitor } from '@capacitor/core';
 import { WebPrintService } from './web-print';
 import { NativePrintService } from './native-print';
 import { WebShareService } from './web-share';
+import { WebDownloadService } from './web-downloads';
 import { WebLifecycle } from './web-lifecycle';
 import type { ImagePicker } from '../image-picker';
 import type { FilePicker } from '../file-picker';
@@ -47,6 +48,7 @@ export function configureWebPlatform(): Platform {
     // A hidden frame's print does nothing in a phone's web view: the plugin opens the system dialog.
     print: Capacitor.isNativePlatform() ? new NativePrintService() : new WebPrintService(),
     share: new WebShareService(files),
+    downloads: new WebDownloadService(),
     lifecycle: new WebLifecycle(),
     filePicker: loadedOnUse<FilePicker>(async () => new (await import('./web-file-picker')).WebFilePicker()),
     clipboard: loadedOnUse<ClipboardService>(async () => new (await import('./web-device')).WebClipboard()),

@@ -4,12 +4,10 @@ import { Share } from '@capacitor/share';
 import type { FileSystem } from '../files';
 import { baseName } from '../files';
 import type { ShareOutcome, ShareRequest, ShareService } from '../share';
+import { mimeTypeOf } from '../downloads';
+import { downloadFile } from './web-downloads';
 
 const ROOTS: Record<string, Directory> = { DOCUMENTS: Directory.Documents, CACHE: Directory.Cache, DATA: Directory.Data };
-
-function mimeOf(name: string): string {
-  return name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
-}
 
 /**
  * The share sheet: Capacitor's on a phone; in a browser the Web Share API with files where the
@@ -25,14 +23,14 @@ export class WebShareService implements ShareService {
     for (const path of request.files) {
       const bytes = await this.files.readFile(path);
       const name = baseName(path);
-      files.push(new File([bytes as BlobPart], name, { type: mimeOf(name) }));
+      files.push(new File([bytes as BlobPart], name, { type: mimeTypeOf(name) }));
     }
     const data: ShareData = { files, title: request.subject, text: request.text };
     if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
       await navigator.share(data);
       return 'shared';
     }
-    for (const file of files) download(file);
+    for (const file of files) downloadFile(file);
     return 'downloaded';
   }
 
@@ -47,16 +45,4 @@ export class WebShareService implements ShareService {
     await Share.share({ title: request.subject, text: request.text, files: uris, dialogTitle: request.subject });
     return 'shared';
   }
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
