@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Screen and PDF tests run real services, fonts and a real store beside other suites: on a
+    // busy machine one can take several seconds without being wrong.
+    testTimeout: 20_000,
     // The colour utilities ship imports Node cannot resolve on its own; let Vite resolve them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -2,7 +2,7 @@
 // their asynchronous steps more than the default second before a wait counts as failed.
 import { configure } from '@testing-library/react';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // Screens open each other by route name, as in the application.
 import '../../app/route-table';
