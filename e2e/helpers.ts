@@ -40,3 +40,22 @@ export async function registerAndOpenMenu(page: Page, t: AppLocalizations, email
   await registerOwner(page, t, email);
   await page.getByRole('tab', { name: t.menu }).click();
 }
+
+/**
+ * Waits until the page's slides and fades have finished (animations that never end, such as
+ * spinners and the welcome gradient, are not waited for), so a picture or a measure sees the
+ * screen at rest.
+ */
+export async function settle(page: Page, limitMs = 2000): Promise<void> {
+  // A tap's transition starts a frame or two after the tap.
+  await page.waitForTimeout(120);
+  await page.evaluate(async (limit) => {
+    const ending = () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    const until = performance.now() + limit;
+    for (let running = ending(); running.length > 0 && performance.now() < until; running = ending()) {
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 100))]);
+    }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, limitMs);
+}
