@@ -42,20 +42,20 @@ export async function registerAndOpenMenu(page: Page, t: AppLocalizations, email
 }
 
 /**
- * Waits until the page's slides and fades have finished (animations that never end, such as
- * spinners and the welcome gradient, are not waited for), so a picture or a measure sees the
- * screen at rest.
+ * Brings the page to rest: the slides and fades under way are run to their end at once (those
+ * that never end, such as spinners and the welcome gradient, are left running), so a picture or a
+ * measure sees the screen as it stays.
  */
-export async function settle(page: Page, limitMs = 2000): Promise<void> {
-  // A tap's transition starts a frame or two after the tap.
-  await page.waitForTimeout(120);
-  await page.evaluate(async (limit) => {
-    const ending = () =>
-      document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-    const until = performance.now() + limit;
-    for (let running = ending(); running.length > 0 && performance.now() < until; running = ending()) {
-      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 100))]);
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // A tap's transition starts a frame or two after the tap, and one that ends may start the next.
+    for (let round = 0; round < 5; round++) {
+      await frame();
+      const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+      if (ending.length === 0 && round > 0) break;
+      for (const a of ending) a.finish();
     }
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  }, limitMs);
+    await frame();
+  });
 }

@@ -22,6 +22,11 @@ test.use({ baseURL: BENCH_BASE });
  * gives every control the app's typeface: till then the walk prints what it finds.
  */
 const FONTS_MUST_MATCH = false;
+/**
+ * Whether a field's hint (its placeholder, one line by nature) that does not fit fails the walk.
+ * Off: the long hints of the forms do not fit at 360 px, and the walk prints them.
+ */
+const HINTS_MUST_FIT = false;
 
 const SHOTS = join(process.cwd(), 'screenshots', 'screens');
 const SMALL = { name: '360', width: 360, height: 740 } as const;
@@ -36,6 +41,7 @@ const LANGS = [
 interface Findings {
   layout: string[];
   fonts: string[];
+  hints: string[];
 }
 
 /** What a phone user would trip over on the page on top, down to its end, as readable lines. */
@@ -44,6 +50,7 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
     ({ minimum, family }) => {
       const layout: string[] = [];
       const fonts: string[] = [];
+      const hints: string[] = [];
       const pages = [...document.querySelectorAll<HTMLElement>('[data-navigator-page]')].filter((p) => !p.inert && !p.hasAttribute('aria-hidden'));
       const top = pages.at(-1) ?? document.body;
       const vw = document.documentElement.clientWidth;
@@ -56,7 +63,7 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
-        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0;
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none';
       };
       const inSideScroller = (el: Element) => {
         for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
@@ -65,6 +72,7 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
         }
         return false;
       };
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       const firstFamily = (list: string) => list.split(',')[0].trim().replace(/^["']|["']$/g, '');
       if (top.scrollWidth > top.clientWidth + 1) layout.push(`the page scrolls sideways (${top.scrollWidth} > ${top.clientWidth})`);
@@ -75,17 +83,31 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
           const r = el.getBoundingClientRect();
           if ((r.right > vw + 1 || r.left < -1) && !inSideScroller(el)) layout.push(`${describe(el)} runs off the side`);
           const s = getComputedStyle(el);
-          const text = ownText(el);
+          // A control laid over a box, see-through, is a target but shows no text.
+          const text = ownText(el) && Number(s.opacity) > 0;
           if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} is cut`);
-          // A text that does not wrap in a box that hides its overflow is cut without a mark.
-          else if (text && (s.overflowX === 'hidden' || s.overflowX === 'clip') && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} is clipped`);
+          // A box that hides what does not fit cuts its text without a mark, across or down.
+          else if (hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1 && (el.textContent ?? '').trim() !== '') layout.push(`${describe(el)} is clipped`);
+          // (A typeface's ascent and descent may pass its line box by a few pixels: that hides nothing.)
+          else if (hides(s.overflowY) && el.scrollHeight > el.clientHeight + parseFloat(s.fontSize) / 2 && (el.textContent ?? '').trim() !== '') layout.push(`${describe(el)} is clipped at its foot`);
+          // A text that does not wrap spills over what stands next to it.
+          else if (text && !(el instanceof SVGElement) && !s.display.startsWith('inline') && s.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} spills out of its box`);
+          // A hint that does not fit its field is cut as much as a label.
+          if (el instanceof HTMLInputElement && el.value === '' && el.placeholder !== '' && Number(s.opacity) > 0) {
+            const brush = document.createElement('canvas').getContext('2d')!;
+            brush.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+            const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+            if (brush.measureText(el.placeholder).width > room + 1) hints.push(`"${el.placeholder}"`);
+          }
           // A text held to a few lines hides the rest just as surely.
           const clamp = s.getPropertyValue('-webkit-line-clamp');
           if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) layout.push(`${describe(el)} is cut`);
           // A typed value is text too; a slider's or a box's value is not drawn.
           const typed = (el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['range', 'checkbox', 'radio'].includes(el.type))) && el.value.trim() !== '';
           if ((text || typed) && firstFamily(s.fontFamily) !== family) fonts.push(`${describe(el)} in ${firstFamily(s.fontFamily)}`);
-          const control = el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], input:not([type="hidden"]):not([tabindex="-1"]), textarea');
+          // A box that only answers a tap shows it by its pointer: the outermost one is the control.
+          const tappable = s.cursor === 'pointer' && el.parentElement !== null && getComputedStyle(el.parentElement).cursor !== 'pointer';
+          const control = tappable || el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], input:not([type="hidden"]):not([tabindex="-1"]), textarea');
           if (!control) continue;
           // A field's box is the outlined input around it.
           const target = el.closest('.MuiInputBase-root') ?? el;
@@ -95,7 +117,7 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
           }
         }
       }
-      return { layout: [...new Set(layout)], fonts: [...new Set(fonts)] };
+      return { layout: [...new Set(layout)], fonts: [...new Set(fonts)], hints: [...new Set(hints)] };
     },
     { minimum: 48, family },
   );
@@ -113,14 +135,16 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
   const family = lang === 'ar' ? 'Noto Sans Arabic' : 'Poppins';
   const problems = new Map<string, string[]>();
   const fonts = new Map<string, string[]>();
+  const hints = new Map<string, string[]>();
   const see = async (name: string) => {
     await settle(page);
     if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
     const found = await findingsOf(page, family);
     if (found.layout.length > 0) problems.set(name, found.layout);
     if (found.fonts.length > 0) fonts.set(name, found.fonts);
+    if (found.hints.length > 0) hints.set(name, found.hints);
   };
-  return { context, page, problems, fonts, see };
+  return { context, page, problems, fonts, hints, see };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -189,7 +213,6 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
   const arabic = lang === 'ar';
   await page.goto('/');
   await expect(page.getByRole('button', { name: t.getStarted })).toBeVisible();
-  await page.waitForTimeout(1500);
   await see('01-welcome');
   await page.getByRole('button', { name: t.getStarted }).click();
   await expect(screen(page, 'SplashScreen').getByRole('checkbox')).toBeVisible();
@@ -585,14 +608,17 @@ for (const [lang, t, locale, sizes] of LANGS) {
         } finally {
           await session.context.close();
         }
-        const fonts = Object.fromEntries(session.fonts);
-        if (session.fonts.size > 0) {
-          const lines = Object.entries(fonts).map(([shot, found]) => `  ${shot}: ${found.join('; ')}`);
-          console.log(`Texts not in the app's typeface (${lang}, ${size.name}):\n${lines.join('\n')}`);
-          test.info().annotations.push({ type: 'fonts', description: lines.join('\n') });
-        }
+        const notice = (found: Map<string, string[]>, title: string) => {
+          if (found.size === 0) return;
+          const lines = [...found].map(([shot, what]) => `  ${shot}: ${what.join('; ')}`);
+          console.log(`${title} (${lang}, ${size.name}):\n${lines.join('\n')}`);
+          test.info().annotations.push({ type: title, description: lines.join('\n') });
+        };
+        notice(session.fonts, "Texts not in the app's typeface");
+        notice(session.hints, 'Hints cut at the end of their field');
         expect(Object.fromEntries(session.problems)).toEqual({});
-        if (FONTS_MUST_MATCH) expect(fonts).toEqual({});
+        if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
+        if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
       });
     }
   }
