@@ -49,11 +49,14 @@ export async function registerAndOpenMenu(page: Page, t: AppLocalizations, email
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // While a page slides in or out, every page refuses taps; at rest the top one takes them.
+    const between = () => document.querySelector('[data-navigator]') !== null && document.querySelector('[data-navigator-page]:not([inert])') === null;
     // A tap's transition starts a frame or two after the tap, and one that ends may start the next.
-    for (let round = 0; round < 5; round++) {
+    const until = performance.now() + 3000;
+    for (let round = 0; performance.now() < until; round++) {
       await frame();
       const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-      if (ending.length === 0 && round > 0) break;
+      if (ending.length === 0 && round > 0 && !between()) break;
       for (const a of ending) a.finish();
     }
     await frame();

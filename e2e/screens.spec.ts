@@ -273,6 +273,7 @@ async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLoca
   await scrollToEnd(clientForm);
   await see('10-client-form-end');
   await clientForm.getByRole('button', { name: 'Add Client' }).click();
+  await expect(clientForm).toHaveCount(0);
   await expect(clients.locator('[data-client-card]')).toHaveCount(1);
   await see('11-clients');
   await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
@@ -299,6 +300,7 @@ async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLoca
   await projectForm.getByRole('button', { name: t.next }).click();
   await see('17-project-step-4');
   await projectForm.getByRole('button', { name: t.createProject }).click();
+  await expect(projectForm).toHaveCount(0);
   await expect(projects.locator('[data-project-card]')).toHaveCount(1);
   await see('18-projects');
   await projects.locator('[data-project-card]').getByRole('button', { name: 'Project actions' }).click();
@@ -337,6 +339,7 @@ async function invoices({ page, see }: Phone, lang: string, t: AppLocalizations,
   await scrollToEnd(form);
   await see('23-invoice-form-end');
   await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(form).toHaveCount(0);
   await expect(list.locator('[data-invoice-card]')).toHaveCount(1);
   await see('24-invoices');
   await list.locator('[data-invoice-card]').click();
