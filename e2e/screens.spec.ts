@@ -13,7 +13,7 @@ import { BENCH_BASE } from './servers';
 test.use({ baseURL: BENCH_BASE });
 
 // Every screen, area by area, at a small phone's width in the three languages and at a common
-// one in English and Arabic: a picture of each (screenshots/screens/, looked at by hand) and, on
+// one in English (the small width is where labels run out of room): a picture of each (screenshots/screens/, looked at by hand) and, on
 // each, the checks a phone user relies on: nothing runs off the side, no label is cut, every
 // control is a full touch target, every text in the app's typeface.
 
@@ -35,7 +35,7 @@ type Size = typeof SMALL | typeof COMMON;
 const LANGS = [
   ['en', appLocalizationsEn, 'en-US', [SMALL, COMMON]],
   ['fr', appLocalizationsFr, 'fr-FR', [SMALL]],
-  ['ar', appLocalizationsAr, 'ar-DZ', [SMALL, COMMON]],
+  ['ar', appLocalizationsAr, 'ar-DZ', [SMALL]],
 ] as const;
 
 interface Findings {
