@@ -13,9 +13,10 @@ import { BENCH_BASE } from './servers';
 test.use({ baseURL: BENCH_BASE });
 
 // Every screen, area by area, at a small phone's width in the three languages and at a common
-// one in English (the small width is where labels run out of room): a picture of each (screenshots/screens/, looked at by hand) and, on
-// each, the checks a phone user relies on: nothing runs off the side, no label is cut, every
-// control is a full touch target, every text in the app's typeface.
+// one in English (the small width is where labels run out of room): a picture of each at the
+// small width (screenshots/screens/, looked at by hand) and, on each, the checks a phone user
+// relies on: nothing runs off the side, no label is cut, every control is a full touch target,
+// every text in the app's typeface.
 
 /**
  * Whether a text drawn in another typeface than the app's fails the walk. Off until the theme
