@@ -94,7 +94,9 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
           // A text that does not wrap spills over what stands next to it.
           else if (text && !(el instanceof SVGElement) && !s.display.startsWith('inline') && s.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} spills out of its box`);
           // A hint that does not fit its field is cut as much as a label.
-          if (el instanceof HTMLInputElement && el.value === '' && el.placeholder !== '' && Number(s.opacity) > 0) {
+          // (A field that draws its hint itself, on lines of its own, leaves its placeholder unseen.)
+          const unseen = getComputedStyle(el, '::placeholder').color === 'rgba(0, 0, 0, 0)';
+          if (el instanceof HTMLInputElement && el.value === '' && el.placeholder !== '' && Number(s.opacity) > 0 && !unseen) {
             const brush = document.createElement('canvas').getContext('2d')!;
             brush.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
             const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
@@ -103,8 +105,9 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
           // A text held to a few lines hides the rest just as surely.
           const clamp = s.getPropertyValue('-webkit-line-clamp');
           if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) layout.push(`${describe(el)} is cut`);
-          // A typed value is text too; a slider's or a box's value is not drawn.
-          const typed = (el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['range', 'checkbox', 'radio'].includes(el.type))) && el.value.trim() !== '';
+          // A typed value is text too; a slider's or a box's value is not drawn, nor a see-through field's.
+          const field = el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['range', 'checkbox', 'radio'].includes(el.type));
+          const typed = field && Number(s.opacity) > 0 && (el as HTMLInputElement).value.trim() !== '';
           if ((text || typed) && firstFamily(s.fontFamily) !== family) fonts.push(`${describe(el)} in ${firstFamily(s.fontFamily)}`);
           // A box that only answers a tap shows it by its pointer: the outermost one is the control.
           const tappable = s.cursor === 'pointer' && el.parentElement !== null && getComputedStyle(el.parentElement).cursor !== 'pointer';
@@ -246,6 +249,7 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
   await see('06-onboarding');
   await page.getByRole('button', { name: 'Complete Business Profile' }).click();
   const profile = screen(page, 'BusinessProfileSettingsScreen');
+  await expect(profile.getByLabel('Company Name *')).toBeVisible();
   await see('07-profile-form');
   await fillProfile(profile);
   await profile.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
