@@ -67,3 +67,32 @@ export async function startWithMoneyFixture(page: Page, t: AppLocalizations, ema
   await page.getByRole('tab', { name: t.menu }).click();
   await expect(screen(page, 'MenuTab')).toBeInViewport();
 }
+
+/**
+ * Brings the page to rest: the slides and fades under way are run to their end at once (those
+ * that never end, such as spinners and the welcome gradient, are left running), so a picture or a
+ * measure sees the screen as it stays.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // While a page slides in or out, every page refuses taps; at rest the top one takes them.
+    const between = () => document.querySelector('[data-navigator]') !== null && document.querySelector('[data-navigator-page]:not([inert])') === null;
+    // A smooth scroll (a pager's slide) cannot be run to its end: wait till it has been still a while.
+    let scrolled = performance.now();
+    const onScroll = () => {
+      scrolled = performance.now();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // A tap's transition starts a frame or two after the tap, and one that ends may start the next.
+    const until = performance.now() + 3000;
+    for (let round = 0; performance.now() < until; round++) {
+      await frame();
+      const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+      if (ending.length === 0 && round > 0 && !between() && performance.now() - scrolled > 100) break;
+      for (const a of ending) a.finish();
+    }
+    document.removeEventListener('scroll', onScroll, { capture: true });
+    await frame();
+  });
+}

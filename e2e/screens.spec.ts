@@ -3,85 +3,155 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { PASSWORD, registerOwner, screen, settle } from './helpers';
 import { BENCH_BASE } from './servers';
 
 // Some screens are reached through the store page, so the walk runs on the bench build, which
 // serves the app and that page from one origin (one database).
 test.use({ baseURL: BENCH_BASE });
 
-// Every built screen, at a common and a small phone size, in English and Arabic: a picture of
-// each (screenshots/, looked at by hand) and, on each, the checks a phone user relies on: nothing
-// runs off the side, no label is cut, every control is a full touch target.
+// Every screen, area by area, at a small phone's width in the three languages and at a common
+// one in English (the small width is where labels run out of room): a picture of each at the
+// small width (screenshots/screens/, looked at by hand) and, on each, the checks a phone user
+// relies on: nothing runs off the side, no label is cut, every control is a full touch target,
+// every text in the app's typeface.
 
-const PASSWORD = 'secret12';
+/**
+ * Whether a text drawn in another typeface than the app's fails the walk. Off until the theme
+ * gives every control the app's typeface: till then the walk prints what it finds.
+ */
+const FONTS_MUST_MATCH = true;
+/**
+ * Whether a field's hint (its placeholder, one line by nature) that does not fit fails the walk.
+ * Off: the long hints of the forms do not fit at 360 px, and the walk prints them.
+ */
+const HINTS_MUST_FIT = false;
+
 const SHOTS = join(process.cwd(), 'screenshots', 'screens');
-const SIZES = [
-  { name: '412', width: 412, height: 915 },
-  { name: '360', width: 360, height: 740 },
-] as const;
+const SMALL = { name: '360', width: 360, height: 740 } as const;
+const COMMON = { name: '412', width: 412, height: 915 } as const;
+type Size = typeof SMALL | typeof COMMON;
 const LANGS = [
-  ['en', appLocalizationsEn, 'en-US'],
-  ['ar', appLocalizationsAr, 'ar-DZ'],
+  ['en', appLocalizationsEn, 'en-US', [SMALL, COMMON]],
+  ['fr', appLocalizationsFr, 'fr-FR', [SMALL]],
+  ['ar', appLocalizationsAr, 'ar-DZ', [SMALL]],
 ] as const;
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+interface Findings {
+  layout: string[];
+  fonts: string[];
+  hints: string[];
+}
 
-/** What a phone user would trip over on the page on top, as readable lines. */
-async function problemsOf(page: Page): Promise<string[]> {
-  return page.evaluate((minimum) => {
-    const found: string[] = [];
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-navigator-page]')].filter((p) => !p.inert && !p.hasAttribute('aria-hidden'));
-    const top = pages.at(-1) ?? document.body;
-    const vw = document.documentElement.clientWidth;
-    const describe = (el: Element) => {
-      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
-      return `${el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
-    };
-    const shown = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      const s = getComputedStyle(el);
-      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none' && r.bottom > 0 && r.top < innerHeight;
-    };
-    const inSideScroller = (el: Element) => {
-      for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX;
-        if (o === 'auto' || o === 'scroll' || o === 'hidden' || o === 'clip') return true;
-      }
-      return false;
-    };
-    if (top.scrollWidth > top.clientWidth + 1) found.push(`the page scrolls sideways (${top.scrollWidth} > ${top.clientWidth})`);
-    const scope = [top, ...document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [data-notification]')];
-    for (const root of scope) {
-      for (const el of root.querySelectorAll('*')) {
-        if (!shown(el)) continue;
+/** What a phone user would trip over on the page on top, down to its end, as readable lines. */
+async function findingsOf(page: Page, family: string): Promise<Findings> {
+  return page.evaluate(
+    ({ minimum, family }) => {
+      const layout: string[] = [];
+      const fonts: string[] = [];
+      const hints: string[] = [];
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-navigator-page]')].filter((p) => !p.inert && !p.hasAttribute('aria-hidden'));
+      const top = pages.at(-1) ?? document.body;
+      const vw = document.documentElement.clientWidth;
+      const describe = (el: Element) => {
+        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+        return `${el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
+      };
+      // Shown somewhere on the page, scrolled into view or not: a cut label below the fold is
+      // as cut as one above it.
+      const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
-        if ((r.right > vw + 1 || r.left < -1) && !inSideScroller(el)) found.push(`${describe(el)} runs off the side`);
         const s = getComputedStyle(el);
-        if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
-        // A text held to a few lines hides the rest just as surely.
-        const clamp = s.getPropertyValue('-webkit-line-clamp');
-        if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) found.push(`${describe(el)} is cut`);
-        const control = el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], input:not([type="hidden"]):not([tabindex="-1"]):not([aria-hidden="true"]), textarea');
-        if (!control || el.closest('[aria-hidden="true"]')) continue;
-        const target = el.closest('.MuiInputBase-root') ?? el;
-        const t = target.getBoundingClientRect();
-        if (Math.round(t.width) < minimum || Math.round(t.height) < minimum) {
-          found.push(`${describe(el)} is ${Math.round(t.width)}×${Math.round(t.height)}`);
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none';
+      };
+      const inSideScroller = (el: Element) => {
+        for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o === 'auto' || o === 'scroll' || o === 'hidden' || o === 'clip') return true;
+        }
+        return false;
+      };
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const firstFamily = (list: string) => list.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      if (top.scrollWidth > top.clientWidth + 1) layout.push(`the page scrolls sideways (${top.scrollWidth} > ${top.clientWidth})`);
+      const scope = [top, ...document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [data-notification]')];
+      for (const root of scope) {
+        for (const el of root.querySelectorAll('*')) {
+          if (!shown(el) || el.closest('[aria-hidden="true"]')) continue;
+          const r = el.getBoundingClientRect();
+          if ((r.right > vw + 1 || r.left < -1) && !inSideScroller(el)) layout.push(`${describe(el)} runs off the side`);
+          const s = getComputedStyle(el);
+          // A control laid over a box, see-through, is a target but shows no text.
+          const text = ownText(el) && Number(s.opacity) > 0;
+          if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} is cut`);
+          // A box that hides what does not fit cuts its text without a mark, across or down.
+          else if (hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1 && (el.textContent ?? '').trim() !== '') layout.push(`${describe(el)} is clipped`);
+          // (A typeface's ascent and descent may pass its line box by a few pixels: that hides nothing.)
+          else if (hides(s.overflowY) && el.scrollHeight > el.clientHeight + parseFloat(s.fontSize) / 2 && (el.textContent ?? '').trim() !== '') layout.push(`${describe(el)} is clipped at its foot`);
+          // A text that does not wrap spills over what stands next to it.
+          else if (text && !(el instanceof SVGElement) && !s.display.startsWith('inline') && s.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) layout.push(`${describe(el)} spills out of its box`);
+          // A hint that does not fit its field is cut as much as a label.
+          // (A field that draws its hint itself, on lines of its own, leaves its placeholder unseen.)
+          const unseen = getComputedStyle(el, '::placeholder').color === 'rgba(0, 0, 0, 0)';
+          if (el instanceof HTMLInputElement && el.value === '' && el.placeholder !== '' && Number(s.opacity) > 0 && !unseen) {
+            const brush = document.createElement('canvas').getContext('2d')!;
+            brush.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+            const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+            if (brush.measureText(el.placeholder).width > room + 1) hints.push(`"${el.placeholder}"`);
+          }
+          // A text held to a few lines hides the rest just as surely.
+          const clamp = s.getPropertyValue('-webkit-line-clamp');
+          if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) layout.push(`${describe(el)} is cut`);
+          // A typed value is text too; a slider's or a box's value is not drawn, nor a see-through field's.
+          const field = el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['range', 'checkbox', 'radio'].includes(el.type));
+          const typed = field && Number(s.opacity) > 0 && (el as HTMLInputElement).value.trim() !== '';
+          if ((text || typed) && firstFamily(s.fontFamily) !== family) fonts.push(`${describe(el)} in ${firstFamily(s.fontFamily)}`);
+          // A box that only answers a tap shows it by its pointer: the outermost one is the control.
+          const tappable = s.cursor === 'pointer' && el.parentElement !== null && getComputedStyle(el.parentElement).cursor !== 'pointer';
+          const control = tappable || el.matches('button, a[href], [role="button"], [role="tab"], [role="combobox"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], input:not([type="hidden"]):not([tabindex="-1"]), textarea');
+          if (!control) continue;
+          // A field's box is the outlined input around it.
+          const target = el.closest('.MuiInputBase-root') ?? el;
+          const t = target.getBoundingClientRect();
+          if (Math.round(t.width) < minimum || Math.round(t.height) < minimum) {
+            layout.push(`${describe(el)} is ${Math.round(t.width)}×${Math.round(t.height)}`);
+          }
         }
       }
-    }
-    return [...new Set(found)];
-  }, 48);
+      return { layout: [...new Set(layout)], fonts: [...new Set(fonts)], hints: [...new Set(hints)] };
+    },
+    { minimum: 48, family },
+  );
 }
 
-async function look(page: Page, shots: string, name: string, problems: Map<string, string[]>): Promise<void> {
-  // Slides and fades finish before the picture.
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-  const found = await problemsOf(page);
-  if (found.length > 0) problems.set(name, found);
+/** A fresh phone (empty store) of one size and language, and its `see` step. */
+async function phone(browser: Browser, lang: string, locale: string, size: Size) {
+  const shots = join(SHOTS, `${lang}-${size.name}`);
+  // Pictures are taken at the small width only (the one looked at), at twice its pixels.
+  const pictures = size === SMALL;
+  if (pictures) mkdirSync(shots, { recursive: true });
+  const context = await browser.newContext({ locale, viewport: { width: size.width, height: size.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const family = lang === 'ar' ? 'Noto Sans Arabic' : 'Poppins';
+  const problems = new Map<string, string[]>();
+  const fonts = new Map<string, string[]>();
+  const hints = new Map<string, string[]>();
+  const see = async (name: string) => {
+    await settle(page);
+    if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
+    const found = await findingsOf(page, family);
+    if (found.layout.length > 0) problems.set(name, found.layout);
+    if (found.fonts.length > 0) fonts.set(name, found.fonts);
+    if (found.hints.length > 0) hints.set(name, found.hints);
+  };
+  return { context, page, problems, fonts, hints, see };
 }
+
+type Phone = Awaited<ReturnType<typeof phone>>;
 
 async function choose(page: Page, combo: Locator, option: string | RegExp): Promise<void> {
   await combo.click();
@@ -101,176 +171,6 @@ async function fillProfile(form: Locator): Promise<void> {
   await form.getByLabel('Card Number *').fill('AE-2024-118');
 }
 
-type Size = (typeof SIZES)[number];
-
-/** A fresh phone (empty store) of one size and language, and its `see` step. */
-async function phone(browser: Browser, lang: string, locale: string, size: Size) {
-  const shots = join(SHOTS, `${lang}-${size.name}`);
-  mkdirSync(shots, { recursive: true });
-  const context = await browser.newContext({ locale, viewport: { width: size.width, height: size.height }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const problems = new Map<string, string[]>();
-  const see = (name: string) => look(page, shots, name, problems);
-  return { context, page, problems, see };
-}
-
-async function walk(browser: Browser, lang: string, t: AppLocalizations, locale: string, size: Size) {
-  const { context, page, problems, see } = await phone(browser, lang, locale, size);
-  const arabic = lang === 'ar';
-
-  await page.goto('/');
-  await page.waitForTimeout(2300);
-  await see('01-welcome');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(screen(page, 'SplashScreen').getByRole('checkbox')).toBeVisible();
-  await see('02-sign-in');
-  await screen(page, 'SplashScreen').getByRole('button', { name: t.signUp }).click();
-  const register = screen(page, 'RegisterScreen');
-  await see('03-registration');
-  await register.getByLabel(t.fullName).fill(arabic ? 'سارة ميلر' : 'Sarah Miller');
-  await register.getByLabel(t.email).fill(`sarah-${lang}-${size.name}@example.com`);
-  await register.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-  await register.getByLabel(t.confirmPassword).fill(PASSWORD);
-  await register.getByRole('checkbox').check();
-  await register.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.waitForTimeout(4200);
-  await see('04-home');
-  await page.getByRole('tab', { name: t.menu }).click();
-  await see('05-menu');
-
-  await page.reload();
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(page.getByRole('button', { name: 'Complete Business Profile' })).toBeVisible();
-  await see('06-onboarding');
-  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
-  const profile = screen(page, 'BusinessProfileSettingsScreen');
-  await see('07-profile-form');
-  await fillProfile(profile);
-  await profile.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
-  await profile.getByRole('button', { name: 'Save Business Profile' }).scrollIntoViewIfNeeded();
-  await see('08-profile-form-end');
-  await profile.getByRole('button', { name: 'Save Business Profile' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await page.getByRole('tab', { name: t.menu }).click();
-
-  // Clients.
-  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${t.clients}`) }).click();
-  const clients = screen(page, 'ClientManagementScreen');
-  await expect(clients).toBeVisible();
-  await see('09-clients-empty');
-  await clients.getByRole('button', { name: 'Add client' }).first().click();
-  const clientForm = screen(page, 'AddEditClientScreen');
-  await clientForm.getByLabel('Client Name *').fill('Sarah Miller');
-  await clientForm.getByRole('button', { name: /Client Type & Currency/ }).click();
-  await choose(page, clientForm.getByRole('combobox').first(), 'Company (International)');
-  await clientForm.getByRole('button', { name: /Company Information/ }).click();
-  await clientForm.getByLabel('Company Name (Nom de company)').fill('Miller Consulting International');
-  await see('10-client-form');
-  await clientForm.getByRole('button', { name: 'Add Client' }).click();
-  await expect(clients.locator('[data-client-card]')).toHaveCount(1);
-  await see('11-clients');
-  await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
-  await see('12-client-menu');
-  await page.getByRole('menuitem', { name: 'Delete' }).click();
-  await see('12-client-delete-dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await clients.getByRole('button', { name: 'Back' }).click();
-
-  // Projects.
-  await page.getByRole('button', { name: t.viewProjects }).click();
-  const projects = screen(page, 'ProjectManagementScreen');
-  await expect(projects).toBeVisible();
-  await see('13-projects-empty');
-  await projects.getByRole('button', { name: t.addProject }).first().click();
-  const projectForm = screen(page, 'AddEditProjectScreen');
-  await projectForm.getByLabel(t.projectName, { exact: true }).fill(arabic ? 'متجر إلكتروني للأزياء' : 'Fashion Web Shop');
-  await see('14-project-step-1');
-  await projectForm.getByRole('button', { name: t.next }).click();
-  await choose(page, projectForm.getByRole('combobox', { name: t.client }), /Sarah Miller|Miller Consulting/);
-  await see('15-project-step-2');
-  await projectForm.getByRole('button', { name: t.next }).click();
-  await projectForm.getByLabel(t.fixedAmount).fill('1250000');
-  await see('16-project-step-3');
-  await projectForm.getByRole('button', { name: t.next }).click();
-  await see('17-project-step-4');
-  await projectForm.getByRole('button', { name: t.createProject }).click();
-  await expect(projects.locator('[data-project-card]')).toHaveCount(1);
-  await see('18-projects');
-  await projects.locator('[data-project-card]').getByRole('button', { name: 'Project actions' }).click();
-  await page.getByRole('menuitem', { name: t.markAsPaidAction }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await see('19-project-mark-paid');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await projects.getByRole('button', { name: 'Filters' }).click();
-  await see('20-project-filters');
-  await projects.getByRole('button', { name: 'Back' }).first().click();
-
-  // Invoices.
-  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${t.invoices}`) }).click();
-  const invoices = screen(page, 'InvoiceManagementScreen');
-  await expect(invoices).toBeVisible();
-  await see('21-invoices-empty');
-  await invoices.getByRole('button', { name: 'Create Invoice' }).click();
-  const invoiceForm = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client (Optional)' }), /Sarah Miller|Miller Consulting/);
-  const row = invoiceForm.locator('[data-item-row="0"]');
-  await row.getByLabel('Item description').fill(arabic ? 'تصميم الموقع' : 'Website design');
-  await row.getByLabel('Qty').fill('1');
-  await row.getByLabel('Unit Price').fill('1250000,75');
-  await invoiceForm.getByRole('button', { name: 'Add Item' }).click();
-  await see('22-invoice-form');
-  await invoiceForm.locator('[data-item-row="1"]').getByLabel('Item description').fill('Hosting');
-  await invoiceForm.locator('[data-item-row="1"]').getByLabel('Unit Price').fill('12000');
-  await invoiceForm.getByLabel('Tax Rate (%)').fill('19');
-  await invoiceForm.getByLabel('Tax Rate (%)').scrollIntoViewIfNeeded();
-  await see('23-invoice-form-totals');
-  await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
-  await expect(invoices.locator('[data-invoice-card]')).toHaveCount(1);
-  await see('24-invoices');
-  await invoices.locator('[data-invoice-card]').click();
-  const detail = screen(page, 'InvoiceDetailScreen');
-  await expect(detail).toBeVisible();
-  await see('25-invoice-detail');
-  await detail.locator('[data-total-row="Total"]').scrollIntoViewIfNeeded();
-  await see('26-invoice-detail-totals');
-  await detail.getByRole('button', { name: 'Back' }).click();
-
-  // No page of the app opens these yet: the store page mounts the built screens alone.
-  const locale2 = lang;
-  await page.goto('/bench/browser/index.html');
-  await expect(page.locator('#out')).toHaveText('ready');
-  await page.evaluate((code) => window.quorvelStore.showScreen('invoiceSettings', code), locale2);
-  await expect(page.getByLabel('Invoice Prefix *')).toBeVisible();
-  await see('27-invoice-settings');
-  await page.getByText('Save Invoice Settings').scrollIntoViewIfNeeded();
-  await see('28-invoice-settings-end');
-  await page.evaluate((code) => window.quorvelStore.showScreen('changePassword', code), locale2);
-  await expect(page.getByRole('button', { name: /Change Password/ }).last()).toBeVisible();
-  await see('29-change-password');
-
-  await context.close();
-  return problems;
-}
-
-type Phone = Awaited<ReturnType<typeof phone>>;
-
-/** Signs a new user up through the app; the home tabs are showing after. */
-async function signUp(page: Page, t: AppLocalizations, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: t.getStarted }).click();
-  await page.getByRole('button', { name: t.signUp }).click();
-  const form = screen(page, 'RegisterScreen');
-  await form.getByLabel(t.fullName).fill('Nour Owner');
-  await form.getByLabel(t.email).fill(email);
-  await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-  await form.getByLabel(t.confirmPassword).fill(PASSWORD);
-  await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-}
-
 /** Runs rows in from the store page (same origin, same database), then opens the app again on its home tabs. */
 async function seedThenReturn(page: Page, t: AppLocalizations, rows: () => Promise<unknown>): Promise<void> {
   await page.goto('/bench/browser/index.html');
@@ -279,6 +179,12 @@ async function seedThenReturn(page: Page, t: AppLocalizations, rows: () => Promi
   await page.goto('/');
   await page.getByRole('button', { name: t.getStarted }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+/** A new user with two clients, two projects and a complete business profile, on the home tabs. */
+async function signUpWithClients(page: Page, t: AppLocalizations, email: string): Promise<void> {
+  await registerOwner(page, t, email);
+  await seedThenReturn(page, t, () => page.evaluate(() => window.quorvelStore.seedMoneyFixture()));
 }
 
 async function openTile(page: Page, t: AppLocalizations, title: string, screenName: string): Promise<Locator> {
@@ -306,59 +212,186 @@ async function scrollToEnd(s: Locator): Promise<void> {
   });
 }
 
-async function money({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
-  await signUp(page, t, `money-${lang}-${size.name}@example.com`);
-  await seedThenReturn(page, t, () => page.evaluate(() => window.quorvelStore.seedMoneyFixture()));
+/** From the first launch: welcome, sign-in, registration, home and menu, onboarding and the business profile form. */
+async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  const arabic = lang === 'ar';
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: t.getStarted })).toBeVisible();
+  await see('01-welcome');
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await expect(screen(page, 'SplashScreen').getByRole('checkbox')).toBeVisible();
+  await see('02-sign-in');
+  await screen(page, 'SplashScreen').getByRole('button', { name: t.signUp }).click();
+  const register = screen(page, 'RegisterScreen');
+  await see('03-registration');
+  await register.getByLabel(t.fullName).fill(arabic ? 'سارة ميلر' : 'Sarah Miller');
+  await register.getByLabel(t.email).fill(`sarah-${lang}-${size.name}@example.com`);
+  await register.getByLabel(t.password, { exact: true }).fill(PASSWORD);
+  await register.getByLabel(t.confirmPassword).fill(PASSWORD);
+  await register.getByRole('checkbox').check();
+  await scrollToEnd(register);
+  await see('03-registration-end');
+  await register.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  // The welcome notice goes before the picture.
+  await expect(page.locator('[data-notification]')).toHaveCount(0, { timeout: 8000 });
+  await see('04-home');
+  await scrollToEnd(screen(page, 'DashboardTab'));
+  await see('04-home-end');
+  await page.getByRole('tab', { name: t.menu }).click();
+  await see('05-menu');
+  await scrollToEnd(screen(page, 'MenuTab'));
+  await see('05-menu-end');
 
-  const payments = await openTile(page, t, t.payments, 'PaymentManagementScreen');
-  await payments.getByRole('button', { name: 'Add Payment' }).first().click();
-  const paymentForm = screen(page, 'AddEditPaymentScreen');
-  await choose(page, paymentForm.getByRole('combobox', { name: 'Project *' }), 'Website Redesign');
-  await paymentForm.getByLabel('Payment Amount *').fill('30 000');
+  await page.reload();
+  await page.getByRole('button', { name: t.getStarted }).click();
+  await expect(page.getByRole('button', { name: 'Complete Business Profile' })).toBeVisible();
+  await see('06-onboarding');
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  const profile = screen(page, 'BusinessProfileSettingsScreen');
+  await expect(profile.getByLabel('Company Name *')).toBeVisible();
+  await see('07-profile-form');
+  await fillProfile(profile);
+  await profile.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
+  await scrollToEnd(profile);
+  await see('08-profile-form-end');
+  await profile.getByRole('button', { name: 'Save Business Profile' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+/** Clients and projects, from their empty lists, on the account the first launch made. */
+async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLocalizations): Promise<void> {
+  const arabic = lang === 'ar';
+  await page.getByRole('tab', { name: t.menu }).click();
+  await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${t.clients}`) }).click();
+  const clients = screen(page, 'ClientManagementScreen');
+  await expect(clients).toBeVisible();
+  await see('09-clients-empty');
+  await clients.getByRole('button', { name: 'Add client' }).first().click();
+  const clientForm = screen(page, 'AddEditClientScreen');
+  await clientForm.getByLabel('Client Name *').fill('Sarah Miller');
+  await clientForm.getByRole('button', { name: /Client Type & Currency/ }).click();
+  await choose(page, clientForm.getByRole('combobox').first(), 'Company (International)');
+  await clientForm.getByRole('button', { name: /Company Information/ }).click();
+  await clientForm.getByLabel('Company Name (Nom de company)').fill('Miller Consulting International');
+  await see('10-client-form');
+  await scrollToEnd(clientForm);
+  await see('10-client-form-end');
+  await clientForm.getByRole('button', { name: 'Add Client' }).click();
+  await expect(clientForm).toHaveCount(0);
+  await expect(clients.locator('[data-client-card]')).toHaveCount(1);
+  await see('11-clients');
+  await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
+  await see('12-client-menu');
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await see('12-client-delete-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await clients.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: t.viewProjects }).click();
+  const projects = screen(page, 'ProjectManagementScreen');
+  await expect(projects).toBeVisible();
+  await see('13-projects-empty');
+  await projects.getByRole('button', { name: t.addProject }).first().click();
+  const projectForm = screen(page, 'AddEditProjectScreen');
+  await projectForm.getByLabel(t.projectName, { exact: true }).fill(arabic ? 'متجر إلكتروني للأزياء' : 'Fashion Web Shop');
+  await see('14-project-step-1');
+  await projectForm.getByRole('button', { name: t.next }).click();
+  await choose(page, projectForm.getByRole('combobox', { name: t.client }), /Sarah Miller|Miller Consulting/);
+  await see('15-project-step-2');
+  await projectForm.getByRole('button', { name: t.next }).click();
+  await projectForm.getByLabel(t.fixedAmount).fill('1250000');
+  await see('16-project-step-3');
+  await projectForm.getByRole('button', { name: t.next }).click();
+  await see('17-project-step-4');
+  await projectForm.getByRole('button', { name: t.createProject }).click();
+  await expect(projectForm).toHaveCount(0);
+  await expect(projects.locator('[data-project-card]')).toHaveCount(1);
+  await see('18-projects');
+  await projects.locator('[data-project-card]').getByRole('button', { name: 'Project actions' }).click();
+  await page.getByRole('menuitem', { name: t.markAsPaidAction }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('19-project-mark-paid');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await projects.getByRole('button', { name: 'Filters' }).click();
+  await see('20-project-filters');
+}
+
+async function startAndClients(session: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await firstLaunch(session, lang, t, size);
+  await clientsAndProjects(session, lang, t);
+}
+
+/** The invoice list, form and detail, for a client of the seeded account. */
+async function invoices({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUpWithClients(page, t, `invoices-${lang}-${size.name}@example.com`);
+  const list = await openTile(page, t, t.invoices, 'InvoiceManagementScreen');
+  await see('21-invoices-empty');
+  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  const form = screen(page, 'AddEditInvoiceScreen');
+  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), /Amina Benali/);
+  const row = form.locator('[data-item-row="0"]');
+  await row.getByLabel('Item description').fill(lang === 'ar' ? 'تصميم الموقع' : 'Website design');
+  await row.getByLabel('Qty').fill('1');
+  await row.getByLabel('Unit Price').fill('1250000,75');
+  await form.getByRole('button', { name: 'Add Item' }).click();
+  await see('22-invoice-form');
+  await form.locator('[data-item-row="1"]').getByLabel('Item description').fill('Hosting');
+  await form.locator('[data-item-row="1"]').getByLabel('Unit Price').fill('12000');
+  await form.getByLabel('Tax Rate (%)').fill('19');
+  await form.getByLabel('Tax Rate (%)').scrollIntoViewIfNeeded();
+  await see('23-invoice-form-totals');
+  await scrollToEnd(form);
+  await see('23-invoice-form-end');
+  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(list.locator('[data-invoice-card]')).toHaveCount(1);
+  await see('24-invoices');
+  await list.locator('[data-invoice-card]').click();
+  const detail = screen(page, 'InvoiceDetailScreen');
+  await expect(detail).toBeVisible();
+  await see('25-invoice-detail');
+  await detail.locator('[data-total-row="Total"]').scrollIntoViewIfNeeded();
+  await see('26-invoice-detail-totals');
+  await scrollToEnd(detail);
+  await see('26-invoice-detail-end');
+}
+
+async function payments({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUpWithClients(page, t, `payments-${lang}-${size.name}@example.com`);
+  const list = await openTile(page, t, t.payments, 'PaymentManagementScreen');
+  await see('30-payments-empty');
+  await list.getByRole('button', { name: 'Add Payment' }).first().click();
+  const form = screen(page, 'AddEditPaymentScreen');
+  await choose(page, form.getByRole('combobox', { name: 'Project *' }), 'Website Redesign');
+  await form.getByLabel('Payment Amount *').fill('30 000');
   await see('30-payment-form');
-  await unfold(paymentForm, [/Payment Details/, /Additional Information/]);
-  await paymentForm.getByLabel('Reference Number (Optional)').fill('INV-2041');
+  await unfold(form, [/Payment Details/, /Additional Information/]);
+  await form.getByLabel('Reference Number (Optional)').fill('INV-2041');
   await see('31-payment-form-open');
-  await scrollToEnd(paymentForm);
+  await scrollToEnd(form);
   await see('32-payment-form-end');
-  await paymentForm.getByRole('button', { name: 'Add Payment' }).click();
-  await expect(paymentForm).toHaveCount(0);
-  await expect(payments.locator('[data-payment-card]')).toHaveCount(1);
+  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(list.locator('[data-payment-card]')).toHaveCount(1);
   await see('33-payments');
-  await payments.locator('[data-payment-card]').first().click();
-  const paymentDetails = screen(page, 'PaymentDetailsScreen');
-  await expect(paymentDetails.locator('[data-status]')).toBeVisible();
+  await list.locator('[data-payment-card]').first().click();
+  const details = screen(page, 'PaymentDetailsScreen');
+  await expect(details.locator('[data-status]')).toBeVisible();
   await see('34-payment-details');
-  await scrollToEnd(paymentDetails);
+  await scrollToEnd(details);
   await see('35-payment-details-end');
-  await paymentDetails.getByRole('button', { name: 'Payment actions' }).click();
+  await details.getByRole('button', { name: 'Payment actions' }).click();
   await see('36-payment-menu');
   await page.getByRole('menuitem', { name: 'Delete Payment' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('36-payment-delete-dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await paymentDetails.getByRole('button', { name: 'Back' }).click();
-  await payments.getByRole('button', { name: 'Back' }).click();
+}
 
-  const expenses = await openTile(page, t, t.expenses, 'ExpenseManagementScreen');
-  await see('37-expenses-empty');
-  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
-  const expenseForm = screen(page, 'AddEditExpenseScreen');
-  await expenseForm.getByLabel('Expense Title *').fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
-  await expenseForm.getByLabel('Amount *').fill('1 500,50');
-  await see('38-expense-form');
-  await unfold(expenseForm, [/Category & Payment Details/, /Project & Client/, /Additional Details/]);
-  await choose(page, expenseForm.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await expenseForm.getByLabel('Vendor (Optional)').fill('Bureau Plus');
-  await see('39-expense-form-open');
-  await scrollToEnd(expenseForm);
-  await see('40-expense-form-end');
-  await expenseForm.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(expenseForm).toHaveCount(0);
-  await expect(expenses.locator('[data-expense-card]')).toHaveCount(1);
-  await see('41-expenses');
-  await expenses.getByRole('button', { name: 'Back' }).click();
-
+/** Taxes from the calculator to a settled CASNOS, whose expense then shows in the expense list with one typed in. */
+async function taxesAndExpenses({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
+  await signUpWithClients(page, t, `taxes-${lang}-${size.name}@example.com`);
   const taxes = await openTile(page, t, t.taxes, 'TaxManagementScreen');
   await see('42-taxes-empty');
   await taxes.getByRole('button', { name: t.calculateTaxes }).first().click();
@@ -383,28 +416,45 @@ async function money({ page, see }: Phone, lang: string, t: AppLocalizations, si
   await see('48-tax-payment');
   await scrollToEnd(pay);
   await see('49-tax-payment-end');
-  await pay.getByRole('button', { name: 'Back' }).click();
+  await pay.getByRole('button', { name: 'Mark as Paid' }).click();
+  await expect(pay).toHaveCount(0);
+  await see('49-taxes-one-paid');
   await taxes.getByRole('button', { name: 'Back' }).click();
 
-  const hub = await openTile(page, t, t.settings, 'SettingsScreen');
-  await hub.locator('[data-entry="tax"]').click();
-  const taxSettings = screen(page, 'TaxSettingsScreen');
-  await expect(taxSettings.getByText('Algerian Tax Settings')).toBeVisible();
-  await see('50-tax-settings');
-  await choose(page, taxSettings.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)');
-  await scrollToEnd(taxSettings);
-  await see('51-tax-settings-end');
+  const expenses = await openTile(page, t, t.expenses, 'ExpenseManagementScreen');
+  // The settled tax's expense, "CASNOS - 2026" or "IRG - 2026".
+  await expect(expenses.locator('[data-expense-card]')).toHaveCount(1);
+  await see('37-expenses-tax');
+  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+  const form = screen(page, 'AddEditExpenseScreen');
+  await form.getByLabel('Expense Title *').fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
+  await form.getByLabel('Amount *').fill('1 500,50');
+  await see('38-expense-form');
+  await unfold(form, [/Category & Payment Details/, /Project & Client/, /Additional Details/]);
+  await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
+  await form.getByLabel('Vendor (Optional)').fill('Bureau Plus');
+  await see('39-expense-form-open');
+  await scrollToEnd(form);
+  await see('40-expense-form-end');
+  await form.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(expenses.locator('[data-expense-card]')).toHaveCount(2);
+  await see('41-expenses');
+  await expenses.locator('[data-expense-card]').first().getByRole('button', { name: 'Expense actions' }).click();
+  await see('41-expense-menu');
+  await page.keyboard.press('Escape');
 }
 
+/** The dashboard with a few rows, its two lists, and the calendar with an event. */
 async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
-  await signUp(page, t, `dash-${lang}-${size.name}@example.com`);
+  await registerOwner(page, t, `dash-${lang}-${size.name}@example.com`);
   const userId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_user_id'));
   expect(userId).toBeTruthy();
   await seedThenReturn(page, t, () => page.evaluate((id) => window.quorvelStore.seedTiny(id), userId!));
 
   const tab = screen(page, 'DashboardTab');
   await expect(tab.getByTestId('revenue')).toBeVisible();
-  await page.waitForTimeout(4200);
+  await expect(page.locator('[data-notification]')).toHaveCount(0, { timeout: 8000 });
   await see('60-dashboard');
   await tab.getByRole('button', { name: t.thisYear }).click();
   await scrollToEnd(tab);
@@ -446,9 +496,8 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await see('68-event-details-end');
 }
 
-async function reports(browser: Browser, lang: string, t: AppLocalizations, locale: string, size: Size) {
-  const session = await phone(browser, lang, locale, size);
-  const { page, see } = session;
+/** The report list, two reports' three tabs, the export dialogs and the scheduled reports. */
+async function reports({ page, see }: Phone, _lang: string, t: AppLocalizations): Promise<void> {
   await page.goto('/bench/browser/index.html');
   await expect(page.locator('#out')).toHaveText('ready');
   await page.evaluate(() => window.quorvelStore.seedReports(60, 30, 50));
@@ -498,19 +547,19 @@ async function reports(browser: Browser, lang: string, t: AppLocalizations, loca
   await list.getByRole('button', { name: 'Email Reports' }).click();
   await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
   await see('79-scheduled-reports');
-  return session;
 }
 
+/** The settings hub, each of its pages and its two dialogs. */
 async function settings({ page, see }: Phone, lang: string, t: AppLocalizations, size: Size): Promise<void> {
-  await signUp(page, t, `settings-${lang}-${size.name}@example.com`);
+  await signUpWithClients(page, t, `settings-${lang}-${size.name}@example.com`);
   const hub = await openTile(page, t, t.settings, 'SettingsScreen');
   await see('80-settings');
   await scrollToEnd(hub);
   await see('81-settings-end');
-  const visit = async (key: string, name: string, shot: string, prepare?: (s: Locator) => Promise<void>) => {
+  const visit = async (key: string, name: string, shot: string, ready: (s: Locator) => Locator, prepare?: (s: Locator) => Promise<void>) => {
     await hub.locator(`[data-entry="${key}"]`).click();
     const s = screen(page, name);
-    await expect(s).toBeVisible();
+    await expect(ready(s)).toBeVisible();
     await see(shot);
     if (prepare) {
       await prepare(s);
@@ -521,41 +570,64 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
     await s.getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect(s).toHaveCount(0);
   };
-  await visit('profile', 'ProfileSettingsScreen', '82-profile', (s) => s.getByRole('button', { name: 'Edit' }).click());
-  await visit('email', 'EmailSettingsScreen', '83-email');
-  await visit('appearance', 'AppSettingsScreen', '84-appearance');
-  await visit('data', 'DataSettingsScreen', '85-data', (s) => unfold(s, [/Backup & Restore/, /Sync Settings/, /Advanced Options/]));
-  await visit('help', 'HelpSupportScreen', '86-help', (s) => s.getByRole('button', { name: 'How do I backup my data?' }).click());
-  await visit('about', 'AboutScreen', '87-about');
+  const whole = (s: Locator) => s.first();
+  await visit('profile', 'ProfileSettingsScreen', '82-profile', whole, (s) => s.getByRole('button', { name: 'Edit' }).click());
+  await visit('password', 'ChangePasswordScreen', '83-change-password', whole);
+  await visit('email', 'EmailSettingsScreen', '83-email', whole);
+  await visit('appearance', 'AppSettingsScreen', '84-appearance', whole);
+  await visit('data', 'DataSettingsScreen', '85-data', whole, async (s) => {
+    await unfold(s, [/Backup & Restore/, /Sync Settings/, /Data Management/, /Advanced Options/]);
+    await s.getByRole('button', { name: 'Create Backup' }).scrollIntoViewIfNeeded();
+  });
+  await visit('business', 'BusinessProfileSettingsScreen', '86-business-profile', (s) => s.getByLabel('Company Name *'));
+  await visit('invoice', 'InvoiceSettingsScreen', '87-invoice-settings', (s) => s.getByLabel('Invoice Prefix *'));
+  await visit('tax', 'TaxSettingsScreen', '88-tax-settings', (s) => s.getByText('Algerian Tax Settings'), (s) =>
+    choose(page, s.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)'),
+  );
+  await visit('help', 'HelpSupportScreen', '89-help', whole, (s) => s.getByRole('button', { name: 'How do I backup my data?' }).click());
+  await visit('about', 'AboutScreen', '90-about', whole);
+  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', 'Cancel']] as const) {
+    await hub.locator(`[data-entry="${key}"]`).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await see(shot);
+    await page.getByRole('dialog').getByRole('button', { name: cancel }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
 }
 
 const AREAS = [
-  ['payments, expenses and taxes', money],
+  ['first launch, clients and projects', startAndClients],
+  ['invoices', invoices],
+  ['payments', payments],
+  ['taxes and expenses', taxesAndExpenses],
   ['dashboard and calendar', dashboardAndCalendar],
+  ['reports', reports],
   ['settings', settings],
 ] as const;
 
-for (const [lang, t, locale] of LANGS) {
-  for (const size of SIZES) {
-    test(`every screen at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
-      test.setTimeout(180_000);
-      const problems = await walk(browser, lang, t, locale, size);
-      expect(Object.fromEntries(problems)).toEqual({});
-    });
+for (const [lang, t, locale, sizes] of LANGS) {
+  for (const size of sizes) {
     for (const [area, visit] of AREAS) {
       test(`${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
-        test.setTimeout(180_000);
+        test.setTimeout(120_000);
         const session = await phone(browser, lang, locale, size);
-        await visit(session, lang, t, size);
-        await session.context.close();
+        try {
+          await visit(session, lang, t, size);
+        } finally {
+          await session.context.close();
+        }
+        const notice = (found: Map<string, string[]>, title: string) => {
+          if (found.size === 0) return;
+          const lines = [...found].map(([shot, what]) => `  ${shot}: ${what.join('; ')}`);
+          console.log(`${title} (${lang}, ${size.name}):\n${lines.join('\n')}`);
+          test.info().annotations.push({ type: title, description: lines.join('\n') });
+        };
+        notice(session.fonts, "Texts not in the app's typeface");
+        notice(session.hints, 'Hints cut at the end of their field');
         expect(Object.fromEntries(session.problems)).toEqual({});
+        if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
+        if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
       });
     }
-    test(`reports at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
-      test.setTimeout(180_000);
-      const session = await reports(browser, lang, t, locale, size);
-      await session.context.close();
-      expect(Object.fromEntries(session.problems)).toEqual({});
-    });
   }
 }

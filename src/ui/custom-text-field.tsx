@@ -1,8 +1,9 @@
-import { useId, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import FormHelperText from '@mui/material/FormHelperText';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
@@ -45,6 +46,31 @@ const keyboardAttributes: Record<KeyboardType, { inputMode: 'text' | 'decimal' |
   phone: { inputMode: 'tel' },
   url: { inputMode: 'url', autoCapitalize: 'none' },
 };
+
+/**
+ * A one-line input whose hint may take several lines: a long hint at 360 px would lose its end
+ * in the input's own placeholder. While the field is empty the hint is drawn in the same grid
+ * cell as the input, which grows to hold it; the placeholder stays for assistive technology.
+ */
+const HintedInput = forwardRef<HTMLInputElement, InputBaseComponentProps & { hint?: string }>(function HintedInput({ hint, className, ...props }, ref) {
+  const empty = props.value === '' || props.value === undefined;
+  return (
+    <Box component="span" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+      <input ref={ref} className={className} {...props} style={{ ...props.style, gridArea: '1 / 1', height: 'auto', boxSizing: 'border-box', width: '100%' }} />
+      {empty && hint && (
+        // Inline: the field's own rules for its input (width, height) outrank a class here.
+        <span
+          aria-hidden
+          data-hint=""
+          className={className}
+          style={{ gridArea: '1 / 1', height: 'auto', boxSizing: 'border-box', width: '100%', pointerEvents: 'none', whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'start' }}
+        >
+          {hint}
+        </span>
+      )}
+    </Box>
+  );
+});
 
 /** The labelled input of every form; its validator answers when the enclosing form is validated. */
 export function CustomTextField({
@@ -117,6 +143,7 @@ export function CustomTextField({
         type={hidden ? 'password' : 'text'}
         multiline={lines > 1}
         rows={lines > 1 ? lines : undefined}
+        inputComponent={lines > 1 ? undefined : HintedInput}
         onFocus={() => setIsFocused(true)}
         onBlur={() => setIsFocused(false)}
         onChange={(event) => {
@@ -124,6 +151,7 @@ export function CustomTextField({
           onChanged?.(event.target.value);
         }}
         inputProps={{
+          ...(lines > 1 ? {} : { hint }),
           // Typed Latin text (addresses, links, e-mails) keeps its own direction on Arabic pages;
           // the empty field keeps the page's, so an Arabic hint stays on the right.
           dir: text ? 'auto' : undefined,
@@ -156,8 +184,9 @@ export function CustomTextField({
             padding: '16px',
             fontSize: 16,
             color: pal.black,
-            '&::placeholder': { color: pal.hint, opacity: 1 },
+            '&::placeholder': { color: lines > 1 ? pal.hint : 'transparent', opacity: 1 },
           },
+          '& [data-hint]': { color: pal.hint },
           '&.MuiInputBase-multiline': { padding: 0, paddingLeft: '12px' },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? pal.black : pal.grey300, borderWidth: '1px' },
           '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: hasError ? pal.black : pal.grey300 },

@@ -93,7 +93,9 @@ export function appTheme(languageCode: string): Theme {
         },
         MuiSlider: {
           styleOverrides: {
-            // The thumb's hit area, and the input that stands for it, are a full touch target.
+            // The track's band, on touch screens too, and the thumb's hit area, with the input
+            // that stands for it, are a full touch target.
+            root: { padding: '22px 0', '@media (pointer: coarse)': { padding: '22px 0' } },
             thumb: {
               '&::after': { width: TOUCH_TARGET, height: TOUCH_TARGET },
               '& input': { width: `${TOUCH_TARGET}px !important`, height: `${TOUCH_TARGET}px !important`, top: '50%', left: '50%', transform: 'translate(-50%, -50%)' },

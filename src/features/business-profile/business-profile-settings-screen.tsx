@@ -497,7 +497,8 @@ export function BusinessProfileSettingsScreen() {
           <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }}>
+          {/* At 360 px the long title takes a second line rather than lose its end. */}
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.25, color: pal.black, mx: 1, py: '4px', minWidth: 0 }}>
 <bdi>Business Profile Settings</bdi>
 </Typography>
         </Toolbar>

@@ -201,15 +201,16 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '8px', backgroundColor: palette.grey50, border: `1px solid ${palette.grey300}`, cursor: 'pointer' }}
     >
       <CategoryTile category={expense.category} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+      {/* At 360 px the texts wrap rather than lose their ends; the amount keeps only the width it needs. */}
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 15 }}>
           <bdi>{expense.title}</bdi>
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+        <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
           <bdi>{name}</bdi>
         </Typography>
-        <Box sx={{ display: 'flex', gap: '8px', minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>
             {ExpenseCategory.displayName(expense.category)}
           </Typography>
           <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.grey500, flexShrink: 0 }}>
@@ -217,7 +218,7 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ width: 120, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
           {expenseAmountText(expense.amount, expense.currency)}
         </Typography>

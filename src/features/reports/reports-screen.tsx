@@ -357,7 +357,8 @@ export function ReportsScreen() {
             ))}
           </Select>
         </Box>
-        <Box>
+        {/* The range's two fields take a whole row: in half of one their hints lose their ends at 360 px. */}
+        <Box sx={{ gridColumn: '1 / -1' }}>
           <FieldLabel icon={AttachMoneyIcon} text={l10n.amount} />
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
             <TextField

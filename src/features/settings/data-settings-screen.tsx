@@ -410,11 +410,11 @@ function ActionButton({
       sx={{
         flex: 1,
         minWidth: 0,
-        // Alone in a column, flex: 1 alone would squeeze it to its text.
+        // Side by side at 360 px a label may need two lines: the button grows rather than cut it.
         minHeight: TOUCH_TARGET,
-        height: TOUCH_TARGET,
         gap: '8px',
         px: '10px',
+        py: '6px',
         borderRadius: '10px',
         backgroundColor: color,
         color: p.white,
@@ -426,7 +426,7 @@ function ActionButton({
       }}
     >
       {icon}
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={{ minWidth: 0, lineHeight: 1.25, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {label}
       </Box>
     </ButtonBase>
