@@ -18,16 +18,10 @@ test.use({ baseURL: BENCH_BASE });
 // relies on: nothing runs off the side, no label is cut, every control is a full touch target,
 // every text in the app's typeface.
 
-/**
- * Whether a text drawn in another typeface than the app's fails the walk. Off until the theme
- * gives every control the app's typeface: till then the walk prints what it finds.
- */
+/** Whether a text drawn in another typeface than the app's fails the walk (else it is printed). */
 const FONTS_MUST_MATCH = true;
-/**
- * Whether a field's hint (its placeholder, one line by nature) that does not fit fails the walk.
- * Off: the long hints of the forms do not fit at 360 px, and the walk prints them.
- */
-const HINTS_MUST_FIT = false;
+/** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
+const HINTS_MUST_FIT = true;
 
 const SHOTS = join(process.cwd(), 'screenshots', 'screens');
 const SMALL = { name: '360', width: 360, height: 740 } as const;
