@@ -8,17 +8,23 @@ import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { TABLE_NAMES, TABLES, type TableName } from '../store/database-schema';
+import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
 import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
 import type { JsonMap } from '../models/row-reader';
+import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
 export const BACKUP_APP_VERSION = '1.0.0';
 export const BACKUP_FILE_PREFIX = 'quorvel_backup_';
 export const BACKUP_EXTENSION = '.quorvel_backup';
+
+/** The metadata member holding the file's SHA-256 (see `fileChecksum`). */
+export const BACKUP_CHECKSUM_KEY = 'sha256';
+const METADATA_KEYS = new Set(['version', 'created_at', 'app_version', BACKUP_CHECKSUM_KEY]);
+const CHECKSUM_PLACEHOLDER = '0'.repeat(64);
 
 const INVALID_FORMAT = 'Invalid backup file format';
 const PERMISSION_DENIED =
@@ -26,10 +32,6 @@ const PERMISSION_DENIED =
 
 /** Children before parents. */
 const CLEAR_ORDER: readonly TableName[] = [...TABLE_NAMES].reverse();
-
-const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
-  TABLE_NAMES.map((table) => [table, new Set(TABLES[table].columns.map(([name]) => name))]),
-);
 
 type JsonObject = Record<string, unknown>;
 
@@ -73,14 +75,14 @@ const ROWS_PER_STATEMENT = 5_000;
  * Consecutive rows with the same columns go in as one insert that reads them from a JSON text
  * bound as a single value: SQLite takes the values apart itself, which costs far less than
  * binding each one (above all in the browser's database worker). The file's row order is kept.
+ * The texts are built one statement at a time, so only one of them is held at once.
  */
-function insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Statement[] {
-  const out: Statement[] = [];
+function* insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Generator<Statement> {
   let i = 0;
   while (i < rows.length) {
     const columns = Object.keys(rows[i]);
     if (columns.length === 0) {
-      out.push({ sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` });
+      yield { sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` };
       i++;
       continue;
     }
@@ -92,45 +94,83 @@ function insertStatements(table: string, rows: readonly Record<string, SqlValue>
       i++;
     }
     const picks = columns.map((_, n) => `json_extract(value, '$[${n}]')`).join(', ');
-    out.push({
+    yield {
       sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`,
       args: [JSON.stringify(values)],
-    });
+    };
   }
-  return out;
 }
 
-/** The statements that replace every table with the file's rows, checked before any is built. */
-function restoreStatements(data: JsonObject): Statement[] {
+/** Every table of the file, each row proven readable, before anything is replaced. */
+function checkedTables(data: JsonObject): Record<TableName, Record<string, SqlValue>[]> {
   for (const name of Object.keys(data)) {
-    if (!COLUMNS.has(name)) throw invalid(`unknown table "${name}"`);
+    if (!(TABLE_NAMES as readonly string[]).includes(name)) throw invalid(`unknown table "${name}"`);
   }
-  const statements: Statement[] = CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` }));
   for (const table of TABLE_NAMES) {
     const rows = data[table];
     if (rows === undefined) throw invalid(`table "${table}" is missing`);
     if (!Array.isArray(rows)) throw invalid(`table "${table}" is not a list of rows`);
-    const known = COLUMNS.get(table)!;
-    const ids = new Set<string>();
-    rows.forEach((row: unknown, index) => {
-      if (!isObject(row)) throw invalid(`row ${index + 1} of "${table}" is not an object`);
-      for (const column in row) {
-        if (!known.has(column)) throw invalid(`table "${table}" has no column "${column}"`);
-        const value = row[column];
-        if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-          throw invalid(`column "${column}" of row ${index + 1} of "${table}" is neither text, a number nor null`);
-        }
-      }
-      const id = row.id;
-      if (id !== undefined && id !== null) {
-        const key = String(id);
-        if (ids.has(key)) throw invalid(`two rows of "${table}" have the id ${key}`);
-        ids.add(key);
-      }
-    });
-    statements.push(...insertStatements(table, rows as Record<string, SqlValue>[]));
+    try {
+      checkBackupTable(table, rows);
+    } catch (error) {
+      if (error instanceof BackupRowError) throw invalid(error.message);
+      throw error;
+    }
   }
-  return statements;
+  return data as Record<TableName, Record<string, SqlValue>[]>;
+}
+
+const encoder = new TextEncoder();
+
+function hex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The file's checksum: SHA-256 of the file's UTF-8 bytes as written, with the 64 digits of the
+ * checksum itself read as 64 "0"s; 64 lower-case hex digits. It covers every byte of the file
+ * but its own, so any change to the rows, the profile or the metadata shows. `digitsAt` is the
+ * byte offset of the digits; they are put back before this returns.
+ */
+async function fileChecksum(bytes: Uint8Array, digitsAt: number): Promise<string> {
+  const digits = bytes.slice(digitsAt, digitsAt + 64);
+  bytes.fill(0x30, digitsAt, digitsAt + 64);
+  try {
+    return hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+  } finally {
+    bytes.set(digits, digitsAt);
+  }
+}
+
+/** Refuses a file whose checksum does not match its text; a file without one is an older backup. */
+async function verifyChecksum(text: string, metadata: JsonObject): Promise<void> {
+  if (!(BACKUP_CHECKSUM_KEY in metadata)) return;
+  const stored = metadata[BACKUP_CHECKSUM_KEY];
+  if (typeof stored !== 'string' || !/^[0-9a-f]{64}$/.test(stored)) throw invalid('the checksum is not a SHA-256 text');
+  // The digits stand after the first occurrence of the member's name; a file written by this
+  // app has it in the metadata, at the start.
+  const marker = `"${BACKUP_CHECKSUM_KEY}":"`;
+  const at = text.indexOf(marker);
+  const before = at < 0 ? '' : text.slice(0, at + marker.length);
+  if (at < 0 || text.slice(before.length, before.length + 64) !== stored) throw invalid('the checksum does not match the file');
+  const bytes = encoder.encode(text);
+  const actual = await fileChecksum(bytes, encoder.encode(before).length);
+  if (actual !== stored) throw invalid('the checksum does not match the file; it was changed or damaged after it was written');
+}
+
+// Names of backups being written now: two backups in the same millisecond get different files.
+const namesInUse = new Set<string>();
+
+/** A file name of the creation time not taken by a file or by a backup being written. */
+async function reserveBackupPath(folder: string, created: Date): Promise<string> {
+  for (let n = 1; ; n++) {
+    const name = `${BACKUP_FILE_PREFIX}${created.getTime()}${n === 1 ? '' : `_${n}`}${BACKUP_EXTENSION}`;
+    const path = joinPath(folder, name);
+    if (namesInUse.has(path)) continue;
+    namesInUse.add(path);
+    if (!(await platform().files.exists(path))) return path;
+    namesInUse.delete(path);
+  }
 }
 
 /** Backup and restore of the whole local store. Class-level operations only. */
@@ -139,7 +179,8 @@ export class DatabaseBackupService {
 
   /** Writes the backup file into the documents folder; returns its path. */
   static async createBackup(): Promise<string> {
-    let written: string | null = null;
+    let reserved: string | null = null;
+    let written = false;
     try {
       if (!(await DatabaseBackupService._requestStoragePermission())) throw new AppException(PERMISSION_DENIED);
       const db = LocalDatabaseService.instance;
@@ -171,20 +212,35 @@ export class DatabaseBackupService {
         console.log(`⚠️ Error exporting business profile: ${errorText(error)}`);
       }
 
-      const metadata = { version: BACKUP_FORMAT_VERSION, created_at: formatLocalIso(created), app_version: BACKUP_APP_VERSION };
-      const text = `{"metadata":${JSON.stringify(metadata)},"data":{${tables.join(',')}},"business_profile":${JSON.stringify(profile)}}`;
+      const metadata = {
+        version: BACKUP_FORMAT_VERSION,
+        created_at: formatLocalIso(created),
+        app_version: BACKUP_APP_VERSION,
+        [BACKUP_CHECKSUM_KEY]: CHECKSUM_PLACEHOLDER,
+      };
+      // The text up to the checksum's digits, which end the metadata: `…,"sha256":"`.
+      const head = `{"metadata":${JSON.stringify(metadata).slice(0, -(CHECKSUM_PLACEHOLDER.length + 2))}`;
+      const bytes = encoder.encode(
+        `${head}${CHECKSUM_PLACEHOLDER}"},"data":{${tables.join(',')}},"business_profile":${JSON.stringify(profile)}}`,
+      );
+      // The metadata is ASCII: its characters are its bytes.
+      const digitsAt = head.length;
+      bytes.set(encoder.encode(await fileChecksum(bytes, digitsAt)), digitsAt);
+
       const folder = await platform().files.documentsDirectory();
-      const path = joinPath(folder, `${BACKUP_FILE_PREFIX}${created.getTime()}${BACKUP_EXTENSION}`);
-      written = path;
+      reserved = await reserveBackupPath(folder, created);
+      written = true;
       // As bytes: the browser's file store reads back as bytes only what was written as bytes.
-      await platform().files.writeFile(path, new TextEncoder().encode(text));
-      console.log(`📦 Backup created successfully: ${path}`);
-      return path;
+      await platform().files.writeFile(reserved, bytes);
+      console.log(`📦 Backup created successfully: ${reserved}`);
+      return reserved;
     } catch (error) {
       console.log(`❌ Error creating backup: ${errorText(error)}`);
       // A write that failed halfway must not leave a file that looks like a backup.
-      if (written !== null) await platform().files.deleteFile(written).catch(() => undefined);
+      if (written && reserved !== null) await platform().files.deleteFile(reserved).catch(() => undefined);
       throw new AppException(`Failed to create backup: ${errorText(error)}`);
+    } finally {
+      if (reserved !== null) namesInUse.delete(reserved);
     }
   }
 
@@ -224,7 +280,8 @@ export class DatabaseBackupService {
 
   static async _restoreFromFile(file: PickedFile): Promise<boolean> {
     try {
-      const decoded: unknown = JSON.parse(await file.readText());
+      let text: string | null = await file.readText();
+      const decoded: unknown = JSON.parse(text);
       if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
       if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
       const metadata = decoded.metadata as JsonObject;
@@ -234,16 +291,38 @@ export class DatabaseBackupService {
       const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
       if (order === null) throw invalid(`unknown version "${metadata.version}"`);
       if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
-      const statements = restoreStatements(decoded.data as JsonObject);
+      // A changed member name would pass a checksummed file off as an older one without a sum.
+      for (const key of Object.keys(metadata)) {
+        if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
+      }
+      await verifyChecksum(text, metadata);
+      // The decoded rows are all that is needed from here on.
+      text = null;
 
-      // Everything is replaced at once, or nothing is.
+      const tables = checkedTables(decoded.data as JsonObject);
+      const profile = decoded.business_profile;
+      const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
+      if (hasProfile) {
+        try {
+          checkBusinessProfile(profile as JsonMap);
+        } catch (error) {
+          if (error instanceof BackupRowError) throw invalid(error.message);
+          throw error;
+        }
+      }
+
+      // Everything is replaced at once, or nothing is. One table's statements at a time cross
+      // to the database, inside the one transaction, which holds the connection throughout.
       await LocalDatabaseService.instance.transaction(async (txn) => {
-        await (await txn.executor).batch(statements);
+        const executor = await txn.executor;
+        await executor.batch(CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })));
+        for (const table of TABLE_NAMES) {
+          for (const statement of insertStatements(table, tables[table])) await executor.batch([statement]);
+        }
       });
-      const data = decoded.data as Record<TableName, unknown[]>;
-      for (const table of TABLE_NAMES) console.log(`📥 Restored ${data[table].length} records to ${table}`);
+      for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
 
-      await DatabaseBackupService._restoreBusinessProfile(decoded.business_profile);
+      await DatabaseBackupService._restoreBusinessProfile(hasProfile ? profile : {});
       // The session names an account of the old table: read it again, or end it.
       await AuthService.reloadCurrentUser();
       console.log('✅ Database and business profile restored successfully');
