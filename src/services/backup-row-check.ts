@@ -12,7 +12,6 @@ import { ProjectModel } from '../models/project-model';
 import { asJsonMap, type JsonMap } from '../models/row-reader';
 import { TaxPaymentModel } from '../models/tax-payment-model';
 import { TABLE_NAMES, TABLES, type TableName } from '../store/database-schema';
-import { parseLocalIso } from '../utils/local-date';
 
 /** Why a file is refused; the message names the table, the row and the column. */
 export class BackupRowError extends Error {
@@ -124,31 +123,32 @@ function shown(value: unknown): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }
 
-const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}))?/;
+// The forms the store's date parser reads (and no others): a day, a time to the minute, second
+// or fraction, and an optional zone.
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d{1,9})?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /**
- * A local ISO text of a day that exists: the store's own parser reads "2025-02-30" as 2 March,
- * so the day and the hour are checked against the calendar as well.
+ * A local ISO text of a moment that exists: the store's own parser reads "2025-02-30" as 2 March,
+ * so the day and the time are checked against the calendar as well.
  */
 export function isCalendarDate(text: string): boolean {
-  try {
-    parseLocalIso(text);
-  } catch {
-    return false;
-  }
-  const m = DATE_PARTS.exec(text.trim());
+  const m = DATE_TEXT.exec(text.trim());
   if (!m) return false;
+  const month = Number(m[2]);
+  if (month < 1 || month > 12) return false;
   const day = Number(m[3]);
-  return day <= daysInMonth(Number(m[1]), Number(m[2])) && (m[4] === undefined || Number(m[4]) <= 23);
+  if (day < 1 || day > daysInMonth(Number(m[1]), month)) return false;
+  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59)) return false;
+  return m[6] === undefined || Number(m[6]) <= 59;
 }
 
 /** The problem with one value of a column, or null when the value is fine. */
-function problem(rule: ColumnRule, value: unknown): string | null {
+function problem(rule: ColumnRule, value: unknown, goodDates: Set<string>): string | null {
   if (value === null) return rule.required ? 'has no value' : null;
   switch (rule.kind) {
     case 'text':
@@ -163,7 +163,11 @@ function problem(rule: ColumnRule, value: unknown): string | null {
   }
   const text = value as string;
   if (rule.allowed && !rule.allowed.has(text)) return `is not one of its values: ${shown(value)}`;
-  if (rule.date && !isCalendarDate(text)) return `is not a date: ${shown(value)}`;
+  if (rule.date && !goodDates.has(text)) {
+    // Dates repeat from row to row: each text is checked once.
+    if (!isCalendarDate(text)) return `is not a date: ${shown(value)}`;
+    goodDates.add(text);
+  }
   if (rule.json) {
     const why = rule.json(text);
     if (why) return why;
@@ -181,21 +185,29 @@ export function checkBackupTable(table: TableName, rows: readonly unknown[]): vo
   const read = READERS[table];
   const ids = new Set<unknown>();
   const emails = new Set<unknown>();
+  const goodDates = new Set<string>();
+  // Rows of one table mostly share their columns: a list of columns already found known is not
+  // checked again.
+  let knownKeys: string[] = [];
   for (let index = 0; index < rows.length; index++) {
     const row = rows[index];
-    const where = `row ${index + 1} of "${table}"`;
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new BackupRowError(`${where} is not an object`);
+    const where = (): string => `row ${index + 1} of "${table}"`;
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new BackupRowError(`${where()} is not an object`);
     const map = row as Record<string, unknown>;
-    for (const column in map) {
-      if (!known.has(column)) throw new BackupRowError(`table "${table}" has no column "${column}"`);
+    const keys = Object.keys(map);
+    if (keys.length !== knownKeys.length || keys.some((key, i) => key !== knownKeys[i])) {
+      for (const column of keys) {
+        if (!known.has(column)) throw new BackupRowError(`table "${table}" has no column "${column}"`);
+      }
+      knownKeys = keys;
     }
     for (const rule of rules) {
       if (!(rule.name in map)) {
-        if (rule.mustBePresent) throw new BackupRowError(`column "${rule.name}" of ${where} has no value`);
+        if (rule.mustBePresent) throw new BackupRowError(`column "${rule.name}" of ${where()} has no value`);
         continue;
       }
-      const why = problem(rule, map[rule.name]);
-      if (why) throw new BackupRowError(`column "${rule.name}" of ${where} ${why}`);
+      const why = problem(rule, map[rule.name], goodDates);
+      if (why) throw new BackupRowError(`column "${rule.name}" of ${where()} ${why}`);
     }
     if (ids.has(map.id)) throw new BackupRowError(`two rows of "${table}" have the id ${String(map.id)}`);
     ids.add(map.id);
@@ -207,7 +219,7 @@ export function checkBackupTable(table: TableName, rows: readonly unknown[]): vo
       try {
         read(map);
       } catch (error) {
-        throw new BackupRowError(`${where} cannot be read: ${messageOf(error)}`);
+        throw new BackupRowError(`${where()} cannot be read: ${messageOf(error)}`);
       }
     }
   }

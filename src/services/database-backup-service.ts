@@ -57,15 +57,28 @@ function compareVersions(a: string, b: string): number | null {
 /**
  * One table as a JSON array of its rows, built by SQLite itself: the columns in the table's own
  * order, reals with their fraction ("2.0") and digits enough to read back the same number, text as
- * stored. Only the finished text crosses from the database, which matters in the browser's worker.
+ * stored. Only the finished text crosses from the database, as its UTF-8 bytes: no text of the
+ * whole file is ever made, in the browser's worker or here.
  */
-async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<{ json: string; count: number }> {
+async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<{ json: Uint8Array; count: number }> {
   const columns = (await executor.rawQuery(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => String(c.name));
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
-    `SELECT json_group_array(json_object(${pairs})) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
+    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
   );
-  return { json: String(result.rows), count: Number(result.count) };
+  if (!(result.rows instanceof Uint8Array)) throw new Error(`no rows text for ${table}`);
+  return { json: result.rows, count: Number(result.count) };
+}
+
+/** The parts one after another in one array. */
+function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 /** Rows per insert statement; each statement binds one JSON text of that many rows. */
@@ -93,11 +106,25 @@ function* insertStatements(table: string, rows: readonly Record<string, SqlValue
       values.push(columns.map((column) => row[column]));
       i++;
     }
-    const picks = columns.map((_, n) => `json_extract(value, '$[${n}]')`).join(', ');
+    // Each row's text is taken apart once: read straight from json_each, every column would
+    // parse it again.
+    const picks = columns.map((_, n) => `json_extract(v, '$[${n}]')`).join(', ');
     yield {
-      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`,
+      sql:
+        `WITH r(k, v) AS MATERIALIZED (SELECT key, value FROM json_each(?)) ` +
+        `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM r ORDER BY k`,
       args: [JSON.stringify(values)],
     };
+  }
+}
+
+/** Runs a row check; its refusal becomes the file's format error. */
+function asInvalidFormat(check: () => void): void {
+  try {
+    check();
+  } catch (error) {
+    if (error instanceof BackupRowError) throw invalid(error.message);
+    throw error;
   }
 }
 
@@ -110,15 +137,11 @@ function checkedTables(data: JsonObject): Record<TableName, Record<string, SqlVa
     const rows = data[table];
     if (rows === undefined) throw invalid(`table "${table}" is missing`);
     if (!Array.isArray(rows)) throw invalid(`table "${table}" is not a list of rows`);
-    try {
-      checkBackupTable(table, rows);
-    } catch (error) {
-      if (error instanceof BackupRowError) throw invalid(error.message);
-      throw error;
-    }
+    asInvalidFormat(() => checkBackupTable(table, rows));
   }
   return data as Record<TableName, Record<string, SqlValue>[]>;
 }
+
 
 const encoder = new TextEncoder();
 
@@ -189,16 +212,16 @@ export class DatabaseBackupService {
       // One read transaction: every table from the same moment, none written while it is read.
       const tables = await db.transaction(async (txn) => {
         const executor = await txn.executor;
-        const out: string[] = [];
+        const out: Uint8Array[] = [];
         for (const table of TABLE_NAMES) {
-          let rows: { json: string; count: number };
+          let rows: { json: Uint8Array; count: number };
           try {
             rows = await tableJson(executor, table);
           } catch (error) {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
           }
-          out.push(`${JSON.stringify(table)}:${rows.json}`);
+          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), rows.json);
           console.log(`📦 Exported ${rows.count} records from ${table}`);
         }
         return out;
@@ -220,9 +243,11 @@ export class DatabaseBackupService {
       };
       // The text up to the checksum's digits, which end the metadata: `…,"sha256":"`.
       const head = `{"metadata":${JSON.stringify(metadata).slice(0, -(CHECKSUM_PLACEHOLDER.length + 2))}`;
-      const bytes = encoder.encode(
-        `${head}${CHECKSUM_PLACEHOLDER}"},"data":{${tables.join(',')}},"business_profile":${JSON.stringify(profile)}}`,
-      );
+      const bytes = joinBytes([
+        encoder.encode(`${head}${CHECKSUM_PLACEHOLDER}"},"data":{`),
+        ...tables,
+        encoder.encode(`},"business_profile":${JSON.stringify(profile)}}`),
+      ]);
       // The metadata is ASCII: its characters are its bytes.
       const digitsAt = head.length;
       bytes.set(encoder.encode(await fileChecksum(bytes, digitsAt)), digitsAt);
@@ -295,31 +320,44 @@ export class DatabaseBackupService {
       for (const key of Object.keys(metadata)) {
         if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
       }
-      await verifyChecksum(text, metadata);
+      // The digest runs off this thread while the rows are checked; a damaged file is reported
+      // as damaged, whatever its rows say.
+      const checksum = verifyChecksum(text, metadata);
+      checksum.catch(() => undefined);
       // The decoded rows are all that is needed from here on.
       text = null;
 
-      const tables = checkedTables(decoded.data as JsonObject);
       const profile = decoded.business_profile;
       const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
-      if (hasProfile) {
-        try {
-          checkBusinessProfile(profile as JsonMap);
-        } catch (error) {
-          if (error instanceof BackupRowError) throw invalid(error.message);
-          throw error;
-        }
+      let tables: Record<TableName, Record<string, SqlValue>[]>;
+      try {
+        tables = checkedTables(decoded.data as JsonObject);
+        if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
+      } catch (error) {
+        await checksum;
+        throw error;
       }
+      await checksum;
 
       // Everything is replaced at once, or nothing is. One table's statements at a time cross
       // to the database, inside the one transaction, which holds the connection throughout.
-      await LocalDatabaseService.instance.transaction(async (txn) => {
+      await DatabaseBackupService._withBulkSettings(() => LocalDatabaseService.instance.transaction(async (txn) => {
         const executor = await txn.executor;
-        await executor.batch(CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })));
+        // Building an index once over the new rows costs far less than keeping 37 indexes in
+        // step row by row; they are made again from their own definitions before the commit.
+        const indexes = await executor.rawQuery(
+          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+        );
+        // Without their indexes, the old rows go faster too.
+        await executor.batch([
+          ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
+          ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
+        ]);
         for (const table of TABLE_NAMES) {
           for (const statement of insertStatements(table, tables[table])) await executor.batch([statement]);
         }
-      });
+        await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+      }));
       for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
 
       await DatabaseBackupService._restoreBusinessProfile(hasProfile ? profile : {});
@@ -330,6 +368,25 @@ export class DatabaseBackupService {
     } catch (error) {
       console.log(`❌ Error restoring backup: ${errorText(error)}`);
       throw new AppException(`Failed to restore backup: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Runs a bulk replacement with its temporary tables in memory and a page cache that holds the
+   * new rows until the commit, instead of spilling them to files page by page; the connection's
+   * own settings come back afterwards.
+   */
+  private static async _withBulkSettings<T>(work: () => Promise<T>): Promise<T> {
+    const db = await LocalDatabaseService.instance.database;
+    const [{ temp_store: tempStore }] = await db.rawQuery('PRAGMA temp_store');
+    const [{ cache_size: cacheSize }] = await db.rawQuery('PRAGMA cache_size');
+    await db.execute('PRAGMA temp_store = MEMORY');
+    await db.execute('PRAGMA cache_size = -65536');
+    try {
+      return await work();
+    } finally {
+      await db.execute(`PRAGMA temp_store = ${Number(tempStore)}`).catch(() => undefined);
+      await db.execute(`PRAGMA cache_size = ${Number(cacheSize)}`).catch(() => undefined);
     }
   }
 
