@@ -45,7 +45,12 @@ export function addBackupHooks(store: object): void {
       const { platform, setPlatform } = await import('../../src/platform');
       // Like a file chosen in the picker: its text is read when the restore asks for it, and
       // the page holds no copy of its own.
-      const picked = { name: 'bench.quorvel_backup', path: null, readText: () => platform().files.readText(path) };
+      const picked = {
+        name: 'bench.quorvel_backup',
+        path: null,
+        readText: () => platform().files.readText(path),
+        readBytes: () => platform().files.readFile(path),
+      };
       setPlatform({ ...platform(), filePicker: { pickFiles: async () => [picked] } });
       return quietly(async () => {
         const started = performance.now();

@@ -202,11 +202,13 @@ export function checkBackupTable(table: TableName, rows: readonly unknown[]): vo
       knownKeys = keys;
     }
     for (const rule of rules) {
-      if (!(rule.name in map)) {
+      const value = map[rule.name];
+      // JSON has no undefined: the row does not name the column.
+      if (value === undefined) {
         if (rule.mustBePresent) throw new BackupRowError(`column "${rule.name}" of ${where()} has no value`);
         continue;
       }
-      const why = problem(rule, map[rule.name], goodDates);
+      const why = problem(rule, value, goodDates);
       if (why) throw new BackupRowError(`column "${rule.name}" of ${where()} ${why}`);
     }
     if (ids.has(map.id)) throw new BackupRowError(`two rows of "${table}" have the id ${String(map.id)}`);

@@ -85,15 +85,24 @@ async function validDocument(perTable = 2): Promise<Record<string, any>> {
   return doc;
 }
 
-/** Every table and every stored preference (the file as written), to compare before and after. */
-async function storeState(): Promise<{ tables: unknown; preferences: string }> {
+/** The tables' and indexes' definitions, and the connection settings a restore changes for a while. */
+async function schemaState(): Promise<unknown> {
+  const db = await LocalDatabaseService.instance.database;
+  return {
+    schema: await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name'),
+    settings: [await db.rawQuery('PRAGMA cache_size'), await db.rawQuery('PRAGMA temp_store')],
+  };
+}
+
+/** Every table, its schema and every stored preference (the file as written), to compare before and after. */
+async function storeState(): Promise<{ tables: unknown; schema: unknown; preferences: string }> {
   let preferences = '';
   try {
     preferences = readFileSync(join(t.dataDir, 'preferences.json'), 'utf8');
   } catch {
     // none stored yet
   }
-  return { tables: await dumpEveryTable(), preferences };
+  return { tables: await dumpEveryTable(), schema: await schemaState(), preferences };
 }
 
 /** A store with rows, a signed-in account and a saved profile, whose state a refusal must keep. */
@@ -124,9 +133,13 @@ describe('a backup', () => {
     const text = readFileSync(path, 'utf8');
 
     await start();
+    const schema = await schemaState();
+    expect(schema).toMatchObject({ schema: expect.arrayContaining([expect.objectContaining({ name: 'idx_payments_date' })]) });
     picker.next = [pickedText('copy.quorvel_backup', text)];
     expect(await DatabaseBackupService.restoreFromBackup()).toBe(true);
     expect(await dumpEveryTable()).toEqual(before);
+    // The indexes, rebuilt after the rows went in, are the ones there were; the settings too.
+    expect(await schemaState()).toEqual(schema);
     const profile = await BusinessProfileService.instance.getBusinessProfile();
     expect(profile.companyName).toBe('مؤسسة النور');
   });
@@ -314,7 +327,7 @@ describe('a restore', () => {
     expect(AuthService.currentUser?.email).toBe('keeper@example.com');
   });
 
-  it('refuses every one-bit change of a backup file, and changes nothing', async () => {
+  it('refuses every one-bit change of a backup file, read as bytes or as text, and changes nothing', async () => {
     const bytes = Buffer.from(await validBackupText(3));
     const before = await storeToKeep();
     const random = seeded(20250601);
@@ -323,12 +336,17 @@ describe('a restore', () => {
       const bit = 1 << Math.floor(random() * 8);
       const flipped = Buffer.from(bytes);
       flipped[at] ^= bit;
-      // As a file picker reads it: UTF-8, a broken sequence as U+FFFD.
       const label = `byte ${at}, bit ${bit}`;
+      // A picker that gives the bytes as stored, and one that gives only the text (a broken
+      // UTF-8 sequence read as U+FFFD).
+      picker.next = [{ ...pickedText('x.quorvel_backup', ''), readBytes: async () => new Uint8Array(flipped) }];
+      expect((await errorOf(DatabaseBackupService.restoreFromBackup())).startsWith(OUTER), label).toBe(true);
       expect((await errorOf(restoreText(new TextDecoder().decode(flipped)))).startsWith(OUTER), label).toBe(true);
       expect(await storeState(), label).toEqual(before);
     }
-    // The same file unchanged restores.
+    // The same file unchanged restores, both ways.
+    picker.next = [{ ...pickedText('x.quorvel_backup', ''), readBytes: async () => new Uint8Array(bytes) }];
+    expect(await DatabaseBackupService.restoreFromBackup()).toBe(true);
     expect(await restoreText(bytes.toString('utf8'))).toBe(true);
   });
 

@@ -66,8 +66,10 @@ async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<
   const [result] = await executor.rawQuery(
     `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
   );
-  if (!(result.rows instanceof Uint8Array)) throw new Error(`no rows text for ${table}`);
-  return { json: result.rows, count: Number(result.count) };
+  const rows: unknown = result.rows;
+  // A driver's bytes may come as another realm's typed array (Node's Buffer under a DOM).
+  if (!ArrayBuffer.isView(rows)) throw new Error(`no rows text for ${table}`);
+  return { json: new Uint8Array(rows.buffer, rows.byteOffset, rows.byteLength), count: Number(result.count) };
 }
 
 /** The parts one after another in one array. */
@@ -107,13 +109,14 @@ function* insertStatements(table: string, rows: readonly Record<string, SqlValue
       i++;
     }
     // Each row's text is taken apart once: read straight from json_each, every column would
-    // parse it again.
+    // parse it again. The text goes as its UTF-8 bytes, made here rather than in the database's
+    // worker, which has the inserts to do.
     const picks = columns.map((_, n) => `json_extract(v, '$[${n}]')`).join(', ');
     yield {
       sql:
-        `WITH r(k, v) AS MATERIALIZED (SELECT key, value FROM json_each(?)) ` +
+        `WITH r(k, v) AS MATERIALIZED (SELECT key, value FROM json_each(CAST(? AS TEXT))) ` +
         `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM r ORDER BY k`,
-      args: [JSON.stringify(values)],
+      args: [encoder.encode(JSON.stringify(values))],
     };
   }
 }
@@ -165,20 +168,35 @@ async function fileChecksum(bytes: Uint8Array, digitsAt: number): Promise<string
   }
 }
 
-/** Refuses a file whose checksum does not match its text; a file without one is an older backup. */
-async function verifyChecksum(text: string, metadata: JsonObject): Promise<void> {
-  if (!(BACKUP_CHECKSUM_KEY in metadata)) return;
+/** Where `marker` (ASCII) first stands in `bytes`, or -1. */
+function indexOfAscii(bytes: Uint8Array, marker: string): number {
+  const first = marker.charCodeAt(0);
+  for (let i = bytes.indexOf(first); i >= 0 && i + marker.length <= bytes.length; i = bytes.indexOf(first, i + 1)) {
+    let n = 1;
+    while (n < marker.length && bytes[i + n] === marker.charCodeAt(n)) n++;
+    if (n === marker.length) return i;
+  }
+  return -1;
+}
+
+/**
+ * Refuses a file whose checksum does not match its bytes (the file's own, when the picker gives
+ * them, else its text's UTF-8). Only for a file that has one: without, it is an older backup.
+ */
+async function verifyChecksum(metadata: JsonObject, bytes: Uint8Array): Promise<void> {
   const stored = metadata[BACKUP_CHECKSUM_KEY];
   if (typeof stored !== 'string' || !/^[0-9a-f]{64}$/.test(stored)) throw invalid('the checksum is not a SHA-256 text');
   // The digits stand after the first occurrence of the member's name; a file written by this
   // app has it in the metadata, at the start.
   const marker = `"${BACKUP_CHECKSUM_KEY}":"`;
-  const at = text.indexOf(marker);
-  const before = at < 0 ? '' : text.slice(0, at + marker.length);
-  if (at < 0 || text.slice(before.length, before.length + 64) !== stored) throw invalid('the checksum does not match the file');
-  const bytes = encoder.encode(text);
-  const actual = await fileChecksum(bytes, encoder.encode(before).length);
-  if (actual !== stored) throw invalid('the checksum does not match the file; it was changed or damaged after it was written');
+  const at = indexOfAscii(bytes, marker);
+  const digitsAt = at + marker.length;
+  if (at < 0 || new TextDecoder().decode(bytes.subarray(digitsAt, digitsAt + 64)) !== stored) {
+    throw invalid('the checksum does not match the file');
+  }
+  if ((await fileChecksum(bytes, digitsAt)) !== stored) {
+    throw invalid('the checksum does not match the file; it was changed or damaged after it was written');
+  }
 }
 
 // Names of backups being written now: two backups in the same millisecond get different files.
@@ -305,7 +323,9 @@ export class DatabaseBackupService {
 
   static async _restoreFromFile(file: PickedFile): Promise<boolean> {
     try {
-      let text: string | null = await file.readText();
+      // The bytes, where the picker has them, spare making them again from the text for the sum.
+      let bytes: Uint8Array | null = file.readBytes ? await file.readBytes() : null;
+      let text: string | null = bytes ? new TextDecoder().decode(bytes) : await file.readText();
       const decoded: unknown = JSON.parse(text);
       if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
       if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
@@ -322,10 +342,11 @@ export class DatabaseBackupService {
       }
       // The digest runs off this thread while the rows are checked; a damaged file is reported
       // as damaged, whatever its rows say.
-      const checksum = verifyChecksum(text, metadata);
+      const checksum = BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes ?? encoder.encode(text)) : Promise.resolve();
       checksum.catch(() => undefined);
       // The decoded rows are all that is needed from here on.
       text = null;
+      bytes = null;
 
       const profile = decoded.business_profile;
       const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
@@ -353,9 +374,15 @@ export class DatabaseBackupService {
           ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
           ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
         ]);
+        // The next statement is built while the database runs the one before.
+        let running = Promise.resolve();
         for (const table of TABLE_NAMES) {
-          for (const statement of insertStatements(table, tables[table])) await executor.batch([statement]);
+          for (const statement of insertStatements(table, tables[table])) {
+            await running;
+            running = executor.batch([statement]);
+          }
         }
+        await running;
         await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
       }));
       for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
