@@ -145,7 +145,6 @@ function checkedTables(data: JsonObject): Record<TableName, Record<string, SqlVa
   return data as Record<TableName, Record<string, SqlValue>[]>;
 }
 
-
 const encoder = new TextEncoder();
 
 function hex(bytes: ArrayBuffer): string {
@@ -360,8 +359,8 @@ export class DatabaseBackupService {
       }
       await checksum;
 
-      // Everything is replaced at once, or nothing is. One table's statements at a time cross
-      // to the database, inside the one transaction, which holds the connection throughout.
+      // Everything is replaced at once, or nothing is. One insert at a time crosses to the
+      // database, inside the one transaction, which holds the connection throughout.
       await DatabaseBackupService._withBulkSettings(() => LocalDatabaseService.instance.transaction(async (txn) => {
         const executor = await txn.executor;
         // Building an index once over the new rows costs far less than keeping 37 indexes in
@@ -387,7 +386,7 @@ export class DatabaseBackupService {
       }));
       for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
 
-      await DatabaseBackupService._restoreBusinessProfile(hasProfile ? profile : {});
+      await DatabaseBackupService._restoreBusinessProfile(profile);
       // The session names an account of the old table: read it again, or end it.
       await AuthService.reloadCurrentUser();
       console.log('✅ Database and business profile restored successfully');
