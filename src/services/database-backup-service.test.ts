@@ -140,6 +140,16 @@ describe('a backup', () => {
     expect(await dumpEveryTable()).toEqual(before);
     // The indexes, rebuilt after the rows went in, are the ones there were; the settings too.
     expect(await schemaState()).toEqual(schema);
+    // The rows stand in the file's order, as an unordered read returns them, whatever their ids.
+    const doc = JSON.parse(text);
+    delete doc.metadata.sha256;
+    for (const table of TABLE_NAMES) doc.data[table].reverse();
+    expect(await restoreText(JSON.stringify(doc))).toBe(true);
+    const db = await LocalDatabaseService.instance.database;
+    for (const table of TABLE_NAMES) {
+      const ids = (await db.rawQuery(`SELECT id FROM ${table} ORDER BY rowid`)).map((row) => row.id);
+      expect(ids, table).toEqual(doc.data[table].map((row: { id: string }) => row.id));
+    }
     const profile = await BusinessProfileService.instance.getBusinessProfile();
     expect(profile.companyName).toBe('مؤسسة النور');
   });

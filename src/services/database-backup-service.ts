@@ -60,8 +60,11 @@ function compareVersions(a: string, b: string): number | null {
  * stored. Only the finished text crosses from the database, as its UTF-8 bytes: no text of the
  * whole file is ever made, in the browser's worker or here.
  */
-async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<{ json: Uint8Array; count: number }> {
-  const columns = (await executor.rawQuery(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => String(c.name));
+async function tableJson(
+  executor: DatabaseExecutor,
+  table: TableName,
+  columns: readonly string[],
+): Promise<{ json: Uint8Array; count: number }> {
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
     `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
@@ -84,7 +87,7 @@ function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** Rows per insert statement; each statement binds one JSON text of that many rows. */
-const ROWS_PER_STATEMENT = 5_000;
+const ROWS_PER_STATEMENT = 10_000;
 
 /**
  * Consecutive rows with the same columns go in as one insert that reads them from a JSON text
@@ -230,10 +233,20 @@ export class DatabaseBackupService {
       const tables = await db.transaction(async (txn) => {
         const executor = await txn.executor;
         const out: Uint8Array[] = [];
+        // Every table's columns in their own order, in one read.
+        const columns = new Map<string, string[]>();
+        const listed = await executor.rawQuery(
+          "SELECT m.name AS t, c.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table' ORDER BY m.name, c.cid",
+        );
+        for (const { t, c } of listed) {
+          const list = columns.get(String(t)) ?? [];
+          list.push(String(c));
+          columns.set(String(t), list);
+        }
         for (const table of TABLE_NAMES) {
           let rows: { json: Uint8Array; count: number };
           try {
-            rows = await tableJson(executor, table);
+            rows = await tableJson(executor, table, columns.get(table) ?? []);
           } catch (error) {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
@@ -373,12 +386,13 @@ export class DatabaseBackupService {
           ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
           ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
         ]);
-        // The next statement is built while the database runs the one before.
+        // The next statement is built while the database runs the one before. Each goes alone:
+        // a failure fails the transaction, which needs no savepoint of its own per statement.
         let running = Promise.resolve();
         for (const table of TABLE_NAMES) {
           for (const statement of insertStatements(table, tables[table])) {
             await running;
-            running = executor.batch([statement]);
+            running = executor.execute(statement.sql, statement.args);
           }
         }
         await running;
