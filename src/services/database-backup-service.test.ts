@@ -90,6 +90,8 @@ async function schemaState(): Promise<unknown> {
   const db = await LocalDatabaseService.instance.database;
   return {
     schema: await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name'),
+    // A restore's temporary tables never outlive it.
+    temporary: await db.rawQuery('SELECT name FROM sqlite_temp_master'),
     settings: [await db.rawQuery('PRAGMA cache_size'), await db.rawQuery('PRAGMA temp_store')],
   };
 }
