@@ -3,10 +3,22 @@
 export interface BackupHooks {
   /** Writes this many rows into each of the nine tables. */
   seedBackupRows(perTable: number): Promise<number>;
-  /** Times a backup of the whole store and a restore of the file it wrote. */
-  timeBackupAndRestore(): Promise<{ backupMs: number; restoreMs: number; fileMb: number; heapMb: number | null }>;
+  /** Times a backup of the whole store; the file's path and size in MB (2^20 bytes). */
+  timeBackup(): Promise<{ backupMs: number; path: string; fileMb: number }>;
+  /** Times a restore of the file at `path`, picked as a user would pick it. */
+  timeRestore(path: string): Promise<{ restoreMs: number }>;
   /** Every value of every table (in SQLite's quoted form) before a backup and after its restore. */
   roundTrip(perTable: number): Promise<{ before: string; after: string }>;
+}
+
+async function quietly<T>(work: () => Promise<T>): Promise<T> {
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    return await work();
+  } finally {
+    console.log = log;
+  }
 }
 
 export function addBackupHooks(store: object): void {
@@ -17,33 +29,40 @@ export function addBackupHooks(store: object): void {
       await seedEveryTable(perTable);
       return performance.now() - started;
     },
-    async timeBackupAndRestore() {
+    async timeBackup() {
       const { DatabaseBackupService } = await import('../../src/services/database-backup-service');
-      const { platform, setPlatform } = await import('../../src/platform');
-      const overridePlatform = (parts: Partial<ReturnType<typeof platform>>) => setPlatform({ ...platform(), ...parts });
-      const { pickedText } = await import('../../src/platform/testing/device-fakes');
-      const log = console.log;
-      console.log = () => undefined;
-      try {
-        let started = performance.now();
+      const { platform } = await import('../../src/platform');
+      return quietly(async () => {
+        const started = performance.now();
         const path = await DatabaseBackupService.createBackup();
         const backupMs = performance.now() - started;
-        const text = new TextDecoder().decode(await platform().files.readFile(path));
-        overridePlatform({ filePicker: { pickFiles: async () => [pickedText('bench.quorvel_backup', text)] } });
-        started = performance.now();
+        const fileMb = (await platform().files.readFile(path)).byteLength / 1024 / 1024;
+        return { backupMs, path, fileMb };
+      });
+    },
+    async timeRestore(path) {
+      const { DatabaseBackupService } = await import('../../src/services/database-backup-service');
+      const { platform, setPlatform } = await import('../../src/platform');
+      // Like a file chosen in the picker: its text is read when the restore asks for it, and
+      // the page holds no copy of its own.
+      const picked = {
+        name: 'bench.quorvel_backup',
+        path: null,
+        readText: () => platform().files.readText(path),
+        readBytes: () => platform().files.readFile(path),
+      };
+      setPlatform({ ...platform(), filePicker: { pickFiles: async () => [picked] } });
+      return quietly(async () => {
+        const started = performance.now();
         await DatabaseBackupService.restoreFromBackup();
-        const restoreMs = performance.now() - started;
-        const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
-        return { backupMs, restoreMs, fileMb: text.length / 1024 / 1024, heapMb: memory ? memory.usedJSHeapSize / 1024 / 1024 : null };
-      } finally {
-        console.log = log;
-      }
+        return { restoreMs: performance.now() - started };
+      });
     },
     async roundTrip(perTable) {
       const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
       await seedEveryTable(perTable);
       const before = JSON.stringify(await dumpEveryTable());
-      await hooks.timeBackupAndRestore();
+      await hooks.timeRestore((await hooks.timeBackup()).path);
       return { before, after: JSON.stringify(await dumpEveryTable()) };
     },
   };

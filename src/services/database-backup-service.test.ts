@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,14 +65,65 @@ const errorOf = async (work: Promise<unknown>): Promise<string> => {
   throw new Error('expected a failure');
 };
 
-/** A valid backup document (as a backup writes it) of `perTable` rows, for editing in a case. */
-async function validDocument(perTable = 2): Promise<Record<string, any>> {
+/** A backup file's text as a backup writes it, of `perTable` rows; the store is emptied again. */
+async function validBackupText(perTable = 2): Promise<string> {
   await seedEveryTable(perTable, 'file-owner');
   const path = await DatabaseBackupService.createBackup();
-  const doc = JSON.parse(readFileSync(path, 'utf8'));
+  const text = readFileSync(path, 'utf8');
   rmSync(path);
   for (const table of TABLE_NAMES) await (await LocalDatabaseService.instance.database).execute(`DELETE FROM ${table}`);
+  return text;
+}
+
+/**
+ * A valid backup document of `perTable` rows, for editing in a case. Without its checksum, as an
+ * older backup has none: an edited file then meets the row check, not the checksum.
+ */
+async function validDocument(perTable = 2): Promise<Record<string, any>> {
+  const doc = JSON.parse(await validBackupText(perTable));
+  delete doc.metadata.sha256;
   return doc;
+}
+
+/** The tables' and indexes' definitions, and the connection settings a restore changes for a while. */
+async function schemaState(): Promise<unknown> {
+  const db = await LocalDatabaseService.instance.database;
+  return {
+    schema: await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name'),
+    // A restore's temporary tables never outlive it.
+    temporary: await db.rawQuery('SELECT name FROM sqlite_temp_master'),
+    settings: [await db.rawQuery('PRAGMA cache_size'), await db.rawQuery('PRAGMA temp_store')],
+  };
+}
+
+/** Every table, its schema and every stored preference (the file as written), to compare before and after. */
+async function storeState(): Promise<{ tables: unknown; schema: unknown; preferences: string }> {
+  let preferences = '';
+  try {
+    preferences = readFileSync(join(t.dataDir, 'preferences.json'), 'utf8');
+  } catch {
+    // none stored yet
+  }
+  return { tables: await dumpEveryTable(), schema: await schemaState(), preferences };
+}
+
+/** A store with rows, a signed-in account and a saved profile, whose state a refusal must keep. */
+async function storeToKeep(): Promise<{ tables: unknown; preferences: string }> {
+  await seedEveryTable(3);
+  await signedInUser('keeper@example.com');
+  await BusinessProfileService.instance.saveBusinessProfile(completeProfile({ companyName: 'Kept SARL' }));
+  return storeState();
+}
+
+/** A small deterministic random sequence (mulberry32), so a failing case can be run again. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let x = Math.imul(a ^ (a >>> 15), 1 | a);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 describe('a backup', () => {
@@ -83,9 +135,23 @@ describe('a backup', () => {
     const text = readFileSync(path, 'utf8');
 
     await start();
+    const schema = await schemaState();
+    expect(schema).toMatchObject({ schema: expect.arrayContaining([expect.objectContaining({ name: 'idx_payments_date' })]) });
     picker.next = [pickedText('copy.quorvel_backup', text)];
     expect(await DatabaseBackupService.restoreFromBackup()).toBe(true);
     expect(await dumpEveryTable()).toEqual(before);
+    // The indexes, rebuilt after the rows went in, are the ones there were; the settings too.
+    expect(await schemaState()).toEqual(schema);
+    // The rows stand in the file's order, as an unordered read returns them, whatever their ids.
+    const doc = JSON.parse(text);
+    delete doc.metadata.sha256;
+    for (const table of TABLE_NAMES) doc.data[table].reverse();
+    expect(await restoreText(JSON.stringify(doc))).toBe(true);
+    const db = await LocalDatabaseService.instance.database;
+    for (const table of TABLE_NAMES) {
+      const ids = (await db.rawQuery(`SELECT id FROM ${table} ORDER BY rowid`)).map((row) => row.id);
+      expect(ids, table).toEqual(doc.data[table].map((row: { id: string }) => row.id));
+    }
     const profile = await BusinessProfileService.instance.getBusinessProfile();
     expect(profile.companyName).toBe('مؤسسة النور');
   });
@@ -97,7 +163,12 @@ describe('a backup', () => {
     const text = readFileSync(path, 'utf8');
     const doc = JSON.parse(text);
     expect(Object.keys(doc)).toEqual(['metadata', 'data', 'business_profile']);
-    expect(doc.metadata).toEqual({ version: '1.0', created_at: '2025-06-01T23:45:12.345', app_version: '1.0.0' });
+    expect(doc.metadata).toEqual({
+      version: '1.0',
+      created_at: '2025-06-01T23:45:12.345',
+      app_version: '1.0.0',
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect(Object.keys(doc.data)).toEqual([...TABLE_NAMES]);
     expect(Object.keys(doc.business_profile)).toHaveLength(27);
     expect(text).not.toMatch(/\n|": |, "/);
@@ -107,6 +178,35 @@ describe('a backup', () => {
     expect(text).toContain('"payment_amount":0.30000000000000004');
     // Column order is the table's own.
     expect(Object.keys(doc.data.users[0])).toEqual(Object.keys(fixtureRow('users', 0, 'x')));
+  });
+
+  it("carries the SHA-256 of its bytes, read with the checksum's own digits as zeros", async () => {
+    await seedEveryTable(3);
+    const bytes = readFileSync(await DatabaseBackupService.createBackup());
+    const { sha256 } = JSON.parse(bytes.toString('utf8')).metadata;
+    const at = bytes.indexOf('"sha256":"') + '"sha256":"'.length;
+    expect(bytes.subarray(at, at + 64).toString()).toBe(sha256);
+    const zeroed = Buffer.from(bytes);
+    zeroed.fill('0', at, at + 64);
+    expect(createHash('sha256').update(zeroed).digest('hex')).toBe(sha256);
+  });
+
+  it('started twice in the same millisecond writes two files, each a whole backup', async () => {
+    await seedEveryTable(2);
+    // The clock is frozen: every backup below has the same creation time.
+    const [a, b] = await Promise.all([DatabaseBackupService.createBackup(), DatabaseBackupService.createBackup()]);
+    const c = await DatabaseBackupService.createBackup();
+    expect(new Set([a, b, c]).size).toBe(3);
+    expect(backupFiles()).toHaveLength(3);
+    for (const path of [a, b, c]) {
+      expect(path.startsWith(join(documents(), `quorvel_backup_${clock.now().getTime()}`))).toBe(true);
+      expect(path.endsWith('.quorvel_backup')).toBe(true);
+    }
+    const before = await dumpEveryTable();
+    for (const path of [a, b, c]) {
+      expect(await restoreText(readFileSync(path, 'utf8'))).toBe(true);
+      expect(await dumpEveryTable()).toEqual(before);
+    }
   });
 
   it('of an empty store has nine empty tables and the default profile', async () => {
@@ -170,8 +270,9 @@ describe('a backup', () => {
 });
 
 describe('a restore', () => {
-  it('refuses every bad file, reports why, and changes nothing', async () => {
+  it('refuses every bad file, reports why, and changes no table and no preference', async () => {
     const doc = await validDocument();
+    const signed = await validBackupText();
     const edited = (edit: (d: any) => void): string => {
       const copy = structuredClone(doc);
       edit(copy);
@@ -191,37 +292,100 @@ describe('a restore', () => {
       ['a table that is not a list', edited((d) => (d.data.clients = { a: 1 })), /"clients" is not a list/],
       ['an unknown table', edited((d) => (d.data.notes = [])), /unknown table "notes"/],
       ['an unknown column', edited((d) => (d.data.clients[0].nickname = 'x')), /"clients" has no column "nickname"/],
-      ["a column name that is SQL", edited((d) => (d.data.clients[0]['name") VALUES (1); DROP TABLE users; --'] = 'x')), /has no column/],
-      ['a value of a wrong type', edited((d) => (d.data.payments[1].payment_amount = { amount: 5 })), /neither text, a number nor null/],
-      ['a boolean value', edited((d) => (d.data.expenses[0].is_recurring = true)), /neither text, a number nor null/],
+      ['a column name that is SQL', edited((d) => (d.data.clients[0]['name") VALUES (1); DROP TABLE users; --'] = 'x')), /has no column/],
+      ['an object as a value', edited((d) => (d.data.payments[1].payment_amount = { amount: 5 })), /column "payment_amount" of row 2 of "payments" is not a number/],
+      ['a boolean value', edited((d) => (d.data.expenses[0].is_recurring = true)), /column "is_recurring" of row 1 of "expenses" is not a whole number/],
       ['a row that is not an object', edited((d) => d.data.projects.push('row')), /row 3 of "projects" is not an object/],
       ['a duplicate id', edited((d) => d.data.clients.push(d.data.clients[0])), /two rows of "clients" have the id/],
+      ['a duplicate e-mail', edited((d) => (d.data.users[1].email = d.data.users[0].email)), /two rows of "users" have the e-mail/],
       ['a newer version', edited((d) => (d.metadata.version = '2.0')), /newer version of the app \(2\.0\)/],
       ['a version that is no version', edited((d) => (d.metadata.version = 7)), /no version or creation time/],
+      ['an unknown metadata member', edited((d) => (d.metadata.sha257 = 'x')), /metadata has an unknown member "sha257"/],
+      // Rows that the kinds alone let through, but the app could not read once stored.
+      ['an amount that is text', edited((d) => (d.data.expenses[0].amount = 'abc')), /column "amount" of row 1 of "expenses" is not a number/],
+      ['a date that is no date', edited((d) => (d.data.expenses[1].expense_date = 'not a date')), /column "expense_date" of row 2 of "expenses" is not a date/],
+      ['a tax due "soon"', edited((d) => (d.data.tax_payments[0].due_date = 'soon')), /column "due_date" of row 1 of "tax_payments" is not a date/],
+      ['a year with a fraction', edited((d) => (d.data.tax_payments[1].year = 2025.5)), /column "year" of row 2 of "tax_payments" is not a whole number/],
+      ['a payment amount that is text', edited((d) => (d.data.payments[0].payment_amount = 'abc')), /column "payment_amount" of row 1 of "payments" is not a number/],
+      ['30 February', edited((d) => (d.data.projects[0].start_date = '2025-02-30')), /column "start_date" of row 1 of "projects" is not a date/],
+      ['30 February with a time', edited((d) => (d.data.calendar_events[1].start_date = '2025-02-30T10:00:00.000')), /column "start_date" of row 2 of "calendar_events" is not a date/],
+      ['29 February of a common year', edited((d) => (d.data.payments[1].payment_date = '2025-02-29')), /column "payment_date" of row 2 of "payments" is not a date/],
+      ['hour 24', edited((d) => (d.data.users[0].last_login = '2025-03-01T24:00:00.000')), /column "last_login" of row 1 of "users" is not a date/],
+      ['invoice lines that are not JSON', edited((d) => (d.data.invoices[0].items = 'not json')), /column "items" of row 1 of "invoices" is not JSON/],
+      ['invoice lines that are no list', edited((d) => (d.data.invoices[0].items = '{"a":1}')), /column "items" of row 1 of "invoices" is not a JSON list/],
+      ['an unreadable invoice line', edited((d) => (d.data.invoices[1].items = '[{"description":5}]')), /column "items" of row 2 of "invoices" has an unreadable line 1/],
+      ['event metadata that is not JSON', edited((d) => (d.data.calendar_events[0].metadata = '{oops')), /column "metadata" of row 1 of "calendar_events" is not JSON/],
+      ['a password hash that is a number', edited((d) => (d.data.users[0].password_hash = 12345)), /column "password_hash" of row 1 of "users" is not text/],
+      ['an e-mail that is a number', edited((d) => (d.data.users[1].email = 7)), /column "email" of row 2 of "users" is not text/],
+      ['a client without an id', edited((d) => (d.data.clients[0].id = null)), /column "id" of row 1 of "clients" has no value/],
+      ['a project whose id is left out', edited((d) => delete d.data.projects[1].id), /column "id" of row 2 of "projects" has no value/],
+      ['a required value left out', edited((d) => delete d.data.invoices[0].invoice_number), /column "invoice_number" of row 1 of "invoices" has no value/],
+      ['a status the table does not allow', edited((d) => (d.data.calendar_events[0].type = 'birthday')), /column "type" of row 1 of "calendar_events" is not one of its values/],
+      ['a profile name that is a number', edited((d) => (d.business_profile.company_name = 42)), /business profile cannot be read: .*"company_name"/],
+      ['a profile date that is no date', edited((d) => (d.business_profile.created_at = '2025-13-01')), /business profile cannot be read/],
+      ['a profile date of 31 April', edited((d) => (d.business_profile.updated_at = '2025-04-31T08:00:00.000')), /"updated_at" of the business profile is not a date/],
+      // A file with a checksum: any change shows, even one the row check would let through.
+      ['a changed row of a checksummed file', signed.replace('Client 0', 'Client 9'), /checksum does not match/],
+      ['a checksum that is no SHA-256', signed.replace(/"sha256":"[0-9a-f]{64}"/, '"sha256":"abc"'), /checksum is not a SHA-256 text/],
     ];
 
-    await seedEveryTable(3);
-    await BusinessProfileService.instance.saveBusinessProfile(completeProfile());
-    const before = await dumpEveryTable();
-    const profileBefore = await platform().preferences.getString('business_profile');
+    const before = await storeToKeep();
     for (const [label, file, why] of cases) {
       const message = await errorOf(restoreText(file));
       expect(message.startsWith(OUTER), label).toBe(true);
       expect(message.slice(OUTER.length).replace(/^Exception: /, ''), label).toMatch(why);
+      expect(await storeState(), label).toEqual(before);
     }
-    expect(await dumpEveryTable()).toEqual(before);
-    expect(await platform().preferences.getString('business_profile')).toBe(profileBefore);
+    expect(AuthService.currentUser?.email).toBe('keeper@example.com');
   });
 
-  it('interrupted by a failing insert leaves every table as it was', async () => {
-    const doc = await validDocument(5);
-    // Passes the file check, but the table's own rule refuses it, late in the last table.
-    doc.data.calendar_events[4].type = 'birthday';
+  it('refuses every one-bit change of a backup file, read as bytes or as text, and changes nothing', async () => {
+    const bytes = Buffer.from(await validBackupText(3));
+    const before = await storeToKeep();
+    const random = seeded(20250601);
+    for (let n = 0; n < 40; n++) {
+      const at = Math.floor(random() * bytes.length);
+      const bit = 1 << Math.floor(random() * 8);
+      const flipped = Buffer.from(bytes);
+      flipped[at] ^= bit;
+      const label = `byte ${at}, bit ${bit}`;
+      // A picker that gives the bytes as stored, and one that gives only the text (a broken
+      // UTF-8 sequence read as U+FFFD).
+      picker.next = [{ ...pickedText('x.quorvel_backup', ''), readBytes: async () => new Uint8Array(flipped) }];
+      expect((await errorOf(DatabaseBackupService.restoreFromBackup())).startsWith(OUTER), label).toBe(true);
+      expect((await errorOf(restoreText(new TextDecoder().decode(flipped)))).startsWith(OUTER), label).toBe(true);
+      expect(await storeState(), label).toEqual(before);
+    }
+    // The same file unchanged restores, both ways.
+    picker.next = [{ ...pickedText('x.quorvel_backup', ''), readBytes: async () => new Uint8Array(bytes) }];
+    expect(await DatabaseBackupService.restoreFromBackup()).toBe(true);
+    expect(await restoreText(bytes.toString('utf8'))).toBe(true);
+  });
+
+  it('accepts an older backup without a checksum, after checking its rows', async () => {
+    const text = readFileSync(join(import.meta.dirname, 'backup-fixtures', 'backup-without-checksum.quorvel_backup'), 'utf8');
+    const file = JSON.parse(text);
+    expect(file.metadata).not.toHaveProperty('sha256');
     await seedEveryTable(3);
-    const before = await dumpEveryTable();
+    expect(await restoreText(text)).toBe(true);
+    const restored = await dumpEveryTable();
+    for (const table of TABLE_NAMES) {
+      expect(restored[table].map((row) => row.id), table).toEqual(file.data[table].map((row: any) => `'${row.id}'`));
+    }
+    expect((await BusinessProfileService.instance.getBusinessProfile()).companyName).toBe('Atelier ancien');
+    // A bad row in such a file is refused all the same.
+    file.data.expenses[0].amount = 'abc';
+    expect(await errorOf(restoreText(JSON.stringify(file)))).toMatch(/column "amount" of row 1 of "expenses" is not a number/);
+  });
+
+  it('interrupted by a failing insert leaves every table and preference as it was', async () => {
+    const doc = await validDocument(5);
+    // Passes the file check, but the table's own rule refuses it, after three tables went in.
+    doc.data.payments[4].payment_amount = -5;
+    const before = await storeToKeep();
     const message = await errorOf(restoreText(JSON.stringify(doc)));
     expect(message).toMatch(/^Exception: Failed to pick backup file: Exception: Failed to restore backup: .*CHECK constraint/);
-    expect(await dumpEveryTable()).toEqual(before);
+    expect(await storeState()).toEqual(before);
   });
 
   it('whose process is killed midway leaves the database exactly as before', async () => {

@@ -8,17 +8,23 @@ import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { TABLE_NAMES, TABLES, type TableName } from '../store/database-schema';
+import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
 import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
 import type { JsonMap } from '../models/row-reader';
+import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
 export const BACKUP_APP_VERSION = '1.0.0';
 export const BACKUP_FILE_PREFIX = 'quorvel_backup_';
 export const BACKUP_EXTENSION = '.quorvel_backup';
+
+/** The metadata member holding the file's SHA-256 (see `fileChecksum`). */
+export const BACKUP_CHECKSUM_KEY = 'sha256';
+const METADATA_KEYS = new Set(['version', 'created_at', 'app_version', BACKUP_CHECKSUM_KEY]);
+const CHECKSUM_PLACEHOLDER = '0'.repeat(64);
 
 const INVALID_FORMAT = 'Invalid backup file format';
 const PERMISSION_DENIED =
@@ -26,10 +32,6 @@ const PERMISSION_DENIED =
 
 /** Children before parents. */
 const CLEAR_ORDER: readonly TableName[] = [...TABLE_NAMES].reverse();
-
-const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
-  TABLE_NAMES.map((table) => [table, new Set(TABLES[table].columns.map(([name]) => name))]),
-);
 
 type JsonObject = Record<string, unknown>;
 
@@ -55,32 +57,50 @@ function compareVersions(a: string, b: string): number | null {
 /**
  * One table as a JSON array of its rows, built by SQLite itself: the columns in the table's own
  * order, reals with their fraction ("2.0") and digits enough to read back the same number, text as
- * stored. Only the finished text crosses from the database, which matters in the browser's worker.
+ * stored. Only the finished text crosses from the database, as its UTF-8 bytes: no text of the
+ * whole file is ever made, in the browser's worker or here.
  */
-async function tableJson(executor: DatabaseExecutor, table: TableName): Promise<{ json: string; count: number }> {
-  const columns = (await executor.rawQuery(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => String(c.name));
+async function tableJson(
+  executor: DatabaseExecutor,
+  table: TableName,
+  columns: readonly string[],
+): Promise<{ json: Uint8Array; count: number }> {
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
-    `SELECT json_group_array(json_object(${pairs})) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
+    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
   );
-  return { json: String(result.rows), count: Number(result.count) };
+  const rows: unknown = result.rows;
+  // A driver's bytes may come as another realm's typed array (Node's Buffer under a DOM).
+  if (!ArrayBuffer.isView(rows)) throw new Error(`no rows text for ${table}`);
+  return { json: new Uint8Array(rows.buffer, rows.byteOffset, rows.byteLength), count: Number(result.count) };
+}
+
+/** The parts one after another in one array. */
+function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 /** Rows per insert statement; each statement binds one JSON text of that many rows. */
-const ROWS_PER_STATEMENT = 5_000;
+const ROWS_PER_STATEMENT = 10_000;
 
 /**
  * Consecutive rows with the same columns go in as one insert that reads them from a JSON text
  * bound as a single value: SQLite takes the values apart itself, which costs far less than
  * binding each one (above all in the browser's database worker). The file's row order is kept.
+ * The texts are built one statement at a time, so only one of them is held at once.
  */
-function insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Statement[] {
-  const out: Statement[] = [];
+function* insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Generator<Statement> {
   let i = 0;
   while (i < rows.length) {
     const columns = Object.keys(rows[i]);
     if (columns.length === 0) {
-      out.push({ sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` });
+      yield { sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` };
       i++;
       continue;
     }
@@ -91,46 +111,109 @@ function insertStatements(table: string, rows: readonly Record<string, SqlValue>
       values.push(columns.map((column) => row[column]));
       i++;
     }
-    const picks = columns.map((_, n) => `json_extract(value, '$[${n}]')`).join(', ');
-    out.push({
-      sql: `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`,
-      args: [JSON.stringify(values)],
-    });
+    // Each row's text is taken apart once: read straight from json_each, every column would
+    // parse it again. The text goes as its UTF-8 bytes, made here rather than in the database's
+    // worker, which has the inserts to do.
+    const picks = columns.map((_, n) => `json_extract(v, '$[${n}]')`).join(', ');
+    yield {
+      sql:
+        `WITH r(k, v) AS MATERIALIZED (SELECT key, value FROM json_each(CAST(? AS TEXT))) ` +
+        `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM r ORDER BY k`,
+      args: [encoder.encode(JSON.stringify(values))],
+    };
   }
-  return out;
 }
 
-/** The statements that replace every table with the file's rows, checked before any is built. */
-function restoreStatements(data: JsonObject): Statement[] {
-  for (const name of Object.keys(data)) {
-    if (!COLUMNS.has(name)) throw invalid(`unknown table "${name}"`);
+/** Runs a row check; its refusal becomes the file's format error. */
+function asInvalidFormat(check: () => void): void {
+  try {
+    check();
+  } catch (error) {
+    if (error instanceof BackupRowError) throw invalid(error.message);
+    throw error;
   }
-  const statements: Statement[] = CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` }));
+}
+
+/** Every table of the file, each row proven readable, before anything is replaced. */
+function checkedTables(data: JsonObject): Record<TableName, Record<string, SqlValue>[]> {
+  for (const name of Object.keys(data)) {
+    if (!(TABLE_NAMES as readonly string[]).includes(name)) throw invalid(`unknown table "${name}"`);
+  }
   for (const table of TABLE_NAMES) {
     const rows = data[table];
     if (rows === undefined) throw invalid(`table "${table}" is missing`);
     if (!Array.isArray(rows)) throw invalid(`table "${table}" is not a list of rows`);
-    const known = COLUMNS.get(table)!;
-    const ids = new Set<string>();
-    rows.forEach((row: unknown, index) => {
-      if (!isObject(row)) throw invalid(`row ${index + 1} of "${table}" is not an object`);
-      for (const column in row) {
-        if (!known.has(column)) throw invalid(`table "${table}" has no column "${column}"`);
-        const value = row[column];
-        if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-          throw invalid(`column "${column}" of row ${index + 1} of "${table}" is neither text, a number nor null`);
-        }
-      }
-      const id = row.id;
-      if (id !== undefined && id !== null) {
-        const key = String(id);
-        if (ids.has(key)) throw invalid(`two rows of "${table}" have the id ${key}`);
-        ids.add(key);
-      }
-    });
-    statements.push(...insertStatements(table, rows as Record<string, SqlValue>[]));
+    asInvalidFormat(() => checkBackupTable(table, rows));
   }
-  return statements;
+  return data as Record<TableName, Record<string, SqlValue>[]>;
+}
+
+const encoder = new TextEncoder();
+
+function hex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The file's checksum: SHA-256 of the file's UTF-8 bytes as written, with the 64 digits of the
+ * checksum itself read as 64 "0"s; 64 lower-case hex digits. It covers every byte of the file
+ * but its own, so any change to the rows, the profile or the metadata shows. `digitsAt` is the
+ * byte offset of the digits; they are put back before this returns.
+ */
+async function fileChecksum(bytes: Uint8Array, digitsAt: number): Promise<string> {
+  const digits = bytes.slice(digitsAt, digitsAt + 64);
+  bytes.fill(0x30, digitsAt, digitsAt + 64);
+  try {
+    return hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+  } finally {
+    bytes.set(digits, digitsAt);
+  }
+}
+
+/** Where `marker` (ASCII) first stands in `bytes`, or -1. */
+function indexOfAscii(bytes: Uint8Array, marker: string): number {
+  const first = marker.charCodeAt(0);
+  for (let i = bytes.indexOf(first); i >= 0 && i + marker.length <= bytes.length; i = bytes.indexOf(first, i + 1)) {
+    let n = 1;
+    while (n < marker.length && bytes[i + n] === marker.charCodeAt(n)) n++;
+    if (n === marker.length) return i;
+  }
+  return -1;
+}
+
+/**
+ * Refuses a file whose checksum does not match its bytes (the file's own, when the picker gives
+ * them, else its text's UTF-8). Only for a file that has one: without, it is an older backup.
+ */
+async function verifyChecksum(metadata: JsonObject, bytes: Uint8Array): Promise<void> {
+  const stored = metadata[BACKUP_CHECKSUM_KEY];
+  if (typeof stored !== 'string' || !/^[0-9a-f]{64}$/.test(stored)) throw invalid('the checksum is not a SHA-256 text');
+  // The digits stand after the first occurrence of the member's name; a file written by this
+  // app has it in the metadata, at the start.
+  const marker = `"${BACKUP_CHECKSUM_KEY}":"`;
+  const at = indexOfAscii(bytes, marker);
+  const digitsAt = at + marker.length;
+  if (at < 0 || new TextDecoder().decode(bytes.subarray(digitsAt, digitsAt + 64)) !== stored) {
+    throw invalid('the checksum does not match the file');
+  }
+  if ((await fileChecksum(bytes, digitsAt)) !== stored) {
+    throw invalid('the checksum does not match the file; it was changed or damaged after it was written');
+  }
+}
+
+// Names of backups being written now: two backups in the same millisecond get different files.
+const namesInUse = new Set<string>();
+
+/** A file name of the creation time not taken by a file or by a backup being written. */
+async function reserveBackupPath(folder: string, created: Date): Promise<string> {
+  for (let n = 1; ; n++) {
+    const name = `${BACKUP_FILE_PREFIX}${created.getTime()}${n === 1 ? '' : `_${n}`}${BACKUP_EXTENSION}`;
+    const path = joinPath(folder, name);
+    if (namesInUse.has(path)) continue;
+    namesInUse.add(path);
+    if (!(await platform().files.exists(path))) return path;
+    namesInUse.delete(path);
+  }
 }
 
 /** Backup and restore of the whole local store. Class-level operations only. */
@@ -139,7 +222,8 @@ export class DatabaseBackupService {
 
   /** Writes the backup file into the documents folder; returns its path. */
   static async createBackup(): Promise<string> {
-    let written: string | null = null;
+    let reserved: string | null = null;
+    let written = false;
     try {
       if (!(await DatabaseBackupService._requestStoragePermission())) throw new AppException(PERMISSION_DENIED);
       const db = LocalDatabaseService.instance;
@@ -148,16 +232,26 @@ export class DatabaseBackupService {
       // One read transaction: every table from the same moment, none written while it is read.
       const tables = await db.transaction(async (txn) => {
         const executor = await txn.executor;
-        const out: string[] = [];
+        const out: Uint8Array[] = [];
+        // Every table's columns in their own order, in one read.
+        const columns = new Map<string, string[]>();
+        const listed = await executor.rawQuery(
+          "SELECT m.name AS t, c.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table' ORDER BY m.name, c.cid",
+        );
+        for (const { t, c } of listed) {
+          const list = columns.get(String(t)) ?? [];
+          list.push(String(c));
+          columns.set(String(t), list);
+        }
         for (const table of TABLE_NAMES) {
-          let rows: { json: string; count: number };
+          let rows: { json: Uint8Array; count: number };
           try {
-            rows = await tableJson(executor, table);
+            rows = await tableJson(executor, table, columns.get(table) ?? []);
           } catch (error) {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
           }
-          out.push(`${JSON.stringify(table)}:${rows.json}`);
+          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), rows.json);
           console.log(`📦 Exported ${rows.count} records from ${table}`);
         }
         return out;
@@ -171,20 +265,37 @@ export class DatabaseBackupService {
         console.log(`⚠️ Error exporting business profile: ${errorText(error)}`);
       }
 
-      const metadata = { version: BACKUP_FORMAT_VERSION, created_at: formatLocalIso(created), app_version: BACKUP_APP_VERSION };
-      const text = `{"metadata":${JSON.stringify(metadata)},"data":{${tables.join(',')}},"business_profile":${JSON.stringify(profile)}}`;
+      const metadata = {
+        version: BACKUP_FORMAT_VERSION,
+        created_at: formatLocalIso(created),
+        app_version: BACKUP_APP_VERSION,
+        [BACKUP_CHECKSUM_KEY]: CHECKSUM_PLACEHOLDER,
+      };
+      // The text up to the checksum's digits, which end the metadata: `…,"sha256":"`.
+      const head = `{"metadata":${JSON.stringify(metadata).slice(0, -(CHECKSUM_PLACEHOLDER.length + 2))}`;
+      const bytes = joinBytes([
+        encoder.encode(`${head}${CHECKSUM_PLACEHOLDER}"},"data":{`),
+        ...tables,
+        encoder.encode(`},"business_profile":${JSON.stringify(profile)}}`),
+      ]);
+      // The metadata is ASCII: its characters are its bytes.
+      const digitsAt = head.length;
+      bytes.set(encoder.encode(await fileChecksum(bytes, digitsAt)), digitsAt);
+
       const folder = await platform().files.documentsDirectory();
-      const path = joinPath(folder, `${BACKUP_FILE_PREFIX}${created.getTime()}${BACKUP_EXTENSION}`);
-      written = path;
+      reserved = await reserveBackupPath(folder, created);
+      written = true;
       // As bytes: the browser's file store reads back as bytes only what was written as bytes.
-      await platform().files.writeFile(path, new TextEncoder().encode(text));
-      console.log(`📦 Backup created successfully: ${path}`);
-      return path;
+      await platform().files.writeFile(reserved, bytes);
+      console.log(`📦 Backup created successfully: ${reserved}`);
+      return reserved;
     } catch (error) {
       console.log(`❌ Error creating backup: ${errorText(error)}`);
       // A write that failed halfway must not leave a file that looks like a backup.
-      if (written !== null) await platform().files.deleteFile(written).catch(() => undefined);
+      if (written && reserved !== null) await platform().files.deleteFile(reserved).catch(() => undefined);
       throw new AppException(`Failed to create backup: ${errorText(error)}`);
+    } finally {
+      if (reserved !== null) namesInUse.delete(reserved);
     }
   }
 
@@ -224,7 +335,10 @@ export class DatabaseBackupService {
 
   static async _restoreFromFile(file: PickedFile): Promise<boolean> {
     try {
-      const decoded: unknown = JSON.parse(await file.readText());
+      // The bytes, where the picker has them, spare making them again from the text for the sum.
+      let bytes: Uint8Array | null = file.readBytes ? await file.readBytes() : null;
+      let text: string | null = bytes ? new TextDecoder().decode(bytes) : await file.readText();
+      const decoded: unknown = JSON.parse(text);
       if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
       if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
       const metadata = decoded.metadata as JsonObject;
@@ -234,16 +348,59 @@ export class DatabaseBackupService {
       const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
       if (order === null) throw invalid(`unknown version "${metadata.version}"`);
       if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
-      const statements = restoreStatements(decoded.data as JsonObject);
+      // A changed member name would pass a checksummed file off as an older one without a sum.
+      for (const key of Object.keys(metadata)) {
+        if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
+      }
+      // The digest runs off this thread while the rows are checked; a damaged file is reported
+      // as damaged, whatever its rows say.
+      const checksum = BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes ?? encoder.encode(text)) : Promise.resolve();
+      checksum.catch(() => undefined);
+      // The decoded rows are all that is needed from here on.
+      text = null;
+      bytes = null;
 
-      // Everything is replaced at once, or nothing is.
-      await LocalDatabaseService.instance.transaction(async (txn) => {
-        await (await txn.executor).batch(statements);
-      });
-      const data = decoded.data as Record<TableName, unknown[]>;
-      for (const table of TABLE_NAMES) console.log(`📥 Restored ${data[table].length} records to ${table}`);
+      const profile = decoded.business_profile;
+      const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
+      let tables: Record<TableName, Record<string, SqlValue>[]>;
+      try {
+        tables = checkedTables(decoded.data as JsonObject);
+        if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
+      } catch (error) {
+        await checksum;
+        throw error;
+      }
+      await checksum;
 
-      await DatabaseBackupService._restoreBusinessProfile(decoded.business_profile);
+      // Everything is replaced at once, or nothing is. One insert at a time crosses to the
+      // database, inside the one transaction, which holds the connection throughout.
+      await DatabaseBackupService._withBulkSettings(() => LocalDatabaseService.instance.transaction(async (txn) => {
+        const executor = await txn.executor;
+        // Building an index once over the new rows costs far less than keeping 37 indexes in
+        // step row by row; they are made again from their own definitions before the commit.
+        const indexes = await executor.rawQuery(
+          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+        );
+        // Without their indexes, the old rows go faster too.
+        await executor.batch([
+          ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
+          ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
+        ]);
+        // The next statement is built while the database runs the one before. Each goes alone:
+        // a failure fails the transaction, which needs no savepoint of its own per statement.
+        let running = Promise.resolve();
+        for (const table of TABLE_NAMES) {
+          for (const statement of insertStatements(table, tables[table])) {
+            await running;
+            running = executor.execute(statement.sql, statement.args);
+          }
+        }
+        await running;
+        await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+      }));
+      for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
+
+      await DatabaseBackupService._restoreBusinessProfile(profile);
       // The session names an account of the old table: read it again, or end it.
       await AuthService.reloadCurrentUser();
       console.log('✅ Database and business profile restored successfully');
@@ -251,6 +408,25 @@ export class DatabaseBackupService {
     } catch (error) {
       console.log(`❌ Error restoring backup: ${errorText(error)}`);
       throw new AppException(`Failed to restore backup: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Runs a bulk replacement with its temporary tables in memory and a page cache that holds the
+   * new rows until the commit, instead of spilling them to files page by page; the connection's
+   * own settings come back afterwards.
+   */
+  private static async _withBulkSettings<T>(work: () => Promise<T>): Promise<T> {
+    const db = await LocalDatabaseService.instance.database;
+    const [{ temp_store: tempStore }] = await db.rawQuery('PRAGMA temp_store');
+    const [{ cache_size: cacheSize }] = await db.rawQuery('PRAGMA cache_size');
+    await db.execute('PRAGMA temp_store = MEMORY');
+    await db.execute('PRAGMA cache_size = -65536');
+    try {
+      return await work();
+    } finally {
+      await db.execute(`PRAGMA temp_store = ${Number(tempStore)}`).catch(() => undefined);
+      await db.execute(`PRAGMA cache_size = ${Number(cacheSize)}`).catch(() => undefined);
     }
   }
 

@@ -45,7 +45,9 @@ export class WebFilePicker implements FilePicker {
         'change',
         () => {
           const file = input.files?.[0];
-          done(file ? [{ name: file.name, path: null, readText: () => file.text() }] : []);
+          if (!file) return done([]);
+          const readBytes = async () => new Uint8Array(await file.arrayBuffer());
+          done([{ name: file.name, path: null, readText: () => file.text(), readBytes }]);
         },
         { once: true },
       );

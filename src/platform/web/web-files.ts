@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { FileSystem } from '../files';
 import { toBase64, fromBase64 } from '../../utils/base64';
@@ -36,8 +37,12 @@ export class CapacitorFileSystem implements FileSystem {
     const target = locate(path);
     if (typeof data === 'string') {
       await Filesystem.writeFile({ ...target, data, encoding: Encoding.UTF8, recursive: true });
-    } else {
+    } else if (Capacitor.isNativePlatform()) {
       await Filesystem.writeFile({ ...target, data: toBase64(data), recursive: true });
+    } else {
+      // In a browser the store keeps a Blob as it is: no base64 text of a large file (a backup)
+      // to build, check and hold, and it reads back as bytes or as text.
+      await Filesystem.writeFile({ ...target, data: new Blob([data as BlobPart]), recursive: true });
     }
   }
   async copyFile(from: string, to: string): Promise<void> {
