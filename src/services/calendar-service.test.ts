@@ -414,7 +414,8 @@ describe('month', () => {
 it.each([
   [500, '500.0'],
   [24000.5, '24000.5'],
-  [0.1 + 0.2, '0.30000000000000004'],
+  [0.1 + 0.2, '0.3'],
+  [37060.005000000005, '37060.01'],
 ])('amount %d reads %s', (value, expected) => {
   expect(realText(value)).toBe(expected);
 });

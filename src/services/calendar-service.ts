@@ -1,4 +1,5 @@
 import { now } from '../platform';
+import { moneyRealText } from '../utils/money-text';
 import type { DatabaseExecutor, Row, SqlValue, Statement } from '../platform/database';
 import { requireUserId } from '../store/auth-service';
 import { TABLES } from '../store/database-schema';
@@ -25,11 +26,11 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 /** The day key of a date's local calendar day. */
 export const dayKey = (date: Date): string => formatLocalDate(date);
 
-/** The shortest text that reads back as the number, with ".0" after a whole one (500 → "500.0"). */
+/** An amount in an event's description: to the cent, with ".0" after a whole one (500 → "500.0"). */
 export function realText(value: SqlValue | undefined): string {
   const n = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(n)) return String(value);
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return moneyRealText(n);
 }
 
 const text = (value: SqlValue | undefined): string => (value == null ? '' : String(value));
