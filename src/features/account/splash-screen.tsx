@@ -38,16 +38,24 @@ export function SplashScreen() {
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
 
   useEffect(() => {
-    // _checkAuthenticationStatus, not awaited.
+    // _checkAuthenticationStatus, not awaited. The saved session may still be on its way from the
+    // store (start-up draws without it): the splash stays until it is known.
+    let live = true;
     const timer = setTimeout(() => {
-      if (AuthService.isLoggedIn) {
-        void navigator.replace(<AuthWrapper />);
-        return;
-      }
-      setIsCheckingAuth(false);
-      setShowLoginForm(true);
+      void AuthService.whenSessionRestored().then(() => {
+        if (!live) return;
+        if (AuthService.isLoggedIn) {
+          void navigator.replace(<AuthWrapper />);
+          return;
+        }
+        setIsCheckingAuth(false);
+        setShowLoginForm(true);
+      });
     }, CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigator]);
 
   const _showErrorSnackBar = (message: string): void => {
