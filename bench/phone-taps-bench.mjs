@@ -27,15 +27,17 @@ const GOALS = { firstOpen: 1000, worker: 250, returningFirstFrame: 1000, getStar
 
 // Page side, before the app's own scripts: the time of each tap, and a watcher that resolves at
 // the first frame in which an element of a selector lies wholly across the viewport's width and
-// partly within its height.
+// partly within its height (its page has slid in), and notes when others first showed at all.
 function pageProbe() {
   const probe = { tapAt: -1, watching: null };
   window.quorvelProbe = probe;
   addEventListener('pointerdown', (event) => (probe.tapAt = event.timeStamp), true);
+  const onScreen = (r) => r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
   const inView = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+    return onScreen(r) && r.left >= -1 && r.right <= innerWidth + 1;
   };
+  const partlyInView = (el) => onScreen(el.getBoundingClientRect());
   probe.arm = (selector, { tab = null, alsoSeen = [] } = {}) => {
     probe.tapAt = -1;
     const seen = {};
@@ -45,7 +47,7 @@ function pageProbe() {
       const tick = () => {
         const now = performance.now();
         if (probe.tapAt >= 0) {
-          for (const s of alsoSeen) if (seen[s] === undefined && [...document.querySelectorAll(s)].some(inView)) seen[s] = now - probe.tapAt;
+          for (const s of alsoSeen) if (seen[s] === undefined && [...document.querySelectorAll(s)].some(partlyInView)) seen[s] = now - probe.tapAt;
           if (tab && !tabTapped) {
             const el = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === tab && inView(t));
             if (el) {

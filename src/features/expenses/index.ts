@@ -1,2 +1,2 @@
 // The expense screens load on first use, so they stay out of the first bundle.
-export { ExpenseManagementScreen } from './lazy-screens';
+export { ExpenseManagementScreen, preloadExpenseScreens } from './lazy-screens';

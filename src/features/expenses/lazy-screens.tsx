@@ -1,8 +1,12 @@
 // The expense screens, loaded when first opened so they stay out of the first bundle.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ListLoading } from '../../ui/list-states';
+import { lazyScreen, loadOnce } from '../../ui/preload';
 
-const LazyExpenseManagement = lazy(() => import('./expense-management-screen').then((m) => ({ default: m.ExpenseManagementScreen })));
+const loadExpenseManagement = loadOnce(() => import('./expense-management-screen'));
+/** The expense list's code, ahead of its first opening. */
+export const preloadExpenseScreens = loadExpenseManagement;
+const LazyExpenseManagement = lazyScreen(loadExpenseManagement, (m) => m.ExpenseManagementScreen);
 
 export function ExpenseManagementScreen() {
   return (

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,17 +18,20 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { PaymentManagementScreen } from '../payments';
-import { ExpenseManagementScreen } from '../expenses';
-import { TaxManagementScreen } from '../taxes';
+import { PaymentManagementScreen, preloadPaymentScreens } from '../payments';
+import { ExpenseManagementScreen, preloadExpenseScreens } from '../expenses';
+import { preloadTaxScreens, TaxManagementScreen } from '../taxes';
 import { SettingsScreen } from '../settings';
-import { ClientManagementScreen } from '../clients';
-import { CalendarScreen } from '../calendar';
-import { AddEditProjectScreen, ProjectManagementScreen } from '../projects';
-import { LazyInvoiceManagementScreen } from '../invoices';
-import { ReportsScreen } from '../reports';
+import { ClientManagementScreen, preloadClientScreens } from '../clients';
+import { CalendarScreen, preloadCalendarScreens } from '../calendar';
+import { AddEditProjectScreen, preloadProjectScreens, ProjectManagementScreen } from '../projects';
+import { LazyInvoiceManagementScreen, preloadInvoiceScreens } from '../invoices';
+import { preloadReportScreens, ReportsScreen } from '../reports';
+import { preloadWhenIdle } from '../../ui/preload';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
+
+const PRELOAD_AFTER_MS = 300;
 
 interface MenuTile {
   icon: ComponentType<{ sx?: object }>;
@@ -45,6 +48,17 @@ export function MenuTab() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The areas' list screens load while the home screen sits idle, so a tile's first opening only
+  // draws. The dashboard beside this tab loads first.
+  useEffect(
+    () =>
+      preloadWhenIdle(
+        [preloadPaymentScreens, preloadExpenseScreens, preloadInvoiceScreens, preloadProjectScreens, preloadCalendarScreens, preloadTaxScreens, preloadReportScreens, preloadClientScreens],
+        PRELOAD_AFTER_MS,
+      ),
+    [],
+  );
 
   const open = (page: ReactNode): void => {
     void navigator.push(page);

@@ -3,8 +3,12 @@
 import { Suspense, lazy } from 'react';
 import type { InvoiceModel } from '../../models/invoice-model';
 import { PageLoading } from '../../ui/loading-widget';
+import { lazyScreen, loadOnce } from '../../ui/preload';
 
-const List = lazy(() => import('./invoice-management-screen').then((m) => ({ default: m.InvoiceManagementScreen })));
+const loadList = loadOnce(() => import('./invoice-management-screen'));
+/** The invoice list's code, ahead of its first opening. */
+export const preloadInvoiceScreens = loadList;
+const List = lazyScreen(loadList, (m) => m.InvoiceManagementScreen);
 const Form = lazy(() => import('./add-edit-invoice-screen').then((m) => ({ default: m.AddEditInvoiceScreen })));
 const Settings = lazy(() => import('./invoice-settings-screen').then((m) => ({ default: m.InvoiceSettingsScreen })));
 

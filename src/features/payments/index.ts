@@ -1,2 +1,2 @@
 // The payment screens load on first use, so they stay out of the first bundle.
-export { AddEditPaymentScreen, PaymentManagementScreen } from './lazy-screens';
+export { AddEditPaymentScreen, PaymentManagementScreen, preloadPaymentScreens } from './lazy-screens';

@@ -1,2 +1,2 @@
 // The reports screen loads on first use, so its code stays out of the first bundle.
-export { ReportsScreen } from './lazy-screens';
+export { ReportsScreen, preloadReportScreens } from './lazy-screens';

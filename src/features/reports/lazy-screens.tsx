@@ -1,9 +1,13 @@
 // The report screens, with the charts and PDF code behind them, load when first opened.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { LoadingWidget } from '../../ui/loading-widget';
+import { lazyScreen, loadOnce } from '../../ui/preload';
 
-const LazyReports = lazy(() => import('./reports-screen').then((m) => ({ default: m.ReportsScreen })));
+const loadReports = loadOnce(() => import('./reports-screen'));
+/** The reports screen's code, ahead of its first opening. */
+export const preloadReportScreens = loadReports;
+const LazyReports = lazyScreen(loadReports, (m) => m.ReportsScreen);
 
 export function ReportsScreen() {
   return (

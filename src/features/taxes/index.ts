@@ -1,2 +1,2 @@
 // The tax screens load on first use, so they stay out of the first bundle.
-export { TaxManagementScreen, TaxSettingsScreen } from './lazy-screens';
+export { TaxManagementScreen, TaxSettingsScreen, preloadTaxScreens } from './lazy-screens';
