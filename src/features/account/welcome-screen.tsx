@@ -6,15 +6,12 @@ import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppPalette } from '../../ui/palette';
-import { loadOnce, preloadWhenIdle } from '../../ui/preload';
 
 const VIDEO_PATH = 'assets/welcom.mp4';
 const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
 const ANIMATION_MS = 2000;
 
-const loadSplash = loadOnce(() => import('./splash-screen'));
-// After the entrance animation, so its frames keep the main thread to themselves.
-const PRELOAD_SPLASH_AFTER_MS = ANIMATION_MS + 500;
+const loadSplash = () => import('./splash-screen');
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -135,9 +132,6 @@ export function WelcomeScreen() {
   const [_isVideoInitialized, setIsVideoInitialized] = useState(false);
   const videoHost = useRef<HTMLDivElement | null>(null);
   const controller = useRef<HTMLVideoElement | null>(null);
-
-  // "Get Started" then opens the splash (and the home screen behind it) without loading them.
-  useEffect(() => preloadWhenIdle([loadSplash], PRELOAD_SPLASH_AFTER_MS), []);
 
   // _initializeVideo, started without waiting for it. No failure reaches the user.
   useEffect(() => {
