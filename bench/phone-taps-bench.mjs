@@ -11,6 +11,8 @@ const ACCOUNT_100K = { ...ACCOUNT_10K, payments: 100_000 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A person reads the menu for a moment before tapping.
 const MENU_DWELL_MS = 500;
+// "Get Started" fades in over the welcome screen's two-second entrance; it is tapped just after.
+const WELCOME_DWELL_MS = 2500;
 
 const AREAS = {
   payments: { tile: /^Payments/, card: '[data-payment-card]', screen: 'PaymentManagementScreen' },
@@ -108,9 +110,10 @@ async function launch(page, base) {
 
 /** Taps "Get Started" and waits for the dashboard's figures; answers from the tap, and from the home screen in view. */
 async function getStarted(page) {
+  const splash = '[data-screen="SplashScreen"]';
   const home = '[data-screen="TabbedHomeScreen"]';
-  const r = await timedTap(page, '[data-testid="revenue"]', () => page.getByRole('button', { name: 'Get Started' }).tap(), { alsoSeen: [home] });
-  return { fromTapMs: r.ms, fromHomeMs: r.ms - r.seen[home], workerMs: r.workerMs };
+  const r = await timedTap(page, '[data-testid="revenue"]', () => page.getByRole('button', { name: 'Get Started' }).tap(), { alsoSeen: [splash, home] });
+  return { fromTapMs: r.ms, splashMs: r.seen[splash], fromHomeMs: r.ms - r.seen[home], workerMs: r.workerMs };
 }
 
 async function openMenu(page) {
@@ -146,14 +149,16 @@ async function openArea(page, area) {
 
 /** Each named area opened `runs` times, each in a fresh launch; with the launches' own figures. */
 async function measureAreas(page, base, names, runs) {
-  const samples = { firstFrame: [], getStarted: [], homeToFigures: [], getStartedWorker: [] };
+  const samples = { firstFrame: [], getStarted: [], splash: [], homeToFigures: [], getStartedWorker: [] };
   const areas = Object.fromEntries(names.map((n) => [n, { first: [], firstWorker: [], second: [], secondWorker: [] }]));
   for (let run = 0; run < runs; run++) {
     for (const name of names) {
       samples.firstFrame.push(await launch(page, base));
+      await page.waitForTimeout(WELCOME_DWELL_MS);
       const started = await getStarted(page);
       samples.getStarted.push(started.fromTapMs);
       samples.homeToFigures.push(started.fromHomeMs);
+      samples.splash.push(started.splashMs);
       samples.getStartedWorker.push(started.workerMs);
       await openMenu(page);
       const { first, second } = await openArea(page, AREAS[name]);
@@ -194,9 +199,11 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
     figures['x4.getStartedToDashboardMs'] = median(samples.getStarted);
     figures['x4.getStartedToDashboardWorkerMs'] = median(samples.getStartedWorker);
     figures['x4.homeToDashboardFiguresMs'] = median(samples.homeToFigures);
+    figures['x4.getStartedToSplashMs'] = median(samples.splash);
     row('returning user (10k account), launch to first frame', figures['x4.returningFirstFrameMs'], 'ms', GOALS.returningFirstFrame);
     row('"Get Started" to the dashboard figures (1 s splash)', figures['x4.getStartedToDashboardMs'], 'ms', GOALS.getStartedToDashboard);
-    row('  of which home screen in view to the figures', figures['x4.homeToDashboardFiguresMs'], 'ms');
+    row('  of which the tap to the splash showing', figures['x4.getStartedToSplashMs'], 'ms');
+    row('  of which home screen showing to the figures', figures['x4.homeToDashboardFiguresMs'], 'ms');
     row('  worker busy over it', figures['x4.getStartedToDashboardWorkerMs'], 'ms');
   } finally {
     await phone.close();
@@ -222,7 +229,7 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
     row('payment list, tile to first card', figures['x1.at100k.paymentListMs'], 'ms', GOALS.at100k);
     row('calendar month, tile to first event', figures['x1.at100k.calendarMonthMs'], 'ms', GOALS.at100k);
     row('report card to first chart', figures['x1.at100k.reportChartMs'], 'ms', GOALS.at100k);
-    row('dashboard, home screen in view to its figures', figures['x1.at100k.dashboardMs'], 'ms', GOALS.at100k);
+    row('dashboard, home screen showing to its figures', figures['x1.at100k.dashboardMs'], 'ms', GOALS.at100k);
     row('returning user, launch to first frame', figures['x1.at100k.returningFirstFrameMs'], 'ms');
   } finally {
     await big.close();

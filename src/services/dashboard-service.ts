@@ -90,6 +90,7 @@ export class DashboardService {
     DashboardService._refreshTimer = null;
     DashboardService._cachedData = null;
     DashboardService._cachedUserId = null;
+    DashboardService._loading = null;
     DashboardService._lastFetchTime = null;
     DashboardService._dataStreamController = null;
   }
@@ -115,6 +116,21 @@ export class DashboardService {
     const held = DashboardService.cachedData;
     const fetched = DashboardService._lastFetchTime;
     if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
+    // A load already on its way for this account (the one started behind the splash) is shared.
+    const loading = DashboardService._loading;
+    if (!forceRefresh && loading && loading.userId === DashboardService._currentUserId) return loading.data;
+    const data = DashboardService._load();
+    DashboardService._loading = { userId: DashboardService._currentUserId, data };
+    try {
+      return await data;
+    } finally {
+      if (DashboardService._loading?.data === data) DashboardService._loading = null;
+    }
+  }
+
+  private static _loading: { userId: string | null; data: Promise<DashboardData> } | null = null;
+
+  private static async _load(): Promise<DashboardData> {
     try {
       const userId = DashboardService._currentUserId;
       const data = await DashboardService._loadDashboardDataProgressively();

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { AuthService } from '../../store/auth-service';
+import { DashboardService } from '../../services/dashboard-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
@@ -41,6 +42,10 @@ export function SplashScreen() {
     // _checkAuthenticationStatus, not awaited. The saved session may still be on its way from the
     // store (start-up draws without it): the splash stays until it is known.
     let live = true;
+    // The dashboard's first figures are read during the splash's second, not after it.
+    void AuthService.whenSessionRestored().then(() => {
+      if (live && AuthService.isLoggedIn) void DashboardService.getDashboardData();
+    });
     const timer = setTimeout(() => {
       void AuthService.whenSessionRestored().then(() => {
         if (!live) return;
