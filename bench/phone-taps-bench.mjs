@@ -101,6 +101,17 @@ async function seedAccount(phone, base, email, counts) {
   return page;
 }
 
+/** The probe in every page, a seeded account, and a first launch of the app. */
+async function seededApp(phone, base, email, counts) {
+  await phone.context.addInitScript(pageProbe);
+  const page = await seedAccount(phone, base, email, counts);
+  page.setDefaultTimeout(60_000);
+  // The first launch loads the code and lets the service worker keep it, as an installed app has it.
+  await launch(page, base);
+  await page.waitForTimeout(3000);
+  return page;
+}
+
 /** Launches the app as a returning user: answers the time to its first frame. */
 async function launch(page, base) {
   await page.goto(`${base}/`);
@@ -179,12 +190,7 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
   console.log(`The app on a modest phone (CPU x4, on-disk profile), taps from the menu; medians of ${RUNS}`);
   const phone = await openPhone({ cpuSlowdown: 4 });
   try {
-    await phone.context.addInitScript(pageProbe);
-    const page = await seedAccount(phone, base, 'phone-10k@example.com', ACCOUNT_10K);
-    page.setDefaultTimeout(60_000);
-    // A first launch loads the code and lets the service worker keep it, as an installed app has it.
-    await launch(page, base);
-    await page.waitForTimeout(3000);
+    const page = await seededApp(phone, base, 'phone-10k@example.com', ACCOUNT_10K);
     const { samples, areas } = await measureAreas(page, base, Object.keys(AREAS), RUNS);
     for (const [name, a] of Object.entries(areas)) {
       figures[`x4.firstOpen.${name}Ms`] = median(a.first);
@@ -212,11 +218,7 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
   console.log('100,000 payments, CPU x1 (first openings, medians of 2)');
   const big = await openPhone({ cpuSlowdown: 1 });
   try {
-    await big.context.addInitScript(pageProbe);
-    const page = await seedAccount(big, base, 'phone-100k@example.com', ACCOUNT_100K);
-    page.setDefaultTimeout(60_000);
-    await launch(page, base);
-    await page.waitForTimeout(2000);
+    const page = await seededApp(big, base, 'phone-100k@example.com', ACCOUNT_100K);
     const { samples, areas } = await measureAreas(page, base, ['payments', 'calendar', 'reportChart'], 2);
     figures['x1.at100k.paymentListMs'] = median(areas.payments.first);
     figures['x1.at100k.calendarMonthMs'] = median(areas.calendar.first);

@@ -1,5 +1,5 @@
 // Screens' code fetched and run ahead of the tap that opens them, while the main thread is idle.
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 export interface OnceLoader<T> {
   (): Promise<T>;
@@ -65,5 +65,23 @@ export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[], de
     cancelled = true;
     clearTimeout(timer);
     if (idle !== undefined) win.cancelIdleCallback?.(idle);
+  };
+}
+
+/**
+ * A pop-up (menu, dialog) whose code loads at its first opening: while it has never been open it
+ * draws nothing; from then on it stays drawn, so it can also play its closing.
+ */
+export function loadedAtFirstOpening<P extends { open: boolean }>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Lazy = lazy(load);
+  return function Popup(props: P) {
+    const [opened, setOpened] = useState(false);
+    if (props.open && !opened) setOpened(true);
+    if (!props.open && !opened) return null;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   };
 }
