@@ -49,12 +49,12 @@ export function MenuTab() {
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // The areas' list screens load while the home screen sits idle, so a tile's first opening only
-  // draws. The dashboard beside this tab loads first.
+  // The areas' screens load while the home screen sits idle, so a tile's first opening only
+  // draws; the reports' charts, the heaviest, last. The dashboard beside this tab loads first.
   useEffect(
     () =>
       preloadWhenIdle(
-        [preloadPaymentScreens, preloadExpenseScreens, preloadInvoiceScreens, preloadProjectScreens, preloadCalendarScreens, preloadTaxScreens, preloadReportScreens, preloadClientScreens],
+        [preloadPaymentScreens, preloadExpenseScreens, preloadInvoiceScreens, preloadProjectScreens, preloadCalendarScreens, preloadTaxScreens, preloadClientScreens, preloadReportScreens],
         PRELOAD_AFTER_MS,
       ),
     [],

@@ -5,8 +5,8 @@ import { LoadingWidget } from '../../ui/loading-widget';
 import { lazyScreen, loadOnce } from '../../ui/preload';
 
 const loadReports = loadOnce(() => import('./reports-screen'));
-/** The reports screen's code, ahead of its first opening. */
-export const preloadReportScreens = loadReports;
+/** The reports screen's code, then its charts' (the heaviest), ahead of their first opening. */
+export const preloadReportScreens = (): Promise<unknown> => loadReports().then(() => import('./report-charts-tab'));
 const LazyReports = lazyScreen(loadReports, (m) => m.ReportsScreen);
 
 export function ReportsScreen() {
