@@ -1,5 +1,9 @@
-// Not a benchmark (no -bench suffix): a CPU profile of one first opening, for finding where its
-// main-thread time goes. node bench/profile-opening.mjs <area> (the builds made by npm run bench).
+// Not a benchmark (no -bench suffix, so npm run bench skips it): where one first opening's time
+// goes. Seeds a 10,000-payment account, taps the area's tile and prints the main thread's long
+// tasks from the tap, the worker's, trace totals and the hottest functions. Run after a bench
+// build: node bench/profile-opening.mjs Payments (a tile's title; SLOWDOWN=1 for an unthrottled
+// CPU, whose profile is not blurred by the throttling's pauses; build with --minify false to read
+// function names).
 import { openPhone } from './phone.mjs';
 import { serveFolders } from './app-server.mjs';
 
