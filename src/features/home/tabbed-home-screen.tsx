@@ -32,9 +32,6 @@ export function TabbedHomeScreen() {
   const theme = useTheme();
   const mounted = useMountedRef();
   const [tab, setTab] = useState(0);
-  // The menu tab, out of sight beside the dashboard, is drawn just after the home screen's first
-  // frame (while it slides in), not in it; at once if it is reached before that.
-  const [menuDrawn, setMenuDrawn] = useState(false);
   const [_upcomingDeadlines, setUpcomingDeadlines] = useState<readonly UpcomingDeadline[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -66,15 +63,6 @@ export function TabbedHomeScreen() {
     };
   }, [_loadUpcomingDeadlines, mounted]);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMenuDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-
   const scrollToPage = (index: number): void => {
     const el = pager.current;
     if (!el) return;
@@ -96,7 +84,6 @@ export function TabbedHomeScreen() {
   };
 
   const onPagerScroll = (): void => {
-    setMenuDrawn(true);
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
@@ -158,7 +145,7 @@ export function TabbedHomeScreen() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {[<DashboardTab key="dashboard" />, menuDrawn || tab === 1 ? <MenuTab key="menu" /> : null].map((page, index) => (
+        {[<DashboardTab key="dashboard" />, <MenuTab key="menu" />].map((page, index) => (
           <Box
             key={index}
             role="tabpanel"
