@@ -38,7 +38,7 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const file of benchFiles.filter((f) => /-bench\.mjs$/.test(f))) {
+    for (const file of benchFiles.filter((f) => f.endsWith('-bench.mjs'))) {
       const module = await import(`../bench/${file}`);
       const bench = Object.values(module).find((v) => typeof v === 'function');
       await bench(browser, base, { openPhone, recordFigures });
