@@ -12,6 +12,9 @@ export interface DashboardSeed {
   projects: number;
   payments: number;
   events: number;
+  /** Default: a fifth of the payments, at most 2,000 (each). */
+  expenses?: number;
+  invoices?: number;
   /** Pending tax payments, project end dates and payment due dates fall around this day. */
   around: Date;
 }
@@ -46,10 +49,11 @@ export async function seedDashboard(userId: string, seed: DashboardSeed): Promis
       }),
     );
   }
-  for (let e = 0; e < Math.min(2000, seed.payments / 5); e++) {
+  const fifth = Math.min(2000, seed.payments / 5);
+  for (let e = 0; e < (seed.expenses ?? fifth); e++) {
     s.push(insert('expenses', { id: `${stamp}-e${e}`, user_id: userId, title: `Expense ${e}`, amount: 200 + (e % 9) * 10, currency: 'da', category: 'office', payment_method: 'cash', expense_date: at(-(e % 365)), created_at: at(-100, e) }));
   }
-  for (let v = 0; v < Math.min(2000, seed.payments / 5); v++) {
+  for (let v = 0; v < (seed.invoices ?? fifth); v++) {
     s.push(
       insert('invoices', {
         id: `${stamp}-i${v}`, user_id: userId, client_id: `${stamp}-c${v % clients}`, invoice_number: `INV-${v}`, issue_date: at(-40), due_date: at((v % 60) - 20),

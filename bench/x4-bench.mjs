@@ -1,12 +1,9 @@
 // A modest phone: the CPU slowed four times (CDP Emulation.setCPUThrottlingRate) in a persistent
-// on-disk profile. The start-up figures of the welcome screen, then the invoice and project lists
-// with a large store. Figures go to bench/results.json as x4.*.
+// on-disk profile: the start-up figures of the welcome screen, signed out (the screens' openings
+// are in phone-taps-bench.mjs). Figures go to bench/results.json as x4.*.
 import { gzipSync } from 'node:zlib';
 
-const INVOICES = 1000;
-const PROJECTS = 1000;
-const PAYMENTS = 10000;
-const GOALS = { firstScreenJsKb: 150, coldFirstFrameMs: 1000, welcomeBusyPct: 10, invoiceList1000FirstCardsMs: 1000, projectListFiguresMs: 1000 };
+const GOALS = { firstScreenJsKb: 150, coldFirstFrameMs: 1000, welcomeBusyPct: 10 };
 
 /** JavaScript fetched up to the welcome screen's first frame (gzip), and the time to that frame. */
 async function coldStart(page, base) {
@@ -70,28 +67,6 @@ export async function x4Bench(_browser, base, { openPhone, recordFigures }) {
     await phone.close();
   }
 
-  const lists = await openPhone({ cpuSlowdown: 4 });
-  try {
-    const page = await lists.newPage();
-    await page.goto(`${base}/bench/browser/index.html`);
-    await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready', null, { timeout: 60_000 });
-    page.setDefaultTimeout(120_000);
-    await page.evaluate((n) => window.quorvelStore.seedInvoices(n), INVOICES);
-    // A first opening loads the code; the second is the one reported.
-    await page.evaluate(() => window.quorvelStore.timeInvoiceList());
-    const invoices = await page.evaluate(() => window.quorvelStore.timeInvoiceList());
-    figures['x4.invoiceList1000FirstCardsMs'] = invoices.firstCardsMs;
-    row(`invoice list, ${INVOICES} invoices, first cards (${invoices.cardsBuilt} built)`, invoices.firstCardsMs, 'ms', GOALS.invoiceList1000FirstCardsMs);
-
-    await page.evaluate(([p, m]) => window.quorvelStore.seedProjects(p, m), [PROJECTS, PAYMENTS]);
-    await page.evaluate(() => window.quorvelStore.timeProjectList());
-    const projects = await page.evaluate(() => window.quorvelStore.timeProjectList());
-    figures['x4.projectListFiguresMs'] = projects.firstFullRenderMs;
-    row(`project list, ${PROJECTS} projects / ${PAYMENTS} payments, figures in view`, projects.firstFullRenderMs, 'ms', GOALS.projectListFiguresMs);
-    console.log(`    of which: first cards ${projects.firstCardsMs.toFixed(0)} ms, the project list read alone ${projects.projectsReadMs.toFixed(0)} ms`);
-  } finally {
-    await lists.close();
-  }
   recordFigures(figures);
   return figures;
 }

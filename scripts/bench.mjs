@@ -1,10 +1,14 @@
 // npm run bench: the Node benchmarks, then the browser ones on the built app in the system Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
 import { openPhone } from '../bench/phone.mjs';
 import { recordFigures } from '../bench/results.mjs';
+import { serveFolders } from '../bench/app-server.mjs';
+
+const APP_OUT_DIR = '.bench-app-dist';
+const BENCH_OUT_DIR = '.bench-dist';
 
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
@@ -20,30 +24,21 @@ console.log('== Node ==');
 for (const file of benchFiles.filter((f) => /^node-.*\.ts$/.test(f))) run('npx', ['tsx', `bench/${file}`]);
 
 console.log('\n== Browser ==');
-// The bench build: the app with the benchmark and store-check pages, in a folder of its own, so
-// a benchmark never disturbs the dist/ a developer serves and the app never ships those pages.
+// The app's own build and the bench build (the app plus the benchmark and store-check pages), each
+// in a folder of its own, so a benchmark never disturbs the dist/ a developer serves and the app
+// never ships those pages. One origin serves both, the app's files first: the screens measured are
+// the shipped code, and the bench pages beside them seed the same stored files.
+run('npx', ['vite', 'build', '--outDir', APP_OUT_DIR, '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn']);
-const port = 4180 + Math.floor(Math.random() * 100);
-const server = spawn('npx', ['vite', 'preview', '--mode', 'bench', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const base = `http://localhost:${port}`;
+const server = await serveFolders([APP_OUT_DIR, BENCH_OUT_DIR], 4180 + Math.floor(Math.random() * 100));
+const base = server.base;
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/bench/browser/index.html`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const file of benchFiles.filter((f) => /-bench\.mjs$/.test(f))) {
+    for (const file of benchFiles.filter((f) => f.endsWith('-bench.mjs'))) {
       const module = await import(`../bench/${file}`);
       const bench = Object.values(module).find((v) => typeof v === 'function');
       await bench(browser, base, { openPhone, recordFigures });
@@ -52,9 +47,5 @@ try {
     await browser.close();
   }
 } finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  await server.close();
 }

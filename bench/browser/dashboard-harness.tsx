@@ -10,7 +10,7 @@ import { BusinessProfileService } from '../../src/services/business-profile-serv
 import { OnboardingService } from '../../src/services/onboarding-service';
 import { BusinessProfileModel } from '../../src/models/business-profile-model';
 import { formatLocalIso } from '../../src/utils/local-date';
-import type { DashboardScreenName } from './dashboard-hooks';
+import type { DashboardScreenName, PhoneAccountCounts } from './dashboard-hooks';
 
 export async function seedDashboardUser(projects: number, payments: number, events: number): Promise<string> {
   const result = await AuthService.signUp(`dash-${Date.now().toString(36)}@example.com`, 'Bench Owner', 'secret1');
@@ -73,6 +73,11 @@ export async function seedTiny(userId: string): Promise<void> {
     client_id: client, invoice_number: 'INV-2025-0001', issue_date: at(0), due_date: at(5 * day + 3_600_000), currency: 'da',
     items: '[]', subtotal: 30000, total: 30000, status: 'draft', client_name: 'Sara Client',
   });
+  await completeProfile();
+}
+
+/** A complete business profile, so a signed-in start goes straight to the home screen. */
+async function completeProfile(): Promise<void> {
   await BusinessProfileService.instance.saveBusinessProfile(
     new BusinessProfileModel({
       companyName: 'Studio', address: '1 rue', city: 'Oran', state: 'Oran', postalCode: '31000', country: 'Algeria', phone: '0550',
@@ -80,4 +85,13 @@ export async function seedTiny(userId: string): Promise<void> {
     }),
   );
   await OnboardingService.instance.markBusinessProfileCompleted();
+}
+
+/** An account with a saved session, its profile complete, and this many rows. */
+export async function seedPhoneAccount(email: string, password: string, counts: PhoneAccountCounts): Promise<number> {
+  const result = await AuthService.signUp(email, 'Bench Owner', password);
+  if (!result.success || !result.user) throw new Error(`sign-up failed: ${result.message}`);
+  const ms = await seedDashboard(String(result.user.id), { ...counts, around: new Date() });
+  await completeProfile();
+  return ms;
 }

@@ -2,7 +2,17 @@
 // figures, and mounting the screens alone for screenshots. The screens load only when called.
 export type DashboardScreenName = 'dashboard' | 'calendar' | 'deadlines' | 'activities' | 'eventForm';
 
+export interface PhoneAccountCounts {
+  projects: number;
+  payments: number;
+  expenses: number;
+  invoices: number;
+  events: number;
+}
+
 export interface DashboardHooks {
+  /** Registers an account that stays signed in, completes its business profile, and seeds it; answers the seeding time. */
+  seedPhoneAccount(email: string, password: string, counts: PhoneAccountCounts): Promise<number>;
   /** Registers a user (who stays signed in) and seeds it; answers its id. */
   seedDashboardUser(projects: number, payments: number, events: number): Promise<string>;
   /** Seeds an existing account (the app's own, by id). */
@@ -23,6 +33,7 @@ export function addDashboardHooks(store: object): void {
     timeDashboardFirstFigures: async () => (await harness()).timeDashboardFirstFigures(),
     showDashboardScreen: async (name, locale) => (await harness()).showDashboardScreen(name, locale),
     seedTiny: async (userId) => (await harness()).seedTiny(userId),
+    seedPhoneAccount: async (email, password, counts) => (await harness()).seedPhoneAccount(email, password, counts),
   };
   Object.assign(store, hooks);
 }

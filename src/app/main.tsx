@@ -7,7 +7,7 @@ import { holdStore } from '../platform/web/single-tab';
 import { LocaleNotifier } from '../services/localization-service';
 import { applyDocumentLanguage } from '../ui/rtl';
 import { errorText } from '../utils/app-exception';
-import { startUp } from './start-up';
+import { beginStartUp } from './start-up';
 import { QuorvelApp } from './app';
 import { OpenInAnotherTabPage, StartUpErrorPage } from './start-up-pages';
 
@@ -23,11 +23,16 @@ async function main(): Promise<void> {
     applyDocumentLanguage(locale());
     await holdStore(() => root.render(<OpenInAnotherTabPage locale={locale()} />));
     let storeFailure: unknown = null;
-    await startUp({ onStoreFailure: (error) => (storeFailure = error) });
+    const startingUp = beginStartUp({ onStoreFailure: (error) => (storeFailure = error) });
+    // The welcome screen needs the language and settings, not the session: the store opens and
+    // checks its file meanwhile (nothing reads or writes it before that check has passed).
+    await startingUp.firstFrameReady;
+    const showStoreFailure = (): void =>
+      root.render(<StartUpErrorPage locale={locale()} error={storeFailure} onRetry={() => location.reload()} />);
     // The direction is right before anything is drawn.
     applyDocumentLanguage(locale());
     if (storeFailure !== null) {
-      root.render(<StartUpErrorPage locale={locale()} error={storeFailure} onRetry={() => location.reload()} />);
+      showStoreFailure();
       return;
     }
     root.render(
@@ -35,6 +40,9 @@ async function main(): Promise<void> {
         <QuorvelApp />
       </StrictMode>,
     );
+    void startingUp.sessionRestored.then(() => {
+      if (storeFailure !== null) showStoreFailure();
+    });
     registerServiceWorker();
   } catch (error) {
     // Start-up always draws: whatever failed is shown rather than a blank page.

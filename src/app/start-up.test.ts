@@ -7,7 +7,7 @@ import { overridePlatform, resetSingletons, setupTestPlatform, signedInUser, typ
 import { AuthService } from '../store/auth-service';
 import { LocaleNotifier } from '../services/localization-service';
 import { SettingsService } from '../services/settings-service';
-import { startUp } from './start-up';
+import { beginStartUp, startUp } from './start-up';
 
 let test: TestPlatform;
 
@@ -32,6 +32,32 @@ describe('startUp', () => {
     vi.spyOn(SettingsService.instance, 'initialize').mockImplementation(async () => void order.push('settings'));
     await startUp();
     expect(order).toEqual(['session', 'language', 'settings']);
+  });
+
+  it('has the first frame wait for the language and settings, not the store; the session follows', async () => {
+    const userId = await signedInUser();
+    await platform().preferences.setString('selected_language', 'ar');
+    await freshProcess();
+    let openStore = (): void => {};
+    const opened = new Promise<void>((resolve) => (openStore = resolve));
+    const open = platform().database.openDatabase.bind(platform().database);
+    vi.spyOn(platform().database, 'openDatabase').mockImplementation(async (...args) => {
+      await opened;
+      return open(...args);
+    });
+    const starting = beginStartUp();
+    await starting.firstFrameReady;
+    expect(LocaleNotifier.instance.currentLocale).toBe('ar');
+    expect(SettingsService.instance.isInitialized).toBe(true);
+    expect(AuthService.currentUser).toBeNull();
+    let restored = false;
+    void AuthService.whenSessionRestored().then(() => (restored = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(restored).toBe(false);
+    openStore();
+    await AuthService.whenSessionRestored();
+    expect(AuthService.currentUser?.id).toBe(userId);
+    await starting.sessionRestored;
   });
 
   it('restores a saved session and the stored language and settings', async () => {
@@ -79,6 +105,8 @@ describe('startUp', () => {
     const failures: unknown[] = [];
     await startUp({ onStoreFailure: (error) => failures.push(error) });
     expect(failures).toHaveLength(1);
+    // What waits for the session is let through, signed out.
+    await expect(AuthService.whenSessionRestored()).resolves.toBeUndefined();
     expect(String(failures[0])).toMatch(/damaged/);
     expect(AuthService.currentUser).toBeNull();
     expect(await platform().preferences.getString('current_user_id')).toBe(userId);

@@ -335,6 +335,32 @@ describe('loads, cache and timer', () => {
     expect(data.lastUpdated.getTime()).toBe(started.getTime());
   });
 
+  it('does not hand a load begun before a write to an asker after it', async () => {
+    const c = await client();
+    const before = DashboardService.getDashboardData();
+    await payment(c, { payment_amount: 40, payment_date: iso(clock.now()) });
+    const after = DashboardService.getDashboardData();
+    expect(await after).not.toBe(await before);
+    expect(DashboardService.isStale).toBe(false);
+  });
+
+  it('shares a load on its way with a second asker of the same account; a forced one loads afresh', async () => {
+    const c = await client();
+    await payment(c, { payment_amount: 40, payment_date: iso(clock.now()) });
+    const { seen } = await collect();
+    const [early, late] = await Promise.all([DashboardService.getDashboardData(), DashboardService.getDashboardData()]);
+    await settle();
+    expect(late).toBe(early);
+    expect(seen).toHaveLength(2);
+    const [shared, forced] = await Promise.all([
+      DashboardService.refreshDashboard().then(() => DashboardService.cachedData),
+      DashboardService.getDashboardData({ forceRefresh: true }),
+    ]);
+    await settle();
+    expect(forced).not.toBe(shared);
+    expect(seen).toHaveLength(6);
+  });
+
   it('keeps each snapshot for its own account', async () => {
     const mine = await DashboardService.getDashboardData();
     expect(DashboardService.cachedData).toBe(mine);

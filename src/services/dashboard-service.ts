@@ -95,6 +95,7 @@ export class DashboardService {
     DashboardService._refreshTimer = null;
     DashboardService._cachedData = null;
     DashboardService._cachedUserId = null;
+    DashboardService._loading = null;
     DashboardService._lastFetchTime = null;
     DashboardService._dataStreamController = null;
   }
@@ -126,6 +127,23 @@ export class DashboardService {
     const held = DashboardService.cachedData;
     const fetched = DashboardService._lastFetchTime;
     if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
+    // A load already on its way for this account (the one started behind the splash) is shared.
+    const loading = DashboardService._loading;
+    // Only while nothing was written since it began: otherwise it would answer with old figures.
+    const changes = changeCount(DASHBOARD_TABLES);
+    if (!forceRefresh && loading && loading.userId === DashboardService._currentUserId && loading.changes === changes) return loading.data;
+    const data = DashboardService._load();
+    DashboardService._loading = { userId: DashboardService._currentUserId, changes, data };
+    try {
+      return await data;
+    } finally {
+      if (DashboardService._loading?.data === data) DashboardService._loading = null;
+    }
+  }
+
+  private static _loading: { userId: string | null; changes: number; data: Promise<DashboardData> } | null = null;
+
+  private static async _load(): Promise<DashboardData> {
     try {
       const userId = DashboardService._currentUserId;
       // Taken before the first read: a write landing during the load makes the snapshot stale.

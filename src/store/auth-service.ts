@@ -15,6 +15,11 @@ export class AuthService {
     return AuthService._localAuth.initialize();
   }
 
+  /** Settles when the saved session has been read (or could not be): start-up does not wait for it. */
+  static whenSessionRestored(): Promise<void> {
+    return AuthService._localAuth.whenSessionRestored();
+  }
+
   static get currentUser(): Row | null {
     return AuthService._localAuth.currentUser;
   }

@@ -71,8 +71,16 @@ export class LocalAuthService {
     this._authStateController.publish(null);
   }
 
-  async initialize(): Promise<void> {
-    await this._loadSavedSession();
+  private _restoring: Promise<void> | null = null;
+
+  initialize(): Promise<void> {
+    this._restoring = this._loadSavedSession();
+    return this._restoring;
+  }
+
+  /** Settles once the start-up's restore of the saved session has finished, however it ended. */
+  whenSessionRestored(): Promise<void> {
+    return this._restoring?.catch(() => {}) ?? Promise.resolve();
   }
 
   /**

@@ -1,8 +1,9 @@
 // Screens are reached by name. Each area names the screens it offers in its index; the
 // application puts them in one table and installs it here. A feature pushes a name, so it never
 // imports another feature's screens, and an area can rename or re-split its files freely.
-import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './loading-widget';
+import { lazyLoaded, loadOnce } from './preload';
 
 /**
  * Filled in by the application's route table (declaration merging) with the parameters of every
@@ -62,11 +63,9 @@ export interface LazyScreen<P extends object> {
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  // One load, shared by an early preload and the first drawing.
-  const get = () => (loading ??= load().then((screen) => ({ default: screen })));
-  const Screen = lazy(get);
-  const Loaded = (props: P): ReactNode =>
-    createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Screen as ComponentType<P>, props));
-  return Object.assign(Loaded, { preload: get });
+  // One load, shared by an early preload and the first drawing; once loaded, drawn at once.
+  const loader = loadOnce(load);
+  const Screen = lazyLoaded(loader, (screen) => screen);
+  const Loaded = (props: P): ReactNode => createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(Screen, props));
+  return Object.assign(Loaded, { preload: loader });
 }

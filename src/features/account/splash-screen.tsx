@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { AuthService } from '../../store/auth-service';
+import { DashboardService } from '../../services/dashboard-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
@@ -36,16 +37,28 @@ export function SplashScreen() {
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
 
   useEffect(() => {
-    // _checkAuthenticationStatus, not awaited.
+    // _checkAuthenticationStatus, not awaited. The saved session may still be on its way from the
+    // store (start-up draws without it): the splash stays until it is known.
+    let live = true;
+    // The dashboard's first figures are read during the splash's second, not after it.
+    void AuthService.whenSessionRestored().then(() => {
+      if (live && AuthService.isLoggedIn) void DashboardService.getDashboardData();
+    });
     const timer = setTimeout(() => {
-      if (AuthService.isLoggedIn) {
-        void navigator.replace('authGate');
-        return;
-      }
-      setIsCheckingAuth(false);
-      setShowLoginForm(true);
+      void AuthService.whenSessionRestored().then(() => {
+        if (!live) return;
+        if (AuthService.isLoggedIn) {
+          void navigator.replace('authGate');
+          return;
+        }
+        setIsCheckingAuth(false);
+        setShowLoginForm(true);
+      });
     }, CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigator]);
 
   const _showErrorSnackBar = (message: string): void => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,9 +18,13 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import type { PlainRouteName } from '../../ui/routes';
+import { preloadRoute, type PlainRouteName } from '../../ui/routes';
+import { preloadWhenIdle } from '../../ui/preload';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
+
+const PRELOAD_AFTER_MS = 300;
+const PRELOADED_ROUTES = ['paymentList', 'expenseList', 'invoiceList', 'projectList', 'calendar', 'taxManagement', 'clientList', 'reports', 'reportDetails'] as const;
 
 interface MenuTile {
   icon: ComponentType<{ sx?: object }>;
@@ -37,6 +41,17 @@ export function MenuTab() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The areas' screens load while the home screen sits idle, so a tile's first opening only
+  // draws; the reports and their charts, the heaviest, last. The dashboard beside this tab loads first.
+  useEffect(
+    () =>
+      preloadWhenIdle(
+        PRELOADED_ROUTES.map((route) => () => preloadRoute(route)),
+        PRELOAD_AFTER_MS,
+      ),
+    [],
+  );
 
   const open = (route: PlainRouteName): void => {
     void navigator.push(route);

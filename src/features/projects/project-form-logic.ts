@@ -3,7 +3,6 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ClientModel, type Currency } from '../../models/client-model';
 import { ProjectModel, type PricingType, type ProjectCategory, type ProjectStatus } from '../../models/project-model';
 import { realText } from '../../models/row-reader';
-import { formatLocalDate, startOfLocalDay } from '../../utils/local-date';
 import { NumberFormatError, parseRealText, parseWholeText } from '../../utils/number-text';
 
 /** A decimal number with a point, blanks around it ignored; null for anything else. */

@@ -113,14 +113,21 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   }
 }
 
+// Time spent answering requests, read by the benchmarks (the CPU slowdown they apply to the page
+// does not reach this thread, so they report it beside their wall times). Two clock reads a call.
+const busy = { ms: 0 };
+(self as unknown as { quorvelWorkerBusy: typeof busy }).quorvelWorkerBusy = busy;
+
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
+  const started = performance.now();
   let response: WorkerResponse;
   try {
     response = { id: req.id, ok: true, result: await handle(req) };
   } catch (error) {
     response = { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
   }
+  busy.ms += performance.now() - started;
   (self as unknown as Worker).postMessage(response);
 };
 
