@@ -8,13 +8,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
-import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
@@ -30,7 +26,8 @@ import { errorText } from '../../utils/app-exception';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { hideCurrentNotification, showNotification } from '../../ui/notifications';
-import { AddFab, EmptyListState, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
+import { FAB_CLEARANCE } from '../../ui/list-states';
+import { ChoiceChips, ListScreen } from '../../ui/list-screen';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ProjectCard } from './project-card';
 import {
@@ -54,11 +51,10 @@ import {
   type PaymentSummaryMap,
   type ProjectFilterState,
 } from './project-list-logic';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
 import { usePagedList } from '../../ui/paged-list';
-import { usePagedCount } from '../../ui/list-screen-body';
+import { ListScreenBody, ListSearchField, usePagedCount } from '../../ui/list-screen-body';
 import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
 
 /**
@@ -486,66 +482,45 @@ export function ProjectManagementScreen() {
   void busyVersion;
 
   return (
-    <ScreenPage>
-      <Box data-screen="ProjectManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title={l10n.projectManagement}
-          onBack={() => navigator.pop()}
-          actions={
-            <>
-              <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
-                {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
-              </IconButton>
-              <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
-                <Badge
-                  badgeContent={count}
-                  invisible={count === 0}
-                  sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
-                >
-                  <FilterListIcon />
-                </Badge>
-              </IconButton>
-              <IconButton aria-label={l10n.addProject} onClick={_navigateToAddProject} sx={{ color: pal.black }}>
-                <AddIcon />
-              </IconButton>
-            </>
-          }
-        />
-
+    <ListScreen
+      screen="ProjectManagementScreen"
+      title={l10n.projectManagement}
+      addLabel={l10n.addProject}
+      onAdd={_navigateToAddProject}
+      actions={
+        <>
+          <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
+            {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
+          </IconButton>
+          <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
+            <Badge
+              badgeContent={count}
+              invisible={count === 0}
+              sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
+            >
+              <FilterListIcon />
+            </Badge>
+          </IconButton>
+        </>
+      }
+      dialogs={<ConfirmDialogs confirm={confirm} onClose={closeConfirm} />}
+    >
         <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
-          <Box sx={{ px: '16px', pb: '8px' }}>
-            <TextField
-              fullWidth
-              size="small"
-              placeholder="Search projects, clients, descriptions..."
-              value={_searchQuery}
-              inputRef={searchInput}
-              onChange={(e) => _onSearchChanged(e.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': 'Search projects, clients, descriptions...' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon sx={{ color: pal.hint }} />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    _searchQuery !== '' ? (
-                      <InputAdornment position="end">
-                        <IconButton aria-label="Clear search" size="small" onClick={() => _onSearchChanged('')}>
-                          <ClearIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : undefined,
-                },
-              }}
-            />
+          <ListSearchField
+            placeholder="Search projects, clients, descriptions..."
+            value={_searchQuery}
+            inputRef={searchInput}
+            onChange={_onSearchChanged}
+            space={{ top: 0, bottom: 8 }}
+            clearLabel="Clear search"
+            autoDirection={false}
+          >
             {_searchQuery !== '' && (
               <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
                 {foundResultsText(total)}
               </Typography>
             )}
-          </Box>
+          </ListSearchField>
         </Collapse>
 
         <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
@@ -559,17 +534,7 @@ export function ProjectManagementScreen() {
               )}
             </Box>
             <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
-            <ChipRow>
-              <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onFilterChanged(null)} />
-              {Statuses.values.map((status) => (
-                <FilterChip
-                  key={status}
-                  label={Statuses.displayName(status)}
-                  selected={_selectedStatus === status}
-                  onTap={() => _onFilterChanged(status)}
-                />
-              ))}
-            </ChipRow>
+            <ChoiceChips values={Statuses.values} label={Statuses.displayName} selected={_selectedStatus} onChange={_onFilterChanged} />
             <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
               Payment Status
             </Typography>
@@ -604,45 +569,38 @@ export function ProjectManagementScreen() {
           </Box>
         )}
 
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: FAB_CLEARANCE }}>
-          {_isLoading || _waitingForFilterData ? (
-            <ListLoading />
-          ) : total === 0 ? (
-            <EmptyListState
-              icon={FolderOpenOutlinedIcon}
-              title={l10n[empty.title]}
-              subtitle={l10n[empty.subtitle]}
-              action={empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null}
-            />
-          ) : (
-            <Box data-project-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {shown.map((project) => {
-                const id = project.id ?? '';
-                return (
-                  <ProjectCard
-                    key={id}
-                    project={project}
-                    summary={queue.summaries.get(id)}
-                    summaryGeneration={queue.generation}
-                    busy={busyIds.current.has(id)}
-                    l10n={l10n}
-                    requestSummary={requestSummary}
-                    onOpen={cardOpen}
-                    onStatus={cardStatus}
-                    onMenu={cardMenu}
-                  />
-                );
-              })}
-              {wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel}
-            </Box>
-          )}
-        </Box>
-
-        <AddFab label={l10n.addProject} onClick={_navigateToAddProject} />
-
-        <ConfirmDialogs confirm={confirm} onClose={closeConfirm} />
-      </Box>
-    </ScreenPage>
+        <ListScreenBody
+          name="project-list"
+          isLoading={_isLoading || _waitingForFilterData}
+          items={shown}
+          paged={{ total, sentinel: wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel }}
+          topSpace={12}
+          bottomSpace={FAB_CLEARANCE}
+          empty={{
+            icon: FolderOpenOutlinedIcon,
+            title: l10n[empty.title],
+            subtitle: l10n[empty.subtitle],
+            action: empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null,
+          }}
+          keyOf={(project) => project.id ?? ''}
+          renderItem={(project) => {
+            const id = project.id ?? '';
+            return (
+              <ProjectCard
+                project={project}
+                summary={queue.summaries.get(id)}
+                summaryGeneration={queue.generation}
+                busy={busyIds.current.has(id)}
+                l10n={l10n}
+                requestSummary={requestSummary}
+                onOpen={cardOpen}
+                onStatus={cardStatus}
+                onMenu={cardMenu}
+              />
+            );
+          }}
+        />
+    </ListScreen>
   );
 }
 
