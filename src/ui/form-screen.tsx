@@ -14,6 +14,12 @@ import { useNavigator } from './navigator';
 import { useAppPalette } from './palette';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
 import { useMountedRef, useSingleFlight } from './screen-hooks';
+import { showNotification } from './notifications';
+import type { ClientModel } from '../models/client-model';
+import type { ProjectModel } from '../models/project-model';
+import { ClientService } from '../services/client-service';
+import { ProjectService } from '../services/project-service';
+import { errorText } from '../utils/app-exception';
 
 export interface FormScreenProps {
   /** The screen's name in `data-screen`. */
@@ -60,10 +66,10 @@ export interface SaveSteps {
   check?: () => boolean | Promise<boolean>;
   /** Builds and writes the record. */
   write: () => Promise<void>;
-  /** After the write, while the form is still shown. */
-  saved: () => void;
-  /** The write failed, while the form is still shown. */
-  failed: (error: unknown) => void;
+  /** After the write, while the form is still shown; a text closes the form with true and shows it. */
+  saved: string | (() => void);
+  /** The write failed, while the form is still shown; a text shows with the error after it. */
+  failed: string | ((error: unknown) => void);
 }
 
 /**
@@ -73,6 +79,8 @@ export interface SaveSteps {
 export function useFormSave(form: FormController) {
   const single = useSingleFlight();
   const mounted = useMountedRef();
+  const navigator = useNavigator();
+  const palette = useAppPalette();
   const [busy, setBusy] = useState(false);
   const save = (steps: SaveSteps) =>
     single(async () => {
@@ -81,9 +89,16 @@ export function useFormSave(form: FormController) {
       setBusy(true);
       try {
         await steps.write();
-        if (mounted.current) steps.saved();
+        if (!mounted.current) return;
+        if (typeof steps.saved !== 'string') steps.saved();
+        else {
+          navigator.pop(true);
+          showNotification({ message: steps.saved, color: palette.success });
+        }
       } catch (error) {
-        if (mounted.current) steps.failed(error);
+        if (!mounted.current) return;
+        if (typeof steps.failed !== 'string') steps.failed(error);
+        else showNotification({ message: `${steps.failed}: ${errorText(error)}`, color: palette.danger });
       } finally {
         if (mounted.current) setBusy(false);
       }
@@ -125,6 +140,23 @@ export function useFormChoices<T>(
     })();
   }, [mounted]);
   return isLoading;
+}
+
+/**
+ * The projects and clients a record form links to, read once as it opens. A failed read is
+ * said; with `goOnWithout` the form then opens with none (and `loaded` is told so).
+ */
+export function useLinkChoices({ loaded, goOnWithout }: { loaded?: (projects: ProjectModel[], clients: ClientModel[]) => void; goOnWithout: boolean }) {
+  const [links, setLinks] = useState<{ projects: ProjectModel[]; clients: ClientModel[] }>({ projects: [], clients: [] });
+  const isLoading = useFormChoices(async () => ({ projects: await ProjectService.getAllProjects(), clients: await ClientService.getClients() }), {
+    fallback: goOnWithout ? () => ({ projects: [], clients: [] }) : undefined,
+    failed: (error) => showNotification({ message: `Error loading data: ${errorText(error)}` }),
+    loaded: (read) => {
+      setLinks(read);
+      loaded?.(read.projects, read.clients);
+    },
+  });
+  return { isLoading, ...links };
 }
 
 /** The grey panel at the top of a quick-add form: its title, a line of help, the few fields it needs. */

@@ -102,6 +102,42 @@ export function ListErrorState({ message, onRetry }: { message: string; onRetry:
   );
 }
 
+/**
+ * A record's card in a list: a row that opens the record on a tap or Enter. Name it with a
+ * `data-*` attribute.
+ */
+export function ListCard({
+  radius,
+  onOpen,
+  children,
+  ...data
+}: { radius: number; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
+  const pal = useAppPalette();
+  return (
+    <Box
+      {...data}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: `${radius}px`,
+        backgroundColor: pal.grey50,
+        border: `1px solid ${pal.grey300}`,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export interface CardMenuAction {
   key: string;
   label: string;

@@ -8,7 +8,7 @@ import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { FAB_CLEARANCE } from '../../ui/list-states';
-import { CardMenu, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { LIST_PAGE_SIZE, ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { usePagedList } from '../../ui/paged-list';
@@ -134,25 +134,7 @@ export function ClientManagementScreen() {
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
   const pal = useAppPalette();
   return (
-    <Box
-      data-client-card={client.id ?? ''}
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '4px',
-        border: `1px solid ${pal.grey300}`,
-        backgroundColor: pal.grey50,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCard data-client-card={client.id ?? ''} radius={4} onOpen={onOpen}>
       <Box
         sx={{
           width: 48,
@@ -188,6 +170,6 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         </Box>
       </Box>
       <CardMenu label="Client actions" color={pal.grey700} actions={editDeleteActions(onOpen, onDelete)} />
-    </Box>
+    </ListCard>
   );
 }

@@ -9,19 +9,13 @@ import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptOutlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { ExpenseCategory, ExpenseCurrency, ExpensePaymentMethod, type ExpenseModel } from '../../models/expense-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { ExpenseService } from '../../services/expense-service';
-import { ProjectService } from '../../services/project-service';
-import { errorText } from '../../utils/app-exception';
 import { addLocalDays } from '../../utils/local-date';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { useFormController } from '../../ui/form';
-import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormChoices, useFormSave } from '../../ui/form-screen';
-import { useNavigator } from '../../ui/navigator';
+import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -44,7 +38,6 @@ import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
 import { parseTypedNumber } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
-import { showNotification as notify } from '../../ui/notifications';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
   selected ? (loaded.find((x) => x.id !== null && x.id === selected.id) ?? null) : null;
@@ -53,7 +46,6 @@ const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded:
 export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | null }) {
   const editing = expense ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
   const categoryColor = useCategoryColor();
@@ -66,8 +58,6 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const _vendorController = useTextEditingController(editing?.vendor ?? '');
   const _notesController = useTextEditingController(editing?.notes ?? '');
 
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
   const [choices, setChoices] = useState<ExpenseChoices>({ project: null, client: null, currency: editing?.currency ?? 'da' });
   const [_category, setCategory] = useState<ExpenseCategory>(editing?.category ?? 'other');
   const [_paymentMethod, setPaymentMethod] = useState<ExpensePaymentMethod>(editing?.paymentMethod ?? 'cash');
@@ -78,23 +68,17 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const [_recurringEndDate, setRecurringEndDate] = useState<Date | null>(editing?.recurringEndDate ?? null);
   const [linksOpen, setLinksOpen] = useState(false);
 
-  const _isLoading = useFormChoices(
-    async () => ({ projects: await ProjectService.getAllProjects(), clients: await ClientService.getClients() }),
-    {
-      fallback: () => ({ projects: [], clients: [] }),
-      failed: (error) => notify({ message: `Error loading data: ${errorText(error)}` }),
-      loaded: ({ projects, clients }) => {
-        setProjects(projects);
-        setClients(clients);
-        if (editing) {
-          const project = projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null;
-          const client = clients.find((c) => c.id !== null && c.id === editing.clientId) ?? null;
-          setChoices((c) => ({ ...c, project, client }));
-          setLinksOpen(project !== null || client !== null);
-        }
-      },
+  const links = useLinkChoices({
+    goOnWithout: true,
+    loaded: (projects, clients) => {
+      if (!editing) return;
+      const project = projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null;
+      const client = clients.find((c) => c.id !== null && c.id === editing.clientId) ?? null;
+      setChoices((c) => ({ ...c, project, client }));
+      setLinksOpen(project !== null || client !== null);
     },
-  );
+  });
+  const { isLoading: _isLoading, projects: _projects, clients: _clients } = links;
 
   const current: ExpenseChoices = { ...choices, project: keepLoaded(choices.project, _projects), client: keepLoaded(choices.client, _clients) };
   const change = (next: (c: ExpenseChoices) => ExpenseChoices) =>
@@ -125,11 +109,8 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         if (_isEditing) await ExpenseService.updateExpense(record, editing);
         else await ExpenseService.addExpense(record);
       },
-      saved: () => {
-        navigator.pop(true);
-        notify({ message: _isEditing ? 'Expense updated successfully' : 'Expense added successfully', color: palette.success });
-      },
-      failed: (error) => notify({ message: `Error saving expense: ${errorText(error)}`, color: palette.danger }),
+      saved: _isEditing ? 'Expense updated successfully' : 'Expense added successfully',
+      failed: 'Error saving expense',
     });
 
   const selectSx = { '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: '8px' } };

@@ -10,7 +10,7 @@ import { ExpenseListQuery } from '../../services/expense-list-query';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
-import { CardMenu, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -143,16 +143,7 @@ export function ExpenseManagementScreen() {
 function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseModel; name: string; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
   return (
-    <Box
-      data-expense-card=""
-      role="button"
-      tabIndex={0}
-      onClick={onEdit}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onEdit();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '8px', backgroundColor: palette.grey50, border: `1px solid ${palette.grey300}`, cursor: 'pointer' }}
-    >
+    <ListCard data-expense-card="" radius={8} onOpen={onEdit}>
       <CategoryTile category={expense.category} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
@@ -176,6 +167,6 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
         </Typography>
         <CardMenu label="Expense actions" small actions={editDeleteActions(onEdit, onDelete)} />
       </Box>
-    </Box>
+    </ListCard>
   );
 }

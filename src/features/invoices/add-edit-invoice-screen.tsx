@@ -16,17 +16,12 @@ import PaymentOutlinedIcon from '@mui/icons-material/PaymentOutlined';
 import PercentOutlinedIcon from '@mui/icons-material/PercentOutlined';
 import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { InvoiceStatus, InvoiceType, type InvoiceCurrency, type InvoiceModel } from '../../models/invoice-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
-import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
 import { useFormController, useFormField } from '../../ui/form';
-import { FormScreen, useFormChoices, useFormSave } from '../../ui/form-screen';
-import { useNavigator } from '../../ui/navigator';
+import { FormScreen, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { DateBox } from '../../ui/date-box';
 import FormHelperText from '@mui/material/FormHelperText';
 import { showNotification } from '../../ui/notifications';
@@ -75,7 +70,6 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const pal = useAppPalette();
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const _formKey = useFormController();
   const saving = useFormSave(_formKey);
@@ -90,8 +84,6 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const discountText = useControllerText(_discountController);
 
   const _isLoading = saving.busy;
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
   const [choices, setChoices] = useState<InvoiceChoices>(() => {
     const start = initialChoices();
     if (!editing) return addDefaultItem(start);
@@ -104,23 +96,18 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const _taxRate = fieldNumber(taxRateText);
   const _discount = fieldNumber(discountText);
 
-  const _isLoadingData = useFormChoices(
-    async () => ({ projects: await ProjectService.getAllProjects(), clients: await ClientService.getClients() }),
-    {
-      failed: (error) => showNotification({ message: `Error loading data: ${errorText(error)}` }),
-      loaded: ({ projects, clients }) => {
-        setProjects(projects);
-        setClients(clients);
-        if (editing) {
-          setChoices((c) => ({
-            ...c,
-            selectedProject: projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null,
-            selectedClient: clients.find((cl) => cl.id !== null && cl.id === editing.clientId) ?? null,
-          }));
-        }
-      },
+  const links = useLinkChoices({
+    goOnWithout: false,
+    loaded: (projects, clients) => {
+      if (!editing) return;
+      setChoices((c) => ({
+        ...c,
+        selectedProject: projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null,
+        selectedClient: clients.find((cl) => cl.id !== null && cl.id === editing.clientId) ?? null,
+      }));
     },
-  );
+  });
+  const { isLoading: _isLoadingData, projects: _projects, clients: _clients } = links;
   const startedRef = useRef(false);
   useEffect(() => {
     if (startedRef.current) return;
@@ -175,14 +162,8 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         if (_isEditing) await InvoiceService.updateInvoice(record, editing);
         else await InvoiceService.addInvoice(record);
       },
-      saved: () => {
-        navigator.pop(true);
-        showNotification({
-          message: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
-          color: pal.success,
-        });
-      },
-      failed: (error) => showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: pal.danger }),
+      saved: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
+      failed: 'Error saving invoice',
     });
 
   return (

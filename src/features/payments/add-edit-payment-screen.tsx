@@ -8,19 +8,13 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { Currency } from '../../models/client-model';
 import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { PaymentService } from '../../services/payment-service';
-import { ProjectService } from '../../services/project-service';
-import { errorText } from '../../utils/app-exception';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { useFormController, useFormField } from '../../ui/form';
-import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormChoices, useFormSave } from '../../ui/form-screen';
-import { useNavigator } from '../../ui/navigator';
+import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -55,7 +49,6 @@ import { DateBox } from '../../ui/date-box';
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
   const editing = payment ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
   const _formKey = useFormController();
@@ -66,26 +59,19 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
   const _descriptionController = useTextEditingController(editing?.description ?? '');
   const _notesController = useTextEditingController(editing?.notes ?? '');
 
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
   const [choices, setChoices] = useState<PaymentChoices>(newPaymentChoices);
   const [_status, setStatus] = useState<PaymentStatus>(editing?.paymentStatus ?? 'completed');
   const [startedAt] = useState(() => now());
   const [_paymentDate, setPaymentDate] = useState<Date>(() => editing?.paymentDate ?? startedAt);
   const [_dueDate, setDueDate] = useState<Date | null>(() => editing?.dueDate ?? null);
 
-  const _isLoading = useFormChoices(
-    async () => ({ projects: await ProjectService.getAllProjects(), clients: await ClientService.getClients() }),
-    {
-      fallback: () => ({ projects: [], clients: [] }),
-      failed: (error) => notify({ message: `Error loading data: ${errorText(error)}` }),
-      loaded: ({ projects, clients }) => {
-        setProjects(projects);
-        setClients(clients);
-        if (editing) setChoices(editPaymentChoices(editing, projects, clients));
-      },
+  const links = useLinkChoices({
+    goOnWithout: true,
+    loaded: (projects, clients) => {
+      if (editing) setChoices(editPaymentChoices(editing, projects, clients));
     },
-  );
+  });
+  const { isLoading: _isLoading, projects: _projects, clients: _clients } = links;
 
   // A selection that the loaded lists no longer hold is dropped.
   const current: PaymentChoices = { ...choices, project: keepLoaded(choices.project, _projects), client: keepLoaded(choices.client, _clients) };
@@ -127,11 +113,8 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         if (_isEditing) await PaymentService.updatePayment(record, editing);
         else await PaymentService.addPayment(record);
       },
-      saved: () => {
-        navigator.pop(true);
-        notify({ message: _isEditing ? 'Payment updated successfully' : 'Payment added successfully', color: palette.success });
-      },
-      failed: (error) => notify({ message: `Error saving payment: ${errorText(error)}`, color: palette.danger }),
+      saved: _isEditing ? 'Payment updated successfully' : 'Payment added successfully',
+      failed: 'Error saving payment',
     });
 
   const methods = shownMethods(current);

@@ -10,7 +10,7 @@ import { PaymentService } from '../../services/payment-service';
 import { errorText } from '../../utils/app-exception';
 import { FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
-import { CardMenu, ChoiceChips, editDeleteActions, ListErrorState, ListScreen, useRecordQuestion } from '../../ui/list-screen';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListErrorState, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -151,25 +151,7 @@ export function PaymentManagementScreen() {
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
   return (
-    <Box
-      data-payment-card=""
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '8px',
-        backgroundColor: palette.grey50,
-        border: `1px solid ${palette.grey300}`,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCard data-payment-card="" radius={8} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
@@ -191,6 +173,6 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
         </Box>
       </Box>
       <CardMenu label="Payment actions" actions={editDeleteActions(onEdit, onDelete)} />
-    </Box>
+    </ListCard>
   );
 }
