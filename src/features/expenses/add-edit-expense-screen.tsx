@@ -15,8 +15,8 @@ import { ExpenseService } from '../../services/expense-service';
 import { addLocalDays } from '../../utils/local-date';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { useFormController } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
 import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
-import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import {
@@ -47,7 +47,6 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const editing = expense ?? null;
   const _isEditing = editing !== null;
   const mounted = useMountedRef();
-  const palette = useAppPalette();
   const categoryColor = useCategoryColor();
   const _formKey = useFormController();
   const largeAmount = useQuestion();
@@ -114,11 +113,6 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
     });
 
   const selectSx = { '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: '8px' } };
-  const hint = (text: string) => (
-    <Box component="span" sx={{ color: palette.grey500 }}>
-      {text}
-    </Box>
-  );
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
   return (
@@ -185,40 +179,26 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
           </Select>
         </Titled>
         <Titled title="Payment Method" id="expense-method">
-          <Select
-            fullWidth
-            size="small"
+          <RecordSelect
+            labelledBy="expense-method"
+            items={ExpensePaymentMethod.values.map((m) => ({ id: m, label: ExpensePaymentMethod.displayName(m) }))}
             value={_paymentMethod}
-            onChange={(e) => {
-              const m = ExpensePaymentMethod.fromName(e.target.value);
+            onChange={(id) => {
+              const m = ExpensePaymentMethod.fromName(id);
               if (m) setPaymentMethod(m);
             }}
-            SelectDisplayProps={{ 'aria-labelledby': 'expense-method' } as object}
-          >
-            {ExpensePaymentMethod.values.map((m) => (
-              <MenuItem key={m} value={m}>
-                {ExpensePaymentMethod.displayName(m)}
-              </MenuItem>
-            ))}
-          </Select>
+          />
         </Titled>
         <Titled title="Currency" id="expense-currency">
-          <Select
-            fullWidth
-            size="small"
+          <RecordSelect
+            labelledBy="expense-currency"
+            items={ExpenseCurrency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
             value={current.currency}
-            onChange={(e) => {
-              const c = ExpenseCurrency.fromName(e.target.value);
+            onChange={(id) => {
+              const c = ExpenseCurrency.fromName(id);
               if (c) change((x) => ({ ...x, currency: c }));
             }}
-            SelectDisplayProps={{ 'aria-labelledby': 'expense-currency' } as object}
-          >
-            {ExpenseCurrency.values.map((c) => (
-              <MenuItem key={c} value={c}>
-                {currencyItemLabel(c)}
-              </MenuItem>
-            ))}
-          </Select>
+          />
         </Titled>
         <Titled title="Expense Date">
           <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
@@ -232,53 +212,28 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         initiallyOpen={linksOpen}
       >
         <Titled title="Project (Optional)" id="expense-project">
-          <Select
-            fullWidth
-            size="small"
-            displayEmpty
+          <RecordSelect
+            labelledBy="expense-project"
+            hint="Select a project (optional)"
+            items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
             value={current.project?.id ?? ''}
-            renderValue={(id) =>
-              id === '' ? hint('Select a project (optional)') : <Box component="span" dir="auto" sx={ellipsis}>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Box>
-            }
-            onChange={(e) => {
-              const project = _projects.find((p) => p.id === e.target.value) ?? null;
+            onChange={(id) => {
+              const project = _projects.find((p) => p.id === id) ?? null;
               change((c) => onProjectChanged(c, project, _clients));
             }}
-            SelectDisplayProps={{ 'aria-labelledby': 'expense-project' } as object}
-          >
-            {_projects.map((p) => (
-              <MenuItem key={p.id ?? ''} value={p.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                <Box component="span" dir="auto" sx={ellipsis}>
-                  {p.projectName}
-                </Box>
-              </MenuItem>
-            ))}
-          </Select>
+          />
         </Titled>
         <Titled title="Client (Optional)" id="expense-client">
-          <Select
-            fullWidth
-            size="small"
-            displayEmpty
+          <RecordSelect
+            labelledBy="expense-client"
+            hint="Select a client (optional)"
+            items={_clients.map((c) => ({ id: c.id ?? '', label: clientItemName(c) }))}
             value={current.client?.id ?? ''}
-            renderValue={(id) => {
-              const client = _clients.find((c) => c.id === id);
-              return client ? <Box component="span" dir="auto" sx={ellipsis}>{clientItemName(client)}</Box> : hint('Select a client (optional)');
-            }}
-            onChange={(e) => {
-              const client = _clients.find((c) => c.id === e.target.value) ?? null;
+            onChange={(id) => {
+              const client = _clients.find((c) => c.id === id) ?? null;
               change((c) => onClientChanged(c, client));
             }}
-            SelectDisplayProps={{ 'aria-labelledby': 'expense-client' } as object}
-          >
-            {_clients.map((c) => (
-              <MenuItem key={c.id ?? ''} value={c.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                <Box component="span" dir="auto" sx={ellipsis}>
-                  {clientItemName(c)}
-                </Box>
-              </MenuItem>
-            ))}
-          </Select>
+          />
         </Titled>
       </Panel>
 

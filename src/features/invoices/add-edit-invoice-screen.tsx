@@ -21,6 +21,7 @@ import { now } from '../../platform';
 import { InvoiceService } from '../../services/invoice-service';
 import { errorText } from '../../utils/app-exception';
 import { useFormController, useFormField } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
 import { FormScreen, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { DateBox } from '../../ui/date-box';
 import FormHelperText from '@mui/material/FormHelperText';
@@ -246,79 +247,43 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
       </Titled>
 
       <Titled title="Project (Optional)" id="invoice-project">
-        <Select
-          fullWidth
-          size="small"
-          displayEmpty
+        <RecordSelect
+          labelledBy="invoice-project"
+          hint="Select a project (optional)"
+          hintColor={pal.hint}
+          items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
           value={selectedProject?.id ?? ''}
-          renderValue={(id) =>
-            id === '' ? (
-              <Box component="span" sx={{ color: pal.hint }}>Select a project (optional)</Box>
-            ) : (
-              <Ellipsis>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Ellipsis>
-            )
-          }
-          onChange={(e) => {
-            const project = _projects.find((p) => p.id === e.target.value) ?? null;
+          onChange={(id) => {
+            const project = _projects.find((p) => p.id === id) ?? null;
             change((c) => onProjectChanged(c, project, _clients));
           }}
-          SelectDisplayProps={{ 'aria-labelledby': 'invoice-project' } as object}
-        >
-          {_projects.map((project) => (
-            <MenuItem key={project.id ?? ''} value={project.id ?? ''} sx={{ maxWidth: '100vw' }}>
-              <Ellipsis>{project.projectName}</Ellipsis>
-            </MenuItem>
-          ))}
-        </Select>
+        />
       </Titled>
 
       <Titled title="Client (Optional)" id="invoice-client">
-        <Select
-          fullWidth
-          size="small"
-          displayEmpty
+        <RecordSelect
+          labelledBy="invoice-client"
+          hint="Select a client (optional)"
+          hintColor={pal.hint}
+          items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
           value={selectedClient?.id ?? ''}
-          renderValue={(id) =>
-            id === '' ? (
-              <Box component="span" sx={{ color: pal.hint }}>Select a client (optional)</Box>
-            ) : (
-              <Ellipsis>{(() => {
-                const client = _clients.find((c) => c.id === id);
-                return client ? clientListName(client) : '';
-              })()}</Ellipsis>
-            )
-          }
-          onChange={(e) => {
-            const client = _clients.find((c) => c.id === e.target.value) ?? null;
+          onChange={(id) => {
+            const client = _clients.find((c) => c.id === id) ?? null;
             change((c) => onClientChanged(c, client));
           }}
-          SelectDisplayProps={{ 'aria-labelledby': 'invoice-client' } as object}
-        >
-          {_clients.map((client) => (
-            <MenuItem key={client.id ?? ''} value={client.id ?? ''} sx={{ maxWidth: '100vw' }}>
-              <Ellipsis>{clientListName(client)}</Ellipsis>
-            </MenuItem>
-          ))}
-        </Select>
+        />
       </Titled>
 
       <Titled title="Currency" id="invoice-currency">
-        <Select
-          fullWidth
-          size="small"
+        <RecordSelect
+          labelledBy="invoice-currency"
+          items={currencyEntries.map((entry) => ({ id: entry.value, label: entry.label }))}
           value={current.selectedCurrency}
-          onChange={(e) => {
-            const entry = currencyEntries.find((c) => c.value === e.target.value);
+          onChange={(id) => {
+            const entry = currencyEntries.find((c) => c.value === id);
             if (entry) change((c) => ({ ...c, selectedCurrency: entry.value }));
           }}
-          SelectDisplayProps={{ 'aria-labelledby': 'invoice-currency' } as object}
-        >
-          {currencyEntries.map((entry) => (
-            <MenuItem key={entry.value} value={entry.value}>
-              {entry.label}
-            </MenuItem>
-          ))}
-        </Select>
+        />
       </Titled>
 
       <Box sx={{ display: 'flex', gap: '12px' }}>
@@ -430,14 +395,6 @@ function Titled({ title, id, children }: { title: string; id: string; children: 
     <Box>
       <SectionTitle id={id}>{title}</SectionTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
-    </Box>
-  );
-}
-
-function Ellipsis({ children }: { children: ReactNode }) {
-  return (
-    <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      {children}
     </Box>
   );
 }

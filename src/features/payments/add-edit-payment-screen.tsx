@@ -1,8 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -13,7 +9,8 @@ import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '..
 import { now } from '../../platform';
 import { PaymentService } from '../../services/payment-service';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { useFormController, useFormField } from '../../ui/form';
+import { useFormController } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
 import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { useAppPalette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -186,7 +183,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
 
       <Panel title="Payment Details" subtitle="Set payment method, status, type, and currency" initiallyOpen={_isEditing}>
         <Titled title="Currency" id="payment-currency">
-          <PlainSelect
+          <RecordSelect
             labelledBy="payment-currency"
             hint="Select currency"
             items={Currency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
@@ -195,7 +192,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           />
         </Titled>
         <Titled title="Payment Method" id="payment-method">
-          <PlainSelect
+          <RecordSelect
             labelledBy="payment-method"
             hint="Select payment method"
             error="Please select a payment method"
@@ -208,7 +205,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           </Typography>
         </Titled>
         <Titled title="Payment Status" id="payment-status">
-          <PlainSelect
+          <RecordSelect
             labelledBy="payment-status"
             hint="Select payment status"
             items={PaymentStatus.values.map((s) => ({ id: s, label: PaymentStatus.displayName(s) }))}
@@ -217,7 +214,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           />
         </Titled>
         <Titled title="Payment Type" id="payment-type">
-          <PlainSelect
+          <RecordSelect
             labelledBy="payment-type"
             hint="Select payment type"
             error="Please select a payment type"
@@ -261,72 +258,5 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
       </Panel>
     </FormScreen>
-  );
-}
-
-interface SelectItem {
-  id: string;
-  label: string;
-}
-
-/** A drop-down of records; `error` shows under it when the form is validated with nothing chosen. */
-function RecordSelect(props: { labelledBy: string; hint: string; error: string; items: SelectItem[]; value: string; onChange: (id: string) => void }) {
-  return <PlainSelect {...props} />;
-}
-
-function PlainSelect({
-  labelledBy,
-  hint,
-  error,
-  items,
-  value,
-  onChange,
-}: {
-  labelledBy: string;
-  hint: string;
-  error?: string;
-  items: SelectItem[];
-  value: string;
-  onChange: (id: string) => void;
-}) {
-  const palette = useAppPalette();
-  const fieldError = useFormField<string>(error ? (v) => (v === '' ? error : null) : undefined, () => value);
-  const label = (id: string): ReactNode => items.find((i) => i.id === id)?.label ?? '';
-  return (
-    <Box>
-      <Select
-        fullWidth
-        size="small"
-        displayEmpty
-        value={items.some((i) => i.id === value) ? value : ''}
-        error={fieldError !== null}
-        renderValue={(id) =>
-          id === '' ? (
-            <Box component="span" sx={{ color: palette.grey500 }}>
-              {hint}
-            </Box>
-          ) : (
-            <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {label(id)}
-            </Box>
-          )
-        }
-        onChange={(e) => onChange(String(e.target.value))}
-        SelectDisplayProps={{ 'aria-labelledby': labelledBy } as object}
-      >
-        {items.map((item) => (
-          <MenuItem key={item.id} value={item.id} sx={{ maxWidth: '100vw' }}>
-            <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {item.label}
-            </Box>
-          </MenuItem>
-        ))}
-      </Select>
-      {fieldError !== null && (
-        <FormHelperText error sx={{ mx: '12px' }}>
-          {fieldError}
-        </FormHelperText>
-      )}
-    </Box>
   );
 }
