@@ -23,6 +23,7 @@ export function RecordSelect({
   items,
   value,
   onChange,
+  ownLine = true,
 }: {
   labelledBy: string;
   hint?: string;
@@ -32,6 +33,8 @@ export function RecordSelect({
   items: readonly SelectItem[];
   value: string;
   onChange: (id: string) => void;
+  /** The chosen value on a line of its own direction; else it runs in the page's direction. */
+  ownLine?: boolean;
 }) {
   const palette = useAppPalette();
   const fieldError = useFormField<string>(error ? (v) => (v === '' ? error : null) : undefined, () => value);
@@ -50,7 +53,7 @@ export function RecordSelect({
               {hint}
             </Box>
           ) : (
-            <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box component="span" dir="auto" sx={{ display: ownLine ? 'block' : undefined, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {label(id)}
             </Box>
           )

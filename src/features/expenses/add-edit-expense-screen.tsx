@@ -181,6 +181,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         <Titled title="Payment Method" id="expense-method">
           <RecordSelect
             labelledBy="expense-method"
+            ownLine={false}
             items={ExpensePaymentMethod.values.map((m) => ({ id: m, label: ExpensePaymentMethod.displayName(m) }))}
             value={_paymentMethod}
             onChange={(id) => {
@@ -192,6 +193,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         <Titled title="Currency" id="expense-currency">
           <RecordSelect
             labelledBy="expense-currency"
+            ownLine={false}
             items={ExpenseCurrency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
             value={current.currency}
             onChange={(id) => {
@@ -214,6 +216,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         <Titled title="Project (Optional)" id="expense-project">
           <RecordSelect
             labelledBy="expense-project"
+            ownLine={false}
             hint="Select a project (optional)"
             items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
             value={current.project?.id ?? ''}
@@ -226,6 +229,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         <Titled title="Client (Optional)" id="expense-client">
           <RecordSelect
             labelledBy="expense-client"
+            ownLine={false}
             hint="Select a client (optional)"
             items={_clients.map((c) => ({ id: c.id ?? '', label: clientItemName(c) }))}
             value={current.client?.id ?? ''}

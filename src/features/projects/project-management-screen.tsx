@@ -505,101 +505,101 @@ export function ProjectManagementScreen() {
       }
       dialogs={<ConfirmDialogs confirm={confirm} onClose={closeConfirm} />}
     >
-        <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
-          <ListSearchField
-            placeholder="Search projects, clients, descriptions..."
-            value={_searchQuery}
-            inputRef={searchInput}
-            onChange={_onSearchChanged}
-            space={{ top: 0, bottom: 8 }}
-            clearLabel="Clear search"
-            autoDirection={false}
-          >
-            {_searchQuery !== '' && (
-              <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-                {foundResultsText(total)}
-              </Typography>
+      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
+        <ListSearchField
+          placeholder="Search projects, clients, descriptions..."
+          value={_searchQuery}
+          inputRef={searchInput}
+          onChange={_onSearchChanged}
+          space={{ top: 0, bottom: 8 }}
+          clearLabel="Clear search"
+          autoDirection={false}
+        >
+          {_searchQuery !== '' && (
+            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
+              {foundResultsText(total)}
+            </Typography>
+          )}
+        </ListSearchField>
+      </Collapse>
+
+      <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
+        <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
+            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
+            {hasActiveFilters(state) && (
+              <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
+                Clear All
+              </Button>
             )}
-          </ListSearchField>
-        </Collapse>
-
-        <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
-          <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
-              <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
-              {hasActiveFilters(state) && (
-                <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
-                  Clear All
-                </Button>
-              )}
-            </Box>
-            <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
-            <ChoiceChips values={Statuses.values} label={Statuses.displayName} selected={_selectedStatus} onChange={_onFilterChanged} />
-            <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
-              Payment Status
-            </Typography>
-            <ChipRow>
-              <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
-              {paymentFilters.map((filter) => (
-                <FilterChip
-                  key={filter}
-                  label={paymentFilterLabel[filter]}
-                  selected={_selectedPaymentFilter === filter}
-                  selectedColor={pal[paymentFilterLook[filter].color]}
-                  selectedIcon={paymentFilterLook[filter].icon}
-                  onTap={() => _onPaymentFilterChanged(filter)}
-                />
-              ))}
-            </ChipRow>
           </Box>
-        </Collapse>
-
-        {hasActiveFilters(state) && !_showFilters && (
-          <Box
-            data-active-filters=""
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: pal.grey100 }}
-          >
-            <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-            <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {activeFiltersText(state, l10n.search)}
-            </Typography>
-            <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
-              Clear
-            </Button>
-          </Box>
-        )}
-
-        <ListScreenBody
-          name="project-list"
-          isLoading={_isLoading || _waitingForFilterData}
-          items={shown}
-          paged={{ total, sentinel: wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel }}
-          topSpace={12}
-          bottomSpace={FAB_CLEARANCE}
-          empty={{
-            icon: FolderOpenOutlinedIcon,
-            title: l10n[empty.title],
-            subtitle: l10n[empty.subtitle],
-            action: empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null,
-          }}
-          keyOf={(project) => project.id ?? ''}
-          renderItem={(project) => {
-            const id = project.id ?? '';
-            return (
-              <ProjectCard
-                project={project}
-                summary={queue.summaries.get(id)}
-                summaryGeneration={queue.generation}
-                busy={busyIds.current.has(id)}
-                l10n={l10n}
-                requestSummary={requestSummary}
-                onOpen={cardOpen}
-                onStatus={cardStatus}
-                onMenu={cardMenu}
+          <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
+          <ChoiceChips values={Statuses.values} label={Statuses.displayName} selected={_selectedStatus} onChange={_onFilterChanged} />
+          <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
+            Payment Status
+          </Typography>
+          <ChipRow>
+            <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
+            {paymentFilters.map((filter) => (
+              <FilterChip
+                key={filter}
+                label={paymentFilterLabel[filter]}
+                selected={_selectedPaymentFilter === filter}
+                selectedColor={pal[paymentFilterLook[filter].color]}
+                selectedIcon={paymentFilterLook[filter].icon}
+                onTap={() => _onPaymentFilterChanged(filter)}
               />
-            );
-          }}
-        />
+            ))}
+          </ChipRow>
+        </Box>
+      </Collapse>
+
+      {hasActiveFilters(state) && !_showFilters && (
+        <Box
+          data-active-filters=""
+          sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: pal.grey100 }}
+        >
+          <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
+          <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {activeFiltersText(state, l10n.search)}
+          </Typography>
+          <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
+            Clear
+          </Button>
+        </Box>
+      )}
+
+      <ListScreenBody
+        name="project-list"
+        isLoading={_isLoading || _waitingForFilterData}
+        items={shown}
+        paged={{ total, sentinel: wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel }}
+        topSpace={12}
+        bottomSpace={FAB_CLEARANCE}
+        empty={{
+          icon: FolderOpenOutlinedIcon,
+          title: l10n[empty.title],
+          subtitle: l10n[empty.subtitle],
+          action: empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null,
+        }}
+        keyOf={(project) => project.id ?? ''}
+        renderItem={(project) => {
+          const id = project.id ?? '';
+          return (
+            <ProjectCard
+              project={project}
+              summary={queue.summaries.get(id)}
+              summaryGeneration={queue.generation}
+              busy={busyIds.current.has(id)}
+              l10n={l10n}
+              requestSummary={requestSummary}
+              onOpen={cardOpen}
+              onStatus={cardStatus}
+              onMenu={cardMenu}
+            />
+          );
+        }}
+      />
     </ListScreen>
   );
 }
