@@ -57,6 +57,8 @@ export function ConfirmDialog({
   message,
   confirmText = 'Delete',
   confirmColor,
+  bold = false,
+  isolated = true,
   onAnswer,
 }: {
   open: boolean;
@@ -64,19 +66,21 @@ export function ConfirmDialog({
   message: ReactNode;
   confirmText?: string;
   confirmColor?: string;
+  /** The heavier title and lighter Cancel of the client and invoice lists. */
+  bold?: boolean;
+  /** The message set apart in its own direction; off where the message isolates its own parts. */
+  isolated?: boolean;
   onAnswer: (yes: boolean) => void;
 }) {
   const palette = useAppPalette();
   return (
     <Dialog open={open} onClose={() => onAnswer(false)}>
-      <DialogTitle sx={{ fontWeight: 600 }}>{title}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: bold ? 700 : 600 }}>{title}</DialogTitle>
       <DialogContent>
-        <Typography>
-          <bdi>{message}</bdi>
-        </Typography>
+        <Typography>{isolated ? <bdi>{message}</bdi> : message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ color: palette.grey700, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.grey600 : palette.grey700, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>

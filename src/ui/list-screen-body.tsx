@@ -1,7 +1,9 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { EmptyListState, ListLoading, type EmptyListStateProps } from './list-states';
 import { useAppPalette } from './palette';
@@ -15,15 +17,30 @@ export function ListSearchField({
   value,
   onChange,
   inputRef,
+  space = { top: 8, bottom: 12 },
+  iconColor,
+  clearLabel,
+  autoDirection = true,
+  children,
 }: {
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** Room above and under the field, in px. */
+  space?: { top: number; bottom: number };
+  /** The search icon's colour; the hint colour when none. */
+  iconColor?: string;
+  /** With a label, a clear button at the end while there is text. */
+  clearLabel?: string;
+  /** The typed text takes its own direction. */
+  autoDirection?: boolean;
+  /** Shown under the field. */
+  children?: ReactNode;
 }) {
   const pal = useAppPalette();
   return (
-    <Box sx={{ px: '16px', pt: '8px', pb: '12px' }}>
+    <Box sx={{ px: '16px', pt: `${space.top}px`, pb: `${space.bottom}px` }}>
       <TextField
         fullWidth
         size="small"
@@ -32,16 +49,25 @@ export function ListSearchField({
         onChange={(e) => onChange(e.target.value)}
         inputRef={inputRef}
         slotProps={{
-          htmlInput: { 'aria-label': placeholder, dir: 'auto' },
+          htmlInput: autoDirection ? { 'aria-label': placeholder, dir: 'auto' } : { 'aria-label': placeholder },
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ color: pal.hint }} />
+                <SearchIcon sx={{ color: iconColor ?? pal.hint }} />
               </InputAdornment>
             ),
+            endAdornment:
+              clearLabel !== undefined && value !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label={clearLabel} size="small" onClick={() => onChange('')}>
+                    <ClearIcon fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
           },
         }}
       />
+      {children}
     </Box>
   );
 }
@@ -80,10 +106,12 @@ export interface ListScreenBodyProps<T> {
   topSpace?: number;
   /** Rows read a page at a time (`usePagedList`): `items` are the pages read so far, all drawn. */
   paged?: { total: number; sentinel: ReactNode };
+  /** The list's own name, set as `data-<name>` beside `data-list-body`. */
+  name?: string;
 }
 
 /** The loading, empty or paged body of a list screen. */
-export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16, paged }: ListScreenBodyProps<T>) {
+export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, bottomSpace = 24, topSpace = 16, paged, name }: ListScreenBodyProps<T>) {
   const drawn = usePagedCount(items, items.length);
   const { count, sentinel, hasMore } = paged ? { count: items.length, sentinel: null, hasMore: false } : drawn;
   const total = paged ? paged.total : items.length;
@@ -94,7 +122,7 @@ export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, 
       ) : total === 0 ? (
         <EmptyListState {...empty} />
       ) : (
-        <Box data-list-body="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box data-list-body="" {...(name ? { [`data-${name}`]: '' } : {})} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {items.slice(0, count).map((item) => (
             <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
           ))}

@@ -21,14 +21,12 @@ import { type ClientModel, ClientType, Currency, currencyBadge, currencyName, is
 import { now } from '../../platform';
 import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
-import { Form, useFormController } from '../../ui/form';
+import { useFormController } from '../../ui/form';
+import { FormScreen, useFormSave } from '../../ui/form-screen';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { buildClient, clientFormFrom, clientTypes, emptyClientForm, isCurrencyChoosable, validateClientEmail, validateClientName, validateCompanyEmail, withClientType, type ClientFormValues } from './client-logic';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 
 const accept = (): null => null;
@@ -37,12 +35,11 @@ const accept = (): null => null;
 export function AddEditClientScreen({ client }: { client?: ClientModel | null }) {
   const pal = useAppPalette();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const form = useFormController();
-  const single = useSingleFlight();
+  const saving = useFormSave(form);
   const _isEditing = client !== undefined && client !== null;
   const [values, setValues] = useState<ClientFormValues>(() => (_isEditing ? clientFormFrom(client) : emptyClientForm()));
-  const [_isLoading, setIsLoading] = useState(false);
+  const _isLoading = saving.busy;
   const _isCompanyType = isCompanyClientType(values.clientType);
 
   const set = (key: keyof ClientFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
@@ -53,122 +50,113 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
   };
 
   const _saveClient = () =>
-    single(async () => {
-      if (!form.validate()) return;
-      setIsLoading(true);
-      try {
+    saving.save({
+      write: async () => {
         const record = buildClient(values, _isEditing ? client : null, now());
         if (_isEditing) await ClientService.updateClient(record, client);
         else await ClientService.addClient(record);
-        if (mounted.current) {
-          showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: pal.black });
-          navigator.pop();
-        }
-      } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving client: ${errorText(error)}`, color: pal.black });
-      } finally {
-        if (mounted.current) setIsLoading(false);
-      }
+      },
+      saved: () => {
+        showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: pal.black });
+        navigator.pop();
+      },
+      failed: (error) => showNotification({ message: `Error saving client: ${errorText(error)}`, color: pal.black }),
     });
 
   return (
-    <ScreenPage>
-      <Box data-screen="AddEditClientScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={_isEditing ? 'Edit Client' : 'Add Client'} onBack={() => navigator.pop()} />
-        <Form controller={form}>
-          <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.infoPale }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px' }}>
-                <BoltIcon sx={{ color: pal.black }} />
-                <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Quick Add Client</Typography>
-              </Box>
-              <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
-                Just enter the client name to get started quickly. You can add more details later.
-              </Typography>
-              <CustomTextField
-                label="Client Name *"
-                hint="Enter client name"
-                prefixIcon={<PersonOutlineIcon />}
-                value={values.name}
-                onChanged={set('name')}
-                validator={validateClientName}
-              />
-            </Box>
-
-            <Section title="Advanced Details (Optional)" subtitle="Add contact information and other details" initiallyOpen={_isEditing}>
-              <CustomTextField label="Email" hint="Enter email address (optional)" prefixIcon={<EmailOutlinedIcon />} keyboardType="email" value={values.email} onChanged={set('email')} validator={validateClientEmail} />
-              <CustomTextField label="Phone" hint="Enter phone number (optional)" prefixIcon={<PhoneOutlinedIcon />} keyboardType="phone" value={values.phone} onChanged={set('phone')} validator={accept} />
-              <CustomTextField label="Address" hint="Enter full address (optional)" prefixIcon={<LocationOnOutlinedIcon />} value={values.address} onChanged={set('address')} validator={accept} />
-            </Section>
-
-            {_isCompanyType && (
-              <Section title="Company Information (Optional)" subtitle="Add company-specific details" initiallyOpen={_isEditing}>
-                <CustomTextField label="Company Name (Nom de company)" hint="Enter official company name (optional)" prefixIcon={<BusinessOutlinedIcon />} value={values.companyName} onChanged={set('companyName')} validator={accept} />
-                <CustomTextField label="Commercial Register Number (RC)" hint="Enter commercial register number (optional)" prefixIcon={<DescriptionOutlinedIcon />} value={values.commercialRegister} onChanged={set('commercialRegister')} validator={accept} />
-                <CustomTextField label="Tax Identification Number (NIF)" hint="Enter tax identification number (optional)" prefixIcon={<ReceiptOutlinedIcon />} value={values.taxId} onChanged={set('taxId')} validator={accept} />
-                <CustomTextField label="Company Email" hint="Enter company email address (optional)" prefixIcon={<DraftsOutlinedIcon />} keyboardType="email" value={values.companyEmail} onChanged={set('companyEmail')} validator={validateCompanyEmail} />
-              </Section>
-            )}
-
-            <Section title="Client Type & Currency" subtitle="Set client type and currency preferences" initiallyOpen={_isEditing}>
-              <Box>
-                <Typography id="client-type-label" sx={{ fontWeight: 700, fontSize: 14, mb: '8px' }}>
-                  Client Type
-                </Typography>
-                <Select
-                  fullWidth
-                  size="small"
-                  value={values.clientType}
-                  inputProps={{ 'aria-labelledby': 'client-type-label' }}
-                  SelectDisplayProps={{ 'aria-labelledby': 'client-type-label' } as object}
-                >
-                  {clientTypes.map((type) => (
-                    // Each choice acts, the one already shown too: the list fires no change for it.
-                    <MenuItem key={type} value={type} onClick={() => _onClientTypeChanged(type)}>
-                      {ClientType.displayName(type)}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Box>
-              <Box>
-                <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
-                  Currency
-                </Typography>
-                <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
-                  Currency is automatically set based on client type. You can change it for foreign/international clients.
-                </Typography>
-                <Select
-                  fullWidth
-                  size="small"
-                  value={values.currency}
-                  disabled={!isCurrencyChoosable(values.clientType)}
-                  onChange={(e) => {
-                    const currency = Currency.fromName(e.target.value);
-                    if (currency) setValues((v) => ({ ...v, currency }));
-                  }}
-                  SelectDisplayProps={{ 'aria-labelledby': 'client-currency-label' } as object}
-                  sx={{ '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: pal.black, color: pal.black } }}
-                >
-                  {Currency.values.map((currency) => (
-                    <MenuItem key={currency} value={currency}>
-                      {`${currencyBadge(currency)} - ${currencyName[currency]}`}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Box>
-            </Section>
-
-            <CustomButton
-              text={_isEditing ? 'Update Client' : 'Add Client'}
-              icon={_isEditing ? <SaveOutlinedIcon /> : <AddIcon />}
-              height={56}
-              isLoading={_isLoading}
-              onPressed={() => void _saveClient()}
-            />
-          </Box>
-        </Form>
+    <FormScreen
+      screen="AddEditClientScreen"
+      title={_isEditing ? 'Edit Client' : 'Add Client'}
+      form={form}
+      save={{
+        text: _isEditing ? 'Update Client' : 'Add Client',
+        icon: _isEditing ? <SaveOutlinedIcon /> : <AddIcon />,
+        height: 56,
+        isLoading: _isLoading,
+        onPressed: () => void _saveClient(),
+      }}
+    >
+      <Box sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.infoPale }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px' }}>
+          <BoltIcon sx={{ color: pal.black }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Quick Add Client</Typography>
+        </Box>
+        <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
+          Just enter the client name to get started quickly. You can add more details later.
+        </Typography>
+        <CustomTextField
+          label="Client Name *"
+          hint="Enter client name"
+          prefixIcon={<PersonOutlineIcon />}
+          value={values.name}
+          onChanged={set('name')}
+          validator={validateClientName}
+        />
       </Box>
-    </ScreenPage>
+
+      <Section title="Advanced Details (Optional)" subtitle="Add contact information and other details" initiallyOpen={_isEditing}>
+        <CustomTextField label="Email" hint="Enter email address (optional)" prefixIcon={<EmailOutlinedIcon />} keyboardType="email" value={values.email} onChanged={set('email')} validator={validateClientEmail} />
+        <CustomTextField label="Phone" hint="Enter phone number (optional)" prefixIcon={<PhoneOutlinedIcon />} keyboardType="phone" value={values.phone} onChanged={set('phone')} validator={accept} />
+        <CustomTextField label="Address" hint="Enter full address (optional)" prefixIcon={<LocationOnOutlinedIcon />} value={values.address} onChanged={set('address')} validator={accept} />
+      </Section>
+
+      {_isCompanyType && (
+        <Section title="Company Information (Optional)" subtitle="Add company-specific details" initiallyOpen={_isEditing}>
+          <CustomTextField label="Company Name (Nom de company)" hint="Enter official company name (optional)" prefixIcon={<BusinessOutlinedIcon />} value={values.companyName} onChanged={set('companyName')} validator={accept} />
+          <CustomTextField label="Commercial Register Number (RC)" hint="Enter commercial register number (optional)" prefixIcon={<DescriptionOutlinedIcon />} value={values.commercialRegister} onChanged={set('commercialRegister')} validator={accept} />
+          <CustomTextField label="Tax Identification Number (NIF)" hint="Enter tax identification number (optional)" prefixIcon={<ReceiptOutlinedIcon />} value={values.taxId} onChanged={set('taxId')} validator={accept} />
+          <CustomTextField label="Company Email" hint="Enter company email address (optional)" prefixIcon={<DraftsOutlinedIcon />} keyboardType="email" value={values.companyEmail} onChanged={set('companyEmail')} validator={validateCompanyEmail} />
+        </Section>
+      )}
+
+      <Section title="Client Type & Currency" subtitle="Set client type and currency preferences" initiallyOpen={_isEditing}>
+        <Box>
+          <Typography id="client-type-label" sx={{ fontWeight: 700, fontSize: 14, mb: '8px' }}>
+            Client Type
+          </Typography>
+          <Select
+            fullWidth
+            size="small"
+            value={values.clientType}
+            inputProps={{ 'aria-labelledby': 'client-type-label' }}
+            SelectDisplayProps={{ 'aria-labelledby': 'client-type-label' } as object}
+          >
+            {clientTypes.map((type) => (
+              // Each choice acts, the one already shown too: the list fires no change for it.
+              <MenuItem key={type} value={type} onClick={() => _onClientTypeChanged(type)}>
+                {ClientType.displayName(type)}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box>
+          <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
+            Currency
+          </Typography>
+          <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
+            Currency is automatically set based on client type. You can change it for foreign/international clients.
+          </Typography>
+          <Select
+            fullWidth
+            size="small"
+            value={values.currency}
+            disabled={!isCurrencyChoosable(values.clientType)}
+            onChange={(e) => {
+              const currency = Currency.fromName(e.target.value);
+              if (currency) setValues((v) => ({ ...v, currency }));
+            }}
+            SelectDisplayProps={{ 'aria-labelledby': 'client-currency-label' } as object}
+            sx={{ '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: pal.black, color: pal.black } }}
+          >
+            {Currency.values.map((currency) => (
+              <MenuItem key={currency} value={currency}>
+                {`${currencyBadge(currency)} - ${currencyName[currency]}`}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+      </Section>
+    </FormScreen>
   );
 }
 

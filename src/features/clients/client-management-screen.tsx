@@ -1,32 +1,19 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { type ClientModel, ClientType, currencyBadge } from '../../models/client-model';
 import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { AddFab, FAB_CLEARANCE } from '../../ui/list-states';
+import { FAB_CLEARANCE } from '../../ui/list-states';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
+import { ConfirmDialog } from '../../ui/form-pieces';
 import { LIST_PAGE_SIZE, ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { usePagedList } from '../../ui/paged-list';
 import { ClientListQuery, type ClientListFilter } from '../../services/client-list-query';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes } from './client-logic';
-import { ChipRow, FilterChip } from '../../ui/filter-chip';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useAppPalette } from '../../ui/palette';
 
 
@@ -40,7 +27,7 @@ export function ClientManagementScreen() {
   const navigator = useNavigator();
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedFilter, setSelectedFilter] = useState<ClientType | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<{ client: ClientModel; answer: (yes: boolean) => void } | null>(null);
+  const pendingDelete = useRecordQuestion<ClientModel>();
   // What the rows read are searched and filtered by: a reload shows every client, while the
   // search and chip keep their values and apply again at their next change.
   const applied = useRef<ClientListFilter>(UNFILTERED);
@@ -87,11 +74,8 @@ export function ClientManagementScreen() {
     void _loadClients();
   };
 
-  const _confirmDelete = (client: ClientModel) =>
-    new Promise<boolean>((resolve) => setPendingDelete({ client, answer: resolve }));
-
   const _deleteClient = async (client: ClientModel) => {
-    const confirmed = await _confirmDelete(client);
+    const confirmed = await pendingDelete.ask(client);
     if (!confirmed) return;
     try {
       await ClientService.deleteClient(client.id ?? '');
@@ -102,98 +86,55 @@ export function ClientManagementScreen() {
     }
   };
 
-  const closeDialog = (answer: boolean) => {
-    pendingDelete?.answer(answer);
-    setPendingDelete(null);
-  };
-
   const empty = clientEmptyState(_searchQuery, _selectedFilter);
 
   return (
-    <ScreenPage>
-      <Box data-screen="ClientManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title="Client Management"
-          onBack={() => navigator.pop()}
-          actions={
-            <IconButton aria-label="Add client" onClick={() => void _navigateToAddClient()} sx={{ color: pal.black }}>
-              <AddIcon />
-            </IconButton>
+    <ListScreen
+      screen="ClientManagementScreen"
+      title="Client Management"
+      addLabel="Add client"
+      onAdd={() => void _navigateToAddClient()}
+      dialogs={
+        <ConfirmDialog
+          open={pendingDelete.open}
+          title="Delete Client"
+          message={
+            <>
+              Are you sure you want to delete <bdi>{pendingDelete.asked?.name ?? ''}</bdi>?
+            </>
           }
+          bold
+          isolated={false}
+          onAnswer={pendingDelete.answer}
         />
-        <ListSearchField placeholder="Search clients..." value={_searchQuery} onChange={_onSearchChanged} />
-        <ChipRow>
-          <FilterChip label="All" selected={_selectedFilter === null} onTap={() => _onFilterChanged(null)} />
-          {clientTypes.map((type) => (
-            <FilterChip
-              key={type}
-              label={ClientType.displayName(type)}
-              selected={_selectedFilter === type}
-              onTap={() => _onFilterChanged(type)}
-            />
-          ))}
-        </ChipRow>
-        <ListScreenBody
-          isLoading={_isLoading}
-          items={list.items}
-          paged={{ total: list.total, sentinel: list.sentinel }}
-          bottomSpace={FAB_CLEARANCE}
-          empty={{
-            icon: GroupOutlinedIcon,
-            title: empty.title,
-            subtitle: empty.subtitle,
-            action: empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null,
-          }}
-          keyOf={(client) => client.id ?? ''}
-          renderItem={(client) => (
-            <ClientCard client={client} onOpen={() => void _navigateToEditClient(client)} onDelete={() => void _deleteClient(client)} />
-          )}
-        />
-        <AddFab label="Add client" onClick={() => void _navigateToAddClient()} />
-        <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
-          <DialogTitle sx={{ fontWeight: 700 }}>Delete Client</DialogTitle>
-          <DialogContent>
-            <Typography>
-              Are you sure you want to delete <bdi>{pendingDelete?.client.name ?? ''}</bdi>?
-            </Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
-              Cancel
-            </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
-              Delete
-            </Button>
-          </DialogActions>
-        </Dialog>
-      </Box>
-    </ScreenPage>
+      }
+    >
+      <ListSearchField placeholder="Search clients..." value={_searchQuery} onChange={_onSearchChanged} />
+      <ChoiceChips values={clientTypes} label={ClientType.displayName} selected={_selectedFilter} onChange={_onFilterChanged} />
+      <ListScreenBody
+        isLoading={_isLoading}
+        items={list.items}
+        paged={{ total: list.total, sentinel: list.sentinel }}
+        bottomSpace={FAB_CLEARANCE}
+        empty={{
+          icon: GroupOutlinedIcon,
+          title: empty.title,
+          subtitle: empty.subtitle,
+          action: empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null,
+        }}
+        keyOf={(client) => client.id ?? ''}
+        renderItem={(client) => (
+          <ClientCard client={client} onOpen={() => void _navigateToEditClient(client)} onDelete={() => void _deleteClient(client)} />
+        )}
+      />
+    </ListScreen>
   );
 }
 
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
   const pal = useAppPalette();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      data-client-card={client.id ?? ''}
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '4px',
-        border: `1px solid ${pal.grey300}`,
-        backgroundColor: pal.grey50,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCard data-client-card={client.id ?? ''} radius={4} onOpen={onOpen}>
       <Box
         sx={{
           width: 48,
@@ -228,45 +169,7 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           </Box>
         </Box>
       </Box>
-      <IconButton
-        aria-label="Client actions"
-        onClick={(e) => {
-          e.stopPropagation();
-          setAnchor(e.currentTarget);
-        }}
-        sx={{ color: pal.grey700 }}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onOpen();
-          }}
-        >
-          <ListItemIcon>
-            <EditOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          Edit
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onDelete();
-          }}
-        >
-          <ListItemIcon>
-            <DeleteOutlineIcon fontSize="small" />
-          </ListItemIcon>
-          Delete
-        </MenuItem>
-      </Menu>
-    </Box>
+      <CardMenu label="Client actions" color={pal.grey700} actions={editDeleteActions(onOpen, onDelete)} />
+    </ListCard>
   );
 }

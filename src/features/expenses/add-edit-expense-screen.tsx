@@ -1,33 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
-import BoltIcon from '@mui/icons-material/Bolt';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptOutlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { ExpenseCategory, ExpenseCurrency, ExpensePaymentMethod, type ExpenseModel } from '../../models/expense-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { ExpenseService } from '../../services/expense-service';
-import { ProjectService } from '../../services/project-service';
-import { errorText } from '../../utils/app-exception';
 import { addLocalDays } from '../../utils/local-date';
-import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { Form, useFormController } from '../../ui/form';
-import { ListLoading } from '../../ui/list-states';
-import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useFormController } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
+import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
+import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import {
   asksToConfirmAmount,
@@ -44,12 +34,10 @@ import {
   type ExpenseChoices,
 } from './expense-logic';
 import { CategoryIcon, useCategoryColor } from './expense-look';
-import { ConfirmDialog, Panel, Titled } from '../../ui/form-pieces';
-import { LtrText } from '../../ui/ltr-text';
+import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
 import { parseTypedNumber } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
-import { showNotification as notify } from '../../ui/notifications';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
   selected ? (loaded.find((x) => x.id !== null && x.id === selected.id) ?? null) : null;
@@ -58,10 +46,7 @@ const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded:
 export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | null }) {
   const editing = expense ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
-  const single = useSingleFlight();
-  const palette = useAppPalette();
   const categoryColor = useCategoryColor();
   const _formKey = useFormController();
   const largeAmount = useQuestion();
@@ -72,10 +57,6 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const _vendorController = useTextEditingController(editing?.vendor ?? '');
   const _notesController = useTextEditingController(editing?.notes ?? '');
 
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_isSaving, setIsSaving] = useState(false);
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
   const [choices, setChoices] = useState<ExpenseChoices>({ project: null, client: null, currency: editing?.currency ?? 'da' });
   const [_category, setCategory] = useState<ExpenseCategory>(editing?.category ?? 'other');
   const [_paymentMethod, setPaymentMethod] = useState<ExpensePaymentMethod>(editing?.paymentMethod ?? 'cash');
@@ -86,44 +67,28 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const [_recurringEndDate, setRecurringEndDate] = useState<Date | null>(editing?.recurringEndDate ?? null);
   const [linksOpen, setLinksOpen] = useState(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let projects: ProjectModel[] = [];
-      let clients: ClientModel[] = [];
-      try {
-        projects = await ProjectService.getAllProjects();
-        clients = await ClientService.getClients();
-      } catch (error) {
-        projects = [];
-        clients = [];
-        if (mounted.current) notify({ message: `Error loading data: ${errorText(error)}` });
-      }
-      if (!mounted.current) return;
-      setProjects(projects);
-      setClients(clients);
-      if (editing) {
-        const project = projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null;
-        const client = clients.find((c) => c.id !== null && c.id === editing.clientId) ?? null;
-        setChoices((c) => ({ ...c, project, client }));
-        setLinksOpen(project !== null || client !== null);
-      }
-      setIsLoading(false);
-    })();
-  }, [editing, mounted]);
+  const links = useLinkChoices({
+    goOnWithout: true,
+    loaded: (projects, clients) => {
+      if (!editing) return;
+      const project = projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null;
+      const client = clients.find((c) => c.id !== null && c.id === editing.clientId) ?? null;
+      setChoices((c) => ({ ...c, project, client }));
+      setLinksOpen(project !== null || client !== null);
+    },
+  });
+  const { isLoading: _isLoading, projects: _projects, clients: _clients } = links;
 
   const current: ExpenseChoices = { ...choices, project: keepLoaded(choices.project, _projects), client: keepLoaded(choices.client, _clients) };
   const change = (next: (c: ExpenseChoices) => ExpenseChoices) =>
     setChoices((c) => next({ ...c, project: keepLoaded(c.project, _projects), client: keepLoaded(c.client, _clients) }));
 
+  const saving = useFormSave(_formKey);
+  const _isSaving = saving.busy;
   const _saveExpense = () =>
-    single(async () => {
-      if (!_formKey.validate()) return;
-      if (asksToConfirmAmount(_amountController.text) && !((await largeAmount.ask()) && mounted.current)) return;
-      setIsSaving(true);
-      try {
+    saving.save({
+      check: async () => !asksToConfirmAmount(_amountController.text) || ((await largeAmount.ask()) && mounted.current),
+      write: async () => {
         const record = buildExpense({
           editing,
           choices: current,
@@ -142,231 +107,172 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         });
         if (_isEditing) await ExpenseService.updateExpense(record, editing);
         else await ExpenseService.addExpense(record);
-        if (mounted.current) {
-          navigator.pop(true);
-          notify({ message: _isEditing ? 'Expense updated successfully' : 'Expense added successfully', color: palette.success });
-        }
-      } catch (error) {
-        if (mounted.current) notify({ message: `Error saving expense: ${errorText(error)}`, color: palette.danger });
-      } finally {
-        if (mounted.current) setIsSaving(false);
-      }
+      },
+      saved: _isEditing ? 'Expense updated successfully' : 'Expense added successfully',
+      failed: 'Error saving expense',
     });
 
   const selectSx = { '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: '8px' } };
-  const hint = (text: string) => (
-    <Box component="span" sx={{ color: palette.grey500 }}>
-      {text}
-    </Box>
-  );
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
   return (
-    <ScreenPage>
-      <Box data-screen="AddEditExpenseScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={_isEditing ? 'Edit Expense' : 'Add Expense'} onBack={() => navigator.pop()} />
-        {_isLoading ? (
-          <ListLoading />
-        ) : (
-          <Form controller={_formKey}>
-            <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-              <Box sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.grey100, display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <BoltIcon />
-                  <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Quick Add Expense</Typography>
-                </Box>
-                <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
-                  <bdi>Just enter the title and amount to get started quickly. Other details can be added later.</bdi>
-                </Typography>
-                <CustomTextField
-                  label="Expense Title *"
-                  hint="Enter expense title"
-                  prefixIcon={<ReceiptOutlinedIcon />}
-                  controller={_titleController}
-                  validator={validateExpenseTitle}
-                />
-                <CustomTextField
-                  label="Amount *"
-                  hint="Enter amount"
-                  prefixIcon={<AttachMoneyIcon />}
-                  controller={_amountController}
-                  keyboardType="number"
-                  validator={validateExpenseAmount}
-                />
-              </Box>
-
-              <Panel title="Category & Payment Details" subtitle="Set category, payment method, and currency" initiallyOpen={_isEditing}>
-                <Titled title="Category" id="expense-category">
-                  <Select
-                    fullWidth
-                    size="small"
-                    value={_category}
-                    sx={selectSx}
-                    renderValue={(c) => (
-                      <>
-                        <CategoryIcon category={c} color={categoryColor(c)} />
-                        <Box component="span" sx={ellipsis}>
-                          {ExpenseCategory.displayName(c)}
-                        </Box>
-                      </>
-                    )}
-                    onChange={(e) => {
-                      const c = ExpenseCategory.fromName(e.target.value);
-                      if (c) setCategory(c);
-                    }}
-                    SelectDisplayProps={{ 'aria-labelledby': 'expense-category' } as object}
-                  >
-                    {ExpenseCategory.values.map((c) => (
-                      <MenuItem key={c} value={c} sx={{ gap: '12px' }}>
-                        <CategoryIcon category={c} color={categoryColor(c)} />
-                        {ExpenseCategory.displayName(c)}
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </Titled>
-                <Titled title="Payment Method" id="expense-method">
-                  <Select
-                    fullWidth
-                    size="small"
-                    value={_paymentMethod}
-                    onChange={(e) => {
-                      const m = ExpensePaymentMethod.fromName(e.target.value);
-                      if (m) setPaymentMethod(m);
-                    }}
-                    SelectDisplayProps={{ 'aria-labelledby': 'expense-method' } as object}
-                  >
-                    {ExpensePaymentMethod.values.map((m) => (
-                      <MenuItem key={m} value={m}>
-                        {ExpensePaymentMethod.displayName(m)}
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </Titled>
-                <Titled title="Currency" id="expense-currency">
-                  <Select
-                    fullWidth
-                    size="small"
-                    value={current.currency}
-                    onChange={(e) => {
-                      const c = ExpenseCurrency.fromName(e.target.value);
-                      if (c) change((x) => ({ ...x, currency: c }));
-                    }}
-                    SelectDisplayProps={{ 'aria-labelledby': 'expense-currency' } as object}
-                  >
-                    {ExpenseCurrency.values.map((c) => (
-                      <MenuItem key={c} value={c}>
-                        {currencyItemLabel(c)}
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </Titled>
-                <Titled title="Expense Date">
-                  <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
-                </Titled>
-              </Panel>
-
-              <Panel
-                key={linksOpen ? 'links-open' : 'links-closed'}
-                title="Project & Client (Optional)"
-                subtitle="Link expense to a project or client"
-                initiallyOpen={linksOpen}
-              >
-                <Titled title="Project (Optional)" id="expense-project">
-                  <Select
-                    fullWidth
-                    size="small"
-                    displayEmpty
-                    value={current.project?.id ?? ''}
-                    renderValue={(id) =>
-                      id === '' ? hint('Select a project (optional)') : <Box component="span" dir="auto" sx={ellipsis}>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Box>
-                    }
-                    onChange={(e) => {
-                      const project = _projects.find((p) => p.id === e.target.value) ?? null;
-                      change((c) => onProjectChanged(c, project, _clients));
-                    }}
-                    SelectDisplayProps={{ 'aria-labelledby': 'expense-project' } as object}
-                  >
-                    {_projects.map((p) => (
-                      <MenuItem key={p.id ?? ''} value={p.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                        <Box component="span" dir="auto" sx={ellipsis}>
-                          {p.projectName}
-                        </Box>
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </Titled>
-                <Titled title="Client (Optional)" id="expense-client">
-                  <Select
-                    fullWidth
-                    size="small"
-                    displayEmpty
-                    value={current.client?.id ?? ''}
-                    renderValue={(id) => {
-                      const client = _clients.find((c) => c.id === id);
-                      return client ? <Box component="span" dir="auto" sx={ellipsis}>{clientItemName(client)}</Box> : hint('Select a client (optional)');
-                    }}
-                    onChange={(e) => {
-                      const client = _clients.find((c) => c.id === e.target.value) ?? null;
-                      change((c) => onClientChanged(c, client));
-                    }}
-                    SelectDisplayProps={{ 'aria-labelledby': 'expense-client' } as object}
-                  >
-                    {_clients.map((c) => (
-                      <MenuItem key={c.id ?? ''} value={c.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                        <Box component="span" dir="auto" sx={ellipsis}>
-                          {clientItemName(c)}
-                        </Box>
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </Titled>
-              </Panel>
-
-              <Panel title="Additional Details (Optional)" subtitle="Add vendor, description, notes, and other options" initiallyOpen={_isEditing}>
-                <CustomTextField label="Vendor (Optional)" hint="Enter vendor name" prefixIcon={<StorefrontOutlinedIcon />} controller={_vendorController} />
-                <CustomTextField
-                  label="Description (Optional)"
-                  hint="Enter expense description"
-                  prefixIcon={<DescriptionOutlinedIcon />}
-                  controller={_descriptionController}
-                  maxLines={3}
-                />
-                <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
-                <FormControlLabel
-                  control={<Switch checked={_isReimbursable} onChange={(e) => setIsReimbursable(e.target.checked)} />}
-                  label="Reimbursable"
-                />
-                <FormControlLabel
-                  control={<Switch checked={_isRecurring} onChange={(e) => setIsRecurring(e.target.checked)} />}
-                  label="Recurring Expense"
-                />
-                {_isRecurring && (
-                  <Titled title="Recurring End Date">
-                    <DateBox
-                      label="Recurring End Date"
-                      date={_recurringEndDate}
-                      at={startedAt}
-                      initial={addLocalDays(startedAt, 30)}
-                      placeholder="Select Recurring End Date"
-                      onPicked={setRecurringEndDate}
-                      onCleared={() => setRecurringEndDate(null)}
-                    />
-                  </Titled>
-                )}
-              </Panel>
-
-              <CustomButton text={_isEditing ? 'Update Expense' : 'Add Expense'} isLoading={_isSaving} onPressed={_isSaving ? null : () => void _saveExpense()} />
-            </Box>
-          </Form>
-        )}
-        <ConfirmDialog
+    <FormScreen
+      screen="AddEditExpenseScreen"
+      title={_isEditing ? 'Edit Expense' : 'Add Expense'}
+      form={_formKey}
+      isLoading={_isLoading}
+      save={{ text: _isEditing ? 'Update Expense' : 'Add Expense', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
+      dialogs={
+        <LargeAmountDialog
+          question={LARGE_AMOUNT_QUESTION}
+          amount={expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency)}
           open={largeAmount.open}
-          title={LARGE_AMOUNT_QUESTION}
-          message={<LtrText>{expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency)}</LtrText>}
-          confirmText="Confirm"
           onAnswer={largeAmount.answer}
         />
-      </Box>
-    </ScreenPage>
+      }
+    >
+      <QuickAddPanel title="Quick Add Expense" help="Just enter the title and amount to get started quickly. Other details can be added later.">
+        <CustomTextField
+          label="Expense Title *"
+          hint="Enter expense title"
+          prefixIcon={<ReceiptOutlinedIcon />}
+          controller={_titleController}
+          validator={validateExpenseTitle}
+        />
+        <CustomTextField
+          label="Amount *"
+          hint="Enter amount"
+          prefixIcon={<AttachMoneyIcon />}
+          controller={_amountController}
+          keyboardType="number"
+          validator={validateExpenseAmount}
+        />
+      </QuickAddPanel>
+
+      <Panel title="Category & Payment Details" subtitle="Set category, payment method, and currency" initiallyOpen={_isEditing}>
+        <Titled title="Category" id="expense-category">
+          <Select
+            fullWidth
+            size="small"
+            value={_category}
+            sx={selectSx}
+            renderValue={(c) => (
+              <>
+                <CategoryIcon category={c} color={categoryColor(c)} />
+                <Box component="span" sx={ellipsis}>
+                  {ExpenseCategory.displayName(c)}
+                </Box>
+              </>
+            )}
+            onChange={(e) => {
+              const c = ExpenseCategory.fromName(e.target.value);
+              if (c) setCategory(c);
+            }}
+            SelectDisplayProps={{ 'aria-labelledby': 'expense-category' } as object}
+          >
+            {ExpenseCategory.values.map((c) => (
+              <MenuItem key={c} value={c} sx={{ gap: '12px' }}>
+                <CategoryIcon category={c} color={categoryColor(c)} />
+                {ExpenseCategory.displayName(c)}
+              </MenuItem>
+            ))}
+          </Select>
+        </Titled>
+        <Titled title="Payment Method" id="expense-method">
+          <RecordSelect
+            labelledBy="expense-method"
+            ownLine={false}
+            items={ExpensePaymentMethod.values.map((m) => ({ id: m, label: ExpensePaymentMethod.displayName(m) }))}
+            value={_paymentMethod}
+            onChange={(id) => {
+              const m = ExpensePaymentMethod.fromName(id);
+              if (m) setPaymentMethod(m);
+            }}
+          />
+        </Titled>
+        <Titled title="Currency" id="expense-currency">
+          <RecordSelect
+            labelledBy="expense-currency"
+            ownLine={false}
+            items={ExpenseCurrency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
+            value={current.currency}
+            onChange={(id) => {
+              const c = ExpenseCurrency.fromName(id);
+              if (c) change((x) => ({ ...x, currency: c }));
+            }}
+          />
+        </Titled>
+        <Titled title="Expense Date">
+          <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
+        </Titled>
+      </Panel>
+
+      <Panel
+        key={linksOpen ? 'links-open' : 'links-closed'}
+        title="Project & Client (Optional)"
+        subtitle="Link expense to a project or client"
+        initiallyOpen={linksOpen}
+      >
+        <Titled title="Project (Optional)" id="expense-project">
+          <RecordSelect
+            labelledBy="expense-project"
+            ownLine={false}
+            hint="Select a project (optional)"
+            items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
+            value={current.project?.id ?? ''}
+            onChange={(id) => {
+              const project = _projects.find((p) => p.id === id) ?? null;
+              change((c) => onProjectChanged(c, project, _clients));
+            }}
+          />
+        </Titled>
+        <Titled title="Client (Optional)" id="expense-client">
+          <RecordSelect
+            labelledBy="expense-client"
+            ownLine={false}
+            hint="Select a client (optional)"
+            items={_clients.map((c) => ({ id: c.id ?? '', label: clientItemName(c) }))}
+            value={current.client?.id ?? ''}
+            onChange={(id) => {
+              const client = _clients.find((c) => c.id === id) ?? null;
+              change((c) => onClientChanged(c, client));
+            }}
+          />
+        </Titled>
+      </Panel>
+
+      <Panel title="Additional Details (Optional)" subtitle="Add vendor, description, notes, and other options" initiallyOpen={_isEditing}>
+        <CustomTextField label="Vendor (Optional)" hint="Enter vendor name" prefixIcon={<StorefrontOutlinedIcon />} controller={_vendorController} />
+        <CustomTextField
+          label="Description (Optional)"
+          hint="Enter expense description"
+          prefixIcon={<DescriptionOutlinedIcon />}
+          controller={_descriptionController}
+          maxLines={3}
+        />
+        <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+        <FormControlLabel
+          control={<Switch checked={_isReimbursable} onChange={(e) => setIsReimbursable(e.target.checked)} />}
+          label="Reimbursable"
+        />
+        <FormControlLabel
+          control={<Switch checked={_isRecurring} onChange={(e) => setIsRecurring(e.target.checked)} />}
+          label="Recurring Expense"
+        />
+        {_isRecurring && (
+          <Titled title="Recurring End Date">
+            <DateBox
+              label="Recurring End Date"
+              date={_recurringEndDate}
+              at={startedAt}
+              initial={addLocalDays(startedAt, 30)}
+              placeholder="Select Recurring End Date"
+              onPicked={setRecurringEndDate}
+              onCleared={() => setRecurringEndDate(null)}
+            />
+          </Titled>
+        )}
+      </Panel>
+    </FormScreen>
   );
 }

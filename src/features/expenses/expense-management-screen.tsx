@@ -1,17 +1,7 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import { Menu, MenuItem } from '../../ui/lazy-menu';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import type { ClientModel } from '../../models/client-model';
 import { ExpenseCategory, type ExpenseModel } from '../../models/expense-model';
 import type { ProjectModel } from '../../models/project-model';
@@ -19,11 +9,10 @@ import { ExpenseService } from '../../services/expense-service';
 import { ExpenseListQuery } from '../../services/expense-list-query';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
-import { ChipRow, FilterChip } from '../../ui/filter-chip';
-import { EmptyListState, ListLoading } from '../../ui/list-states';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { usePagedList } from '../../ui/paged-list';
 import { cardName, deleteMessage, expenseAmountText, expenseEmptyState, type ExpenseFilter } from './expense-logic';
@@ -46,7 +35,7 @@ export function ExpenseManagementScreen() {
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedCategory, setSelectedCategory] = useState<ExpenseCategory | null>(null);
   const filter = useRef<ExpenseFilter>({ search: '', category: null });
-  const [confirm, setConfirm] = useState<{ expense: ExpenseModel; answer: (yes: boolean) => void } | null>(null);
+  const confirm = useRecordQuestion<ExpenseModel>();
 
   // The rows of the search and filter as they stand, a page at a time; the projects and clients
   // that the cards name come with each page.
@@ -88,7 +77,7 @@ export function ExpenseManagementScreen() {
   const _navigateToEditExpense = (expense: ExpenseModel) => void openForm(expense);
 
   const _deleteExpense = async (expense: ExpenseModel) => {
-    const yes = await new Promise<boolean>((answer) => setConfirm({ expense, answer }));
+    const yes = await confirm.ask(expense);
     if (!yes || expense.id === null || !mounted.current) return;
     try {
       await ExpenseService.deleteExpense(expense.id);
@@ -105,100 +94,56 @@ export function ExpenseManagementScreen() {
   const empty = expenseEmptyState({ search: _searchQuery, category: _selectedCategory });
 
   return (
-    <ScreenPage>
-      <Box data-screen="ExpenseManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title="Expense Management"
-          onBack={() => navigator.pop()}
-          actions={
-            <IconButton aria-label="Add Expense" onClick={_navigateToAddExpense} sx={{ color: palette.ink }}>
-              <AddIcon />
-            </IconButton>
-          }
-        />
-        <Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search expenses..."
-            value={_searchQuery}
-            onChange={(e) => _onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search expenses...', dir: 'auto' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: palette.grey500 }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
+    <ListScreen
+      screen="ExpenseManagementScreen"
+      title="Expense Management"
+      addLabel="Add Expense"
+      addColor={palette.ink}
+      onAdd={_navigateToAddExpense}
+      fab={false}
+      dialogs={
+        <ConfirmDialog open={confirm.open} title="Delete Expense" message={deleteMessage(confirm.asked?.title ?? '')} onAnswer={confirm.answer} />
+      }
+    >
+      <ListSearchField
+        placeholder="Search expenses..."
+        value={_searchQuery}
+        onChange={_onSearchChanged}
+        space={{ top: 8, bottom: 8 }}
+        iconColor={palette.grey500}
+      />
+      <ChoiceChips values={ExpenseCategory.values} label={ExpenseCategory.displayName} selected={_selectedCategory} onChange={_onCategoryFilterChanged} />
+      <ListScreenBody
+        name="expense-list"
+        isLoading={_isLoading}
+        items={list.items}
+        paged={{ total, sentinel: list.sentinel }}
+        topSpace={12}
+        bottomSpace={32}
+        empty={{
+          icon: ReceiptLongOutlinedIcon,
+          title: empty.title,
+          subtitle: empty.subtitle,
+          action: empty.showAddButton ? { text: 'Add Expense', onPressed: _navigateToAddExpense } : null,
+        }}
+        keyOf={(expense) => expense.id ?? ''}
+        renderItem={(expense) => (
+          <ExpenseCard
+            expense={expense}
+            name={cardName(expense, _projects, _clients)}
+            onEdit={() => _navigateToEditExpense(expense)}
+            onDelete={() => void _deleteExpense(expense)}
           />
-        </Box>
-        <ChipRow>
-          <FilterChip label="All" selected={_selectedCategory === null} onTap={() => _onCategoryFilterChanged(null)} />
-          {ExpenseCategory.values.map((category) => (
-            <FilterChip
-              key={category}
-              label={ExpenseCategory.displayName(category)}
-              selected={_selectedCategory === category}
-              onTap={() => _onCategoryFilterChanged(category)}
-            />
-          ))}
-        </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: '32px' }}>
-          {_isLoading ? (
-            <ListLoading />
-          ) : total === 0 ? (
-            <EmptyListState
-              icon={ReceiptLongOutlinedIcon}
-              title={empty.title}
-              subtitle={empty.subtitle}
-              action={empty.showAddButton ? { text: 'Add Expense', onPressed: _navigateToAddExpense } : null}
-            />
-          ) : (
-            <Box data-expense-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {list.items.map((expense) => (
-                <ExpenseCard
-                  key={expense.id}
-                  expense={expense}
-                  name={cardName(expense, _projects, _clients)}
-                  onEdit={() => _navigateToEditExpense(expense)}
-                  onDelete={() => void _deleteExpense(expense)}
-                />
-              ))}
-              {list.sentinel}
-            </Box>
-          )}
-        </Box>
-        <ConfirmDialog
-          open={confirm !== null}
-          title="Delete Expense"
-          message={deleteMessage(confirm?.expense.title ?? '')}
-          onAnswer={(yes) => {
-            confirm?.answer(yes);
-            setConfirm(null);
-          }}
-        />
-      </Box>
-    </ScreenPage>
+        )}
+      />
+    </ListScreen>
   );
 }
 
 function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseModel; name: string; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      data-expense-card=""
-      role="button"
-      tabIndex={0}
-      onClick={onEdit}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onEdit();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '8px', backgroundColor: palette.grey50, border: `1px solid ${palette.grey300}`, cursor: 'pointer' }}
-    >
+    <ListCard data-expense-card="" radius={8} onOpen={onEdit}>
       <CategoryTile category={expense.category} />
       {/* At 360 px the texts wrap rather than lose their ends; the amount keeps only the width it needs. */}
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
@@ -221,41 +166,8 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
         <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
           {expenseAmountText(expense.amount, expense.currency)}
         </Typography>
-        <IconButton
-          size="small"
-          aria-label="Expense actions"
-          onClick={(e) => {
-            e.stopPropagation();
-            setAnchor(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon fontSize="small" />
-        </IconButton>
+        <CardMenu label="Expense actions" small actions={editDeleteActions(onEdit, onDelete)} />
       </Box>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onEdit();
-          }}
-        >
-          <ListItemIcon>
-            <EditOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          Edit
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onDelete();
-          }}
-        >
-          <ListItemIcon>
-            <DeleteOutlineIcon fontSize="small" />
-          </ListItemIcon>
-          Delete
-        </MenuItem>
-      </Menu>
-    </Box>
+    </ListCard>
   );
 }

@@ -16,16 +16,13 @@ import PaymentOutlinedIcon from '@mui/icons-material/PaymentOutlined';
 import PercentOutlinedIcon from '@mui/icons-material/PercentOutlined';
 import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { InvoiceStatus, InvoiceType, type InvoiceCurrency, type InvoiceModel } from '../../models/invoice-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { InvoiceService } from '../../services/invoice-service';
-import { ProjectService } from '../../services/project-service';
 import { errorText } from '../../utils/app-exception';
-import { Form, useFormController, useFormField } from '../../ui/form';
-import { useNavigator } from '../../ui/navigator';
+import { useFormController, useFormField } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
+import { FormScreen, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { DateBox } from '../../ui/date-box';
 import FormHelperText from '@mui/material/FormHelperText';
 import { showNotification } from '../../ui/notifications';
@@ -64,8 +61,7 @@ import {
 } from './invoice-form-logic';
 import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 
@@ -75,10 +71,9 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const pal = useAppPalette();
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
-  const single = useSingleFlight();
   const _formKey = useFormController();
+  const saving = useFormSave(_formKey);
   const [initial] = useState(() => (editing ? populatedFields(editing) : null));
   const _invoiceNumberController = useTextEditingController(initial?.invoiceNumber ?? '');
   const _notesController = useTextEditingController(initial?.notes ?? '');
@@ -89,10 +84,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const taxRateText = useControllerText(_taxRateController);
   const discountText = useControllerText(_discountController);
 
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_isLoadingData, setIsLoadingData] = useState(true);
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
+  const _isLoading = saving.busy;
   const [choices, setChoices] = useState<InvoiceChoices>(() => {
     const start = initialChoices();
     if (!editing) return addDefaultItem(start);
@@ -105,31 +97,22 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const _taxRate = fieldNumber(taxRateText);
   const _discount = fieldNumber(discountText);
 
+  const links = useLinkChoices({
+    goOnWithout: false,
+    loaded: (projects, clients) => {
+      if (!editing) return;
+      setChoices((c) => ({
+        ...c,
+        selectedProject: projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null,
+        selectedClient: clients.find((cl) => cl.id !== null && cl.id === editing.clientId) ?? null,
+      }));
+    },
+  });
+  const { isLoading: _isLoadingData, projects: _projects, clients: _clients } = links;
   const startedRef = useRef(false);
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
-    void (async () => {
-      try {
-        const projects = await ProjectService.getAllProjects();
-        const clients = await ClientService.getClients();
-        if (!mounted.current) return;
-        setProjects(projects);
-        setClients(clients);
-        if (editing) {
-          setChoices((c) => ({
-            ...c,
-            selectedProject: projects.find((p) => p.id !== null && p.id === editing.projectId) ?? null,
-            selectedClient: clients.find((cl) => cl.id !== null && cl.id === editing.clientId) ?? null,
-          }));
-        }
-        setIsLoadingData(false);
-      } catch (error) {
-        if (!mounted.current) return;
-        setIsLoadingData(false);
-        showNotification({ message: `Error loading data: ${errorText(error)}` });
-      }
-    })();
     if (!editing) {
       void (async () => {
         // Without a readable list no number is guessed: the field stays empty for the user to fill.
@@ -156,14 +139,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
     setChoices((c) => next({ ...c, selectedProject: keepLoaded(c.selectedProject, _projects), selectedClient: keepLoaded(c.selectedClient, _clients) }));
 
   const _saveInvoice = () =>
-    single(async () => {
-      if (!_formKey.validate()) return;
-      if (!hasDescribedItem(items)) {
+    saving.save({
+      check: () => {
+        if (hasDescribedItem(items)) return true;
         showNotification({ message: 'Please add at least one item' });
-        return;
-      }
-      setIsLoading(true);
-      try {
+        return false;
+      },
+      write: async () => {
         const record = buildInvoice({
           editing,
           invoiceNumber: _invoiceNumberController.text,
@@ -180,273 +162,222 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         });
         if (_isEditing) await InvoiceService.updateInvoice(record, editing);
         else await InvoiceService.addInvoice(record);
-        if (mounted.current) {
-          navigator.pop(true);
-          showNotification({
-            message: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
-            color: pal.success,
-          });
-        }
-      } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving invoice: ${errorText(error)}`, color: pal.danger });
-      } finally {
-        if (mounted.current) setIsLoading(false);
-      }
+      },
+      saved: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
+      failed: 'Error saving invoice',
     });
 
   return (
-    <ScreenPage>
-      <Box data-screen="AddEditInvoiceScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={_isEditing ? 'Edit Invoice' : 'Create Invoice'} onBack={() => navigator.pop()} />
-        {_isLoadingData ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
-            <CircularProgress sx={{ color: pal.black }} />
-          </Box>
-        ) : (
-          <Form controller={_formKey}>
-            <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-              <CustomTextField
-                label="Invoice Number"
-                hint="Enter invoice number"
-                prefixIcon={<NumbersOutlinedIcon />}
-                controller={_invoiceNumberController}
-                validator={validateInvoiceNumber}
-              />
+    <FormScreen
+      screen="AddEditInvoiceScreen"
+      title={_isEditing ? 'Edit Invoice' : 'Create Invoice'}
+      form={_formKey}
+      isLoading={_isLoadingData}
+      loader={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
+          <CircularProgress sx={{ color: pal.black }} />
+        </Box>
+      }
+      gap={20}
+      save={{ text: _isEditing ? 'Update Invoice' : 'Create Invoice', isLoading: _isLoading, onPressed: () => void _saveInvoice() }}
+    >
+      <CustomTextField
+        label="Invoice Number"
+        hint="Enter invoice number"
+        prefixIcon={<NumbersOutlinedIcon />}
+        controller={_invoiceNumberController}
+        validator={validateInvoiceNumber}
+      />
 
-              <Titled title="Invoice Type" id="invoice-type">
-                <Select
-                  fullWidth
-                  size="small"
-                  value={current.selectedType}
-                  displayEmpty
-                  renderValue={(value) => InvoiceType.displayName(value)}
-                  onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
-                  startAdornment={
-                    <InputAdornment position="start">
-                      <InvoiceTypeIcon type={current.selectedType} color={pal[invoiceTypeColor[current.selectedType]]} />
-                    </InputAdornment>
-                  }
-                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-type' } as object}
-                >
-                  {InvoiceType.values.map((type) => (
-                    <MenuItem key={type} value={type}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceTypeIcon type={type} color={pal[invoiceTypeColor[type]]} />
-                        {InvoiceType.displayName(type)}
-                      </Box>
-                    </MenuItem>
-                  ))}
-                </Select>
-                <Notice color={pal[invoiceTypeColor[current.selectedType]]}>
-                  {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
-                </Notice>
-              </Titled>
-
-              <Titled title="Status" id="invoice-status">
-                <Select
-                  fullWidth
-                  size="small"
-                  value={_selectedStatus}
-                  renderValue={(value) => InvoiceStatus.displayName(value)}
-                  onChange={(e) => {
-                    const status = InvoiceStatus.fromName(e.target.value);
-                    if (status) setSelectedStatus(status);
-                  }}
-                  startAdornment={
-                    <InputAdornment position="start">
-                      <InvoiceStatusIcon status={_selectedStatus} color={pal[invoiceStatusColor[_selectedStatus]]} />
-                    </InputAdornment>
-                  }
-                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-status' } as object}
-                >
-                  {InvoiceStatus.values.map((status) => (
-                    <MenuItem key={status} value={status}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                        <InvoiceStatusIcon status={status} color={pal[invoiceStatusColor[status]]} />
-                        {InvoiceStatus.displayName(status)}
-                      </Box>
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Titled>
-
-              <Titled title="Project (Optional)" id="invoice-project">
-                <Select
-                  fullWidth
-                  size="small"
-                  displayEmpty
-                  value={selectedProject?.id ?? ''}
-                  renderValue={(id) =>
-                    id === '' ? (
-                      <Box component="span" sx={{ color: pal.hint }}>Select a project (optional)</Box>
-                    ) : (
-                      <Ellipsis>{_projects.find((p) => p.id === id)?.projectName ?? ''}</Ellipsis>
-                    )
-                  }
-                  onChange={(e) => {
-                    const project = _projects.find((p) => p.id === e.target.value) ?? null;
-                    change((c) => onProjectChanged(c, project, _clients));
-                  }}
-                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-project' } as object}
-                >
-                  {_projects.map((project) => (
-                    <MenuItem key={project.id ?? ''} value={project.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                      <Ellipsis>{project.projectName}</Ellipsis>
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Titled>
-
-              <Titled title="Client (Optional)" id="invoice-client">
-                <Select
-                  fullWidth
-                  size="small"
-                  displayEmpty
-                  value={selectedClient?.id ?? ''}
-                  renderValue={(id) =>
-                    id === '' ? (
-                      <Box component="span" sx={{ color: pal.hint }}>Select a client (optional)</Box>
-                    ) : (
-                      <Ellipsis>{(() => {
-                        const client = _clients.find((c) => c.id === id);
-                        return client ? clientListName(client) : '';
-                      })()}</Ellipsis>
-                    )
-                  }
-                  onChange={(e) => {
-                    const client = _clients.find((c) => c.id === e.target.value) ?? null;
-                    change((c) => onClientChanged(c, client));
-                  }}
-                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-client' } as object}
-                >
-                  {_clients.map((client) => (
-                    <MenuItem key={client.id ?? ''} value={client.id ?? ''} sx={{ maxWidth: '100vw' }}>
-                      <Ellipsis>{clientListName(client)}</Ellipsis>
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Titled>
-
-              <Titled title="Currency" id="invoice-currency">
-                <Select
-                  fullWidth
-                  size="small"
-                  value={current.selectedCurrency}
-                  onChange={(e) => {
-                    const entry = currencyEntries.find((c) => c.value === e.target.value);
-                    if (entry) change((c) => ({ ...c, selectedCurrency: entry.value }));
-                  }}
-                  SelectDisplayProps={{ 'aria-labelledby': 'invoice-currency' } as object}
-                >
-                  {currencyEntries.map((entry) => (
-                    <MenuItem key={entry.value} value={entry.value}>
-                      {entry.label}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </Titled>
-
-              <Box sx={{ display: 'flex', gap: '12px' }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <SectionTitle>Issue Date</SectionTitle>
-                  <DateBox label="Issue Date" date={_issueDate} at={startedAt} onPicked={setIssueDate} />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <SectionTitle>Due Date</SectionTitle>
-                  <DateBox label="Due Date" date={_dueDate} at={startedAt} onPicked={setDueDate} />
-                </Box>
+      <Titled title="Invoice Type" id="invoice-type">
+        <Select
+          fullWidth
+          size="small"
+          value={current.selectedType}
+          displayEmpty
+          renderValue={(value) => InvoiceType.displayName(value)}
+          onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
+          startAdornment={
+            <InputAdornment position="start">
+              <InvoiceTypeIcon type={current.selectedType} color={pal[invoiceTypeColor[current.selectedType]]} />
+            </InputAdornment>
+          }
+          SelectDisplayProps={{ 'aria-labelledby': 'invoice-type' } as object}
+        >
+          {InvoiceType.values.map((type) => (
+            <MenuItem key={type} value={type}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <InvoiceTypeIcon type={type} color={pal[invoiceTypeColor[type]]} />
+                {InvoiceType.displayName(type)}
               </Box>
+            </MenuItem>
+          ))}
+        </Select>
+        <Notice color={pal[invoiceTypeColor[current.selectedType]]}>
+          {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
+        </Notice>
+      </Titled>
 
-              <Box>
-                <SectionTitle>Invoice Items</SectionTitle>
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-                  {current.rows.map((row, index) => (
-                    <ItemRowView
-                      key={row.key}
-                      row={row}
-                      index={index}
-                      canRemove={current.rows.length > 1}
-                      currency={current.selectedCurrency}
-                      onChange={(update) => change((c) => updateRow(c, index, update))}
-                      onRemove={() => change((c) => removeItem(c, index))}
-                    />
-                  ))}
-                  {current.selectedType === 'client' ? (
-                    <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
-                  ) : (
-                    <Notice color={pal.info}>
-                      Project invoices automatically include the project as a single item. You cannot add additional items.
-                    </Notice>
-                  )}
-                  <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <CustomTextField
-                        label="Tax Rate (%)"
-                        hint="0.0"
-                        prefixIcon={<PercentOutlinedIcon />}
-                        keyboardType="number"
-                        controller={_taxRateController}
-                        validator={validateTaxRateText}
-                      />
-                    </Box>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <CustomTextField
-                        label="Discount"
-                        hint="0.0"
-                        prefixIcon={<LocalOfferOutlinedIcon />}
-                        keyboardType="number"
-                        controller={_discountController}
-                        validator={(text) => validateDiscountText(text, subtotal)}
-                      />
-                    </Box>
-                  </Box>
-                  <AppCard data-invoice-summary="" tone="muted" radius={4}>
-                    {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
-                      <Box key={line.label}>
-                        {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
-                        <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
-                          <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
-                          <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
-                            {line.amount}
-                          </Typography>
-                        </Box>
-                      </Box>
-                    ))}
-                  </AppCard>
-                </Box>
+      <Titled title="Status" id="invoice-status">
+        <Select
+          fullWidth
+          size="small"
+          value={_selectedStatus}
+          renderValue={(value) => InvoiceStatus.displayName(value)}
+          onChange={(e) => {
+            const status = InvoiceStatus.fromName(e.target.value);
+            if (status) setSelectedStatus(status);
+          }}
+          startAdornment={
+            <InputAdornment position="start">
+              <InvoiceStatusIcon status={_selectedStatus} color={pal[invoiceStatusColor[_selectedStatus]]} />
+            </InputAdornment>
+          }
+          SelectDisplayProps={{ 'aria-labelledby': 'invoice-status' } as object}
+        >
+          {InvoiceStatus.values.map((status) => (
+            <MenuItem key={status} value={status}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <InvoiceStatusIcon status={status} color={pal[invoiceStatusColor[status]]} />
+                {InvoiceStatus.displayName(status)}
               </Box>
+            </MenuItem>
+          ))}
+        </Select>
+      </Titled>
 
+      <Titled title="Project (Optional)" id="invoice-project">
+        <RecordSelect
+          labelledBy="invoice-project"
+          hint="Select a project (optional)"
+          hintColor={pal.hint}
+          items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
+          value={selectedProject?.id ?? ''}
+          onChange={(id) => {
+            const project = _projects.find((p) => p.id === id) ?? null;
+            change((c) => onProjectChanged(c, project, _clients));
+          }}
+        />
+      </Titled>
+
+      <Titled title="Client (Optional)" id="invoice-client">
+        <RecordSelect
+          labelledBy="invoice-client"
+          hint="Select a client (optional)"
+          hintColor={pal.hint}
+          items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
+          value={selectedClient?.id ?? ''}
+          onChange={(id) => {
+            const client = _clients.find((c) => c.id === id) ?? null;
+            change((c) => onClientChanged(c, client));
+          }}
+        />
+      </Titled>
+
+      <Titled title="Currency" id="invoice-currency">
+        <RecordSelect
+          labelledBy="invoice-currency"
+          items={currencyEntries.map((entry) => ({ id: entry.value, label: entry.label }))}
+          value={current.selectedCurrency}
+          onChange={(id) => {
+            const entry = currencyEntries.find((c) => c.value === id);
+            if (entry) change((c) => ({ ...c, selectedCurrency: entry.value }));
+          }}
+        />
+      </Titled>
+
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SectionTitle>Issue Date</SectionTitle>
+          <DateBox label="Issue Date" date={_issueDate} at={startedAt} onPicked={setIssueDate} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SectionTitle>Due Date</SectionTitle>
+          <DateBox label="Due Date" date={_dueDate} at={startedAt} onPicked={setDueDate} />
+        </Box>
+      </Box>
+
+      <Box>
+        <SectionTitle>Invoice Items</SectionTitle>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {current.rows.map((row, index) => (
+            <ItemRowView
+              key={row.key}
+              row={row}
+              index={index}
+              canRemove={current.rows.length > 1}
+              currency={current.selectedCurrency}
+              onChange={(update) => change((c) => updateRow(c, index, update))}
+              onRemove={() => change((c) => removeItem(c, index))}
+            />
+          ))}
+          {current.selectedType === 'client' ? (
+            <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
+          ) : (
+            <Notice color={pal.info}>
+              Project invoices automatically include the project as a single item. You cannot add additional items.
+            </Notice>
+          )}
+          <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <CustomTextField
-                label="Notes (Optional)"
-                hint="Additional notes for the invoice"
-                prefixIcon={<NotesOutlinedIcon />}
-                controller={_notesController}
-                maxLines={3}
-              />
-              <CustomTextField
-                label="Terms & Conditions (Optional)"
-                hint="Payment terms and conditions"
-                prefixIcon={<GavelOutlinedIcon />}
-                controller={_termsController}
-                maxLines={3}
-              />
-              <CustomTextField
-                label="Payment Instructions (Optional)"
-                hint="How to make payment"
-                prefixIcon={<PaymentOutlinedIcon />}
-                controller={_paymentInstructionsController}
-                maxLines={3}
-              />
-              <CustomButton
-                text={_isEditing ? 'Update Invoice' : 'Create Invoice'}
-                isLoading={_isLoading}
-                onPressed={() => void _saveInvoice()}
+                label="Tax Rate (%)"
+                hint="0.0"
+                prefixIcon={<PercentOutlinedIcon />}
+                keyboardType="number"
+                controller={_taxRateController}
+                validator={validateTaxRateText}
               />
             </Box>
-          </Form>
-        )}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <CustomTextField
+                label="Discount"
+                hint="0.0"
+                prefixIcon={<LocalOfferOutlinedIcon />}
+                keyboardType="number"
+                controller={_discountController}
+                validator={(text) => validateDiscountText(text, subtotal)}
+              />
+            </Box>
+          </Box>
+          <AppCard data-invoice-summary="" tone="muted" radius={4}>
+            {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
+              <Box key={line.label}>
+                {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
+                <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                  <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
+                  <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
+                    {line.amount}
+                  </Typography>
+                </Box>
+              </Box>
+            ))}
+          </AppCard>
+        </Box>
       </Box>
-    </ScreenPage>
+
+      <CustomTextField
+        label="Notes (Optional)"
+        hint="Additional notes for the invoice"
+        prefixIcon={<NotesOutlinedIcon />}
+        controller={_notesController}
+        maxLines={3}
+      />
+      <CustomTextField
+        label="Terms & Conditions (Optional)"
+        hint="Payment terms and conditions"
+        prefixIcon={<GavelOutlinedIcon />}
+        controller={_termsController}
+        maxLines={3}
+      />
+      <CustomTextField
+        label="Payment Instructions (Optional)"
+        hint="How to make payment"
+        prefixIcon={<PaymentOutlinedIcon />}
+        controller={_paymentInstructionsController}
+        maxLines={3}
+      />
+    </FormScreen>
   );
 }
 
@@ -464,14 +395,6 @@ function Titled({ title, id, children }: { title: string; id: string; children: 
     <Box>
       <SectionTitle id={id}>{title}</SectionTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
-    </Box>
-  );
-}
-
-function Ellipsis({ children }: { children: ReactNode }) {
-  return (
-    <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      {children}
     </Box>
   );
 }

@@ -1,16 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { Dialog, DialogActions, DialogContent, DialogTitle } from '../../ui/lazy-dialog';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import { Menu, MenuItem } from '../../ui/lazy-menu';
-import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RequestQuoteOutlinedIcon from '@mui/icons-material/RequestQuoteOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import type { ClientModel } from '../../models/client-model';
@@ -35,8 +27,8 @@ import {
   invoiceTypeColor,
   type InvoiceMenuAction,
 } from './invoice-list-logic';
-import { ChipRow, FilterChip } from '../../ui/filter-chip';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { CardMenu, ChoiceChips, ListScreen, useRecordQuestion } from '../../ui/list-screen';
+import { ConfirmDialog } from '../../ui/form-pieces';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { AppCard } from '../../ui/card';
@@ -49,14 +41,13 @@ const INVOICE_LIST_TABLES = ['invoices', 'clients'] as const;
 
 /** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
 export function InvoiceManagementScreen() {
-  const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [_clients, setClients] = useState<ClientModel[]>([]);
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedType, setSelectedType] = useState<InvoiceType | null>(null);
   const [_selectedStatus, setSelectedStatus] = useState<InvoiceStatus | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<{ invoice: InvoiceModel; answer: (yes: boolean) => void } | null>(null);
+  const pendingDelete = useRecordQuestion<InvoiceModel>();
   // What the rows read are searched and filtered by: a reload shows every invoice, while the
   // search and chips keep their values and apply again at their next change.
   const applied = useRef<InvoiceListFilter>(UNFILTERED);
@@ -123,7 +114,7 @@ export function InvoiceManagementScreen() {
   };
 
   const _deleteInvoice = async (invoice: InvoiceModel) => {
-    const confirmed = await new Promise<boolean>((resolve) => setPendingDelete({ invoice, answer: resolve }));
+    const confirmed = await pendingDelete.ask(invoice);
     if (!confirmed || invoice.id === null || !mounted.current) return;
     try {
       await InvoiceService.deleteInvoice(invoice.id);
@@ -133,11 +124,6 @@ export function InvoiceManagementScreen() {
     } catch (error) {
       if (mounted.current) showNotification({ message: `Error deleting invoice: ${errorText(error)}` });
     }
-  };
-
-  const closeDialog = (answer: boolean) => {
-    pendingDelete?.answer(answer);
-    setPendingDelete(null);
   };
 
   const onMenu = (invoice: InvoiceModel, action: InvoiceMenuAction) => {
@@ -160,79 +146,54 @@ export function InvoiceManagementScreen() {
   const empty = invoiceEmptyState(_searchQuery, _selectedType, _selectedStatus);
 
   return (
-    <ScreenPage>
-      <Box data-screen="InvoiceManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title="Invoice Management"
-          onBack={() => navigator.pop()}
-          actions={
-            <IconButton aria-label="Add invoice" onClick={() => void _navigateToAddInvoice()} sx={{ color: pal.black }}>
-              <AddIcon />
-            </IconButton>
-          }
+    <ListScreen
+      screen="InvoiceManagementScreen"
+      title="Invoice Management"
+      addLabel="Add invoice"
+      onAdd={() => void _navigateToAddInvoice()}
+      fab={false}
+      dialogs={
+        <ConfirmDialog
+          open={pendingDelete.open}
+          title="Delete Invoice"
+          message={<bdi dir="ltr">{pendingDelete.asked ? deleteInvoiceQuestion(pendingDelete.asked) : ''}</bdi>}
+          bold
+          isolated={false}
+          onAnswer={pendingDelete.answer}
         />
-        <ListSearchField placeholder="Search invoices..." value={_searchQuery} onChange={_onSearchChanged} />
-        <ChipRow>
-          <FilterChip label="All Types" selected={_selectedType === null} onTap={() => _onTypeFilterChanged(null)} />
-          {InvoiceType.values.map((type) => (
-            <FilterChip
-              key={type}
-              label={InvoiceType.displayName(type)}
-              selected={_selectedType === type}
-              onTap={() => _onTypeFilterChanged(type)}
-            />
-          ))}
-        </ChipRow>
-        <Box sx={{ height: 8 }} />
-        <ChipRow>
-          <FilterChip label="All Status" selected={_selectedStatus === null} onTap={() => _onStatusFilterChanged(null)} />
-          {InvoiceStatus.values.map((status) => (
-            <FilterChip
-              key={status}
-              label={InvoiceStatus.displayName(status)}
-              selected={_selectedStatus === status}
-              onTap={() => _onStatusFilterChanged(status)}
-            />
-          ))}
-        </ChipRow>
-        <ListScreenBody
-          isLoading={_isLoading}
-          items={list.items}
-          paged={{ total: list.total, sentinel: list.sentinel }}
-          empty={{
-            icon: RequestQuoteOutlinedIcon,
-            title: empty.title,
-            subtitle: empty.subtitle,
-            action: empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null,
-          }}
-          keyOf={(invoice) => invoice.id ?? invoice.invoiceNumber}
-          renderItem={(invoice) => (
-            <InvoiceCard
-              invoice={invoice}
-              clientName={invoiceClientName(invoice, _clients)}
-              onOpen={() => void _navigateToInvoiceDetail(invoice)}
-              onAction={(action) => onMenu(invoice, action)}
-            />
-          )}
-        />
-        <Dialog open={pendingDelete !== null} onClose={() => closeDialog(false)}>
-          <DialogTitle sx={{ fontWeight: 700 }}>Delete Invoice</DialogTitle>
-          <DialogContent>
-            <Typography>
-              <bdi dir="ltr">{pendingDelete ? deleteInvoiceQuestion(pendingDelete.invoice) : ''}</bdi>
-            </Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: pal.grey600 }}>
-              Cancel
-            </Button>
-            <Button onClick={() => closeDialog(true)} sx={{ color: pal.black }}>
-              Delete
-            </Button>
-          </DialogActions>
-        </Dialog>
-      </Box>
-    </ScreenPage>
+      }
+    >
+      <ListSearchField placeholder="Search invoices..." value={_searchQuery} onChange={_onSearchChanged} />
+      <ChoiceChips allLabel="All Types" values={InvoiceType.values} label={InvoiceType.displayName} selected={_selectedType} onChange={_onTypeFilterChanged} />
+      <Box sx={{ height: 8 }} />
+      <ChoiceChips
+        allLabel="All Status"
+        values={InvoiceStatus.values}
+        label={InvoiceStatus.displayName}
+        selected={_selectedStatus}
+        onChange={_onStatusFilterChanged}
+      />
+      <ListScreenBody
+        isLoading={_isLoading}
+        items={list.items}
+        paged={{ total: list.total, sentinel: list.sentinel }}
+        empty={{
+          icon: RequestQuoteOutlinedIcon,
+          title: empty.title,
+          subtitle: empty.subtitle,
+          action: empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null,
+        }}
+        keyOf={(invoice) => invoice.id ?? invoice.invoiceNumber}
+        renderItem={(invoice) => (
+          <InvoiceCard
+            invoice={invoice}
+            clientName={invoiceClientName(invoice, _clients)}
+            onOpen={() => void _navigateToInvoiceDetail(invoice)}
+            onAction={(action) => onMenu(invoice, action)}
+          />
+        )}
+      />
+    </ListScreen>
   );
 }
 
@@ -290,7 +251,6 @@ function InvoiceCard({
   onAction: (action: InvoiceMenuAction) => void;
 }) {
   const pal = useAppPalette();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const typeColor = pal[invoiceTypeColor[invoice.type]];
   const statusColor = pal[invoiceStatusColor[invoice.status]];
   return (
@@ -333,34 +293,19 @@ function InvoiceCard({
       </CardText>
       <CardEnd>
         <Amount dir="ltr">{invoiceAmountText(invoice.total, invoice.currency)}</Amount>
-        <IconButton
-          aria-label="Invoice actions"
-          onClick={(e) => {
-            e.stopPropagation();
-            setAnchor(e.currentTarget);
-          }}
-          sx={{ color: pal.grey700 }}
-        >
-          <MoreVertIcon />
-        </IconButton>
+        <CardMenu
+          label="Invoice actions"
+          color={pal.grey700}
+          tagged
+          mountWhenOpen
+          actions={invoiceMenuActions(invoice.status).map((action) => ({
+            key: action,
+            label: invoiceMenuLabel[action],
+            icon: menuIcons(pal)[action],
+            onSelect: () => onAction(action),
+          }))}
+        />
       </CardEnd>
-      {anchor !== null && (
-      <Menu anchorEl={anchor} open onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
-        {invoiceMenuActions(invoice.status).map((action) => (
-          <MenuItem
-            key={action}
-            data-value={action}
-            onClick={() => {
-              setAnchor(null);
-              onAction(action);
-            }}
-          >
-            <ListItemIcon>{menuIcons(pal)[action]}</ListItemIcon>
-            {invoiceMenuLabel[action]}
-          </MenuItem>
-        ))}
-      </Menu>
-      )}
     </CardRoot>
   );
 }

@@ -1,31 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
-import BoltIcon from '@mui/icons-material/Bolt';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
-import type { ClientModel } from '../../models/client-model';
 import { Currency } from '../../models/client-model';
 import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
-import type { ProjectModel } from '../../models/project-model';
 import { now } from '../../platform';
-import { ClientService } from '../../services/client-service';
 import { PaymentService } from '../../services/payment-service';
-import { ProjectService } from '../../services/project-service';
-import { errorText } from '../../utils/app-exception';
-import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { Form, useFormController, useFormField } from '../../ui/form';
-import { ListLoading } from '../../ui/list-states';
-import { useNavigator } from '../../ui/navigator';
+import { useFormController } from '../../ui/form';
+import { RecordSelect } from '../../ui/record-select';
+import { FormScreen, LargeAmountDialog, QuickAddPanel, useFormSave, useLinkChoices } from '../../ui/form-screen';
 import { useAppPalette } from '../../ui/palette';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
+import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import {
   amountForSuggestion,
@@ -50,8 +38,7 @@ import {
   type PaymentChoices,
 } from './payment-form-logic';
 import { showNotification as notify } from '../../ui/notifications';
-import { ConfirmDialog, Panel, Titled } from '../../ui/form-pieces';
-import { LtrText } from '../../ui/ltr-text';
+import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
 import { DateBox } from '../../ui/date-box';
 
@@ -59,9 +46,7 @@ import { DateBox } from '../../ui/date-box';
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
   const editing = payment ?? null;
   const _isEditing = editing !== null;
-  const navigator = useNavigator();
   const mounted = useMountedRef();
-  const single = useSingleFlight();
   const palette = useAppPalette();
   const _formKey = useFormController();
   const largeAmount = useQuestion();
@@ -71,38 +56,19 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
   const _descriptionController = useTextEditingController(editing?.description ?? '');
   const _notesController = useTextEditingController(editing?.notes ?? '');
 
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_isSaving, setIsSaving] = useState(false);
-  const [_projects, setProjects] = useState<ProjectModel[]>([]);
-  const [_clients, setClients] = useState<ClientModel[]>([]);
   const [choices, setChoices] = useState<PaymentChoices>(newPaymentChoices);
   const [_status, setStatus] = useState<PaymentStatus>(editing?.paymentStatus ?? 'completed');
   const [startedAt] = useState(() => now());
   const [_paymentDate, setPaymentDate] = useState<Date>(() => editing?.paymentDate ?? startedAt);
   const [_dueDate, setDueDate] = useState<Date | null>(() => editing?.dueDate ?? null);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let projects: ProjectModel[] = [];
-      let clients: ClientModel[] = [];
-      try {
-        projects = await ProjectService.getAllProjects();
-        clients = await ClientService.getClients();
-      } catch (error) {
-        projects = [];
-        clients = [];
-        if (mounted.current) notify({ message: `Error loading data: ${errorText(error)}` });
-      }
-      if (!mounted.current) return;
-      setProjects(projects);
-      setClients(clients);
+  const links = useLinkChoices({
+    goOnWithout: true,
+    loaded: (projects, clients) => {
       if (editing) setChoices(editPaymentChoices(editing, projects, clients));
-      setIsLoading(false);
-    })();
-  }, [editing, mounted]);
+    },
+  });
+  const { isLoading: _isLoading, projects: _projects, clients: _clients } = links;
 
   // A selection that the loaded lists no longer hold is dropped.
   const current: PaymentChoices = { ...choices, project: keepLoaded(choices.project, _projects), client: keepLoaded(choices.client, _clients) };
@@ -111,20 +77,22 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
 
   const _onAmountChanged = (text: string) => change((c) => onAmountChanged(c, text));
 
+  const saving = useFormSave(_formKey);
+  const _isSaving = saving.busy;
   const _savePayment = () =>
-    single(async () => {
-      if (!_formKey.validate()) return;
-      if (!current.project) {
-        notify({ message: 'Please select a project' });
-        return;
-      }
-      if (!current.client) {
-        notify({ message: 'Please select a client' });
-        return;
-      }
-      if (asksToConfirmAmount(_amountController.text) && !((await largeAmount.ask()) && mounted.current)) return;
-      setIsSaving(true);
-      try {
+    saving.save({
+      check: async () => {
+        if (!current.project) {
+          notify({ message: 'Please select a project' });
+          return false;
+        }
+        if (!current.client) {
+          notify({ message: 'Please select a client' });
+          return false;
+        }
+        return !asksToConfirmAmount(_amountController.text) || ((await largeAmount.ask()) && mounted.current);
+      },
+      write: async () => {
         const record = buildPayment({
           editing,
           choices: current,
@@ -141,241 +109,154 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         });
         if (_isEditing) await PaymentService.updatePayment(record, editing);
         else await PaymentService.addPayment(record);
-        if (mounted.current) {
-          navigator.pop(true);
-          notify({ message: _isEditing ? 'Payment updated successfully' : 'Payment added successfully', color: palette.success });
-        }
-      } catch (error) {
-        if (mounted.current) notify({ message: `Error saving payment: ${errorText(error)}`, color: palette.danger });
-      } finally {
-        if (mounted.current) setIsSaving(false);
-      }
+      },
+      saved: _isEditing ? 'Payment updated successfully' : 'Payment added successfully',
+      failed: 'Error saving payment',
     });
 
   const methods = shownMethods(current);
   const types = shownTypes(current);
 
   return (
-    <ScreenPage>
-      <Box data-screen="AddEditPaymentScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={_isEditing ? 'Edit Payment' : 'Add Payment'} onBack={() => navigator.pop()} />
-        {_isLoading ? (
-          <ListLoading />
-        ) : (
-          <Form controller={_formKey}>
-            <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-              <Box sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.grey100, display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <BoltIcon />
-                  <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Quick Add Payment</Typography>
-                </Box>
-                <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
-                  <bdi>Select project, client, and enter amount to record payment quickly. Other details can be added later.</bdi>
-                </Typography>
-                <Titled title="Project *" id="payment-project">
-                  <RecordSelect
-                    labelledBy="payment-project"
-                    hint="Select a project"
-                    error="Please select a project"
-                    items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
-                    value={current.project?.id ?? ''}
-                    onChange={(id) => {
-                      const project = _projects.find((p) => p.id === id) ?? null;
-                      change((c) => onProjectChanged(c, project, _clients, _amountController.text));
-                    }}
-                  />
-                </Titled>
-                <Titled title="Client *" id="payment-client">
-                  <RecordSelect
-                    labelledBy="payment-client"
-                    hint="Select a client"
-                    error="Please select a client"
-                    items={_clients.map((c) => ({ id: c.id ?? '', label: c.name }))}
-                    value={current.client?.id ?? ''}
-                    onChange={(id) => {
-                      const client = _clients.find((c) => c.id === id) ?? null;
-                      change((c) => onClientChanged(c, client));
-                    }}
-                  />
-                </Titled>
-                <CustomTextField
-                  label="Payment Amount *"
-                  hint="Enter payment amount"
-                  prefixIcon={<AttachMoneyIcon />}
-                  controller={_amountController}
-                  keyboardType="number"
-                  onChanged={_onAmountChanged}
-                  validator={(text) =>
-                    validatePaymentAmount(text, {
-                      total: current.total,
-                      projectSelected: current.project !== null,
-                      status: _status,
-                      currency: current.currency,
-                    })
-                  }
-                />
-              </Box>
-
-              <Panel title="Payment Details" subtitle="Set payment method, status, type, and currency" initiallyOpen={_isEditing}>
-                <Titled title="Currency" id="payment-currency">
-                  <PlainSelect
-                    labelledBy="payment-currency"
-                    hint="Select currency"
-                    items={Currency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
-                    value={current.currency}
-                    onChange={(c) => change((x) => onCurrencyChanged(x, c as Currency))}
-                  />
-                </Titled>
-                <Titled title="Payment Method" id="payment-method">
-                  <PlainSelect
-                    labelledBy="payment-method"
-                    hint="Select payment method"
-                    error="Please select a payment method"
-                    items={methods.map((m) => ({ id: m, label: PaymentMethod.displayName(m) }))}
-                    value={current.method !== null && methods.includes(current.method) ? current.method : ''}
-                    onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
-                  />
-                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
-                    <bdi>{methodHint(current.currency)}</bdi>
-                  </Typography>
-                </Titled>
-                <Titled title="Payment Status" id="payment-status">
-                  <PlainSelect
-                    labelledBy="payment-status"
-                    hint="Select payment status"
-                    items={PaymentStatus.values.map((s) => ({ id: s, label: PaymentStatus.displayName(s) }))}
-                    value={_status}
-                    onChange={(s) => setStatus(s as PaymentStatus)}
-                  />
-                </Titled>
-                <Titled title="Payment Type" id="payment-type">
-                  <PlainSelect
-                    labelledBy="payment-type"
-                    hint="Select payment type"
-                    error="Please select a payment type"
-                    items={types.map((t) => ({ id: t, label: PaymentType.displayName(t) }))}
-                    value={current.type !== null && types.includes(current.type) ? current.type : ''}
-                    onChange={(t) => change((x) => ({ ...x, type: t as PaymentType }))}
-                  />
-                  <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
-                    <bdi>{typeHint(current)}</bdi>
-                  </Typography>
-                </Titled>
-                <Titled title="Payment Date">
-                  <DateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
-                </Titled>
-                <Titled title="Due Date (Optional)">
-                  <DateBox
-                    label="Due Date"
-                    date={_dueDate}
-                    at={startedAt}
-                    placeholder="Select Due Date"
-                    onPicked={setDueDate}
-                    onCleared={() => setDueDate(null)}
-                  />
-                </Titled>
-              </Panel>
-
-              <Panel title="Additional Information (Optional)" subtitle="Add reference number, description, and notes" initiallyOpen={_isEditing}>
-                <CustomTextField
-                  label="Reference Number (Optional)"
-                  hint="Invoice number, transaction ID, etc."
-                  prefixIcon={<TagOutlinedIcon />}
-                  controller={_referenceController}
-                />
-                <CustomTextField
-                  label="Description (Optional)"
-                  hint="Payment description"
-                  prefixIcon={<DescriptionOutlinedIcon />}
-                  controller={_descriptionController}
-                  maxLines={3}
-                />
-                <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
-              </Panel>
-
-              <CustomButton
-                text={_isEditing ? 'Update Payment' : 'Add Payment'}
-                isLoading={_isSaving}
-                onPressed={_isSaving ? null : () => void _savePayment()}
-              />
-            </Box>
-          </Form>
-        )}
-        <ConfirmDialog
+    <FormScreen
+      screen="AddEditPaymentScreen"
+      title={_isEditing ? 'Edit Payment' : 'Add Payment'}
+      form={_formKey}
+      isLoading={_isLoading}
+      save={{ text: _isEditing ? 'Update Payment' : 'Add Payment', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
+      dialogs={
+        <LargeAmountDialog
+          question={LARGE_AMOUNT_QUESTION}
+          amount={paymentAmountText(amountForSuggestion(_amountController.text), current.currency)}
           open={largeAmount.open}
-          title={LARGE_AMOUNT_QUESTION}
-          message={<LtrText>{paymentAmountText(amountForSuggestion(_amountController.text), current.currency)}</LtrText>}
-          confirmText="Confirm"
           onAnswer={largeAmount.answer}
         />
-      </Box>
-    </ScreenPage>
-  );
-}
-
-interface SelectItem {
-  id: string;
-  label: string;
-}
-
-/** A drop-down of records; `error` shows under it when the form is validated with nothing chosen. */
-function RecordSelect(props: { labelledBy: string; hint: string; error: string; items: SelectItem[]; value: string; onChange: (id: string) => void }) {
-  return <PlainSelect {...props} />;
-}
-
-function PlainSelect({
-  labelledBy,
-  hint,
-  error,
-  items,
-  value,
-  onChange,
-}: {
-  labelledBy: string;
-  hint: string;
-  error?: string;
-  items: SelectItem[];
-  value: string;
-  onChange: (id: string) => void;
-}) {
-  const palette = useAppPalette();
-  const fieldError = useFormField<string>(error ? (v) => (v === '' ? error : null) : undefined, () => value);
-  const label = (id: string): ReactNode => items.find((i) => i.id === id)?.label ?? '';
-  return (
-    <Box>
-      <Select
-        fullWidth
-        size="small"
-        displayEmpty
-        value={items.some((i) => i.id === value) ? value : ''}
-        error={fieldError !== null}
-        renderValue={(id) =>
-          id === '' ? (
-            <Box component="span" sx={{ color: palette.grey500 }}>
-              {hint}
-            </Box>
-          ) : (
-            <Box component="span" dir="auto" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {label(id)}
-            </Box>
-          )
-        }
-        onChange={(e) => onChange(String(e.target.value))}
-        SelectDisplayProps={{ 'aria-labelledby': labelledBy } as object}
+      }
+    >
+      <QuickAddPanel
+        title="Quick Add Payment"
+        help="Select project, client, and enter amount to record payment quickly. Other details can be added later."
       >
-        {items.map((item) => (
-          <MenuItem key={item.id} value={item.id} sx={{ maxWidth: '100vw' }}>
-            <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {item.label}
-            </Box>
-          </MenuItem>
-        ))}
-      </Select>
-      {fieldError !== null && (
-        <FormHelperText error sx={{ mx: '12px' }}>
-          {fieldError}
-        </FormHelperText>
-      )}
-    </Box>
+        <Titled title="Project *" id="payment-project">
+          <RecordSelect
+            labelledBy="payment-project"
+            hint="Select a project"
+            error="Please select a project"
+            items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
+            value={current.project?.id ?? ''}
+            onChange={(id) => {
+              const project = _projects.find((p) => p.id === id) ?? null;
+              change((c) => onProjectChanged(c, project, _clients, _amountController.text));
+            }}
+          />
+        </Titled>
+        <Titled title="Client *" id="payment-client">
+          <RecordSelect
+            labelledBy="payment-client"
+            hint="Select a client"
+            error="Please select a client"
+            items={_clients.map((c) => ({ id: c.id ?? '', label: c.name }))}
+            value={current.client?.id ?? ''}
+            onChange={(id) => {
+              const client = _clients.find((c) => c.id === id) ?? null;
+              change((c) => onClientChanged(c, client));
+            }}
+          />
+        </Titled>
+        <CustomTextField
+          label="Payment Amount *"
+          hint="Enter payment amount"
+          prefixIcon={<AttachMoneyIcon />}
+          controller={_amountController}
+          keyboardType="number"
+          onChanged={_onAmountChanged}
+          validator={(text) =>
+            validatePaymentAmount(text, {
+              total: current.total,
+              projectSelected: current.project !== null,
+              status: _status,
+              currency: current.currency,
+            })
+          }
+        />
+      </QuickAddPanel>
+
+      <Panel title="Payment Details" subtitle="Set payment method, status, type, and currency" initiallyOpen={_isEditing}>
+        <Titled title="Currency" id="payment-currency">
+          <RecordSelect
+            labelledBy="payment-currency"
+            hint="Select currency"
+            items={Currency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
+            value={current.currency}
+            onChange={(c) => change((x) => onCurrencyChanged(x, c as Currency))}
+          />
+        </Titled>
+        <Titled title="Payment Method" id="payment-method">
+          <RecordSelect
+            labelledBy="payment-method"
+            hint="Select payment method"
+            error="Please select a payment method"
+            items={methods.map((m) => ({ id: m, label: PaymentMethod.displayName(m) }))}
+            value={current.method !== null && methods.includes(current.method) ? current.method : ''}
+            onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
+          />
+          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+            <bdi>{methodHint(current.currency)}</bdi>
+          </Typography>
+        </Titled>
+        <Titled title="Payment Status" id="payment-status">
+          <RecordSelect
+            labelledBy="payment-status"
+            hint="Select payment status"
+            items={PaymentStatus.values.map((s) => ({ id: s, label: PaymentStatus.displayName(s) }))}
+            value={_status}
+            onChange={(s) => setStatus(s as PaymentStatus)}
+          />
+        </Titled>
+        <Titled title="Payment Type" id="payment-type">
+          <RecordSelect
+            labelledBy="payment-type"
+            hint="Select payment type"
+            error="Please select a payment type"
+            items={types.map((t) => ({ id: t, label: PaymentType.displayName(t) }))}
+            value={current.type !== null && types.includes(current.type) ? current.type : ''}
+            onChange={(t) => change((x) => ({ ...x, type: t as PaymentType }))}
+          />
+          <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
+            <bdi>{typeHint(current)}</bdi>
+          </Typography>
+        </Titled>
+        <Titled title="Payment Date">
+          <DateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
+        </Titled>
+        <Titled title="Due Date (Optional)">
+          <DateBox
+            label="Due Date"
+            date={_dueDate}
+            at={startedAt}
+            placeholder="Select Due Date"
+            onPicked={setDueDate}
+            onCleared={() => setDueDate(null)}
+          />
+        </Titled>
+      </Panel>
+
+      <Panel title="Additional Information (Optional)" subtitle="Add reference number, description, and notes" initiallyOpen={_isEditing}>
+        <CustomTextField
+          label="Reference Number (Optional)"
+          hint="Invoice number, transaction ID, etc."
+          prefixIcon={<TagOutlinedIcon />}
+          controller={_referenceController}
+        />
+        <CustomTextField
+          label="Description (Optional)"
+          hint="Payment description"
+          prefixIcon={<DescriptionOutlinedIcon />}
+          controller={_descriptionController}
+          maxLines={3}
+        />
+        <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+      </Panel>
+    </FormScreen>
   );
 }

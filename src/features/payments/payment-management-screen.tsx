@@ -1,29 +1,18 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import { Menu, MenuItem } from '../../ui/lazy-menu';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
 import { PaymentListService } from '../../services/payment-list-service';
 import { PaymentListQuery } from '../../services/payment-list-query';
 import { usePagedList } from '../../ui/paged-list';
 import { PaymentService } from '../../services/payment-service';
 import { errorText } from '../../utils/app-exception';
-import { CustomButton } from '../../ui/custom-button';
-import { ChipRow, FilterChip } from '../../ui/filter-chip';
-import { AddFab, EmptyListState, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
+import { FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
+import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListErrorState, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { paymentEmptyState, type PaymentFilter } from './payment-list-logic';
@@ -46,7 +35,7 @@ export function PaymentManagementScreen() {
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedStatus, setSelectedStatus] = useState<PaymentStatus | null>(null);
   const filter = useRef<PaymentFilter>({ search: '', status: null });
-  const [confirm, setConfirm] = useState<{ payment: PaymentModel; answer: (yes: boolean) => void } | null>(null);
+  const confirm = useRecordQuestion<PaymentModel>();
 
   // The rows of the search and filter as they stand, a page at a time, with their whole payments.
   const list = usePagedList(
@@ -89,7 +78,7 @@ export function PaymentManagementScreen() {
   };
 
   const _deletePayment = async (payment: PaymentModel) => {
-    const yes = await new Promise<boolean>((answer) => setConfirm({ payment, answer }));
+    const yes = await confirm.ask(payment);
     if (!yes || payment.id === null || !mounted.current) return;
     try {
       await PaymentService.deletePayment(payment.id);
@@ -102,129 +91,67 @@ export function PaymentManagementScreen() {
   };
 
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus });
-  const cards = list.items;
 
   let body;
   if (_isLoading) body = <ListLoading />;
-  else if (_error !== null)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', minHeight: 320 }}>
-        <Typography data-load-error="" sx={{ textAlign: 'center', color: palette.grey800 }}>
-          {_error}
-        </Typography>
-        <CustomButton text="Retry" width={160} onPressed={() => void _loadPayments()} />
-      </Box>
-    );
+  else if (_error !== null) body = <ListErrorState message={_error} onRetry={() => void _loadPayments()} />;
   else
     body = (
       <>
-        <Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search payments..."
-            value={_searchQuery}
-            onChange={(e) => _onSearchChanged(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search payments...', dir: 'auto' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: palette.grey500 }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
-        <ChipRow>
-          <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onStatusFilterChanged(null)} />
-          {PaymentStatus.values.map((status) => (
-            <FilterChip
-              key={status}
-              label={PaymentStatus.displayName(status)}
-              selected={_selectedStatus === status}
-              onTap={() => _onStatusFilterChanged(status)}
+        <ListSearchField
+          placeholder="Search payments..."
+          value={_searchQuery}
+          onChange={_onSearchChanged}
+          space={{ top: 8, bottom: 8 }}
+          iconColor={palette.grey500}
+        />
+        <ChoiceChips values={PaymentStatus.values} label={PaymentStatus.displayName} selected={_selectedStatus} onChange={_onStatusFilterChanged} />
+        <ListScreenBody
+          name="payment-list"
+          isLoading={false}
+          items={list.items}
+          paged={{ total, sentinel: list.sentinel }}
+          topSpace={12}
+          bottomSpace={FAB_CLEARANCE}
+          empty={{
+            icon: ReceiptLongOutlinedIcon,
+            title: empty.title,
+            subtitle: empty.subtitle,
+            action: empty.showAddButton ? { text: 'Add Payment', onPressed: _navigateToAddPayment } : null,
+          }}
+          keyOf={(payment) => payment.id ?? ''}
+          renderItem={(payment) => (
+            <PaymentCard
+              payment={payment}
+              onOpen={() => void _navigateToPaymentDetails(payment)}
+              onEdit={() => _navigateToEditPayment(payment)}
+              onDelete={() => void _deletePayment(payment)}
             />
-          ))}
-        </ChipRow>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: FAB_CLEARANCE }}>
-          {total === 0 ? (
-            <EmptyListState
-              icon={ReceiptLongOutlinedIcon}
-              title={empty.title}
-              subtitle={empty.subtitle}
-              action={empty.showAddButton ? { text: 'Add Payment', onPressed: _navigateToAddPayment } : null}
-            />
-          ) : (
-            <Box data-payment-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {cards.map((payment) => (
-                <PaymentCard
-                  key={payment.id}
-                  payment={payment}
-                  onOpen={() => void _navigateToPaymentDetails(payment)}
-                  onEdit={() => _navigateToEditPayment(payment)}
-                  onDelete={() => void _deletePayment(payment)}
-                />
-              ))}
-              {list.sentinel}
-            </Box>
           )}
-        </Box>
+        />
       </>
     );
 
   return (
-    <ScreenPage>
-      <Box data-screen="PaymentManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title="Payment Management"
-          onBack={() => navigator.pop()}
-          actions={
-            <IconButton aria-label="Add Payment" onClick={_navigateToAddPayment} sx={{ color: palette.ink }}>
-              <AddIcon />
-            </IconButton>
-          }
-        />
-        {body}
-        <AddFab label="Add Payment" onClick={_navigateToAddPayment} />
-        <ConfirmDialog
-          open={confirm !== null}
-          title="Delete Payment"
-          message="Are you sure you want to delete this payment?"
-          onAnswer={(yes) => {
-            confirm?.answer(yes);
-            setConfirm(null);
-          }}
-        />
-      </Box>
-    </ScreenPage>
+    <ListScreen
+      screen="PaymentManagementScreen"
+      title="Payment Management"
+      addLabel="Add Payment"
+      addColor={palette.ink}
+      onAdd={_navigateToAddPayment}
+      dialogs={
+        <ConfirmDialog open={confirm.open} title="Delete Payment" message="Are you sure you want to delete this payment?" onAnswer={confirm.answer} />
+      }
+    >
+      {body}
+    </ListScreen>
   );
 }
 
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      data-payment-card=""
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '8px',
-        backgroundColor: palette.grey50,
-        border: `1px solid ${palette.grey300}`,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCard data-payment-card="" radius={8} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
@@ -245,39 +172,7 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
           </Box>
         </Box>
       </Box>
-      <IconButton
-        aria-label="Payment actions"
-        onClick={(e) => {
-          e.stopPropagation();
-          setAnchor(e.currentTarget);
-        }}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onEdit();
-          }}
-        >
-          <ListItemIcon>
-            <EditOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          Edit
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onDelete();
-          }}
-        >
-          <ListItemIcon>
-            <DeleteOutlineIcon fontSize="small" />
-          </ListItemIcon>
-          Delete
-        </MenuItem>
-      </Menu>
-    </Box>
+      <CardMenu label="Payment actions" actions={editDeleteActions(onEdit, onDelete)} />
+    </ListCard>
   );
 }

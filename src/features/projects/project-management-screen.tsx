@@ -5,13 +5,9 @@ import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from '../../ui/lazy-dialog';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
-import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
@@ -27,7 +23,8 @@ import { errorText } from '../../utils/app-exception';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { hideCurrentNotification, showNotification } from '../../ui/notifications';
-import { AddFab, EmptyListState, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
+import { FAB_CLEARANCE } from '../../ui/list-states';
+import { ChoiceChips, ListScreen } from '../../ui/list-screen';
 import { ChipRow, FilterChip } from '../../ui/filter-chip';
 import { ProjectCard } from './project-card';
 import {
@@ -51,11 +48,10 @@ import {
   type PaymentSummaryMap,
   type ProjectFilterState,
 } from './project-list-logic';
-import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
 import { usePagedList } from '../../ui/paged-list';
-import { usePagedCount } from '../../ui/list-screen-body';
+import { ListScreenBody, ListSearchField, usePagedCount } from '../../ui/list-screen-body';
 import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
 
 /**
@@ -483,163 +479,125 @@ export function ProjectManagementScreen() {
   void busyVersion;
 
   return (
-    <ScreenPage>
-      <Box data-screen="ProjectManagementScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title={l10n.projectManagement}
-          onBack={() => navigator.pop()}
-          actions={
-            <>
-              <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
-                {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
-              </IconButton>
-              <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
-                <Badge
-                  badgeContent={count}
-                  invisible={count === 0}
-                  sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
-                >
-                  <FilterListIcon />
-                </Badge>
-              </IconButton>
-              <IconButton aria-label={l10n.addProject} onClick={_navigateToAddProject} sx={{ color: pal.black }}>
-                <AddIcon />
-              </IconButton>
-            </>
-          }
-        />
+    <ListScreen
+      screen="ProjectManagementScreen"
+      title={l10n.projectManagement}
+      addLabel={l10n.addProject}
+      onAdd={_navigateToAddProject}
+      actions={
+        <>
+          <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
+            {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
+          </IconButton>
+          <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
+            <Badge
+              badgeContent={count}
+              invisible={count === 0}
+              sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
+            >
+              <FilterListIcon />
+            </Badge>
+          </IconButton>
+        </>
+      }
+      dialogs={<ConfirmDialogs confirm={confirm} onClose={closeConfirm} />}
+    >
+      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
+        <ListSearchField
+          placeholder="Search projects, clients, descriptions..."
+          value={_searchQuery}
+          inputRef={searchInput}
+          onChange={_onSearchChanged}
+          space={{ top: 0, bottom: 8 }}
+          clearLabel="Clear search"
+          autoDirection={false}
+        >
+          {_searchQuery !== '' && (
+            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
+              {foundResultsText(total)}
+            </Typography>
+          )}
+        </ListSearchField>
+      </Collapse>
 
-        <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
-          <Box sx={{ px: '16px', pb: '8px' }}>
-            <TextField
-              fullWidth
-              size="small"
-              placeholder="Search projects, clients, descriptions..."
-              value={_searchQuery}
-              inputRef={searchInput}
-              onChange={(e) => _onSearchChanged(e.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': 'Search projects, clients, descriptions...' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon sx={{ color: pal.hint }} />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    _searchQuery !== '' ? (
-                      <InputAdornment position="end">
-                        <IconButton aria-label="Clear search" size="small" onClick={() => _onSearchChanged('')}>
-                          <ClearIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : undefined,
-                },
-              }}
-            />
-            {_searchQuery !== '' && (
-              <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-                {foundResultsText(total)}
-              </Typography>
+      <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
+        <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
+            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
+            {hasActiveFilters(state) && (
+              <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
+                Clear All
+              </Button>
             )}
           </Box>
-        </Collapse>
-
-        <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
-          <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
-              <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
-              {hasActiveFilters(state) && (
-                <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
-                  Clear All
-                </Button>
-              )}
-            </Box>
-            <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
-            <ChipRow>
-              <FilterChip label="All" selected={_selectedStatus === null} onTap={() => _onFilterChanged(null)} />
-              {Statuses.values.map((status) => (
-                <FilterChip
-                  key={status}
-                  label={Statuses.displayName(status)}
-                  selected={_selectedStatus === status}
-                  onTap={() => _onFilterChanged(status)}
-                />
-              ))}
-            </ChipRow>
-            <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
-              Payment Status
-            </Typography>
-            <ChipRow>
-              <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
-              {paymentFilters.map((filter) => (
-                <FilterChip
-                  key={filter}
-                  label={paymentFilterLabel[filter]}
-                  selected={_selectedPaymentFilter === filter}
-                  selectedColor={pal[paymentFilterLook[filter].color]}
-                  selectedIcon={paymentFilterLook[filter].icon}
-                  onTap={() => _onPaymentFilterChanged(filter)}
-                />
-              ))}
-            </ChipRow>
-          </Box>
-        </Collapse>
-
-        {hasActiveFilters(state) && !_showFilters && (
-          <Box
-            data-active-filters=""
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: pal.grey100 }}
-          >
-            <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-            <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {activeFiltersText(state, l10n.search)}
-            </Typography>
-            <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
-              Clear
-            </Button>
-          </Box>
-        )}
-
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: '12px', pb: FAB_CLEARANCE }}>
-          {_isLoading || _waitingForFilterData ? (
-            <ListLoading />
-          ) : total === 0 ? (
-            <EmptyListState
-              icon={FolderOpenOutlinedIcon}
-              title={l10n[empty.title]}
-              subtitle={l10n[empty.subtitle]}
-              action={empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null}
-            />
-          ) : (
-            <Box data-project-list="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {shown.map((project) => {
-                const id = project.id ?? '';
-                return (
-                  <ProjectCard
-                    key={id}
-                    project={project}
-                    summary={queue.summaries.get(id)}
-                    summaryGeneration={queue.generation}
-                    busy={busyIds.current.has(id)}
-                    l10n={l10n}
-                    requestSummary={requestSummary}
-                    onOpen={cardOpen}
-                    onStatus={cardStatus}
-                    onMenu={cardMenu}
-                  />
-                );
-              })}
-              {wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel}
-            </Box>
-          )}
+          <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
+          <ChoiceChips values={Statuses.values} label={Statuses.displayName} selected={_selectedStatus} onChange={_onFilterChanged} />
+          <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
+            Payment Status
+          </Typography>
+          <ChipRow>
+            <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
+            {paymentFilters.map((filter) => (
+              <FilterChip
+                key={filter}
+                label={paymentFilterLabel[filter]}
+                selected={_selectedPaymentFilter === filter}
+                selectedColor={pal[paymentFilterLook[filter].color]}
+                selectedIcon={paymentFilterLook[filter].icon}
+                onTap={() => _onPaymentFilterChanged(filter)}
+              />
+            ))}
+          </ChipRow>
         </Box>
+      </Collapse>
 
-        <AddFab label={l10n.addProject} onClick={_navigateToAddProject} />
+      {hasActiveFilters(state) && !_showFilters && (
+        <Box
+          data-active-filters=""
+          sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', mt: '4px', px: '12px', py: '4px', borderRadius: '4px', backgroundColor: pal.grey100 }}
+        >
+          <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
+          <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {activeFiltersText(state, l10n.search)}
+          </Typography>
+          <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
+            Clear
+          </Button>
+        </Box>
+      )}
 
-        <ConfirmDialogs confirm={confirm} onClose={closeConfirm} />
-      </Box>
-    </ScreenPage>
+      <ListScreenBody
+        name="project-list"
+        isLoading={_isLoading || _waitingForFilterData}
+        items={shown}
+        paged={{ total, sentinel: wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel }}
+        topSpace={12}
+        bottomSpace={FAB_CLEARANCE}
+        empty={{
+          icon: FolderOpenOutlinedIcon,
+          title: l10n[empty.title],
+          subtitle: l10n[empty.subtitle],
+          action: empty.showAddButton ? { text: l10n.addProject, onPressed: _navigateToAddProject } : null,
+        }}
+        keyOf={(project) => project.id ?? ''}
+        renderItem={(project) => {
+          const id = project.id ?? '';
+          return (
+            <ProjectCard
+              project={project}
+              summary={queue.summaries.get(id)}
+              summaryGeneration={queue.generation}
+              busy={busyIds.current.has(id)}
+              l10n={l10n}
+              requestSummary={requestSummary}
+              onOpen={cardOpen}
+              onStatus={cardStatus}
+              onMenu={cardMenu}
+            />
+          );
+        }}
+      />
+    </ListScreen>
   );
 }
 

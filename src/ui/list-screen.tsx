@@ -1,0 +1,230 @@
+// The frame every record list screen shares: the app bar with its add button, the search field
+// and chips, the error state, the add button floating over the list, each card's action menu and
+// the delete question. A screen fills it with its own reads, filters and card.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import { Menu, MenuItem } from './lazy-menu';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { CustomButton } from './custom-button';
+import { ChipRow, FilterChip } from './filter-chip';
+import { AddFab } from './list-states';
+import { useNavigator } from './navigator';
+import { useAppPalette } from './palette';
+import { ScreenAppBar, ScreenPage } from './screen-app-bar';
+
+export interface ListScreenProps {
+  /** The screen's name in `data-screen`. */
+  screen: string;
+  title: string;
+  /** The add button's label, in the app bar and on the floating button. */
+  addLabel: string;
+  onAdd: () => void;
+  /** The app bar add icon's colour; black when none. */
+  addColor?: string;
+  /** App bar buttons before the add button. */
+  actions?: ReactNode;
+  /** The floating add button over the list. */
+  fab?: boolean;
+  /** The search, chips and body, in order. */
+  children?: ReactNode;
+  /** Dialogs of the screen. */
+  dialogs?: ReactNode;
+}
+
+/** A list screen: the app bar with its add button, the screen's content, the floating add button. */
+export function ListScreen({ screen, title, addLabel, onAdd, addColor, actions, fab = true, children, dialogs }: ListScreenProps) {
+  const navigator = useNavigator();
+  const pal = useAppPalette();
+  return (
+    <ScreenPage>
+      <Box data-screen={screen} sx={{ display: 'contents' }}>
+        <ScreenAppBar
+          title={title}
+          onBack={() => navigator.pop()}
+          actions={
+            <>
+              {actions}
+              <IconButton aria-label={addLabel} onClick={onAdd} sx={{ color: addColor ?? pal.black }}>
+                <AddIcon />
+              </IconButton>
+            </>
+          }
+        />
+        {children}
+        {fab && <AddFab label={addLabel} onClick={onAdd} />}
+        {dialogs}
+      </Box>
+    </ScreenPage>
+  );
+}
+
+/** A row of chips: "All" (no choice) and one chip per value. */
+export function ChoiceChips<T extends string>({
+  allLabel = 'All',
+  values,
+  label,
+  selected,
+  onChange,
+}: {
+  allLabel?: string;
+  values: readonly T[];
+  label: (value: T) => string;
+  selected: T | null;
+  onChange: (value: T | null) => void;
+}) {
+  return (
+    <ChipRow>
+      <FilterChip label={allLabel} selected={selected === null} onTap={() => onChange(null)} />
+      {values.map((value) => (
+        <FilterChip key={value} label={label(value)} selected={selected === value} onTap={() => onChange(value)} />
+      ))}
+    </ChipRow>
+  );
+}
+
+/** In place of the list when it could not be read: the error and a retry button. */
+export function ListErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const pal = useAppPalette();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', minHeight: 320 }}>
+      <Typography data-load-error="" sx={{ textAlign: 'center', color: pal.grey800 }}>
+        {message}
+      </Typography>
+      <CustomButton text="Retry" width={160} onPressed={onRetry} />
+    </Box>
+  );
+}
+
+/**
+ * A record's card in a list: a row that opens the record on a tap or Enter. Name it with a
+ * `data-*` attribute.
+ */
+export function ListCard({
+  radius,
+  onOpen,
+  children,
+  ...data
+}: { radius: number; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
+  const pal = useAppPalette();
+  return (
+    <Box
+      {...data}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: `${radius}px`,
+        backgroundColor: pal.grey50,
+        border: `1px solid ${pal.grey300}`,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface CardMenuAction {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  onSelect: () => void;
+}
+
+/** The Edit and Delete entries of a card's menu. */
+export function editDeleteActions(onEdit: () => void, onDelete: () => void): CardMenuAction[] {
+  return [
+    { key: 'edit', label: 'Edit', icon: <EditOutlinedIcon fontSize="small" />, onSelect: onEdit },
+    { key: 'delete', label: 'Delete', icon: <DeleteOutlineIcon fontSize="small" />, onSelect: onDelete },
+  ];
+}
+
+/**
+ * A card's three-dot button and the menu it opens. A tap on either does not reach the card.
+ * `button` places the button (the card lays it out); `tagged` gives each entry its key in
+ * `data-value`; `mountWhenOpen` builds the menu only while open (lists of many cards).
+ */
+export function CardMenu({
+  label,
+  actions,
+  small = false,
+  color,
+  tagged = false,
+  mountWhenOpen = false,
+  button = (b) => b,
+}: {
+  label: string;
+  actions: readonly CardMenuAction[];
+  small?: boolean;
+  color?: string;
+  tagged?: boolean;
+  mountWhenOpen?: boolean;
+  button?: (button: ReactNode) => ReactNode;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = (
+    <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+      {actions.map((action) => (
+        <MenuItem
+          key={action.key}
+          data-value={tagged ? action.key : undefined}
+          onClick={() => {
+            setAnchor(null);
+            action.onSelect();
+          }}
+        >
+          <ListItemIcon>{action.icon}</ListItemIcon>
+          {action.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+  return (
+    <>
+      {button(
+        <IconButton
+          size={small ? 'small' : undefined}
+          aria-label={label}
+          onClick={(e) => {
+            e.stopPropagation();
+            setAnchor(e.currentTarget);
+          }}
+          sx={color === undefined ? undefined : { color }}
+        >
+          <MoreVertIcon fontSize={small ? 'small' : undefined} />
+        </IconButton>,
+      )}
+      {(!mountWhenOpen || anchor !== null) && menu}
+    </>
+  );
+}
+
+/**
+ * A yes/no question about one record, asked from an action and answered by a dialog:
+ * `ask(record)` resolves with the answer; `asked` is the record the dialog shows.
+ */
+export function useRecordQuestion<T>() {
+  const [pending, setPending] = useState<{ record: T; answer: (yes: boolean) => void } | null>(null);
+  return {
+    asked: pending?.record ?? null,
+    open: pending !== null,
+    ask: (record: T) => new Promise<boolean>((answer) => setPending({ record, answer })),
+    answer: (yes: boolean) => {
+      pending?.answer(yes);
+      setPending(null);
+    },
+  };
+}
