@@ -9,6 +9,7 @@ import { AuthService } from '../../store/auth-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
+import { preloadRoute } from '../../ui/routes';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { SignInFields } from '../../ui/sign-in-fields';
@@ -42,7 +43,10 @@ export function SplashScreen() {
     let live = true;
     // The dashboard's first figures are read during the splash's second, not after it.
     void AuthService.whenSessionRestored().then(() => {
-      if (live && AuthService.isLoggedIn) void DashboardService.getDashboardData();
+      if (!live || !AuthService.isLoggedIn) return;
+      void DashboardService.getDashboardData();
+      // So is the code of the screens that follow, so the home screen draws as soon as it is shown.
+      for (const route of ['authGate', 'home', 'dashboardTab'] as const) void preloadRoute(route);
     });
     const timer = setTimeout(() => {
       void AuthService.whenSessionRestored().then(() => {
