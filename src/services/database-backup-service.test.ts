@@ -323,7 +323,7 @@ describe('a restore', () => {
       ['a status the table does not allow', edited((d) => (d.data.calendar_events[0].type = 'birthday')), /column "type" of row 1 of "calendar_events" is not one of its values/],
       ['a profile name that is a number', edited((d) => (d.business_profile.company_name = 42)), /business profile cannot be read: .*"company_name"/],
       ['a profile date that is no date', edited((d) => (d.business_profile.created_at = '2025-13-01')), /business profile cannot be read/],
-      ['a profile date of 31 April', edited((d) => (d.business_profile.updated_at = '2025-04-31T08:00:00.000')), /"updated_at" of the business profile is not a date/],
+      ['a profile date of 31 April', edited((d) => (d.business_profile.updated_at = '2025-04-31T08:00:00.000')), /business profile cannot be read: Invalid date format: 2025-04-31/],
       // A file with a checksum: any change shows, even one the row check would let through.
       ['a changed row of a checksummed file', signed.replace('Client 0', 'Client 9'), /checksum does not match/],
       ['a checksum that is no SHA-256', signed.replace(/"sha256":"[0-9a-f]{64}"/, '"sha256":"abc"'), /checksum is not a SHA-256 text/],
