@@ -1,5 +1,6 @@
-// The calendar screen over a large account: from mounting it to its month drawn (system events
-// synchronised, then the month read), and from a tap on the next month to that month drawn.
+// The calendar screen over a large account: from mounting it to its month drawn (the stored month
+// is drawn while the system events are synchronised behind it), and from a tap on the next month
+// to that month drawn.
 import { routeTable } from '../../src/app/route-table';
 import { CalendarService } from '../../src/services/calendar-service';
 import { mountPage, unmountPage } from './project-list-harness';
@@ -36,6 +37,8 @@ export async function timeCalendar(): Promise<CalendarFigures> {
   await frame();
   const nextMonthMs = await loaded(tapped);
   unmountPage();
+  // The screen's own syncs may still run: the one timed waits for none of them.
+  await CalendarService.syncAllSystemEvents();
   let at = performance.now();
   await CalendarService.syncAllSystemEvents();
   const syncMs = performance.now() - at;

@@ -6,6 +6,7 @@ import { CalendarEventModel } from '../../models/calendar-event-model';
 import { Navigator, NavigatorController } from '../../ui/navigator';
 import { NotificationHost } from '../../ui/notifications';
 import { resetNotificationsForTests } from '../../platform/testing/notifications';
+import { LocalDatabaseService } from '../../store/local-database-service';
 import { CalendarScreen } from './calendar-screen';
 
 let t: TestPlatform;
@@ -67,6 +68,27 @@ describe('CalendarScreen', () => {
     await settle();
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Stale')).toBeNull();
+  });
+
+  it.each([
+    ['wrote events', true, 'After', 2],
+    ['had nothing to write', false, 'Before', 1],
+  ])('draws the stored month before the sync ends, and reads it again only when the sync %s', async (_name, writes, shown, reads) => {
+    let release!: () => void;
+    vi.spyOn(CalendarService, 'syncAllSystemEvents').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      if (writes) await (await LocalDatabaseService.instance.database).rawQuery("DELETE FROM calendar_events WHERE id = 'none'");
+      return { tax: [], project: [], payment: [] };
+    });
+    let calls = 0;
+    vi.spyOn(CalendarService, 'getEventsForMonth').mockImplementation(() => Promise.resolve(month(++calls === 1 ? 'Before' : 'After', today)));
+    mount();
+    await settle();
+    expect(screen.getByText('Before')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(calls).toBe(reads);
   });
 
   it('the badge counts the day and takes the colour of its most pressing event', async () => {

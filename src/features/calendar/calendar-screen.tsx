@@ -21,6 +21,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import type { CalendarEventModel } from '../../models/calendar-event-model';
 import { now } from '../../platform';
 import { CalendarService, dayKey, type MonthEvents } from '../../services/calendar-service';
+import { changeCount } from '../../store/data-changes';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
 import { LoadingWidget } from '../../ui/loading-widget';
@@ -51,6 +52,7 @@ import {
 } from './calendar-logic';
 
 const SWIPE_PX = 50;
+const EVENT_TABLES = ['calendar_events'] as const;
 
 const notify = (message: string): void => {
   showNotification({ message });
@@ -76,26 +78,43 @@ export function CalendarScreen() {
   const generation = useRef(0);
   const syncRunning = useRef(false);
 
-  const _loadCalendarData = useCallback(async () => {
-    const mine = ++generation.current;
-    setBusy(true);
-    try {
-      await CalendarService.syncAllSystemEvents();
-    } catch (error) {
-      // The month is still read: the user's own events show even when the rebuild failed.
-      if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
-    }
-    try {
-      const day = focused.current;
-      const map = await CalendarService.getEventsForMonth(day.getFullYear(), day.getMonth() + 1);
-      if (!mounted.current || mine !== generation.current) return;
-      setMonthEvents(map);
-    } catch (error) {
-      if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
-    } finally {
-      if (mounted.current && mine === generation.current) setBusy(false);
-    }
-  }, [mounted]);
+  const _readMonth = useCallback(
+    async (mine: number): Promise<void> => {
+      try {
+        const day = focused.current;
+        const map = await CalendarService.getEventsForMonth(day.getFullYear(), day.getMonth() + 1);
+        if (!mounted.current || mine !== generation.current) return;
+        setMonthEvents(map);
+      } catch (error) {
+        if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+      } finally {
+        if (mounted.current && mine === generation.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  // The stored month is drawn first; the system events are then brought in step behind it, and
+  // the month is read again only when events were written since it was read (a first opening, a
+  // changed source). A sync with nothing to write costs several times the month's read.
+  const _loadCalendarData = useCallback(
+    async (synced = false) => {
+      const mine = ++generation.current;
+      const writes = changeCount(EVENT_TABLES);
+      setBusy(true);
+      await _readMonth(mine);
+      if (synced) return;
+      try {
+        await CalendarService.syncAllSystemEvents();
+      } catch (error) {
+        // The month stays as read: the user's own events show even when the rebuild failed.
+        if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+        return;
+      }
+      if (mounted.current && mine === generation.current && changeCount(EVENT_TABLES) !== writes) await _readMonth(mine);
+    },
+    [mounted, _readMonth],
+  );
 
   useEffect(() => {
     void _loadCalendarData();
@@ -107,7 +126,7 @@ export function CalendarScreen() {
     setSyncing(true);
     try {
       await CalendarService.syncAllSystemEvents();
-      await _loadCalendarData();
+      await _loadCalendarData(true);
       if (mounted.current) notify('System events synced successfully');
     } catch (error) {
       if (mounted.current) notify(`Error syncing events: ${errorText(error)}`);
