@@ -25,8 +25,9 @@ export async function calendarBench(_browser, base, { openPhone, recordFigures }
     line('  the sync alone (nothing to write)', median('syncMs'));
     line('  the month read alone', median('monthReadMs'));
     console.log(`  goal: under ${GOAL_MS} ms: ${openMs < GOAL_MS && pageMs < GOAL_MS ? 'met' : 'NOT met'}`);
-    recordFigures({ 'x1.at100k.calendarFirstOpenMs': first.openMs, 'x1.at100k.calendarMonthMs': openMs, 'x1.at100k.calendarNextMonthMs': pageMs,
-      'x1.at100k.calendarSyncMs': median('syncMs'), 'x1.at100k.calendarMonthReadMs': median('monthReadMs') });
+    // The screen mounted alone; the tap through the menu is the phone-taps bench's x1.at100k.calendarMonthMs.
+    recordFigures({ 'calendar.at100k.screenFirstOpenMs': first.openMs, 'calendar.at100k.screenMonthMs': openMs, 'calendar.at100k.screenNextMonthMs': pageMs,
+      'calendar.at100k.screenSyncMs': median('syncMs'), 'calendar.at100k.screenMonthReadMs': median('monthReadMs') });
     return { openMs, pageMs };
   } finally {
     await phone.close();
