@@ -502,7 +502,8 @@ export function ProjectManagementScreen() {
       }
       dialogs={<ConfirmDialogs confirm={confirm} onClose={closeConfirm} />}
     >
-      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
+      {/* The closed panels are not built: the list's first opening draws only the cards. */}
+      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out" unmountOnExit>
         <ListSearchField
           placeholder="Search projects, clients, descriptions..."
           value={_searchQuery}
@@ -520,7 +521,7 @@ export function ProjectManagementScreen() {
         </ListSearchField>
       </Collapse>
 
-      <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
+      <Collapse in={_showFilters} timeout={300} easing="ease-in-out" unmountOnExit>
         <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
             <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
