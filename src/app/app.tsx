@@ -20,11 +20,18 @@ registerSingletonReset(() => {
   firstFrameMarked = false;
 });
 
+let frameDrawn: () => void = () => {};
+/** Settles once the application has drawn its first frame. */
+export const firstFrameDrawn = new Promise<void>((resolve) => (frameDrawn = resolve));
+
 /** Marks the first frame the application drew, for the start-up benchmark. */
 function markFirstFrame(): void {
   if (firstFrameMarked || typeof requestAnimationFrame === 'undefined') return;
   firstFrameMarked = true;
-  requestAnimationFrame(() => performance.mark('quorvel-first-frame'));
+  requestAnimationFrame(() => {
+    performance.mark('quorvel-first-frame');
+    frameDrawn();
+  });
 }
 
 export interface QuorvelAppProps {

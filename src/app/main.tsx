@@ -8,7 +8,7 @@ import { LocaleNotifier } from '../services/localization-service';
 import { applyDocumentLanguage } from '../ui/rtl';
 import { errorText } from '../utils/app-exception';
 import { beginStartUp } from './start-up';
-import { QuorvelApp } from './app';
+import { QuorvelApp, firstFrameDrawn } from './app';
 import { OpenInAnotherTabPage, StartUpErrorPage } from './start-up-pages';
 
 async function main(): Promise<void> {
@@ -23,9 +23,10 @@ async function main(): Promise<void> {
     applyDocumentLanguage(locale());
     await holdStore(() => root.render(<OpenInAnotherTabPage locale={locale()} />));
     let storeFailure: unknown = null;
-    const startingUp = beginStartUp({ onStoreFailure: (error) => (storeFailure = error) });
-    // The welcome screen needs the language and settings, not the session: the store opens and
-    // checks its file meanwhile (nothing reads or writes it before that check has passed).
+    // The welcome screen needs the language and settings, not the session: the store's code loads
+    // once the welcome screen is drawn, then the store opens and checks its file (nothing reads
+    // or writes it before that check has passed).
+    const startingUp = beginStartUp({ onStoreFailure: (error) => (storeFailure = error), sessionAfter: firstFrameDrawn });
     await startingUp.firstFrameReady;
     const showStoreFailure = (): void =>
       root.render(<StartUpErrorPage locale={locale()} error={storeFailure} onRetry={() => location.reload()} />);

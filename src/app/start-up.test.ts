@@ -25,13 +25,23 @@ afterEach(async () => {
 });
 
 describe('startUp', () => {
-  it('restores the session, then the language, then the settings', async () => {
+  it('reads the language, then the settings; the session only once what it waits for has come', async () => {
     const order: string[] = [];
     vi.spyOn(AuthService, 'initialize').mockImplementation(async () => void order.push('session'));
     vi.spyOn(LocaleNotifier.instance, 'initialize').mockImplementation(async () => void order.push('language'));
     vi.spyOn(SettingsService.instance, 'initialize').mockImplementation(async () => void order.push('settings'));
-    await startUp();
-    expect(order).toEqual(['session', 'language', 'settings']);
+    let drawn = (): void => {};
+    const starting = startUp({ sessionAfter: new Promise<void>((resolve) => (drawn = resolve)) });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['language', 'settings']);
+    let restored = false;
+    void AuthService.whenSessionRestored().then(() => (restored = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(restored).toBe(false);
+    drawn();
+    await starting;
+    expect(order).toEqual(['language', 'settings', 'session']);
+    await AuthService.whenSessionRestored();
   });
 
   it('has the first frame wait for the language and settings, not the store; the session follows', async () => {

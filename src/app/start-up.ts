@@ -1,15 +1,20 @@
-import { AuthService } from '../store/auth-service';
+import { holdSessionRestore } from '../store/session-restore';
 import { LocaleNotifier } from '../services/localization-service';
 import { SettingsService } from '../services/settings-service';
 import { errorText } from '../utils/app-exception';
 
 /**
- * Everything that must be known at start-up, started in order: the saved session, the language,
- * then the application settings. No step can stop the application from starting.
+ * Everything that must be known at start-up: the language, then the application settings; and
+ * the saved session, once its code has loaded. No step can stop the application from starting.
  */
 export interface StartUpOptions {
   /** Told when the saved session could not be checked because the store could not be read. */
   onStoreFailure?: (error: unknown) => void;
+  /**
+   * What the session's restore waits for (the application's first frame): the store's code is
+   * loaded then, so the first frame neither fetches nor runs it.
+   */
+  sessionAfter?: Promise<void>;
 }
 
 export interface StartingUp {
@@ -22,8 +27,9 @@ export interface StartingUp {
   sessionRestored: Promise<void>;
 }
 
-export function beginStartUp({ onStoreFailure }: StartUpOptions = {}): StartingUp {
-  const sessionRestored = AuthService.initialize().catch((error: unknown) => {
+export function beginStartUp({ onStoreFailure, sessionAfter = Promise.resolve() }: StartUpOptions = {}): StartingUp {
+  const restore = sessionAfter.then(() => import('../store/auth-service')).then(({ AuthService }) => AuthService.initialize());
+  const sessionRestored = holdSessionRestore(restore).catch((error: unknown) => {
     console.error('Error restoring the session at start-up: ' + errorText(error));
     onStoreFailure?.(error);
   });

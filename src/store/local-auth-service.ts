@@ -5,6 +5,7 @@ import { Broadcaster } from '../utils/broadcaster';
 import { LocalDatabaseService } from './local-database-service';
 import { verifyPassword } from './password-hash';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { sessionRestoreSettled } from './session-restore';
 
 /** The outcome of an account operation. */
 export class AuthResult {
@@ -80,7 +81,8 @@ export class LocalAuthService {
 
   /** Settles once the start-up's restore of the saved session has finished, however it ended. */
   whenSessionRestored(): Promise<void> {
-    return this._restoring?.catch(() => {}) ?? Promise.resolve();
+    const restoring = this._restoring?.catch(() => {}) ?? Promise.resolve();
+    return Promise.all([restoring, sessionRestoreSettled()]).then(() => {});
   }
 
   /**

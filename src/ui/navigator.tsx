@@ -299,32 +299,35 @@ export function useNavigator(): NavigatorHandle {
 export function useIsTopPage(): boolean {
   const controller = useContext(NavigatorContext);
   const routeId = useContext(PageContext);
-  const snapshot = useSyncExternalStore(
+  // A yes or no, so the page is drawn again only when it changes, not at every step of a move.
+  return useSyncExternalStore(
     controller?.subscribe ?? noSubscribe,
-    controller?.getSnapshot ?? noSnapshot,
+    () => (!controller || routeId === null ? true : controller.isTop(routeId)),
   );
-  if (!controller || routeId === null || !snapshot) return true;
-  const routes = snapshot.routes;
-  return routes.length > 0 && routes[routes.length - 1].id === routeId;
 }
 
 /**
  * Calls `onShownAgain` each time the caller's page is the top page again after pages above it
- * have closed (not when it first opens).
+ * have closed (not when it first opens). Watches the stack without drawing the page again: a page
+ * opening above a big screen does not rebuild it.
  */
 export function usePageShownAgain(onShownAgain: () => void): void {
-  const isTop = useIsTopPage();
-  const wasTop = useRef(isTop);
+  const controller = useContext(NavigatorContext);
+  const routeId = useContext(PageContext);
   const latest = useRef(onShownAgain);
   latest.current = onShownAgain;
   useEffect(() => {
-    if (isTop && !wasTop.current) latest.current();
-    wasTop.current = isTop;
-  }, [isTop]);
+    if (!controller || routeId === null) return;
+    let wasTop = controller.isTop(routeId);
+    return controller.subscribe(() => {
+      const isTop = controller.isTop(routeId);
+      if (isTop && !wasTop) latest.current();
+      wasTop = isTop;
+    });
+  }, [controller, routeId]);
 }
 
 const noSubscribe = () => () => {};
-const noSnapshot = () => null;
 
 const KEYFRAMES = `
 @keyframes quorvel-in-from-right { from { transform: translateX(100%); } to { transform: none; } }

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthService } from '../../store/auth-service';
-import { OnboardingService } from '../../services/onboarding-service';
+import { needsOnboarding, takeSettledOnboardingCheck } from './onboarding-check';
 import { useNavigator } from '../../ui/navigator';
 import { LoginScreen } from './login-screen';
 import { routePage } from '../../ui/routes';
@@ -14,10 +14,11 @@ export function AuthWrapper() {
   const pal = useAppPalette();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [_onboardingService] = useState(() => OnboardingService.instance);
+  // The splash may have read the answer already: then the first frame is the right screen.
+  const [early] = useState(() => (AuthService.currentUser !== null ? takeSettledOnboardingCheck() : null));
   // With a session the check starts at once, so the very first frame is the spinner.
-  const [_isCheckingOnboarding, setIsCheckingOnboarding] = useState(() => AuthService.currentUser !== null);
-  const [_needsOnboarding, setNeedsOnboarding] = useState(false);
+  const [_isCheckingOnboarding, setIsCheckingOnboarding] = useState(() => AuthService.currentUser !== null && early === null);
+  const [_needsOnboarding, setNeedsOnboarding] = useState(early ?? false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -28,7 +29,7 @@ export function AuthWrapper() {
       if (AuthService.currentUser === null) return;
       setIsCheckingOnboarding(true);
       try {
-        const needs = await _onboardingService.needsBusinessProfileOnboarding();
+        const needs = await needsOnboarding();
         if (alive()) {
           setNeedsOnboarding(needs);
           setIsCheckingOnboarding(false);
@@ -48,9 +49,9 @@ export function AuthWrapper() {
       redraw();
       if (user) void _checkOnboardingStatus();
     });
-    if (AuthService.currentUser !== null) void _checkOnboardingStatus();
+    if (AuthService.currentUser !== null && early === null) void _checkOnboardingStatus();
     return unsubscribe;
-  }, [_onboardingService, mounted, navigator]);
+  }, [early, mounted, navigator]);
 
   let content;
   if (AuthService.currentUser === null) content = <LoginScreen />;

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { AuthService } from '../../store/auth-service';
 import { DashboardService } from '../../services/dashboard-service';
+import { checkOnboardingEarly } from './onboarding-check';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
@@ -45,6 +46,7 @@ export function SplashScreen() {
     void AuthService.whenSessionRestored().then(() => {
       if (!live || !AuthService.isLoggedIn) return;
       void DashboardService.getDashboardData();
+      checkOnboardingEarly();
       // So is the code of the screens that follow, so the home screen draws as soon as it is shown.
       for (const route of ['authGate', 'home', 'dashboardTab'] as const) void preloadRoute(route);
     });

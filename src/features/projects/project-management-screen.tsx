@@ -59,6 +59,8 @@ import { ProjectListQuery, type ProjectListFilter } from '../../services/project
  * phone's screen tall, so a page fills two screens.
  */
 const CARDS_PER_PAGE = 10;
+/** The cards that fill the phone's screen: the opening draws these, the rest of its page a frame later. */
+const FIRST_SCREEN_CARDS = 4;
 // What the cards show: the projects, their clients and the payments of their figures.
 const PROJECT_LIST_TABLES = ['projects', 'clients', 'payments'] as const;
 const UNFILTERED: ProjectListFilter = { search: '', status: null };
@@ -466,7 +468,21 @@ export function ProjectManagementScreen() {
   const wholeList = _filteredProjects !== null;
   const drawn = usePagedCount(_filteredProjects, _filteredProjects?.length ?? 0, CARDS_PER_PAGE);
   const total = wholeList ? _filteredProjects.length : paged.total;
-  const shown = wholeList ? _filteredProjects.slice(0, drawn.count) : paged.items;
+  const listed = wholeList ? _filteredProjects.slice(0, drawn.count) : paged.items;
+  // The first screenful is drawn and shown before the rest of the first page is built.
+  const [restDrawn, setRestDrawn] = useState(false);
+  const holdingRest = !restDrawn && listed.length > FIRST_SCREEN_CARDS;
+  useEffect(() => {
+    if (!holdingRest) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setRestDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [holdingRest]);
+  const shown = holdingRest ? listed.slice(0, FIRST_SCREEN_CARDS) : listed;
+  const sentinel = wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel;
   // Stable handlers, so a card is drawn again only when what it shows changes.
   const latest = useRef({ open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu });
   latest.current = { open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu };
@@ -502,7 +518,8 @@ export function ProjectManagementScreen() {
       }
       dialogs={<ConfirmDialogs confirm={confirm} onClose={closeConfirm} />}
     >
-      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out">
+      {/* The closed panels are not built: the list's first opening draws only the cards. */}
+      <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out" unmountOnExit>
         <ListSearchField
           placeholder="Search projects, clients, descriptions..."
           value={_searchQuery}
@@ -520,7 +537,7 @@ export function ProjectManagementScreen() {
         </ListSearchField>
       </Collapse>
 
-      <Collapse in={_showFilters} timeout={300} easing="ease-in-out">
+      <Collapse in={_showFilters} timeout={300} easing="ease-in-out" unmountOnExit>
         <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
             <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
@@ -570,7 +587,7 @@ export function ProjectManagementScreen() {
         name="project-list"
         isLoading={_isLoading || _waitingForFilterData}
         items={shown}
-        paged={{ total, sentinel: wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel }}
+        paged={{ total, sentinel: holdingRest ? null : sentinel }}
         topSpace={12}
         bottomSpace={FAB_CLEARANCE}
         empty={{
