@@ -355,14 +355,19 @@ test('a screen still loading its code shows its spinner whole, mid-screen, while
   // Without the service worker the screen's code comes from the network, which the test slows.
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
+  // The menu loads the areas' code while it sits idle: the screen's code is held back from the
+  // start, until a while after the tap.
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/invoice-management-screen[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
   await page.goto('/');
   await register(page, appLocalizationsEn, 'slow@example.com');
   await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.route(/invoice-management-screen[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
   await screen(page, 'MenuTab').getByRole('button', { name: /^Invoices/ }).click();
+  setTimeout(release, 1500);
   const spinner = page.locator('[data-navigator-page]').last().getByRole('progressbar');
   for (const wait of [40, 150, 600]) {
     await page.waitForTimeout(wait);
