@@ -1,6 +1,7 @@
 // Building blocks of the lists' paged reads: the search as the screens match it, and one page of
 // ids with the count of every row that matches.
 import type { DatabaseExecutor, Row, SqlValue } from '../platform/database';
+import { readEach as readRows } from './record-writes';
 import { SEARCH_FOLD } from '../platform/search-fold';
 
 export interface SqlPart {
@@ -59,15 +60,9 @@ export async function rowsByIds(executor: DatabaseExecutor, table: 'expenses' | 
  * and logged, so it never hides the others.
  */
 export function readEach<T>(rows: Map<string, Row>, read: (row: Row) => T, kind: string, ids: readonly string[] = [...rows.keys()]): T[] {
-  const out: T[] = [];
-  for (const id of ids) {
+  const ordered = ids.flatMap((id) => {
     const row = rows.get(id);
-    if (row === undefined) continue;
-    try {
-      out.push(read(row));
-    } catch (error) {
-      console.log(`Error processing ${kind} ${id}: ${String(error)}`);
-    }
-  }
-  return out;
+    return row === undefined ? [] : [row];
+  });
+  return readRows(ordered, read, kind);
 }

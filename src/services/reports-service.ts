@@ -3,6 +3,7 @@
 import { now } from '../platform';
 import { addLocalDays, formatLocalDate, startOfLocalDay, tryParseLocalIso } from '../utils/local-date';
 import type { Row } from '../platform/database';
+import { readEach } from './record-writes';
 import { PaymentMethod, PaymentModel, PaymentStatus } from '../models/payment-model';
 import { ProjectModel, ProjectStatus } from '../models/project-model';
 import { ClientModel } from '../models/client-model';
@@ -77,19 +78,6 @@ export function projectValue(project: ProjectModel): number {
 }
 
 const sum = <T>(items: readonly T[], amount: (item: T) => number): number => items.reduce((total, item) => total + amount(item), 0);
-
-/** Each row as a record; a row that cannot be read is left out and logged, so it hides no other. */
-function readEach<T>(rows: readonly Row[], read: (row: Row) => T, what: string): T[] {
-  const records: T[] = [];
-  for (const row of rows) {
-    try {
-      records.push(read(row));
-    } catch (error) {
-      console.log(`Error processing ${what} ${String(row.id)}: ${String(error)}`);
-    }
-  }
-  return records;
-}
 
 /** The advanced filters of a request, as tests on each kind of record. */
 class RecordFilter {

@@ -2,6 +2,7 @@ import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalIso, parseLocalIso } from '../utils/local-date';
 import { now } from '../platform';
 import type { Row } from '../platform/database';
+import { readEach } from './record-writes';
 import { ExpenseModel, type ExpensePaymentMethod } from '../models/expense-model';
 import { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../models/tax-payment-model';
 import { AuthService, requireUserId } from '../store/auth-service';
@@ -75,19 +76,6 @@ function checkCalculation(calculation: TaxCalculationModel): void {
   checkAmount('IRG amount', calculation.irgAmount);
   checkAmount('CASNOS amount', calculation.casnosAmount);
   checkAmount('total taxes', calculation.totalTaxes);
-}
-
-/** The payments that read; a row that does not is left out and logged, so the others still show. */
-function readTaxPayments(rows: readonly Row[]): TaxPaymentModel[] {
-  const payments: TaxPaymentModel[] = [];
-  for (const row of rows) {
-    try {
-      payments.push(TaxPaymentModel.fromJson(row));
-    } catch (error) {
-      console.log(`Error processing tax payment ${String(row.id)}: ${String(error)}`);
-    }
-  }
-  return payments;
 }
 
 /** IRG falls due on 20 January after the tax year, CASNOS on 20 June of the tax year itself. */
@@ -248,7 +236,7 @@ export class TaxService {
   static async getAllTaxPayments(db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
     try {
       const userId = requireUserId();
-      return readTaxPayments(await db.getTaxPayments(userId));
+      return readEach(await db.getTaxPayments(userId), (row) => TaxPaymentModel.fromJson(row), 'tax payment');
     } catch (error) {
       throw new AppException(`Failed to fetch tax payments: ${errorText(error)}`);
     }
@@ -257,7 +245,7 @@ export class TaxService {
   static async getTaxPaymentsByYear(year: number, db: LocalDatabaseService = shared()): Promise<TaxPaymentModel[]> {
     try {
       const userId = requireUserId();
-      return readTaxPayments(await db.getTaxPaymentsByYear(userId, year));
+      return readEach(await db.getTaxPaymentsByYear(userId, year), (row) => TaxPaymentModel.fromJson(row), 'tax payment');
     } catch (error) {
       throw new AppException(`Failed to fetch tax payments by year: ${errorText(error)}`);
     }
