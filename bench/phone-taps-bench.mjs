@@ -9,6 +9,9 @@ const PASSWORD = 'secret1';
 const ACCOUNT_10K = { projects: 1000, payments: 10_000, expenses: 10_000, invoices: 1000, events: 2000 };
 const ACCOUNT_100K = { ...ACCOUNT_10K, payments: 100_000 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_AREAS=payments,calendar measures only those areas (a quicker look while working).
+const ONLY_AREAS = process.env.BENCH_AREAS ? process.env.BENCH_AREAS.split(',') : null;
+const chosen = (names) => (ONLY_AREAS ? names.filter((n) => ONLY_AREAS.includes(n)) : names);
 // A person reads the menu for a moment before tapping.
 const MENU_DWELL_MS = 500;
 // "Get Started" fades in over the welcome screen's two-second entrance; it is tapped just after.
@@ -28,18 +31,20 @@ const AREAS = {
 const GOALS = { firstOpen: 1000, worker: 250, returningFirstFrame: 1000, getStartedToDashboard: 1800, at100k: 1000 };
 
 // Page side, before the app's own scripts: the time of each tap, and a watcher that resolves at
-// the first frame in which an element of a selector lies wholly across the viewport's width and
+// the first frame in which an element of a selector is shown, wholly across the viewport's width and
 // partly within its height (its page has slid in), and notes when others first showed at all.
 function pageProbe() {
   const probe = { tapAt: -1, watching: null };
   window.quorvelProbe = probe;
   addEventListener('pointerdown', (event) => (probe.tapAt = event.timeStamp), true);
   const onScreen = (r) => r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+  // A page drawn ahead of time is laid out but hidden: only what is painted counts.
+  const shown = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const inView = (el) => {
     const r = el.getBoundingClientRect();
-    return onScreen(r) && r.left >= -1 && r.right <= innerWidth + 1;
+    return onScreen(r) && r.left >= -1 && r.right <= innerWidth + 1 && shown(el);
   };
-  const partlyInView = (el) => onScreen(el.getBoundingClientRect());
+  const partlyInView = (el) => onScreen(el.getBoundingClientRect()) && shown(el);
   probe.arm = (selector, { tab = null, alsoSeen = [] } = {}) => {
     probe.tapAt = -1;
     const seen = {};
@@ -191,7 +196,7 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
   const phone = await openPhone({ cpuSlowdown: 4 });
   try {
     const page = await seededApp(phone, base, 'phone-10k@example.com', ACCOUNT_10K);
-    const { samples, areas } = await measureAreas(page, base, Object.keys(AREAS), RUNS);
+    const { samples, areas } = await measureAreas(page, base, chosen(Object.keys(AREAS)), RUNS);
     for (const [name, a] of Object.entries(areas)) {
       figures[`x4.firstOpen.${name}Ms`] = median(a.first);
       figures[`x4.firstOpen.${name}WorkerMs`] = median(a.firstWorker);
@@ -215,6 +220,10 @@ export async function phoneTapsBench(_browser, base, { openPhone, recordFigures 
     await phone.close();
   }
 
+  if (chosen(['payments', 'calendar', 'reportChart']).length < 3) {
+    recordFigures(figures);
+    return figures;
+  }
   console.log('100,000 payments, CPU x1 (first openings, medians of 2)');
   const big = await openPhone({ cpuSlowdown: 1 });
   try {

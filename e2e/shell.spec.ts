@@ -161,10 +161,19 @@ test('the gate shows onboarding until the profile is complete, then home', async
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   await expect(onboarding).toHaveCount(0);
 
-  // The next launch goes to home directly.
+  // The next launch goes to home directly. The home screen is built during the splash's second,
+  // out of sight and out of reach: the splash alone is seen until the second is over.
   await page.reload();
   await getStarted(page);
-  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  const splash = screen(page, 'SplashScreen');
+  const home = screen(page, 'TabbedHomeScreen');
+  await expect(home).toHaveCount(1);
+  await expect(splash).toBeVisible();
+  await expect(home).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+  await expect(splash).toHaveCount(0);
   await expect(onboarding).toHaveCount(0);
   await page.context().close();
 });

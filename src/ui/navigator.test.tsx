@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator, NavigatorController, useNavigator, usePageShownAgain, type NavigatorHandle, type PageOptions } from './navigator';
+import { Navigator, NavigatorController, useNavigator, usePageShownAgain, type NavigatorHandle, type PageOptions, type StagedPage } from './navigator';
 import { installRoutes } from './routes';
 
 afterEach(() => {
@@ -154,6 +154,79 @@ describe('Navigator', () => {
       expect(pageEl('b')!.style.animation).toContain('quorvel-in-from-left');
       act(() => void loose(handles.b).push('page', { name: 'c', handles }, { transition: 'slideFromRight' }));
       expect(pageEl('c')!.style.animation).toContain('quorvel-in-from-right');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
+});
+
+describe('A page built ahead of time', () => {
+  /** Counts its mounts, so a page that is built again shows it. */
+  function Counted({ name, mounts, shown }: { name: string; mounts: string[]; shown: string[] }) {
+    useState(() => mounts.push(name));
+    usePageShownAgain(() => shown.push(name));
+    return <span data-page={name}>page {name}</span>;
+  }
+
+  /** A splash page that stages the counted page "home". */
+  function stagedHome(transitionMs: number) {
+    const mounts: string[] = [];
+    const shown: string[] = [];
+    installRoutes({ counted: Counted });
+    const handles: Record<string, NavigatorHandle> = {};
+    const controller = new NavigatorController(<Page name="splash" handles={handles} />, transitionMs);
+    render(<Navigator initialPage={null} controller={controller} withHistory={false} />);
+    const pageEl = (name: string) => (document.querySelector(`[data-page="${name}"]`)?.parentElement ?? null) as HTMLElement | null;
+    const splash = handles.splash as unknown as { stage: (name: string, params: object) => StagedPage };
+    let staged!: StagedPage;
+    act(() => {
+      staged = splash.stage('counted', { name: 'home', mounts, shown });
+    });
+    return { mounts, shown, controller, pageEl, staged };
+  }
+
+  it('is drawn hidden and off the screen, then slides in as the same page, never built twice', () => {
+    vi.useFakeTimers();
+    const { mounts, shown, controller, pageEl, staged } = stagedHome(300);
+    expect(mounts).toEqual(['home']);
+    expect(pageEl('home')!.style.visibility).toBe('hidden');
+    expect(pageEl('home')!.style.transform).toBe('translateX(100%)');
+    expect(pageEl('home')!.hasAttribute('inert')).toBe(true);
+    expect(pageEl('home')!.getAttribute('aria-hidden')).toBe('true');
+    // What is shown and on top is still the splash.
+    expect(pageEl('splash')!.style.visibility).toBe('visible');
+    expect(controller.depth).toBe(1);
+
+    act(() => void staged.replace());
+    expect(mounts).toEqual(['home']);
+    expect(pageEl('home')!.style.visibility).toBe('visible');
+    expect(pageEl('home')!.style.animation).toContain('quorvel-in-from-right');
+    expect(pageEl('home')!.hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(300));
+    expect(pageEl('splash')).toBeNull();
+    expect(controller.depth).toBe(1);
+    // Its first time on top is its first showing, not a showing again.
+    expect(shown).toEqual([]);
+    // Once shown, dropping it changes nothing.
+    act(() => staged.discard());
+    expect(screen.getByText('page home')).toBeTruthy();
+  });
+
+  it('is dropped unseen by discard; a replace after that builds the page afresh', () => {
+    const { mounts, pageEl, staged } = stagedHome(0);
+    act(() => staged.discard());
+    expect(pageEl('home')).toBeNull();
+    act(() => void staged.replace());
+    expect(mounts).toEqual(['home', 'home']);
+    expect(screen.getByText('page home')).toBeTruthy();
+    expect(pageEl('splash')).toBeNull();
+  });
+
+  it('starts its slide from the left in right-to-left text', () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const { pageEl } = stagedHome(300);
+      expect(pageEl('home')!.style.transform).toBe('translateX(-100%)');
     } finally {
       document.documentElement.dir = 'ltr';
     }

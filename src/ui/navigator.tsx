@@ -32,6 +32,12 @@ interface Route {
   readonly resolve: (result: unknown) => void;
 }
 
+/** A page drawn out of sight ahead of time, for a `replace` that is known to come. */
+interface StagedRoute {
+  readonly id: number;
+  readonly element: ReactNode;
+}
+
 interface LeavingRoute {
   readonly route: Route;
   /** 'above': slides out over the page below (a pop); 'below': stays still under an arriving page. */
@@ -43,6 +49,8 @@ interface NavigatorSnapshot {
   readonly leaving: readonly LeavingRoute[];
   /** Ids of pages still running their arrival. */
   readonly entering: ReadonlySet<number>;
+  /** Pages drawn hidden, off the screen, before they are shown. */
+  readonly staged: readonly StagedRoute[];
 }
 
 const HISTORY_MARK = 'quorvelNavigator';
@@ -53,7 +61,7 @@ const HISTORY_MARK = 'quorvelNavigator';
  * stack, one extra history entry sits above the application's own, and going back from it pops.
  */
 export class NavigatorController {
-  private _snapshot: NavigatorSnapshot = { routes: [], leaving: [], entering: new Set() };
+  private _snapshot: NavigatorSnapshot = { routes: [], leaving: [], entering: new Set(), staged: [] };
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   private _window: Window | null = null;
@@ -65,7 +73,7 @@ export class NavigatorController {
     /** Length of a transition; 0 makes every change immediate (tests). */
     readonly transitionMs = 300,
   ) {
-    this._snapshot = { routes: [this._route(initialPage, 'none', () => {})], leaving: [], entering: new Set() };
+    this._snapshot = { routes: [this._route(initialPage, 'none', () => {})], leaving: [], entering: new Set(), staged: [] };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -133,8 +141,9 @@ export class NavigatorController {
     return routes.length > 0 ? routes[routes.length - 1].id : null;
   }
 
+  /** Whether page `routeId` is on the stack, or staged to come onto it. */
   isOnStack(routeId: number): boolean {
-    return this._snapshot.routes.some((r) => r.id === routeId);
+    return this._snapshot.routes.some((r) => r.id === routeId) || this._snapshot.staged.some((r) => r.id === routeId);
   }
 
   isTop(routeId: number): boolean {
@@ -166,23 +175,54 @@ export class NavigatorController {
 
   /** Puts `page` in the place of page `routeId` (the top page when none is given). */
   replace<T = unknown>(page: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+    return this._replaceWith(this._nextId++, page, routeId, options);
+  }
+
+  /** The page `id` with `element` in the place of page `routeId`; also leaves the staged pages. */
+  private _replaceWith<T>(id: number, element: ReactNode, routeId: number | undefined, options: PageOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const routes = this._snapshot.routes;
-      const id = routeId ?? routes[routes.length - 1]?.id;
-      const index = routes.findIndex((r) => r.id === id);
+      const replacedId = routeId ?? routes[routes.length - 1]?.id;
+      const index = routes.findIndex((r) => r.id === replacedId);
       // A page that is no longer on the stack cannot be replaced: its late call changes nothing.
       if (index < 0) return;
       const old = routes[index];
-      const route = this._route(page, options.transition ?? 'standard', resolve as (r: unknown) => void);
+      const route: Route = { id, element, transition: options.transition ?? 'standard', resolve: resolve as (r: unknown) => void };
       if (index === routes.length - 1) {
         this._leave([old], 'below');
         this._arrive(route);
       }
       const next = [...routes];
       next[index] = route;
-      this._set({ routes: next });
+      this._set({ routes: next, staged: this._snapshot.staged.filter((r) => r.id !== id) });
       old.resolve(undefined);
     });
+  }
+
+  /**
+   * Draws `page` now, hidden and off the screen, so that a later `replaceWithStaged` shows it
+   * without building it then (the splash's idle second builds the home screen). Answers its id.
+   */
+  stage(page: ReactNode): number {
+    const id = this._nextId++;
+    this._set({ staged: [...this._snapshot.staged, { id, element: page }] });
+    return id;
+  }
+
+  /** Drops a staged page that will not be shown; nothing once it has been shown or dropped. */
+  discardStaged(stagedId: number): void {
+    if (!this._snapshot.staged.some((r) => r.id === stagedId)) return;
+    this._set({ staged: this._snapshot.staged.filter((r) => r.id !== stagedId) });
+  }
+
+  /**
+   * `replace`, with the staged page `stagedId` as the new page: the same mounted page slides in.
+   * A staged page that has gone is built afresh from `fallback`.
+   */
+  replaceWithStaged<T = unknown>(stagedId: number, fallback: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+    const staged = this._snapshot.staged.find((r) => r.id === stagedId);
+    if (!staged) return this.replace<T>(fallback, routeId, options);
+    return this._replaceWith(staged.id, staged.element, routeId, options);
   }
 
   /** Makes `page` the only page on the stack. */
@@ -261,10 +301,20 @@ export interface NavigatorHandle {
   replace<K extends RouteName>(name: K, ...args: RouteArgs<K, [options?: PageOptions]>): Promise<unknown>;
   /** Makes a route's page the only page on the stack. */
   clearTo<K extends RouteName>(name: K, ...args: RouteArgs<K, [options?: PageOptions]>): Promise<unknown>;
+  /**
+   * Builds a route's page ahead of time, hidden, for a replacement of the caller's page that is
+   * sure to come; `replace` then shows that same page, `discard` drops it.
+   */
+  stage<K extends RouteName>(name: K, ...args: RouteArgs<K>): StagedPage;
   /** Whether there is a page below the top one. */
   canPop(): boolean;
   /** Whether the caller's page is still on the stack (always true outside a page). */
   isPageOnStack(): boolean;
+}
+
+export interface StagedPage {
+  replace(options?: PageOptions): Promise<unknown>;
+  discard(): void;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -289,6 +339,14 @@ export function useNavigator(): NavigatorHandle {
         controller.replace(page(name, params), routeId ?? undefined, options),
       clearTo: (name: RouteName, params?: RouteParams<RouteName>, options?: PageOptions) =>
         controller.clearTo(page(name, params), options),
+      stage: (name: RouteName, params?: RouteParams<RouteName>): StagedPage => {
+        const element = page(name, params);
+        const stagedId = controller.stage(element);
+        return {
+          replace: (options) => controller.replaceWithStaged(stagedId, element, routeId ?? undefined, options),
+          discard: () => controller.discardStaged(stagedId),
+        };
+      },
       canPop: () => controller.depth > 1,
       isPageOnStack: () => routeId === null || controller.isOnStack(routeId),
     };
@@ -319,10 +377,13 @@ export function usePageShownAgain(onShownAgain: () => void): void {
   useEffect(() => {
     if (!controller || routeId === null) return;
     let wasTop = controller.isTop(routeId);
+    // A page drawn ahead of time comes to the top for the first time: that is not "again".
+    let everTop = wasTop;
     return controller.subscribe(() => {
       const isTop = controller.isTop(routeId);
-      if (isTop && !wasTop) latest.current();
+      if (isTop && !wasTop && everTop) latest.current();
       wasTop = isTop;
+      everTop ||= isTop;
     });
   }, [controller, routeId]);
 }
@@ -402,13 +463,16 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
   useEffect(() => bindNotificationsToPages(controller), [controller]);
 
   const direction = readDirection();
-  const { routes, leaving, entering } = snapshot;
+  const { routes, leaving, entering, staged } = snapshot;
   const duration = controller.transitionMs;
   const top = routes[routes.length - 1];
   const topEntering = top ? entering.has(top.id) : false;
   const poppingOver = leaving.some((l) => l.placement === 'above');
 
-  const items: { route: Route; style: CSSProperties; visible: boolean; interactive: boolean; z: number }[] = [];
+  const items: { route: Route | StagedRoute; style: CSSProperties; visible: boolean; interactive: boolean; z: number }[] = [];
+  // Out of sight where its slide will start, under everything, laid out but never painted.
+  const stagedEdge = edgeOf('standard', direction) === 'right' ? '100%' : '-100%';
+  staged.forEach((route) => items.push({ route, style: { transform: `translateX(${stagedEdge})` }, visible: false, interactive: false, z: 0 }));
   leaving
     .filter((l) => l.placement === 'below')
     .forEach((l, i) => items.push({ route: l.route, style: {}, visible: true, interactive: false, z: i }));

@@ -18,13 +18,13 @@ registerSingletonReset(() => {
 
 const userId = (): string | null => (AuthService.currentUser ? String(AuthService.currentUser.id) : null);
 
-/** Starts the check for the signed-in user; the gate takes its answer once. */
-export function checkOnboardingEarly(): void {
+/** Starts the check for the signed-in user; the gate takes its answer once. Resolves when it has come (or failed). */
+export function checkOnboardingEarly(): Promise<void> {
   const id = userId();
-  if (id === null) return;
+  if (id === null) return Promise.resolve();
   const check: EarlyCheck = { userId: id, answer: OnboardingService.instance.needsBusinessProfileOnboarding(), settled: null };
-  check.answer.then((needs) => (check.settled = needs)).catch(() => {});
   early = check;
+  return check.answer.then((needs) => void (check.settled = needs)).catch(() => {});
 }
 
 function takeEarly(): EarlyCheck | null {

@@ -9,7 +9,7 @@ import { AuthService } from '../../store/auth-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { checkOnboardingEarly } from './onboarding-check';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, type StagedPage } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
@@ -42,21 +42,39 @@ export function SplashScreen() {
     // _checkAuthenticationStatus, not awaited. The saved session may still be on its way from the
     // store (start-up draws without it): the splash stays until it is known.
     let live = true;
-    // The dashboard's first figures are read during the splash's second, not after it.
+    let gate: StagedPage | null = null;
+    let firstFrame = 0;
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    // The dashboard's first figures are read during the splash's second, not after it, and the
+    // gate with the home screen is built out of sight meanwhile, once the splash has been drawn:
+    // at the second's end it only has to slide in.
     void AuthService.whenSessionRestored().then(() => {
       if (!live || !AuthService.isLoggedIn) return;
       void DashboardService.getDashboardData();
-      checkOnboardingEarly();
-      // So is the code of the screens that follow, so the home screen draws as soon as it is shown.
-      for (const route of ['authGate', 'home', 'dashboardTab'] as const) void preloadRoute(route);
+      // Built once its code and the onboarding answer are here, so it draws the home screen at
+      // once rather than holding a loading page; after the next frame, so the splash is painted first.
+      const ready = [checkOnboardingEarly(), ...(['authGate', 'home', 'dashboardTab'] as const).map((route) => preloadRoute(route))];
+      void Promise.all(ready).then(() => {
+        if (!live) return;
+        firstFrame = requestAnimationFrame(() => {
+          firstFrame = 0;
+          afterFrame = setTimeout(() => {
+            if (live && AuthService.isLoggedIn) gate = navigator.stage('authGate');
+          });
+        });
+      });
     });
     const timer = setTimeout(() => {
       void AuthService.whenSessionRestored().then(() => {
         if (!live) return;
         if (AuthService.isLoggedIn) {
-          void navigator.replace('authGate');
+          // A staged gate left behind by a replace that did not happen is dropped on unmount.
+          if (gate) void gate.replace();
+          else void navigator.replace('authGate');
           return;
         }
+        gate?.discard();
+        gate = null;
         setIsCheckingAuth(false);
         setShowLoginForm(true);
       });
@@ -64,6 +82,9 @@ export function SplashScreen() {
     return () => {
       live = false;
       clearTimeout(timer);
+      if (firstFrame) cancelAnimationFrame(firstFrame);
+      clearTimeout(afterFrame);
+      gate?.discard();
     };
   }, [navigator]);
 
