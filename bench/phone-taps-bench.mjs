@@ -5,6 +5,9 @@
 // back. CDP slows the page's main thread only, so each opening also reports the database worker's
 // own busy time over it. Figures: x4.* (CPU x4, 10,000 payments) and x1.at100k.* (CPU x1).
 
+import { announceFirstFrame, firstFrameAfter } from './first-frame.mjs';
+import { median } from './stats.mjs';
+
 const PASSWORD = 'secret1';
 const ACCOUNT_10K = { projects: 1000, payments: 10_000, expenses: 10_000, invoices: 1000, events: 2000 };
 const ACCOUNT_100K = { ...ACCOUNT_10K, payments: 100_000 };
@@ -75,11 +78,6 @@ function pageProbe() {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function workerBusyMs(page) {
   const worker = page.workers().find((w) => w.url().includes('sqlite-worker'));
@@ -109,6 +107,7 @@ async function seedAccount(phone, base, email, counts) {
 /** The probe in every page, a seeded account, and a first launch of the app. */
 async function seededApp(phone, base, email, counts) {
   await phone.context.addInitScript(pageProbe);
+  await announceFirstFrame(phone.context);
   const page = await seedAccount(phone, base, email, counts);
   page.setDefaultTimeout(60_000);
   // The first launch loads the code and lets the service worker keep it, as an installed app has it.
@@ -119,9 +118,7 @@ async function seededApp(phone, base, email, counts) {
 
 /** Launches the app as a returning user: answers the time to its first frame. */
 async function launch(page, base) {
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('quorvel-first-frame').length > 0, null, { timeout: 60_000 });
-  return page.evaluate(() => performance.getEntriesByName('quorvel-first-frame')[0].startTime);
+  return firstFrameAfter(page, () => page.goto(`${base}/`));
 }
 
 /** Taps "Get Started" and waits for the dashboard's figures; answers from the tap, and from the home screen in view. */

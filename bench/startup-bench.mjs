@@ -1,6 +1,7 @@
 // The JavaScript fetched before the welcome screen's first frame (gzip bytes) and the time from
 // navigation to that frame, cold (fresh profile) and warm (a reload with the caches filled).
 import { gzipSync } from 'node:zlib';
+import { announceFirstFrame, firstFrameAfter } from './first-frame.mjs';
 
 const GOAL_BYTES = 250 * 1024;
 
@@ -11,9 +12,7 @@ async function firstFrame(page, url) {
     if (u.pathname.endsWith('.js') || u.pathname.endsWith('.mjs')) scripts.set(u.pathname, response.body().catch(() => null));
   };
   page.on('response', onResponse);
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('quorvel-first-frame').length > 0);
-  const ms = await page.evaluate(() => performance.getEntriesByName('quorvel-first-frame')[0].startTime);
+  const ms = await firstFrameAfter(page, () => page.goto(url));
   page.off('response', onResponse);
   const bodies = [];
   for (const [path, body] of scripts) {
@@ -32,6 +31,7 @@ function gzipBytes(bodies) {
 export async function startupBench(_browser, base, { openPhone, recordFigures }) {
   const phone = await openPhone();
   try {
+    await announceFirstFrame(phone.context);
     const page = await phone.newPage();
     const cold = await firstFrame(page, `${base}/`);
     const warm = await firstFrame(page, `${base}/`);

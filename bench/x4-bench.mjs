@@ -2,8 +2,11 @@
 // on-disk profile: the start-up figures of the welcome screen, signed out (the screens' openings
 // are in phone-taps-bench.mjs). Figures go to bench/results.json as x4.*.
 import { gzipSync } from 'node:zlib';
+import { announceFirstFrame, firstFrameAfter } from './first-frame.mjs';
+import { median } from './stats.mjs';
 
 const GOALS = { firstScreenJsKb: 150, coldFirstFrameMs: 1000, welcomeBusyPct: 10 };
+const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** JavaScript fetched up to the welcome screen's first frame (gzip), and the time to that frame. */
 async function coldStart(page, base) {
@@ -13,9 +16,7 @@ async function coldStart(page, base) {
     if (/\.m?js$/.test(path)) scripts.set(path, response.body().catch(() => null));
   };
   page.on('response', onResponse);
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('quorvel-first-frame').length > 0, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.getEntriesByName('quorvel-first-frame')[0].startTime);
+  const ms = await firstFrameAfter(page, () => page.goto(`${base}/`));
   // Scripts whose request started after the first frame are not part of it.
   const before = await page.evaluate((frame) =>
     performance.getEntriesByType('resource').filter((e) => e.startTime <= frame).map((e) => new URL(e.name).pathname), ms);
@@ -52,20 +53,29 @@ export async function x4Bench(_browser, base, { openPhone, recordFigures }) {
     console.log(`  ${name.padEnd(56)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(3)} (goal < ${goal}: ${value < goal ? 'met' : 'NOT met'})`);
   console.log('A modest phone (CPU x4, on-disk profile)');
 
-  const phone = await openPhone({ cpuSlowdown: 4 });
-  try {
-    const page = await phone.newPage();
-    const cold = await coldStart(page, base);
-    figures['x4.firstScreenJsKb'] = cold.kb;
-    figures['x4.coldFirstFrameMs'] = cold.ms;
-    // The welcome animation runs two seconds from the first frame.
-    figures['x4.welcomeBusyPct'] = await busyShare(page, 1800);
-    row('JavaScript before the welcome screen (gzip)', cold.kb, 'KB', GOALS.firstScreenJsKb);
-    row('cold start to the welcome screen\'s first frame', cold.ms, 'ms', GOALS.coldFirstFrameMs);
-    row('main thread busy during the welcome animation', figures['x4.welcomeBusyPct'], '%', GOALS.welcomeBusyPct);
-  } finally {
-    await phone.close();
+  // Each cold start in a fresh profile (nothing cached, no service worker); the median of them.
+  const cold = { ms: [], kb: [], busy: [] };
+  for (let run = 0; run < COLD_RUNS; run++) {
+    const phone = await openPhone({ cpuSlowdown: 4 });
+    try {
+      await announceFirstFrame(phone.context);
+      const page = await phone.newPage();
+      const start = await coldStart(page, base);
+      cold.ms.push(start.ms);
+      cold.kb.push(start.kb);
+      // The welcome animation runs two seconds from the first frame.
+      cold.busy.push(await busyShare(page, 1800));
+    } finally {
+      await phone.close();
+    }
   }
+  figures['x4.firstScreenJsKb'] = median(cold.kb);
+  figures['x4.coldFirstFrameMs'] = median(cold.ms);
+  figures['x4.welcomeBusyPct'] = median(cold.busy);
+  row(`JavaScript before the welcome screen (gzip)`, figures['x4.firstScreenJsKb'], 'KB', GOALS.firstScreenJsKb);
+  row(`cold start to the welcome screen's first frame (median of ${COLD_RUNS})`, figures['x4.coldFirstFrameMs'], 'ms', GOALS.coldFirstFrameMs);
+  row('main thread busy during the welcome animation', figures['x4.welcomeBusyPct'], '%', GOALS.welcomeBusyPct);
+  console.log(`    cold starts: ${cold.ms.map((ms) => ms.toFixed(0)).join(', ')} ms; busy: ${cold.busy.map((p) => p.toFixed(1)).join(', ')} %`);
 
   recordFigures(figures);
   return figures;

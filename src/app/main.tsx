@@ -21,25 +21,39 @@ async function main(): Promise<void> {
     // The language first (a preference, not the store), so even the waiting page speaks it.
     await LocaleNotifier.instance.initialize().catch(() => LocaleNotifier.instance.initializeFromDevice());
     applyDocumentLanguage(locale());
-    await holdStore(() => root.render(<OpenInAnotherTabPage locale={locale()} />));
+    // Nothing reads the store before this page holds it; the welcome screen does not read it, so
+    // it is drawn while the hold is asked for. While another tab holds the store, the waiting page
+    // stands in for the application, which starts afresh once this page has the store.
+    let waiting = false;
+    const held = holdStore(() => {
+      waiting = true;
+      root.render(<OpenInAnotherTabPage locale={locale()} />);
+    });
     let storeFailure: unknown = null;
     // The welcome screen needs the language and settings, not the session: the store's code loads
     // once the welcome screen is drawn, then the store opens and checks its file (nothing reads
     // or writes it before that check has passed).
-    const startingUp = beginStartUp({ onStoreFailure: (error) => (storeFailure = error), sessionAfter: firstFrameDrawn });
+    const startingUp = beginStartUp({
+      onStoreFailure: (error) => (storeFailure = error),
+      sessionAfter: Promise.all([firstFrameDrawn, held]).then(() => undefined),
+    });
     await startingUp.firstFrameReady;
     const showStoreFailure = (): void =>
       root.render(<StartUpErrorPage locale={locale()} error={storeFailure} onRetry={() => location.reload()} />);
+    const showApp = (): void =>
+      root.render(
+        <StrictMode>
+          <QuorvelApp />
+        </StrictMode>,
+      );
     // The direction is right before anything is drawn.
     applyDocumentLanguage(locale());
-    if (storeFailure !== null) {
-      showStoreFailure();
-      return;
-    }
-    root.render(
-      <StrictMode>
-        <QuorvelApp />
-      </StrictMode>,
+    if (!waiting) showApp();
+    void held.then(
+      () => {
+        if (waiting) showApp();
+      },
+      () => undefined,
     );
     void startingUp.sessionRestored.then(() => {
       if (storeFailure !== null) showStoreFailure();
