@@ -197,7 +197,13 @@ describe('A page built ahead of time', () => {
     expect(pageEl('splash')!.style.visibility).toBe('visible');
     expect(controller.depth).toBe(1);
 
+    // Shown in place: its tree is neither built again nor moved in the document.
+    const homePage = pageEl('home')!;
+    const moves = new MutationObserver(() => {});
+    moves.observe(homePage.parentElement!, { childList: true });
     act(() => void staged.replace());
+    expect(moves.takeRecords().some((r) => [...r.removedNodes].includes(homePage))).toBe(false);
+    expect(pageEl('home')).toBe(homePage);
     expect(mounts).toEqual(['home']);
     expect(pageEl('home')!.style.visibility).toBe('visible');
     expect(pageEl('home')!.style.animation).toContain('quorvel-in-from-right');

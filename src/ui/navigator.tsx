@@ -470,9 +470,6 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
   const poppingOver = leaving.some((l) => l.placement === 'above');
 
   const items: { route: Route | StagedRoute; style: CSSProperties; visible: boolean; interactive: boolean; z: number }[] = [];
-  // Out of sight where its slide will start, under everything, laid out but never painted.
-  const stagedEdge = edgeOf('standard', direction) === 'right' ? '100%' : '-100%';
-  staged.forEach((route) => items.push({ route, style: { transform: `translateX(${stagedEdge})` }, visible: false, interactive: false, z: 0 }));
   leaving
     .filter((l) => l.placement === 'below')
     .forEach((l, i) => items.push({ route: l.route, style: {}, visible: true, interactive: false, z: i }));
@@ -500,6 +497,11 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
         z: 1000 + i,
       });
     });
+
+  // Out of sight where its slide will start, under everything, laid out but never painted. Last
+  // in the list, so that taking its place on the stack never moves its (big) tree in the document.
+  const stagedEdge = edgeOf('standard', direction) === 'right' ? '100%' : '-100%';
+  staged.forEach((route) => items.push({ route, style: { transform: `translateX(${stagedEdge})` }, visible: false, interactive: false, z: 0 }));
 
   return (
     <NavigatorContext.Provider value={controller}>
