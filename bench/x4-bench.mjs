@@ -8,8 +8,19 @@ import { median } from './stats.mjs';
 const GOALS = { firstScreenJsKb: 150, coldFirstFrameMs: 1000, welcomeBusyPct: 10 };
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** JavaScript fetched up to the welcome screen's first frame (gzip), and the time to that frame. */
-async function coldStart(page, base) {
+/**
+ * JavaScript fetched up to the welcome screen's first frame (gzip), the time to that frame, and the
+ * share of wall time the main thread spends in tasks from that frame for `busyWindowMs` (the
+ * welcome animation), read from the page's own task clock.
+ */
+async function coldStart(page, base, busyWindowMs) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    const get = (name) => list.find((m) => m.name === name)?.value ?? 0;
+    return { task: get('TaskDuration'), at: get('Timestamp') };
+  };
   const scripts = new Map();
   const onResponse = (response) => {
     const path = new URL(response.url()).pathname;
@@ -17,6 +28,13 @@ async function coldStart(page, base) {
   };
   page.on('response', onResponse);
   const ms = await firstFrameAfter(page, () => page.goto(`${base}/`));
+  const start = await metrics();
+  // Nothing runs in the page over the window; what it fetched before the frame is read after it.
+  let end = start;
+  while (end.at - start.at < busyWindowMs / 1000) {
+    await page.waitForTimeout(Math.max(1, busyWindowMs - (end.at - start.at) * 1000));
+    end = await metrics();
+  }
   // Scripts whose request started after the first frame are not part of it.
   const before = await page.evaluate((frame) =>
     performance.getEntriesByType('resource').filter((e) => e.startTime <= frame).map((e) => new URL(e.name).pathname), ms);
@@ -28,23 +46,8 @@ async function coldStart(page, base) {
     const content = await body;
     if (content) bytes += gzipSync(content, { level: 9 }).length;
   }
-  return { ms, kb: bytes / 1024 };
-}
-
-/** Share of wall time the main thread spends in tasks over `windowMs` of the welcome animation. */
-async function busyShare(page, windowMs) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: get('TaskDuration'), at: get('Timestamp') };
-  };
-  const start = await read();
-  await page.waitForTimeout(windowMs);
-  const end = await read();
   await cdp.detach();
-  return (100 * (end.task - start.task)) / (end.at - start.at);
+  return { ms, kb: bytes / 1024, busyPct: (100 * (end.task - start.task)) / (end.at - start.at) };
 }
 
 export async function x4Bench(_browser, base, { openPhone, recordFigures }) {
@@ -60,11 +63,11 @@ export async function x4Bench(_browser, base, { openPhone, recordFigures }) {
     try {
       await announceFirstFrame(phone.context);
       const page = await phone.newPage();
-      const start = await coldStart(page, base);
+      // The welcome animation runs two seconds from the first frame.
+      const start = await coldStart(page, base, 2000);
       cold.ms.push(start.ms);
       cold.kb.push(start.kb);
-      // The welcome animation runs two seconds from the first frame.
-      cold.busy.push(await busyShare(page, 1800));
+      cold.busy.push(start.busyPct);
     } finally {
       await phone.close();
     }

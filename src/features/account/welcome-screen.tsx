@@ -5,6 +5,7 @@ import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
+import { preloadWhenIdle } from '../../ui/preload';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppPalette } from '../../ui/palette';
 
@@ -185,10 +186,17 @@ export function WelcomeScreen() {
     };
   }, []);
 
-  // The sign-in screens and all behind them load after the first frame, not before it.
+  // The sign-in screens and all behind them load once the entrance has played (it starts with the
+  // first frame), when the main thread is idle, not while the page is being drawn and animated.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadRoute('splash'), ANIMATION_MS);
-    return () => clearTimeout(timer);
+    let cancel = (): void => {};
+    const frame = requestAnimationFrame(() => {
+      cancel = preloadWhenIdle([() => preloadRoute('splash')], ANIMATION_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
   }, []);
 
   const _navigateToApp = (): void => {
