@@ -1,135 +1,105 @@
-// Where each table's list of rows stands in a backup file's bytes, found without decoding the file,
-// so that the tables can be decoded and checked apart (and at once). The rest of the file (the
-// metadata, the profile, the outline of "data") comes back as a small document of its own, with
-// each table's list written as "[]", which the ordinary reader then reads.
+// Where each table's list of rows stands in a backup file's bytes, found without decoding the
+// file, so that the tables can be decoded and checked apart (and at once). The cuts are found
+// where this app writes them; the reading proves them: the rest of the file (the metadata, the
+// profile, the outline of "data") is read as a document of its own, with each list replaced by a
+// mark made for this reading, and is taken only when every mark stands as the value of its table.
+// Then, each list being JSON on its own (its reader says so), the file reads as that document with
+// the lists put back. Any other file is read whole.
+import { TABLE_NAMES } from '../store/database-schema';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const COLON = 0x3a;
-const COMMA = 0x2c;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-const EMPTY_LIST = new Uint8Array([OPEN_LIST, CLOSE_LIST]);
 
 export interface BackupFileLayout {
-  /** The file with every table's list of rows written as "[]". */
+  /** The file with every table's list of rows replaced by `[mark]`. */
   outline: Uint8Array;
-  /** Each table's list of rows, as the file's own bytes, in the file's order. */
+  /** Each table's list of rows, as the file's own bytes. */
   tables: Map<string, Uint8Array>;
+  mark: string;
 }
 
-/** The index of the quote that ends the string opened at `start`, or -1. */
-function stringEnd(bytes: Uint8Array, start: number): number {
-  let at = start;
-  for (;;) {
-    at = bytes.indexOf(QUOTE, at + 1);
-    if (at < 0) return -1;
-    let escapes = 0;
-    while (bytes[at - 1 - escapes] === BACKSLASH) escapes++;
-    if (escapes % 2 === 0) return at;
-  }
-}
+const encoder = new TextEncoder();
 
-/** The index of the bracket that closes the list or object opened at `start`, or -1. */
-function valueEnd(bytes: Uint8Array, start: number): number {
-  let depth = 0;
-  for (let at = start; at < bytes.length; at++) {
-    const c = bytes[at];
-    if (c === QUOTE) {
-      at = stringEnd(bytes, at);
-      if (at < 0) return -1;
-    } else if (c === OPEN_LIST || c === OPEN_OBJECT) {
-      depth++;
-    } else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-      depth--;
-      if (depth === 0) return at;
-    }
+/** Where `marker` stands in `bytes` from `from` on, or -1; `last` looks for the last one. */
+function find(bytes: Uint8Array, marker: Uint8Array, from: number, last = false): number {
+  let at = last ? bytes.lastIndexOf(marker[0]) : bytes.indexOf(marker[0], from);
+  while (at >= from) {
+    let n = 1;
+    while (n < marker.length && bytes[at + n] === marker[n]) n++;
+    if (n === marker.length) return at;
+    at = last ? bytes.lastIndexOf(marker[0], at - 1) : bytes.indexOf(marker[0], at + 1);
   }
   return -1;
 }
 
-/** A member name of plain ASCII without escapes, or null for any other. */
-function plainName(bytes: Uint8Array, start: number, end: number): string | null {
-  let name = '';
-  for (let at = start + 1; at < end; at++) {
-    const c = bytes[at];
-    if (c === BACKSLASH || c >= 0x80) return null;
-    name += String.fromCharCode(c);
-  }
-  return name;
-}
-
 /**
- * The layout of a file whose top-level object has one "data" object, whose lists of rows are
- * cut out. Null for a file of any other shape, or one whose names at those two levels are
- * repeated or written with escapes (a JSON reader keeps the last of repeated names): such a
- * file is read whole instead. The layout says nothing of whether the pieces are JSON.
+ * The layout of a file as this app writes it: `"data":{` then the nine tables in their order,
+ * each `"name":[…]`, then `},"business_profile":` or the file's end. Null for any other.
  */
 export function backupFileLayout(bytes: Uint8Array): BackupFileLayout | null {
+  const data = find(bytes, encoder.encode('"data":{'), 0);
+  if (data < 0 || bytes[data - 1] === BACKSLASH) return null;
   const cuts: [string, number, number][] = [];
-  const topNames = new Set<string>();
-  const tableNames = new Set<string>();
-  let depth = 0;
-  let inData = false;
-  let lastString: [number, number] | null = null;
-  // The member whose value comes next, at the top level or in "data".
-  let member: string | null = null;
-  for (let at = 0; at < bytes.length; at++) {
-    const c = bytes[at];
-    if (c === QUOTE) {
-      const end = stringEnd(bytes, at);
-      if (end < 0) return null;
-      lastString = [at, end];
-      at = end;
-    } else if (c === COLON) {
-      if (lastString && (depth === 1 || (depth === 2 && inData))) {
-        const name = plainName(bytes, lastString[0], lastString[1]);
-        const names = depth === 1 ? topNames : tableNames;
-        if (name === null || names.has(name)) return null;
-        names.add(name);
-        member = name;
+  let at = data + '"data":{'.length;
+  for (let i = 0; i < TABLE_NAMES.length; i++) {
+    const head = encoder.encode(`${i === 0 ? '' : ','}"${TABLE_NAMES[i]}":[`);
+    if (find(bytes.subarray(at, at + head.length), head, 0) !== 0) return null;
+    const start = at + head.length - 1;
+    const next = TABLE_NAMES[i + 1];
+    let end: number;
+    if (next !== undefined) {
+      end = find(bytes, encoder.encode(`],"${next}":[`), start);
+    } else {
+      end = find(bytes, encoder.encode(']},"business_profile":'), start, true);
+      if (end < 0) {
+        let last = bytes.length - 1;
+        while (last > start && bytes[last] <= 0x20) last--;
+        end = bytes[last] === 0x7d && bytes[last - 1] === 0x7d && bytes[last - 2] === 0x5d ? last - 2 : -1;
       }
-      lastString = null;
-    } else if (c === OPEN_LIST || c === OPEN_OBJECT) {
-      if (depth === 2 && inData && member !== null && c === OPEN_LIST) {
-        const end = valueEnd(bytes, at);
-        if (end < 0) return null;
-        cuts.push([member, at, end + 1]);
-        at = end;
-      } else {
-        if (depth === 1 && member === 'data') {
-          if (c !== OPEN_OBJECT) return null;
-          inData = true;
-        }
-        depth++;
-      }
-      member = null;
-    } else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-      depth--;
-      if (depth === 1) inData = false;
-      member = null;
-    } else if (c === COMMA) {
-      member = null;
-      lastString = null;
     }
+    if (end < 0) return null;
+    cuts.push([TABLE_NAMES[i], start, end + 1]);
+    at = end + 1;
   }
-  if (depth !== 0 || !topNames.has('data')) return null;
+  const mark = `restore-${Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const placeholder = encoder.encode(`["${mark}"]`);
   const parts: Uint8Array[] = [];
   const tables = new Map<string, Uint8Array>();
   let from = 0;
   for (const [name, start, end] of cuts) {
-    parts.push(bytes.subarray(from, start), EMPTY_LIST);
+    parts.push(bytes.subarray(from, start), placeholder);
     tables.set(name, bytes.subarray(start, end));
     from = end;
   }
   parts.push(bytes.subarray(from));
   const outline = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
+  let to = 0;
   for (const part of parts) {
-    outline.set(part, at);
-    at += part.length;
+    outline.set(part, to);
+    to += part.length;
   }
-  return { outline, tables };
+  return { outline, tables, mark };
+}
+
+/**
+ * The outline read as a document, its marks replaced by empty lists; null when it is not JSON or
+ * a mark does not stand as its table's value (a cut that was not where it seemed).
+ */
+export function readOutline(layout: BackupFileLayout): Record<string, unknown> | null {
+  let document: unknown;
+  try {
+    document = JSON.parse(new TextDecoder().decode(layout.outline));
+  } catch {
+    return null;
+  }
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
+  const data = (document as Record<string, unknown>).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const tables = data as Record<string, unknown>;
+  for (const name of layout.tables.keys()) {
+    const value = tables[name];
+    if (!Array.isArray(value) || value.length !== 1 || value[0] !== layout.mark) return null;
+    tables[name] = [];
+  }
+  return document as Record<string, unknown>;
 }

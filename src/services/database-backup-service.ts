@@ -15,7 +15,7 @@ import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
 import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
-import { backupFileLayout } from './backup-file-layout';
+import { backupFileLayout, readOutline } from './backup-file-layout';
 import { startTableChecker, type TableChecker, type TableCheckResult } from './backup-table-check';
 import { insertStatements, type PreparedTable } from './backup-table-rows';
 
@@ -396,8 +396,8 @@ export class DatabaseBackupService {
 
   /**
    * The file's document, the bytes its checksum covers (the file's own when the picker gives
-   * them, else its text's UTF-8) and the tables checked apart from the document. A file of the
-   * usual shape has its tables cut out and checked in workers, its checksum summed meanwhile;
+   * them, else its text's UTF-8) and the tables checked apart from the document. A file as this
+   * app writes it has its tables cut out and checked in workers, its checksum summed meanwhile;
    * its document then has their lists empty. Any other file is read whole (its tables are
    * checked later), and so is one whose pieces do not read, so that its error is the reader's own.
    */
@@ -412,16 +412,11 @@ export class DatabaseBackupService {
     // A text with a lone surrogate does not come back the same from its UTF-8.
     const cuttable = given !== null || (text as { isWellFormed?: () => boolean }).isWellFormed?.() === true;
     const layout = cuttable ? backupFileLayout(bytes) : null;
-    if (!layout || ![...layout.tables.keys()].every((name) => (TABLE_NAMES as readonly string[]).includes(name))) return whole();
-    let outline: unknown;
-    try {
-      outline = JSON.parse(new TextDecoder().decode(layout.outline));
-    } catch {
-      return whole();
-    }
+    const outline = layout ? readOutline(layout) : null;
+    if (!layout || !outline) return whole();
     const checking = checker.check(layout.tables);
     // Summed while the tables are checked; its verdict is read once the document's own checks pass.
-    const metadata = isObject(outline) ? outline.metadata : null;
+    const metadata = outline.metadata;
     const checksum = isObject(metadata) && BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes) : null;
     checksum?.catch(() => undefined);
     const results = await checking;
