@@ -25,19 +25,33 @@ function startWorker(): Worker | null {
   }
 }
 
-function checkHere(tables: ReadonlyMap<string, Uint8Array>): TableCheckResult[] {
-  return [...tables].map(([table, json]) => {
-    try {
-      return { table, prepared: prepareTable(table as TableName, json) };
-    } catch (error) {
-      return { table, failure: { rowError: error instanceof BackupRowError, message: error instanceof Error ? error.message : String(error) } };
-    }
+/** One table decoded, checked and made ready, or why it could not be. */
+export function prepareTableResult(table: TableName, json: Uint8Array): TableCheckResult {
+  try {
+    return { table, prepared: prepareTable(table, json) };
+  } catch (error) {
+    return { table, failure: { rowError: error instanceof BackupRowError, message: error instanceof Error ? error.message : String(error) } };
+  }
+}
+
+function checkHere(tables: readonly { table: string; json: Uint8Array }[], onTable: (result: TableCheckResult) => void): TableCheckResult[] {
+  return tables.map(({ table, json }) => {
+    const result = prepareTableResult(table as TableName, json);
+    onTable(result);
+    return result;
   });
 }
 
-function ask(worker: Worker, tables: { table: string; json: Uint8Array }[]): Promise<TableCheckResult[]> {
+function ask(
+  worker: Worker,
+  tables: { table: string; json: Uint8Array }[],
+  onTable: (result: TableCheckResult) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ results: TableCheckResult[] }>) => resolve(event.data.results);
+    worker.onmessage = (event: MessageEvent<{ result: TableCheckResult } | { done: true }>) => {
+      if ('done' in event.data) resolve();
+      else onTable(event.data.result);
+    };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       reject(new Error(event.message || 'the check worker failed'));
@@ -49,14 +63,35 @@ function ask(worker: Worker, tables: { table: string; json: Uint8Array }[]): Pro
   });
 }
 
+/** A worker's share of the tables; those it has not sent when it fails are checked here. */
+async function checkShare(
+  worker: Worker,
+  tables: { table: string; json: Uint8Array }[],
+  onTable: (result: TableCheckResult) => void,
+): Promise<TableCheckResult[]> {
+  const results: TableCheckResult[] = [];
+  const seen = (result: TableCheckResult) => {
+    results.push(result);
+    onTable(result);
+  };
+  try {
+    await ask(worker, tables, seen);
+  } catch {
+    const done = new Set(results.map((result) => result.table));
+    checkHere(tables.filter(({ table }) => !done.has(table)), seen);
+  }
+  return results;
+}
+
 /** Checks tables in workers started beforehand, so they load while the file is read. */
 export interface TableChecker {
   /**
-   * Every table decoded, checked and made ready, one result per table in the order given. The
-   * largest tables are shared out first, each to the worker with the least so far; a worker that
-   * failed leaves its tables to this thread. Ends the workers.
+   * Every table decoded, checked and made ready, one result per table in the order given; each
+   * goes to `onTable` as soon as it is ready. The largest tables are shared out first, each to
+   * the worker with the least so far; a worker that failed leaves its tables (those it had not
+   * sent) to this thread. Ends the workers.
    */
-  check(tables: ReadonlyMap<string, Uint8Array>): Promise<TableCheckResult[]>;
+  check(tables: ReadonlyMap<string, Uint8Array>, onTable: (result: TableCheckResult) => void): Promise<TableCheckResult[]>;
   /** Ends the workers when no check is wanted. */
   close(): void;
 }
@@ -76,8 +111,8 @@ export function startTableChecker(): TableChecker {
   if (workers.length < 2) close();
   return {
     close,
-    async check(tables) {
-      if (workers.length === 0) return checkHere(tables);
+    async check(tables, onTable) {
+      if (workers.length === 0) return checkHere([...tables].map(([table, json]) => ({ table, json })), onTable);
       try {
         const shares = workers.map(() => ({ bytes: 0, tables: [] as { table: string; json: Uint8Array }[] }));
         for (const [table, json] of [...tables].sort((a, b) => b[1].length - a[1].length)) {
@@ -89,7 +124,7 @@ export function startTableChecker(): TableChecker {
           shares.map((share, i) =>
             share.tables.length === 0
               ? []
-              : ask(workers[i], share.tables).catch(() => checkHere(new Map(share.tables.map((t) => [t.table, t.json])))),
+              : checkShare(workers[i], share.tables, onTable),
           ),
         );
         const byTable = new Map(answers.flat().map((result) => [result.table, result]));

@@ -2,7 +2,7 @@
 // file, its sharing, and the restore from such a file. A backup is complete or fails; a restore is
 // checked whole before anything changes and then replaces every table in one transaction.
 import { now, platform } from '../platform';
-import type { DatabaseExecutor, SqlValue } from '../platform/database';
+import type { Database, DatabaseExecutor, SqlValue } from '../platform/database';
 import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
@@ -17,7 +17,8 @@ import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
 import { startTableChecker, type TableChecker, type TableCheckResult } from './backup-table-check';
-import { insertStatements, type PreparedTable } from './backup-table-rows';
+import { insertRuns, type PreparedTable } from './backup-table-rows';
+import { RestoreStage } from './backup-restore-stage';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
 export const BACKUP_APP_VERSION = '1.0.0';
@@ -116,7 +117,7 @@ function checkedTables(data: JsonObject, checked: ReadonlyMap<string, TableCheck
     const result = checked.get(table);
     if (result === undefined) {
       asInvalidFormat(() => checkBackupTable(table, rows));
-      tables.set(table, { count: rows.length, statements: [...insertStatements(table, rows as Record<string, SqlValue>[])] });
+      tables.set(table, { count: rows.length, runs: [...insertRuns(rows as Record<string, SqlValue>[])] });
     } else if ('failure' in result) {
       throw result.failure.rowError ? invalid(result.failure.message) : new Error(result.failure.message);
     } else {
@@ -326,64 +327,14 @@ export class DatabaseBackupService {
     // Started first, so that the workers load while the file is read.
     const checker = startTableChecker();
     try {
-      const read = await DatabaseBackupService._readBackupFile(file, checker);
-      const decoded = read.decoded;
-      if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
-      if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
-      const metadata = decoded.metadata as JsonObject;
-      if (typeof metadata.version !== 'string' || typeof metadata.created_at !== 'string') {
-        throw invalid('the metadata has no version or creation time');
-      }
-      const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
-      if (order === null) throw invalid(`unknown version "${metadata.version}"`);
-      if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
-      // A changed member name would pass a checksummed file off as an older one without a sum.
-      for (const key of Object.keys(metadata)) {
-        if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
-      }
-      // The digest runs off this thread while the rows are checked; a damaged file is reported
-      // as damaged, whatever its rows say.
-      const checksum = read.checksum ?? (BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, read.bytes) : Promise.resolve());
-      checksum.catch(() => undefined);
-
-      const profile = decoded.business_profile;
-      const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
-      let tables: Map<TableName, PreparedTable>;
-      try {
-        tables = checkedTables(decoded.data as JsonObject, read.checked);
-        if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
-      } catch (error) {
-        await checksum;
-        throw error;
-      }
-      await checksum;
-
-      // Everything is replaced at once, or nothing is. One insert at a time crosses to the
-      // database, inside the one transaction, which holds the connection throughout.
-      await DatabaseBackupService._withBulkSettings(() => LocalDatabaseService.instance.transaction(async (txn) => {
-        const executor = await txn.executor;
-        // Building an index once over the new rows costs far less than keeping 37 indexes in
-        // step row by row; they are made again from their own definitions before the commit.
-        const indexes = await executor.rawQuery(
-          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
-        );
-        // Without their indexes, the old rows go faster too.
-        await executor.batch([
-          ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
-          ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
-        ]);
-        // Each statement goes alone: a failure fails the transaction, which needs no savepoint
-        // of its own per statement.
-        for (const table of TABLE_NAMES) {
-          for (const statement of tables.get(table)!.statements) await executor.execute(statement.sql, statement.args);
+      await DatabaseBackupService._withBulkSettings(async (db) => {
+        const stage = new RestoreStage(db);
+        try {
+          await DatabaseBackupService._replaceFromFile(file, checker, stage);
+        } finally {
+          await stage.drop();
         }
-        await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
-      }));
-      for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables.get(table)!.count} records to ${table}`);
-
-      await DatabaseBackupService._restoreBusinessProfile(profile);
-      // The session names an account of the old table: read it again, or end it.
-      await AuthService.reloadCurrentUser();
+      });
       console.log('✅ Database and business profile restored successfully');
       return true;
     } catch (error) {
@@ -394,6 +345,73 @@ export class DatabaseBackupService {
     }
   }
 
+  private static async _replaceFromFile(file: PickedFile, checker: TableChecker, stage: RestoreStage): Promise<void> {
+    // Each table goes into the stage as soon as it has passed its check.
+    let refused = false;
+    const read = await DatabaseBackupService._readBackupFile(file, checker, (result) => {
+      if ('failure' in result) refused = true;
+      else if (!refused) stage.add(result.table as TableName, result.prepared);
+    });
+    const decoded = read.decoded;
+    if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
+    if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
+    const metadata = decoded.metadata as JsonObject;
+    if (typeof metadata.version !== 'string' || typeof metadata.created_at !== 'string') {
+      throw invalid('the metadata has no version or creation time');
+    }
+    const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
+    if (order === null) throw invalid(`unknown version "${metadata.version}"`);
+    if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
+    // A changed member name would pass a checksummed file off as an older one without a sum.
+    for (const key of Object.keys(metadata)) {
+      if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
+    }
+    // The digest runs off this thread while the rows are checked; a damaged file is reported
+    // as damaged, whatever its rows say.
+    const checksum = read.checksum ?? (BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, read.bytes) : Promise.resolve());
+    checksum.catch(() => undefined);
+
+    const profile = decoded.business_profile;
+    const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
+    let tables: Map<TableName, PreparedTable>;
+    try {
+      tables = checkedTables(decoded.data as JsonObject, read.checked);
+      if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
+    } catch (error) {
+      await checksum;
+      throw error;
+    }
+    await checksum;
+    // Tables checked here (a file read whole) go into the stage now.
+    for (const [table, prepared] of tables) if (!read.checked.has(table)) stage.add(table, prepared);
+    await stage.ready();
+
+    // Everything is replaced at once, or nothing is, in the one transaction, which holds the
+    // connection throughout.
+    await LocalDatabaseService.instance.transaction(async (txn) => {
+      const executor = await txn.executor;
+      // Building an index once over the new rows costs far less than keeping 37 indexes in
+      // step row by row; they are made again from their own definitions before the commit.
+      const indexes = await executor.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
+      // Without their indexes, the old rows go faster too.
+      await executor.batch([
+        ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
+        ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
+      ]);
+      // Each statement goes alone: a failure fails the transaction, which needs no savepoint
+      // of its own per statement.
+      for (const table of TABLE_NAMES) {
+        for (const statement of stage.inserts(table)) await executor.execute(statement.sql, statement.args);
+      }
+      await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    });
+    for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables.get(table)!.count} records to ${table}`);
+
+    await DatabaseBackupService._restoreBusinessProfile(profile);
+    // The session names an account of the old table: read it again, or end it.
+    await AuthService.reloadCurrentUser();
+  }
+
   /**
    * The file's document, the bytes its checksum covers (the file's own when the picker gives
    * them, else its text's UTF-8) and the tables checked apart from the document. A file as this
@@ -401,7 +419,11 @@ export class DatabaseBackupService {
    * its document then has their lists empty. Any other file is read whole (its tables are
    * checked later), and so is one whose pieces do not read, so that its error is the reader's own.
    */
-  static async _readBackupFile(file: PickedFile, checker: TableChecker): Promise<BackupFileRead> {
+  static async _readBackupFile(
+    file: PickedFile,
+    checker: TableChecker,
+    onTable: (result: TableCheckResult) => void,
+  ): Promise<BackupFileRead> {
     const given = file.readBytes ? await file.readBytes() : null;
     const text = given ? null : await file.readText();
     const bytes = given ?? encoder.encode(text!);
@@ -414,7 +436,7 @@ export class DatabaseBackupService {
     const layout = cuttable ? backupFileLayout(bytes) : null;
     const outline = layout ? readOutline(layout) : null;
     if (!layout || !outline) return whole();
-    const checking = checker.check(layout.tables);
+    const checking = checker.check(layout.tables, onTable);
     // Summed while the tables are checked; its verdict is read once the document's own checks pass.
     const metadata = outline.metadata;
     const checksum = isObject(metadata) && BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes) : null;
@@ -429,14 +451,14 @@ export class DatabaseBackupService {
    * new rows until the commit, instead of spilling them to files page by page; the connection's
    * own settings come back afterwards.
    */
-  private static async _withBulkSettings<T>(work: () => Promise<T>): Promise<T> {
+  private static async _withBulkSettings<T>(work: (db: Database) => Promise<T>): Promise<T> {
     const db = await LocalDatabaseService.instance.database;
     const [{ temp_store: tempStore }] = await db.rawQuery('PRAGMA temp_store');
     const [{ cache_size: cacheSize }] = await db.rawQuery('PRAGMA cache_size');
     await db.execute('PRAGMA temp_store = MEMORY');
     await db.execute('PRAGMA cache_size = -65536');
     try {
-      return await work();
+      return await work(db);
     } finally {
       await db.execute(`PRAGMA temp_store = ${Number(tempStore)}`).catch(() => undefined);
       await db.execute(`PRAGMA cache_size = ${Number(cacheSize)}`).catch(() => undefined);
