@@ -7,7 +7,6 @@
 // the lists put back. Any other file is read whole.
 import { TABLE_NAMES } from '../store/database-schema';
 
-const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
 export interface BackupFileLayout {
