@@ -120,6 +120,8 @@ export function startTableChecker(): TableChecker {
           share.tables.push({ table, json });
           share.bytes += json.length;
         }
+        // Each worker begins with its smallest table, so that the first tables are ready early.
+        for (const share of shares) share.tables.reverse();
         const answers = await Promise.all(
           shares.map((share, i) =>
             share.tables.length === 0

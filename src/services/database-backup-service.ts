@@ -401,7 +401,8 @@ export class DatabaseBackupService {
       // Each statement goes alone: a failure fails the transaction, which needs no savepoint
       // of its own per statement.
       for (const table of TABLE_NAMES) {
-        for (const statement of stage.inserts(table)) await executor.execute(statement.sql, statement.args);
+        const { sql, args } = stage.insert(table);
+        await executor.execute(sql, args);
       }
       await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
     });
