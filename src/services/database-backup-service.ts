@@ -398,8 +398,8 @@ export class DatabaseBackupService {
         ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
         ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
       ]);
-      // Each statement goes alone: a failure fails the transaction, which needs no savepoint
-      // of its own per statement.
+      // The staged rows have met the tables' own rules already. Each statement goes alone: a
+      // failure fails the transaction, which needs no savepoint of its own per statement.
       for (const table of TABLE_NAMES) {
         const { sql, args } = stage.insert(table);
         await executor.execute(sql, args);
