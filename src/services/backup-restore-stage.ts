@@ -9,14 +9,20 @@ import { quoteIdentifier } from '../platform/sql-database';
 import type { TableName } from '../store/database-schema';
 import type { PreparedTable } from './backup-table-rows';
 
-const stageName = (table: string): string => `restore_stage_${table}`;
+// Each restore's tables have names of their own, should two ever overlap.
+let restores = 0;
 
 export class RestoreStage {
+  private readonly _prefix = `restore_${++restores}_`;
   private readonly _staged: TableName[] = [];
   private _definitions: Promise<Map<string, string>> | null = null;
   private _work: Promise<void> = Promise.resolve();
 
   constructor(private readonly _db: DatabaseExecutor) {}
+
+  private _stageName(table: string): string {
+    return `${this._prefix}${table}`;
+  }
 
   /** Every table's definition, its name replaced by its temporary table's. */
   private _stageDefinitions(): Promise<Map<string, string>> {
@@ -25,7 +31,7 @@ export class RestoreStage {
         new Map(
           rows.map((row) => [
             String(row.name),
-            String(row.sql).replace(/^CREATE TABLE\s+("(?:[^"]|"")+"|\S+)/i, `CREATE TEMP TABLE ${quoteIdentifier(stageName(String(row.name)))}`),
+            String(row.sql).replace(/^CREATE TABLE\s+(?:IF NOT EXISTS\s+)?("(?:[^"]|"")+"|[^\s(]+)/i, `CREATE TEMP TABLE ${quoteIdentifier(this._stageName(String(row.name)))}`),
           ]),
         ),
     );
@@ -35,7 +41,7 @@ export class RestoreStage {
   /** Puts a checked table's rows into its temporary table, after the tables added before. */
   add(table: TableName, prepared: PreparedTable): void {
     if (!this._staged.includes(table)) this._staged.push(table);
-    const name = `temp.${quoteIdentifier(stageName(table))}`;
+    const name = `temp.${quoteIdentifier(this._stageName(table))}`;
     this._work = this._work.then(async () => {
       const definition = (await this._stageDefinitions()).get(table);
       if (definition === undefined) throw new Error(`no table ${table}`);
@@ -69,14 +75,14 @@ export class RestoreStage {
    * order. Both tables having one definition, SQLite copies the records as they are.
    */
   insert(table: TableName): Statement {
-    return { sql: `INSERT INTO ${quoteIdentifier(table)} SELECT * FROM temp.${quoteIdentifier(stageName(table))}` };
+    return { sql: `INSERT INTO ${quoteIdentifier(table)} SELECT * FROM temp.${quoteIdentifier(this._stageName(table))}` };
   }
 
   /** Drops every temporary table, once the work on them has ended. */
   async drop(): Promise<void> {
     await this._work.catch(() => undefined);
     for (const table of this._staged) {
-      await this._db.execute(`DROP TABLE IF EXISTS temp.${quoteIdentifier(stageName(table))}`).catch(() => undefined);
+      await this._db.execute(`DROP TABLE IF EXISTS temp.${quoteIdentifier(this._stageName(table))}`).catch(() => undefined);
     }
   }
 }

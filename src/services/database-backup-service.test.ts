@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { FakeDeviceInfo, FakeFilePicker, FakePermissions, pickedText } from '../
 import { completeProfile } from '../platform/testing/profile-fixture';
 import { platform } from '../platform';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { TABLE_NAMES } from '../store/database-schema';
+import { DATABASE_NAME, TABLE_NAMES } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
 import { BusinessProfileService } from './business-profile-service';
 import { DatabaseBackupService } from './database-backup-service';
@@ -337,6 +338,26 @@ describe('a restore', () => {
       expect(await storeState(), label).toEqual(before);
     }
     expect(AuthService.currentUser?.email).toBe('keeper@example.com');
+  });
+
+  it('restores into a store upgraded from an old file, whose columns stand in another order', async () => {
+    await seedEveryTable(3, 'file-owner');
+    const before = await dumpEveryTable();
+    const text = readFileSync(await DatabaseBackupService.createBackup(), 'utf8');
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-upgraded-'));
+    folders.push(dataDir);
+    mkdirSync(join(dataDir, 'databases'));
+    const raw = new Database(join(dataDir, 'databases', DATABASE_NAME));
+    raw.exec('CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT UNIQUE NOT NULL, password_hash TEXT NOT NULL, full_name TEXT NOT NULL, created_at TEXT NOT NULL)');
+    raw.exec('CREATE TABLE clients (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL)');
+    raw.pragma('user_version = 5');
+    raw.close();
+    const order = async () => (await (await LocalDatabaseService.instance.database).rawQuery('PRAGMA table_info(clients)')).map((c) => c.name);
+    const fresh = await order();
+    await start(dataDir);
+    expect(await order()).not.toEqual(fresh);
+    expect(await restoreText(text)).toBe(true);
+    expect(await dumpEveryTable()).toEqual(before);
   });
 
   it('reads a file of another layout as the JSON reader reads it whole', async () => {
