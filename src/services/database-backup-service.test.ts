@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { FakeDeviceInfo, FakeFilePicker, FakePermissions, pickedText } from '../
 import { completeProfile } from '../platform/testing/profile-fixture';
 import { platform } from '../platform';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { TABLE_NAMES } from '../store/database-schema';
+import { DATABASE_NAME, TABLE_NAMES } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
 import { BusinessProfileService } from './business-profile-service';
 import { DatabaseBackupService } from './database-backup-service';
@@ -337,6 +338,78 @@ describe('a restore', () => {
       expect(await storeState(), label).toEqual(before);
     }
     expect(AuthService.currentUser?.email).toBe('keeper@example.com');
+  });
+
+  it('restores into a store upgraded from an old file, whose columns stand in another order', async () => {
+    await seedEveryTable(3, 'file-owner');
+    const before = await dumpEveryTable();
+    const text = readFileSync(await DatabaseBackupService.createBackup(), 'utf8');
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-upgraded-'));
+    folders.push(dataDir);
+    mkdirSync(join(dataDir, 'databases'));
+    const raw = new Database(join(dataDir, 'databases', DATABASE_NAME));
+    raw.exec('CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT UNIQUE NOT NULL, password_hash TEXT NOT NULL, full_name TEXT NOT NULL, created_at TEXT NOT NULL)');
+    raw.exec('CREATE TABLE clients (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL)');
+    raw.pragma('user_version = 5');
+    raw.close();
+    const order = async () => (await (await LocalDatabaseService.instance.database).rawQuery('PRAGMA table_info(clients)')).map((c) => c.name);
+    const fresh = await order();
+    await start(dataDir);
+    expect(await order()).not.toEqual(fresh);
+    expect(await restoreText(text)).toBe(true);
+    expect(await dumpEveryTable()).toEqual(before);
+  });
+
+  it('reads a file of another layout as the JSON reader reads it whole', async () => {
+    const doc = await validDocument(3);
+    const bad = structuredClone(doc);
+    bad.data.clients[1].email = 7;
+    const meta = JSON.stringify(doc.metadata);
+    const profile = JSON.stringify(doc.business_profile);
+    const file = (...members: string[]) => `{"metadata":${meta},${members.join(',')},"business_profile":${profile}}`;
+    const tables = (data: Record<string, unknown>, names = TABLE_NAMES as readonly string[]) =>
+      `{${names.map((name) => `${JSON.stringify(name)}:${JSON.stringify(data[name])}`).join(',')}}`;
+    const text = JSON.stringify(doc);
+    const rowWithCutMarks = structuredClone(doc);
+    // A value that holds what the cuts look for, at a depth where they are no cut.
+    rowWithCutMarks.data.users[0].full_name = { a: [1], clients: [2] };
+    const brokenRows = text.replace('"payments":[{', '"payments":[{,');
+    const wholeError = (() => {
+      try {
+        JSON.parse(brokenRows);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return '';
+    })();
+    const cases: [string, string, RegExp | null][] = [
+      // The reader keeps the last of repeated members.
+      ['"data" twice, the last good', file(`"data":${tables(bad.data)}`, `"data":${tables(doc.data)}`), null],
+      ['"data" twice, the last bad', file(`"data":${tables(doc.data)}`, `"data":${tables(bad.data)}`), /column "email" of row 2 of "clients" is not text/],
+      ['a table twice, the last bad', file(`"data":${tables(doc.data).slice(0, -1)},"clients":${JSON.stringify(bad.data.clients)}}`), /column "email" of row 2 of "clients" is not text/],
+      ['a table name written with an escape', text.replace('"clients":[', '"cl\\u0069ents":['), null],
+      ['the tables in another order', file(`"data":${tables(doc.data, [...TABLE_NAMES].reverse())}`), null],
+      ['spaces between the members', JSON.stringify(doc, null, 1), null],
+      ['a nested value like a table', JSON.stringify(rowWithCutMarks), /column "full_name" of row 1 of "users" is not text/],
+      ['rows that are not JSON', brokenRows, new RegExp(`^${wholeError.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)],
+    ];
+    expect(wholeError).toMatch(/JSON at position/);
+    const fewer = structuredClone(doc);
+    for (const table of TABLE_NAMES) fewer.data[table].splice(1);
+    expect(await restoreText(text)).toBe(true);
+    const expected = await storeState();
+    for (const [label, content, why] of cases) {
+      if (why === null) {
+        // Another store first, so that the rows compared are the ones this file brought.
+        expect(await restoreText(JSON.stringify(fewer))).toBe(true);
+        expect(await restoreText(content), label).toBe(true);
+      } else {
+        const message = await errorOf(restoreText(content));
+        expect(message.slice(OUTER.length).replace(/^Exception: /, ''), label).toMatch(why);
+      }
+      // Read as the file's own rows, or refused with the store as it was: the same either way.
+      expect(await storeState(), label).toEqual(expected);
+    }
   });
 
   it('refuses every one-bit change of a backup file, read as bytes or as text, and changes nothing', async () => {

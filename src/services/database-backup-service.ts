@@ -2,7 +2,7 @@
 // file, its sharing, and the restore from such a file. A backup is complete or fails; a restore is
 // checked whole before anything changes and then replaces every table in one transaction.
 import { now, platform } from '../platform';
-import type { DatabaseExecutor, SqlValue, Statement } from '../platform/database';
+import type { Database, DatabaseExecutor, SqlValue } from '../platform/database';
 import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
@@ -15,6 +15,10 @@ import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
 import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
+import { backupFileLayout, readOutline } from './backup-file-layout';
+import { startTableChecker, type TableChecker, type TableCheckResult } from './backup-table-check';
+import { insertRuns, type PreparedTable } from './backup-table-rows';
+import { RestoreStage } from './backup-restore-stage';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
 export const BACKUP_APP_VERSION = '1.0.0';
@@ -86,44 +90,6 @@ function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** Rows per insert statement; each statement binds one JSON text of that many rows. */
-const ROWS_PER_STATEMENT = 10_000;
-
-/**
- * Consecutive rows with the same columns go in as one insert that reads them from a JSON text
- * bound as a single value: SQLite takes the values apart itself, which costs far less than
- * binding each one (above all in the browser's database worker). The file's row order is kept.
- * The texts are built one statement at a time, so only one of them is held at once.
- */
-function* insertStatements(table: string, rows: readonly Record<string, SqlValue>[]): Generator<Statement> {
-  let i = 0;
-  while (i < rows.length) {
-    const columns = Object.keys(rows[i]);
-    if (columns.length === 0) {
-      yield { sql: `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES` };
-      i++;
-      continue;
-    }
-    const signature = columns.join('\u0000');
-    const values: SqlValue[][] = [];
-    while (i < rows.length && values.length < ROWS_PER_STATEMENT && Object.keys(rows[i]).join('\u0000') === signature) {
-      const row = rows[i];
-      values.push(columns.map((column) => row[column]));
-      i++;
-    }
-    // Each row's text is taken apart once: read straight from json_each, every column would
-    // parse it again. The text goes as its UTF-8 bytes, made here rather than in the database's
-    // worker, which has the inserts to do.
-    const picks = columns.map((_, n) => `json_extract(v, '$[${n}]')`).join(', ');
-    yield {
-      sql:
-        `WITH r(k, v) AS MATERIALIZED (SELECT key, value FROM json_each(CAST(? AS TEXT))) ` +
-        `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM r ORDER BY k`,
-      args: [encoder.encode(JSON.stringify(values))],
-    };
-  }
-}
-
 /** Runs a row check; its refusal becomes the file's format error. */
 function asInvalidFormat(check: () => void): void {
   try {
@@ -134,18 +100,31 @@ function asInvalidFormat(check: () => void): void {
   }
 }
 
-/** Every table of the file, each row proven readable, before anything is replaced. */
-function checkedTables(data: JsonObject): Record<TableName, Record<string, SqlValue>[]> {
+/**
+ * Every table of the file, each row proven readable, with its inserts, before anything is
+ * replaced. `checked` has the tables already checked apart from the document, whose lists in
+ * `data` then stand empty; the others are checked here.
+ */
+function checkedTables(data: JsonObject, checked: ReadonlyMap<string, TableCheckResult>): Map<TableName, PreparedTable> {
   for (const name of Object.keys(data)) {
     if (!(TABLE_NAMES as readonly string[]).includes(name)) throw invalid(`unknown table "${name}"`);
   }
+  const tables = new Map<TableName, PreparedTable>();
   for (const table of TABLE_NAMES) {
     const rows = data[table];
     if (rows === undefined) throw invalid(`table "${table}" is missing`);
     if (!Array.isArray(rows)) throw invalid(`table "${table}" is not a list of rows`);
-    asInvalidFormat(() => checkBackupTable(table, rows));
+    const result = checked.get(table);
+    if (result === undefined) {
+      asInvalidFormat(() => checkBackupTable(table, rows));
+      tables.set(table, { count: rows.length, runs: [...insertRuns(rows as Record<string, SqlValue>[])] });
+    } else if ('failure' in result) {
+      throw result.failure.rowError ? invalid(result.failure.message) : new Error(result.failure.message);
+    } else {
+      tables.set(table, result.prepared);
+    }
   }
-  return data as Record<TableName, Record<string, SqlValue>[]>;
+  return tables;
 }
 
 const encoder = new TextEncoder();
@@ -163,11 +142,14 @@ function hex(bytes: ArrayBuffer): string {
 async function fileChecksum(bytes: Uint8Array, digitsAt: number): Promise<string> {
   const digits = bytes.slice(digitsAt, digitsAt + 64);
   bytes.fill(0x30, digitsAt, digitsAt + 64);
+  let digest: Promise<ArrayBuffer>;
   try {
-    return hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+    // The digest takes its own copy of the bytes at once: they are whole again while it runs.
+    digest = crypto.subtle.digest('SHA-256', bytes as BufferSource);
   } finally {
     bytes.set(digits, digitsAt);
   }
+  return hex(await digest);
 }
 
 /** Where `marker` (ASCII) first stands in `bytes`, or -1. */
@@ -199,6 +181,14 @@ async function verifyChecksum(metadata: JsonObject, bytes: Uint8Array): Promise<
   if ((await fileChecksum(bytes, digitsAt)) !== stored) {
     throw invalid('the checksum does not match the file; it was changed or damaged after it was written');
   }
+}
+
+interface BackupFileRead {
+  decoded: unknown;
+  bytes: Uint8Array;
+  checked: ReadonlyMap<string, TableCheckResult>;
+  /** The checksum's verdict, when it was started while the tables were checked. */
+  checksum: Promise<void> | null;
 }
 
 // Names of backups being written now: two backups in the same millisecond get different files.
@@ -334,81 +324,127 @@ export class DatabaseBackupService {
   }
 
   static async _restoreFromFile(file: PickedFile): Promise<boolean> {
+    // Started first, so that the workers load while the file is read.
+    const checker = startTableChecker();
     try {
-      // The bytes, where the picker has them, spare making them again from the text for the sum.
-      let bytes: Uint8Array | null = file.readBytes ? await file.readBytes() : null;
-      let text: string | null = bytes ? new TextDecoder().decode(bytes) : await file.readText();
-      const decoded: unknown = JSON.parse(text);
-      if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
-      if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
-      const metadata = decoded.metadata as JsonObject;
-      if (typeof metadata.version !== 'string' || typeof metadata.created_at !== 'string') {
-        throw invalid('the metadata has no version or creation time');
-      }
-      const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
-      if (order === null) throw invalid(`unknown version "${metadata.version}"`);
-      if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
-      // A changed member name would pass a checksummed file off as an older one without a sum.
-      for (const key of Object.keys(metadata)) {
-        if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
-      }
-      // The digest runs off this thread while the rows are checked; a damaged file is reported
-      // as damaged, whatever its rows say.
-      const checksum = BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes ?? encoder.encode(text)) : Promise.resolve();
-      checksum.catch(() => undefined);
-      // The decoded rows are all that is needed from here on.
-      text = null;
-      bytes = null;
-
-      const profile = decoded.business_profile;
-      const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
-      let tables: Record<TableName, Record<string, SqlValue>[]>;
-      try {
-        tables = checkedTables(decoded.data as JsonObject);
-        if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
-      } catch (error) {
-        await checksum;
-        throw error;
-      }
-      await checksum;
-
-      // Everything is replaced at once, or nothing is. One insert at a time crosses to the
-      // database, inside the one transaction, which holds the connection throughout.
-      await DatabaseBackupService._withBulkSettings(() => LocalDatabaseService.instance.transaction(async (txn) => {
-        const executor = await txn.executor;
-        // Building an index once over the new rows costs far less than keeping 37 indexes in
-        // step row by row; they are made again from their own definitions before the commit.
-        const indexes = await executor.rawQuery(
-          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
-        );
-        // Without their indexes, the old rows go faster too.
-        await executor.batch([
-          ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
-          ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
-        ]);
-        // The next statement is built while the database runs the one before. Each goes alone:
-        // a failure fails the transaction, which needs no savepoint of its own per statement.
-        let running = Promise.resolve();
-        for (const table of TABLE_NAMES) {
-          for (const statement of insertStatements(table, tables[table])) {
-            await running;
-            running = executor.execute(statement.sql, statement.args);
-          }
+      await DatabaseBackupService._withBulkSettings(async (db) => {
+        const stage = new RestoreStage(db);
+        try {
+          await DatabaseBackupService._replaceFromFile(file, checker, stage);
+        } finally {
+          await stage.drop();
         }
-        await running;
-        await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
-      }));
-      for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables[table].length} records to ${table}`);
-
-      await DatabaseBackupService._restoreBusinessProfile(profile);
-      // The session names an account of the old table: read it again, or end it.
-      await AuthService.reloadCurrentUser();
+      });
       console.log('✅ Database and business profile restored successfully');
       return true;
     } catch (error) {
       console.log(`❌ Error restoring backup: ${errorText(error)}`);
       throw new AppException(`Failed to restore backup: ${errorText(error)}`);
+    } finally {
+      checker.close();
     }
+  }
+
+  private static async _replaceFromFile(file: PickedFile, checker: TableChecker, stage: RestoreStage): Promise<void> {
+    // Each table goes into the stage as soon as it has passed its check.
+    let refused = false;
+    const read = await DatabaseBackupService._readBackupFile(file, checker, (result) => {
+      if ('failure' in result) refused = true;
+      else if (!refused) stage.add(result.table as TableName, result.prepared);
+    });
+    const decoded = read.decoded;
+    if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
+    if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
+    const metadata = decoded.metadata as JsonObject;
+    if (typeof metadata.version !== 'string' || typeof metadata.created_at !== 'string') {
+      throw invalid('the metadata has no version or creation time');
+    }
+    const order = compareVersions(metadata.version, BACKUP_FORMAT_VERSION);
+    if (order === null) throw invalid(`unknown version "${metadata.version}"`);
+    if (order > 0) throw new AppException(`This backup comes from a newer version of the app (${metadata.version})`);
+    // A changed member name would pass a checksummed file off as an older one without a sum.
+    for (const key of Object.keys(metadata)) {
+      if (!METADATA_KEYS.has(key)) throw invalid(`the metadata has an unknown member "${key}"`);
+    }
+    // The digest runs off this thread while the rows are checked; a damaged file is reported
+    // as damaged, whatever its rows say.
+    const checksum = read.checksum ?? (BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, read.bytes) : Promise.resolve());
+    checksum.catch(() => undefined);
+
+    const profile = decoded.business_profile;
+    const hasProfile = isObject(profile) && Object.keys(profile).length > 0;
+    let tables: Map<TableName, PreparedTable>;
+    try {
+      tables = checkedTables(decoded.data as JsonObject, read.checked);
+      if (hasProfile) asInvalidFormat(() => checkBusinessProfile(profile));
+    } catch (error) {
+      await checksum;
+      throw error;
+    }
+    await checksum;
+    // Tables checked here (a file read whole) go into the stage now.
+    for (const [table, prepared] of tables) if (!read.checked.has(table)) stage.add(table, prepared);
+    await stage.ready();
+
+    // Everything is replaced at once, or nothing is, in the one transaction, which holds the
+    // connection throughout.
+    await LocalDatabaseService.instance.transaction(async (txn) => {
+      const executor = await txn.executor;
+      // Building an index once over the new rows costs far less than keeping 37 indexes in
+      // step row by row; they are made again from their own definitions before the commit.
+      const indexes = await executor.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
+      // Without their indexes, the old rows go faster too.
+      await executor.batch([
+        ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
+        ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
+      ]);
+      // The staged rows have met the tables' own rules already. Each statement goes alone: a
+      // failure fails the transaction, which needs no savepoint of its own per statement.
+      for (const table of TABLE_NAMES) {
+        const { sql, args } = stage.insert(table);
+        await executor.execute(sql, args);
+      }
+      await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    });
+    for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables.get(table)!.count} records to ${table}`);
+
+    await DatabaseBackupService._restoreBusinessProfile(profile);
+    // The session names an account of the old table: read it again, or end it.
+    await AuthService.reloadCurrentUser();
+  }
+
+  /**
+   * The file's document, the bytes its checksum covers (the file's own when the picker gives
+   * them, else its text's UTF-8) and the tables checked apart from the document. A file as this
+   * app writes it has its tables cut out and checked in workers, its checksum summed meanwhile;
+   * its document then has their lists empty. Any other file is read whole (its tables are
+   * checked later), and so is one whose pieces do not read, so that its error is the reader's own.
+   */
+  static async _readBackupFile(
+    file: PickedFile,
+    checker: TableChecker,
+    onTable: (result: TableCheckResult) => void,
+  ): Promise<BackupFileRead> {
+    const given = file.readBytes ? await file.readBytes() : null;
+    const text = given ? null : await file.readText();
+    const bytes = given ?? encoder.encode(text!);
+    const whole = (checksum: Promise<void> | null = null): BackupFileRead => {
+      checker.close();
+      return { decoded: JSON.parse(text ?? new TextDecoder().decode(bytes)), bytes, checked: new Map(), checksum };
+    };
+    // A text with a lone surrogate does not come back the same from its UTF-8.
+    const cuttable = given !== null || (text as { isWellFormed?: () => boolean }).isWellFormed?.() === true;
+    const layout = cuttable ? backupFileLayout(bytes) : null;
+    const outline = layout ? readOutline(layout) : null;
+    if (!layout || !outline) return whole();
+    const checking = checker.check(layout.tables, onTable);
+    // Summed while the tables are checked; its verdict is read once the document's own checks pass.
+    const metadata = outline.metadata;
+    const checksum = isObject(metadata) && BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes) : null;
+    checksum?.catch(() => undefined);
+    const results = await checking;
+    if (results.some((result) => 'failure' in result && !result.failure.rowError)) return whole(checksum);
+    return { decoded: outline, bytes, checked: new Map(results.map((result) => [result.table, result])), checksum };
   }
 
   /**
@@ -416,14 +452,14 @@ export class DatabaseBackupService {
    * new rows until the commit, instead of spilling them to files page by page; the connection's
    * own settings come back afterwards.
    */
-  private static async _withBulkSettings<T>(work: () => Promise<T>): Promise<T> {
+  private static async _withBulkSettings<T>(work: (db: Database) => Promise<T>): Promise<T> {
     const db = await LocalDatabaseService.instance.database;
     const [{ temp_store: tempStore }] = await db.rawQuery('PRAGMA temp_store');
     const [{ cache_size: cacheSize }] = await db.rawQuery('PRAGMA cache_size');
     await db.execute('PRAGMA temp_store = MEMORY');
     await db.execute('PRAGMA cache_size = -65536');
     try {
-      return await work();
+      return await work(db);
     } finally {
       await db.execute(`PRAGMA temp_store = ${Number(tempStore)}`).catch(() => undefined);
       await db.execute(`PRAGMA cache_size = ${Number(cacheSize)}`).catch(() => undefined);

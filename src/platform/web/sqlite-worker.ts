@@ -128,7 +128,15 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     response = { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
   }
   busy.ms += performance.now() - started;
-  (self as unknown as Worker).postMessage(response);
+  // Blobs read are copies made for this answer: they move to the page instead of being copied
+  // again (a backup reads each table's JSON as one).
+  const moved: ArrayBuffer[] = [];
+  if (response.ok && req.op === 'all') {
+    for (const row of (response.result as { rows: unknown[][] }).rows) {
+      for (const value of row) if (value instanceof Uint8Array && value.byteLength > 0) moved.push(value.buffer as ArrayBuffer);
+    }
+  }
+  (self as unknown as Worker).postMessage(response, moved);
 };
 
 // Tells the page the module loaded; a worker that never says so is reported as failed.
