@@ -130,13 +130,19 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   busy.ms += performance.now() - started;
   // Blobs read are copies made for this answer: they move to the page instead of being copied
   // again (a backup reads each table's JSON as one).
-  const moved: ArrayBuffer[] = [];
+  // Only a buffer that is the value's alone moves: never one it shares with other values, nor
+  // the database's own memory.
+  const moved = new Set<ArrayBuffer>();
   if (response.ok && req.op === 'all') {
     for (const row of (response.result as { rows: unknown[][] }).rows) {
-      for (const value of row) if (value instanceof Uint8Array && value.byteLength > 0) moved.push(value.buffer as ArrayBuffer);
+      for (const value of row) {
+        if (!(value instanceof Uint8Array) || value.byteLength === 0) continue;
+        const buffer = value.buffer;
+        if (buffer instanceof ArrayBuffer && value.byteOffset === 0 && value.byteLength === buffer.byteLength) moved.add(buffer);
+      }
     }
   }
-  (self as unknown as Worker).postMessage(response, moved);
+  (self as unknown as Worker).postMessage(response, [...moved]);
 };
 
 // Tells the page the module loaded; a worker that never says so is reported as failed.
