@@ -186,12 +186,14 @@ export function WelcomeScreen() {
     };
   }, []);
 
-  // The sign-in screens and all behind them load once the entrance has played (it starts with the
-  // first frame), when the main thread is idle, not while the page is being drawn and animated.
+  // The splash and what a signed-in user meets after it (the gate, the home screen, its dashboard)
+  // load once the entrance has played (it starts with the first frame), each when the main thread
+  // is idle, not while the page is being drawn and animated; the splash then only has to draw them.
   useEffect(() => {
     let cancel = (): void => {};
     const frame = requestAnimationFrame(() => {
-      cancel = preloadWhenIdle([() => preloadRoute('splash')], ANIMATION_MS);
+      const next = (['splash', 'authGate', 'home', 'dashboardTab'] as const).map((route) => () => preloadRoute(route));
+      cancel = preloadWhenIdle(next, ANIMATION_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
