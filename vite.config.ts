@@ -1,9 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Where `vite build --mode bench` writes: the app plus the benchmark and store-check pages. */
 export const BENCH_OUT_DIR = '.bench-dist';
+
+/**
+ * The Latin faces the welcome screen draws with, asked for by the page itself, so that they come
+ * while its code loads and its first layout already has them (no second layout when they arrive).
+ */
+function preloadWelcomeFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvel-preload-welcome-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return html;
+        const fonts = Object.keys(ctx.bundle).filter((file) => /poppins-latin-(400|500|700)-normal-[^/]*\.woff2$/.test(file));
+        return {
+          html,
+          tags: fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // The bench pages write to the store directly, so they are never part of the app's build.
@@ -11,6 +41,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      preloadWelcomeFonts(),
       VitePWA({
         // main.tsx registers sw.js itself, after the first frame.
         injectRegister: false,
