@@ -45,9 +45,19 @@ function List({ items, isLoading = false }: { items: string[]; isLoading?: boole
   return <ListScreenBody isLoading={isLoading} items={items} empty={empty} keyOf={(s) => s} renderItem={(s) => <div data-row="">{s}</div>} />;
 }
 
+// The first screenful is drawn alone, the rest of the page in a task after the next frame.
+const afterFirstFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
 describe('ListScreenBody', () => {
-  it('draws 20 rows at first and 20 more each time the end comes near, until all are drawn', () => {
+  it('draws the first screenful, the rest of 20 rows a frame later, and 20 more each time the end comes near', async () => {
     render(<List items={rows(45)} />);
+    expect(drawn()).toEqual(rows(5));
+    // Nothing asks for more before the page's own rows are all drawn.
+    expect(document.querySelector('[data-list-more]')).toBeNull();
+    await afterFirstFrame();
     expect(drawn()).toHaveLength(20);
     scrollToEnd();
     expect(drawn()).toHaveLength(40);
@@ -56,8 +66,9 @@ describe('ListScreenBody', () => {
     expect(document.querySelector('[data-list-more]')).toBeNull();
   });
 
-  it('starts again from the first page when the rows change (a search or a chip)', () => {
+  it('starts again from the first page when the rows change (a search or a chip)', async () => {
     const { rerender } = render(<List items={rows(45)} />);
+    await afterFirstFrame();
     scrollToEnd();
     expect(drawn()).toHaveLength(40);
     rerender(<List items={rows(30, 'found')} />);

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, useEffect, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -10,6 +10,8 @@ import { useAppPalette } from './palette';
 
 /** Rows are drawn this many at a time; the next page is drawn as the end comes near. */
 export const LIST_PAGE_SIZE = 20;
+/** The rows that fill a phone's screen: a list's first drawing has these, the rest a frame later. */
+const FIRST_SCREEN_ROWS = 5;
 
 /** The search box under a list screen's app bar. */
 export function ListSearchField({
@@ -79,9 +81,9 @@ export function ListSearchField({
 export function usePagedCount(items: unknown, total: number, pageSize = LIST_PAGE_SIZE) {
   const [paging, setPaging] = useState({ items, count: pageSize });
   const count = paging.items === items ? paging.count : pageSize;
-  const sentinel = useRef<HTMLDivElement | null>(null);
+  // Held in state, so a sentinel that is drawn later (after the first screenful) is watched too.
+  const [node, sentinel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    const node = sentinel.current;
     if (!node || count >= total) return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -91,7 +93,7 @@ export function usePagedCount(items: unknown, total: number, pageSize = LIST_PAG
     );
     observer.observe(node);
     return () => observer.disconnect();
-  }, [items, count, total, pageSize]);
+  }, [node, items, count, total, pageSize]);
   return { count: Math.min(count, total), sentinel, hasMore: count < total };
 }
 
@@ -115,6 +117,19 @@ export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, 
   const drawn = usePagedCount(items, items.length);
   const { count, sentinel, hasMore } = paged ? { count: items.length, sentinel: null, hasMore: false } : drawn;
   const total = paged ? paged.total : items.length;
+  // The first screenful is drawn and shown before the rest of the first page is built; until
+  // then no sentinel is drawn either, or it would ask for the next page at once.
+  const [restDrawn, setRestDrawn] = useState(false);
+  const holdingRest = !restDrawn && !isLoading && count > FIRST_SCREEN_ROWS;
+  useEffect(() => {
+    if (!holdingRest) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setRestDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [holdingRest]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: typeof bottomSpace === 'number' ? `${bottomSpace}px` : bottomSpace }}>
       {isLoading ? (
@@ -123,11 +138,11 @@ export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, 
         <EmptyListState {...empty} />
       ) : (
         <Box data-list-body="" {...(name ? { [`data-${name}`]: '' } : {})} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {items.slice(0, count).map((item) => (
+          {items.slice(0, holdingRest ? FIRST_SCREEN_ROWS : count).map((item) => (
             <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
           ))}
-          {hasMore && <div ref={sentinel} data-list-more="" style={{ height: 1 }} />}
-          {paged?.sentinel}
+          {hasMore && !holdingRest && <div ref={sentinel} data-list-more="" style={{ height: 1 }} />}
+          {!holdingRest && paged?.sentinel}
         </Box>
       )}
     </Box>

@@ -95,10 +95,10 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const node = useRef<HTMLDivElement | null>(null);
+  // Held in state, so a sentinel that is drawn later (after the first screenful) is watched too.
+  const [target, setTarget] = useState<HTMLDivElement | null>(null);
   const hasMore = readCount < total && !loadingMore;
   useEffect(() => {
-    const target = node.current;
     if (!target || !hasMore) return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -108,8 +108,8 @@ export function usePagedList<T>(
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [hasMore, readCount, isLoading]);
+  }, [target, hasMore, readCount, isLoading]);
 
-  const sentinel = hasMore ? <div ref={node} style={{ height: 1 }} /> : null;
+  const sentinel = hasMore ? <div ref={setTarget} style={{ height: 1 }} /> : null;
   return { items, total, isLoading, reload, sentinel };
 }
