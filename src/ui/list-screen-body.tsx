@@ -97,6 +97,26 @@ export function usePagedCount(items: unknown, total: number, pageSize = LIST_PAG
   return { count: Math.min(count, total), sentinel, hasMore: count < total };
 }
 
+/**
+ * Whether a list of `rows` still draws only its first `firstScreen`: from its first drawing until
+ * a task after the next frame, so that the first screenful is shown before the rest is built.
+ * Once released it stays so; nothing is held while `paused` (the list is loading).
+ */
+export function useFirstScreenHold(rows: number, firstScreen: number, paused = false): boolean {
+  const [released, setReleased] = useState(false);
+  const holding = !released && !paused && rows > firstScreen;
+  useEffect(() => {
+    if (!holding) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReleased(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [holding]);
+  return holding;
+}
+
 export interface ListScreenBodyProps<T> {
   isLoading: boolean;
   items: readonly T[];
@@ -119,17 +139,7 @@ export function ListScreenBody<T>({ isLoading, items, empty, keyOf, renderItem, 
   const total = paged ? paged.total : items.length;
   // The first screenful is drawn and shown before the rest of the first page is built; until
   // then no sentinel is drawn either, or it would ask for the next page at once.
-  const [restDrawn, setRestDrawn] = useState(false);
-  const holdingRest = !restDrawn && !isLoading && count > FIRST_SCREEN_ROWS;
-  useEffect(() => {
-    if (!holdingRest) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setRestDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [holdingRest]);
+  const holdingRest = useFirstScreenHold(count, FIRST_SCREEN_ROWS, isLoading);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: '16px', pt: `${topSpace}px`, pb: typeof bottomSpace === 'number' ? `${bottomSpace}px` : bottomSpace }}>
       {isLoading ? (

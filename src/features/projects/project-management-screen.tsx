@@ -51,7 +51,7 @@ import {
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
 import { usePagedList } from '../../ui/paged-list';
-import { ListScreenBody, ListSearchField, usePagedCount } from '../../ui/list-screen-body';
+import { ListScreenBody, ListSearchField, useFirstScreenHold, usePagedCount } from '../../ui/list-screen-body';
 import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
 
 /**
@@ -470,17 +470,7 @@ export function ProjectManagementScreen() {
   const total = wholeList ? _filteredProjects.length : paged.total;
   const listed = wholeList ? _filteredProjects.slice(0, drawn.count) : paged.items;
   // The first screenful is drawn and shown before the rest of the first page is built.
-  const [restDrawn, setRestDrawn] = useState(false);
-  const holdingRest = !restDrawn && listed.length > FIRST_SCREEN_CARDS;
-  useEffect(() => {
-    if (!holdingRest) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setRestDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [holdingRest]);
+  const holdingRest = useFirstScreenHold(listed.length, FIRST_SCREEN_CARDS);
   const shown = holdingRest ? listed.slice(0, FIRST_SCREEN_CARDS) : listed;
   const sentinel = wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel;
   // Stable handlers, so a card is drawn again only when what it shows changes.
