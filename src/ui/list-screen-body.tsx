@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
+import { afterNextFrame } from './after-frame';
 import { EmptyListState, ListLoading, type EmptyListStateProps } from './list-states';
 import { useAppPalette } from './palette';
 
@@ -105,15 +106,7 @@ export function usePagedCount(items: unknown, total: number, pageSize = LIST_PAG
 export function useFirstScreenHold(rows: number, firstScreen: number, paused = false): boolean {
   const [released, setReleased] = useState(false);
   const holding = !released && !paused && rows > firstScreen;
-  useEffect(() => {
-    if (!holding) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReleased(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [holding]);
+  useEffect(() => (holding ? afterNextFrame(() => setReleased(true)) : undefined), [holding]);
   return holding;
 }
 

@@ -11,6 +11,7 @@ import { checkOnboardingEarly } from './onboarding-check';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator, type StagedPage } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
+import { afterNextFrame } from '../../ui/after-frame';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { SignInFields } from '../../ui/sign-in-fields';
@@ -43,8 +44,7 @@ export function SplashScreen() {
     // store (start-up draws without it): the splash stays until it is known.
     let live = true;
     let gate: StagedPage | null = null;
-    let firstFrame = 0;
-    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    let cancelStaging = (): void => {};
     // The dashboard's first figures are read during the splash's second, not after it, and the
     // gate with the home screen is built out of sight meanwhile, once the splash has been drawn:
     // at the second's end it only has to slide in.
@@ -56,11 +56,8 @@ export function SplashScreen() {
       const ready = [checkOnboardingEarly(), ...(['authGate', 'home', 'dashboardTab'] as const).map((route) => preloadRoute(route))];
       void Promise.all(ready).then(() => {
         if (!live) return;
-        firstFrame = requestAnimationFrame(() => {
-          firstFrame = 0;
-          afterFrame = setTimeout(() => {
-            if (live && AuthService.isLoggedIn) gate = navigator.stage('authGate');
-          });
+        cancelStaging = afterNextFrame(() => {
+          if (live && AuthService.isLoggedIn) gate = navigator.stage('authGate');
         });
       });
     });
@@ -82,8 +79,7 @@ export function SplashScreen() {
     return () => {
       live = false;
       clearTimeout(timer);
-      if (firstFrame) cancelAnimationFrame(firstFrame);
-      clearTimeout(afterFrame);
+      cancelStaging();
       gate?.discard();
     };
   }, [navigator]);
