@@ -35,6 +35,27 @@ function preloadWelcomeFonts(): Plugin {
   };
 }
 
+/**
+ * The first chunk asks the engine to compile all its functions as it streams in, on a background
+ * thread: the welcome screen's first render then runs already compiled code, where the main thread
+ * would otherwise stop to compile each function as it is first called.
+ */
+function compileFirstChunkEagerly(): Plugin {
+  return {
+    name: 'quorvel-compile-first-chunk-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build has put its own first line in; the engine reads the word only at the start.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry && file.name === 'app') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The bench pages write to the store directly, so they are never part of the app's build.
   const bench = mode === 'bench';
@@ -42,8 +63,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadWelcomeFonts(),
+      compileFirstChunkEagerly(),
       VitePWA({
-        // main.tsx registers sw.js itself, after the first frame.
+        // main.tsx registers sw.js itself, once the welcome screen's entrance has played.
         injectRegister: false,
         // public/manifest.webmanifest is the app's manifest.
         manifest: false,

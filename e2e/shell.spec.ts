@@ -276,6 +276,30 @@ test('the welcome screen falls back to the gradient when the video cannot play',
   await page.context().close();
 });
 
+/** When the store's code was asked for, in ms after the app's first frame; null while it has not been. */
+const storeCodeAfterFirstFrame = (page: Page) =>
+  page.evaluate(() => {
+    const frame = performance.getEntriesByName('quorvel-first-frame')[0]?.startTime;
+    const code = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/auth-service-'));
+    return frame === undefined || code === undefined ? null : code.startTime - frame;
+  });
+
+test('the store waits for the welcome entrance, unless "Get Started" is tapped first', async ({ browser }) => {
+  const page = await openApp(browser);
+  await expect(page.getByTestId('welcome-gradient')).toBeVisible();
+  // Left alone, the store opens once the two-second entrance has played.
+  await expect.poll(() => storeCodeAfterFirstFrame(page), { timeout: 10_000 }).not.toBeNull();
+  expect(await storeCodeAfterFirstFrame(page)).toBeGreaterThanOrEqual(1900);
+  await page.context().close();
+
+  // Tapped at once, the store opens on the tap and the splash's sign-in form follows.
+  const quick = await openApp(browser);
+  await getStarted(quick);
+  await expect(screen(quick, 'SplashScreen').getByText('Welcome Back')).toBeVisible();
+  expect(await storeCodeAfterFirstFrame(quick)).toBeLessThan(1900);
+  await quick.context().close();
+});
+
 // Screenshots for a look by eye: SCREENSHOTS=1 npx playwright test -g screenshots
 test('screenshots', async ({ browser }) => {
   test.skip(!process.env.SCREENSHOTS, 'only on request');

@@ -7,6 +7,7 @@ import { holdStore } from '../platform/web/single-tab';
 import { LocaleNotifier } from '../services/localization-service';
 import { applyDocumentLanguage } from '../ui/rtl';
 import { errorText } from '../utils/app-exception';
+import { welcomeEntrancePlayed } from '../features/account';
 import { beginStartUp } from './start-up';
 import { QuorvelApp, firstFrameDrawn } from './app';
 import { OpenInAnotherTabPage, StartUpErrorPage } from './start-up-pages';
@@ -31,11 +32,11 @@ async function main(): Promise<void> {
     });
     let storeFailure: unknown = null;
     // The welcome screen needs the language and settings, not the session: the store's code loads
-    // once the welcome screen is drawn, then the store opens and checks its file (nothing reads
-    // or writes it before that check has passed).
+    // once the welcome screen is drawn and its entrance has played (or the user has moved on), then
+    // the store opens and checks its file (nothing reads or writes it before that check has passed).
     const startingUp = beginStartUp({
       onStoreFailure: (error) => (storeFailure = error),
-      sessionAfter: Promise.all([firstFrameDrawn, held]).then(() => undefined),
+      sessionAfter: Promise.all([firstFrameDrawn, welcomeEntrancePlayed, held]).then(() => undefined),
     });
     await startingUp.firstFrameReady;
     const showStoreFailure = (): void =>
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
     void startingUp.sessionRestored.then(() => {
       if (storeFailure !== null) showStoreFailure();
     });
-    registerServiceWorker();
+    void welcomeEntrancePlayed.then(registerServiceWorker);
   } catch (error) {
     // Start-up always draws: whatever failed is shown rather than a blank page.
     console.error('Start-up failed: ' + errorText(error));

@@ -3,6 +3,7 @@
 import { lazyScreen, type RouteDefinitions } from '../../ui/routes';
 
 export { WelcomeScreen } from './welcome-screen';
+export { welcomeEntrancePlayed } from './welcome-entrance';
 
 /** The routes of this area and their parameters. */
 export interface AccountRoutes {

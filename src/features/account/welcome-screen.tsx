@@ -8,6 +8,7 @@ import { preloadRoute } from '../../ui/routes';
 import { preloadWhenIdle } from '../../ui/preload';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppPalette } from '../../ui/palette';
+import { markWelcomeEntrancePlayed } from './welcome-entrance';
 
 const VIDEO_PATH = 'assets/welcom.mp4';
 const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
@@ -191,17 +192,22 @@ export function WelcomeScreen() {
   // is idle, not while the page is being drawn and animated; the splash then only has to draw them.
   useEffect(() => {
     let cancel = (): void => {};
+    let played: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const next = (['splash', 'authGate', 'home', 'dashboardTab'] as const).map((route) => () => preloadRoute(route));
       cancel = preloadWhenIdle(next, ANIMATION_MS);
+      played = setTimeout(markWelcomeEntrancePlayed, ANIMATION_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(played);
       cancel();
+      markWelcomeEntrancePlayed();
     };
   }, []);
 
   const _navigateToApp = (): void => {
+    markWelcomeEntrancePlayed();
     void navigator.replace('splash');
   };
 
