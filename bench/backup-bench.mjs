@@ -1,9 +1,13 @@
 // The whole-store backup and its restore in the browser (sqlite-wasm on OPFS, on-disk profile):
 // 10,000 rows in each of the nine tables. The page's heap is read through the DevTools protocol
 // every few milliseconds during the restore, which answers even while the page runs a long task.
+// One run's figure swings by a third with the host's load and a garbage collection landing in it.
 const ROWS = 10_000;
+// Each run in a fresh profile (a first backup and a first restore each time); the median of them.
+const RUNS = Number(process.env.BENCH_BACKUP_RUNS ?? 3);
 
-export async function backupBench(browser, base, { openPhone, recordFigures }) {
+/** One fresh profile: seed, back up, restore while the page's heap is sampled. */
+async function backupAndRestore(openPhone, base) {
   const phone = await openPhone();
   try {
     const page = await phone.newPage();
@@ -32,25 +36,36 @@ export async function backupBench(browser, base, { openPhone, recordFigures }) {
       sampling = false;
       await sampler;
     }
-
-    const row = (name, value, unit = 'ms') => console.log(`  ${name.padEnd(56)} ${value.toFixed(1).padStart(9)} ${unit}`);
-    console.log(`Backup in the browser (${ROWS} rows in each of the nine tables)`);
-    row('seeding', seedMs);
-    row('backup (read every table, encode, sum, write the file)', backup.backupMs);
-    row('restore (decode, check, replace every table)', restoreMs);
-    row('backup and restore together (goal < 2000 ms)', backup.backupMs + restoreMs);
-    row('file size', backup.fileMb, 'MB');
-    row('page heap before the restore', heapBeforeMb, 'MB');
-    row('page heap at its peak during the restore', peakMb, 'MB');
-    row('peak page heap / file size (goal < 4)', peakMb / backup.fileMb, '×');
-    recordFigures({
-      'backup.browser.backup10kRowsPerTableMs': backup.backupMs,
-      'backup.browser.restore10kRowsPerTableMs': restoreMs,
-      'browser.backupRestore10kMs': backup.backupMs + restoreMs,
-      'browser.restorePeakHeapPerFileMb': peakMb / backup.fileMb,
-      'backup.browser.restorePeakHeapMb': peakMb,
-    });
+    return { seedMs, backupMs: backup.backupMs, restoreMs, fileMb: backup.fileMb, heapBeforeMb, peakMb };
   } finally {
     await phone.close();
   }
+}
+
+export async function backupBench(browser, base, { openPhone, recordFigures }) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await backupAndRestore(openPhone, base));
+  const together = runs.map((r) => r.backupMs + r.restoreMs);
+  // The run whose two together are the median gives the figures; the heap is the worst of all.
+  const middle = runs[together.indexOf([...together].sort((a, b) => a - b)[Math.floor(RUNS / 2)])];
+  const peakMb = Math.max(...runs.map((r) => r.peakMb));
+
+  const row = (name, value, unit = 'ms') => console.log(`  ${name.padEnd(56)} ${value.toFixed(1).padStart(9)} ${unit}`);
+  console.log(`Backup in the browser (${ROWS} rows in each of the nine tables; the median of ${RUNS} fresh profiles)`);
+  row('seeding', middle.seedMs);
+  row('backup (read every table, encode, sum, write the file)', middle.backupMs);
+  row('restore (decode, check, replace every table)', middle.restoreMs);
+  row('backup and restore together (goal < 2000 ms)', middle.backupMs + middle.restoreMs);
+  console.log(`    every run: ${runs.map((r) => `${r.backupMs.toFixed(0)} + ${r.restoreMs.toFixed(0)}`).join(', ')} ms`);
+  row('file size', middle.fileMb, 'MB');
+  row('page heap before the restore', middle.heapBeforeMb, 'MB');
+  row('page heap at its peak during the restore (worst run)', peakMb, 'MB');
+  row('peak page heap / file size (goal < 4)', peakMb / middle.fileMb, '×');
+  recordFigures({
+    'backup.browser.backup10kRowsPerTableMs': middle.backupMs,
+    'backup.browser.restore10kRowsPerTableMs': middle.restoreMs,
+    'browser.backupRestore10kMs': middle.backupMs + middle.restoreMs,
+    'browser.restorePeakHeapPerFileMb': peakMb / middle.fileMb,
+    'backup.browser.restorePeakHeapMb': peakMb,
+  });
 }
