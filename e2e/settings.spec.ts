@@ -240,10 +240,25 @@ test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
   }
 });
 
+test("in the browser store, a value a table's own rule refuses fails the restore and changes nothing", async ({ page }) => {
+  await page.goto('/bench/browser/index.html');
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+  // Every payment of 15000 becomes -15000, which the row check lets by and the table's rule does not.
+  const { error, before, after } = await page.evaluate(() => window.quorvelStore.changedRestore(30, '"payment_amount":15000', '"payment_amount":-15000'));
+  expect(error).toContain('CHECK constraint failed: payment_amount > 0');
+  expect(after).toBe(before);
+});
+
 test('in the browser store, a backup restored gives back every value of every table exactly', async ({ page }) => {
   await page.goto('/bench/browser/index.html');
   await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
-  const { before, after } = await page.evaluate(() => window.quorvelStore.roundTrip(30));
+  const { before, after, schemaBefore, schemaAfter, integrity, databases } = await page.evaluate(() => window.quorvelStore.roundTrip(30));
   expect(JSON.parse(before).invoices).toHaveLength(30);
   expect(after).toBe(before);
+  // Tables that come in with their indexes, built apart from the store, leave every index whole,
+  // and nothing they came in stays attached.
+  expect(schemaAfter).toBe(schemaBefore);
+  expect(JSON.parse(schemaAfter).filter((entry: { type: string }) => entry.type === 'index').length).toBeGreaterThan(30);
+  expect(integrity).toBe('ok');
+  expect(databases.filter((name) => name !== 'temp')).toEqual(['main']);
 });

@@ -7,8 +7,18 @@ export interface BackupHooks {
   timeBackup(): Promise<{ backupMs: number; path: string; fileMb: number }>;
   /** Times a restore of the file at `path`, picked as a user would pick it. */
   timeRestore(path: string): Promise<{ restoreMs: number }>;
-  /** Every value of every table (in SQLite's quoted form) before a backup and after its restore. */
-  roundTrip(perTable: number): Promise<{ before: string; after: string }>;
+  /**
+   * Every value of every table (in SQLite's quoted form) before a backup and after its restore;
+   * the store's tables and indexes before and after, its integrity check and the databases the
+   * connection has open after.
+   */
+  /**
+   * A backup of `perTable` rows a table, its text changed (`from` to `to`, every time) and its
+   * checksum left out, as an older backup has none; then its restore. What the restore said, and
+   * every value before and after.
+   */
+  changedRestore(perTable: number, from: string, to: string): Promise<{ error: string | null; before: string; after: string }>;
+  roundTrip(perTable: number): Promise<{ before: string; after: string; schemaBefore: string; schemaAfter: string; integrity: string; databases: string[] }>;
 }
 
 async function quietly<T>(work: () => Promise<T>): Promise<T> {
@@ -58,12 +68,39 @@ export function addBackupHooks(store: object): void {
         return { restoreMs: performance.now() - started };
       });
     },
+    async changedRestore(perTable, from, to) {
+      const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      const { platform } = await import('../../src/platform');
+      await seedEveryTable(perTable);
+      const { path } = await hooks.timeBackup();
+      const text = (await platform().files.readText(path)).split(from).join(to).replace(/,"sha256":"[0-9a-f]{64}"/, '');
+      await platform().files.writeFile(path, new TextEncoder().encode(text));
+      const before = JSON.stringify(await dumpEveryTable());
+      let error: string | null = null;
+      try {
+        await hooks.timeRestore(path);
+      } catch (failure) {
+        error = failure instanceof Error ? failure.message : String(failure);
+      }
+      return { error, before, after: JSON.stringify(await dumpEveryTable()) };
+    },
     async roundTrip(perTable) {
       const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      const { LocalDatabaseService } = await import('../../src/store/local-database-service');
+      const db = await LocalDatabaseService.instance.database;
+      const schema = async () => JSON.stringify(await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name'));
       await seedEveryTable(perTable);
       const before = JSON.stringify(await dumpEveryTable());
+      const schemaBefore = await schema();
       await hooks.timeRestore((await hooks.timeBackup()).path);
-      return { before, after: JSON.stringify(await dumpEveryTable()) };
+      return {
+        before,
+        after: JSON.stringify(await dumpEveryTable()),
+        schemaBefore,
+        schemaAfter: await schema(),
+        integrity: (await db.rawQuery('PRAGMA integrity_check')).map((row) => String(Object.values(row)[0])).join('; '),
+        databases: (await db.rawQuery('PRAGMA database_list')).map((row) => String(row.name)),
+      };
     },
   };
   Object.assign(store, hooks);

@@ -31,6 +31,8 @@ export interface DatabaseExecutor {
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
   /** Runs every statement in order inside one transaction. */
   batch(statements: readonly Statement[]): Promise<void>;
+  /** Attaches a database image in memory under `schema` (DETACH ends it); null where the driver cannot. */
+  readonly attachImage: ((schema: string, image: Uint8Array) => Promise<void>) | null;
 }
 
 export interface Database extends DatabaseExecutor {
@@ -62,6 +64,11 @@ export interface SqlDriverConnection {
   /** Runs the statements in order; the caller wraps them in BEGIN/COMMIT. */
   runMany(statements: readonly Statement[]): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Attaches a database image (the bytes of a whole database file) under `schema`, held in
+   * memory; a driver that cannot leaves this out.
+   */
+  attachImage?(schema: string, image: Uint8Array): Promise<void>;
 }
 
 /**

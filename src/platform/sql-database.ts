@@ -106,6 +106,10 @@ class Executor implements DatabaseExecutor {
     const { sql, args = [] } = buildDelete(table, where, whereArgs);
     return this._gate(() => this.conn.run(sql, args));
   }
+  get attachImage(): DatabaseExecutor['attachImage'] {
+    const attach = this.conn.attachImage?.bind(this.conn);
+    return attach ? (schema, image) => this._gate(() => attach(schema, image)) : null;
+  }
   batch(statements: readonly Statement[]): Promise<void> {
     // A savepoint, so a batch is all or nothing inside or outside a transaction.
     return this._gate(async () => {

@@ -6,8 +6,18 @@
 // until the restore's one transaction copies them into the tables.
 import type { DatabaseExecutor, Statement } from '../platform/database';
 import { quoteIdentifier } from '../platform/sql-database';
-import type { TableName } from '../store/database-schema';
+import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import type { PreparedTable } from './backup-table-rows';
+
+/**
+ * The statement that puts a run of rows into `target`: their JSON list is read once into SQLite's
+ * binary form, whose rows are then read by position without parsing them again; a scan of the
+ * list keeps the file's order.
+ */
+export function runInsertSql(target: string, columns: readonly string[]): string {
+  const picks = columns.map((_, n) => `value ->> ${n}`).join(', ');
+  return `INSERT INTO ${target} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM jsonb_each(CAST(? AS TEXT))`;
+}
 
 // Each restore's tables have names of their own, should two ever overlap.
 let restores = 0;
@@ -15,6 +25,9 @@ let restores = 0;
 export class RestoreStage {
   private readonly _prefix = `restore_${++restores}_`;
   private readonly _staged: TableName[] = [];
+  // Tables put in by the check workers: where each is read from, in the images attached.
+  private readonly _sources = new Map<TableName, string>();
+  private readonly _images: string[] = [];
   private _definitions: Promise<Map<string, string>> | null = null;
   private _work: Promise<void> = Promise.resolve();
 
@@ -38,6 +51,57 @@ export class RestoreStage {
     return this._definitions;
   }
 
+  /** Whether the check workers may put the rows in themselves, as images this stage attaches. */
+  get takesImages(): boolean {
+    return this._db.attachImage !== null;
+  }
+
+  /**
+   * The store's own definition of each of its tables, for the check workers' images: the table's
+   * statement, then those of its indexes, which an image builds over its rows.
+   */
+  async tableDefinitions(): Promise<Record<string, string[]>> {
+    const rows = await this._db.rawQuery(
+      "SELECT tbl_name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type = 'index'",
+    );
+    const definitions: Record<string, string[]> = {};
+    for (const row of rows) {
+      const table = String(row.tbl_name);
+      if ((TABLE_NAMES as readonly string[]).includes(table)) (definitions[table] ??= []).push(String(row.sql));
+    }
+    return definitions;
+  }
+
+  /** Whether a table comes from an image, which holds its indexes too: the store keeps its own then. */
+  hasIndexesOf(table: string): boolean {
+    return this._sources.has(table as TableName);
+  }
+
+  /**
+   * Attaches a check worker's image, whose tables are then copied from it, after the tables added
+   * before. Should it not attach, `orElse` is told its tables, to add them the other way.
+   */
+  attach(tables: readonly TableName[], image: Uint8Array, orElse: (tables: readonly TableName[]) => void): void {
+    const attachImage = this._db.attachImage;
+    const schema = `${this._prefix}image_${this._images.length + 1}`;
+    this._images.push(schema);
+    this._work = this._work.then(async () => {
+      try {
+        if (!attachImage) throw new Error('no images here');
+        await attachImage(schema, image);
+      } catch {
+        this._images.splice(this._images.indexOf(schema), 1);
+        orElse(tables);
+        return;
+      }
+      for (const table of tables) {
+        if (!this._staged.includes(table)) this._staged.push(table);
+        this._sources.set(table, `${schema}.${quoteIdentifier(table)}`);
+      }
+    });
+    this._work.catch(() => undefined);
+  }
+
   /** Puts a checked table's rows into its temporary table, after the tables added before. */
   add(table: TableName, prepared: PreparedTable): void {
     if (!this._staged.includes(table)) this._staged.push(table);
@@ -46,6 +110,7 @@ export class RestoreStage {
       const definition = (await this._stageDefinitions()).get(table);
       if (definition === undefined) throw new Error(`no table ${table}`);
       // A table read again (from a file read whole after all) replaces what it had.
+      this._sources.delete(table);
       await this._db.execute(`DROP TABLE IF EXISTS ${name}`);
       await this._db.execute(definition);
       for (const { columns, json } of prepared.runs) {
@@ -53,13 +118,7 @@ export class RestoreStage {
           await this._db.execute(`INSERT INTO ${name} DEFAULT VALUES`);
           continue;
         }
-        // Read once into SQLite's binary form, whose rows are then read by position without
-        // parsing them again; a scan of the list keeps the file's order.
-        const picks = columns.map((_, n) => `value ->> ${n}`).join(', ');
-        await this._db.execute(
-          `INSERT INTO ${name} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${picks} FROM jsonb_each(CAST(? AS TEXT))`,
-          [json],
-        );
+        await this._db.execute(runInsertSql(name, columns), [json]);
       }
     });
     this._work.catch(() => undefined);
@@ -75,7 +134,8 @@ export class RestoreStage {
    * order. Both tables having one definition, SQLite copies the records as they are.
    */
   insert(table: TableName): Statement {
-    return { sql: `INSERT INTO ${quoteIdentifier(table)} SELECT * FROM temp.${quoteIdentifier(this._stageName(table))}` };
+    const source = this._sources.get(table) ?? `temp.${quoteIdentifier(this._stageName(table))}`;
+    return { sql: `INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${source}` };
   }
 
   /** Drops every temporary table, once the work on them has ended. */
@@ -84,5 +144,6 @@ export class RestoreStage {
     for (const table of this._staged) {
       await this._db.execute(`DROP TABLE IF EXISTS temp.${quoteIdentifier(this._stageName(table))}`).catch(() => undefined);
     }
+    for (const schema of this._images.splice(0)) await this._db.execute(`DETACH ${schema}`).catch(() => undefined);
   }
 }

@@ -6,6 +6,24 @@ import type { TableName } from '../store/database-schema';
 
 export interface TableCheckRequest {
   tables: { table: string; json: Uint8Array }[];
+  /** The store's table definitions: given, the worker also puts its checked rows into an image. */
+  definitions?: Readonly<Record<string, readonly string[]>>;
+}
+
+/** A worker's last message: the image of the tables it checked and put in, if it could. */
+export interface TableCheckDone {
+  done: true;
+  staged: { tables: string[]; image: Uint8Array } | null;
+}
+
+/** What a check may also do: have the workers put the rows into images, handed over as each is done. */
+export interface StagingInWorkers {
+  definitions: Readonly<Record<string, readonly string[]>>;
+  /**
+   * A worker's image and the tables in it; or, with no image (the worker could not make one, or
+   * failed), null and the tables it was given, which are then to be put in some other way.
+   */
+  onStaged(tables: string[], image: Uint8Array | null): void;
 }
 
 /** A table made ready, or why it could not be: a row the check refused, or anything else. */
@@ -46,10 +64,11 @@ function ask(
   worker: Worker,
   tables: { table: string; json: Uint8Array }[],
   onTable: (result: TableCheckResult) => void,
-): Promise<void> {
+  definitions: Readonly<Record<string, readonly string[]>> | undefined,
+): Promise<TableCheckDone['staged']> {
   return new Promise((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ result: TableCheckResult } | { done: true }>) => {
-      if ('done' in event.data) resolve();
+    worker.onmessage = (event: MessageEvent<{ result: TableCheckResult } | TableCheckDone>) => {
+      if ('done' in event.data) resolve(event.data.staged ?? null);
       else onTable(event.data.result);
     };
     worker.onerror = (event: ErrorEvent) => {
@@ -59,7 +78,7 @@ function ask(
     worker.onmessageerror = () => reject(new Error('the check worker sent a message that could not be read'));
     // Copies, so the file's own buffer stays whole here for its checksum.
     const sent = tables.map(({ table, json }) => ({ table, json: json.slice() }));
-    worker.postMessage({ tables: sent } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
+    worker.postMessage({ tables: sent, definitions } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
   });
 }
 
@@ -68,18 +87,24 @@ async function checkShare(
   worker: Worker,
   tables: { table: string; json: Uint8Array }[],
   onTable: (result: TableCheckResult) => void,
+  staging: StagingInWorkers | undefined,
 ): Promise<TableCheckResult[]> {
   const results: TableCheckResult[] = [];
   const seen = (result: TableCheckResult) => {
     results.push(result);
     onTable(result);
   };
+  let staged: TableCheckDone['staged'] = null;
   try {
-    await ask(worker, tables, seen);
+    staged = await ask(worker, tables, seen, staging?.definitions);
   } catch {
     const done = new Set(results.map((result) => result.table));
     checkHere(tables.filter(({ table }) => !done.has(table)), seen);
   }
+  if (staged) staging?.onStaged(staged.tables, staged.image);
+  const inImage = new Set(staged?.tables);
+  const left = tables.map(({ table }) => table).filter((table) => !inImage.has(table));
+  if (left.length > 0) staging?.onStaged(left, null);
   return results;
 }
 
@@ -91,7 +116,13 @@ export interface TableChecker {
    * the worker with the least so far; a worker that failed leaves its tables (those it had not
    * sent) to this thread. Ends the workers.
    */
-  check(tables: ReadonlyMap<string, Uint8Array>, onTable: (result: TableCheckResult) => void): Promise<TableCheckResult[]>;
+  check(
+    tables: ReadonlyMap<string, Uint8Array>,
+    onTable: (result: TableCheckResult) => void,
+    staging?: StagingInWorkers,
+  ): Promise<TableCheckResult[]>;
+  /** Whether the check runs in workers, so that they can put the rows in as well. */
+  readonly inWorkers: boolean;
   /** Ends the workers when no check is wanted. */
   close(): void;
 }
@@ -111,8 +142,15 @@ export function startTableChecker(): TableChecker {
   if (workers.length < 2) close();
   return {
     close,
-    async check(tables, onTable) {
-      if (workers.length === 0) return checkHere([...tables].map(([table, json]) => ({ table, json })), onTable);
+    get inWorkers() {
+      return workers.length > 0;
+    },
+    async check(tables, onTable, staging) {
+      if (workers.length === 0) {
+        const results = checkHere([...tables].map(([table, json]) => ({ table, json })), onTable);
+        if (tables.size > 0) staging?.onStaged([...tables.keys()], null);
+        return results;
+      }
       try {
         const shares = workers.map(() => ({ bytes: 0, tables: [] as { table: string; json: Uint8Array }[] }));
         for (const [table, json] of [...tables].sort((a, b) => b[1].length - a[1].length)) {
@@ -126,7 +164,7 @@ export function startTableChecker(): TableChecker {
           shares.map((share, i) =>
             share.tables.length === 0
               ? []
-              : checkShare(workers[i], share.tables, onTable),
+              : checkShare(workers[i], share.tables, onTable, staging),
           ),
         );
         const byTable = new Map(answers.flat().map((result) => [result.table, result]));

@@ -16,7 +16,7 @@ import { BusinessProfileService } from './business-profile-service';
 import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
-import { startTableChecker, type TableChecker, type TableCheckResult } from './backup-table-check';
+import { startTableChecker, type StagingInWorkers, type TableChecker, type TableCheckResult } from './backup-table-check';
 import { insertRuns, type PreparedTable } from './backup-table-rows';
 import { RestoreStage } from './backup-restore-stage';
 
@@ -346,12 +346,38 @@ export class DatabaseBackupService {
   }
 
   private static async _replaceFromFile(file: PickedFile, checker: TableChecker, stage: RestoreStage): Promise<void> {
-    // Each table goes into the stage as soon as it has passed its check.
+    // Each table goes into the stage as soon as it has passed its check; where the check workers
+    // put the rows into images themselves, as soon as its worker's image is done.
     let refused = false;
-    const read = await DatabaseBackupService._readBackupFile(file, checker, (result) => {
-      if ('failure' in result) refused = true;
-      else if (!refused) stage.add(result.table as TableName, result.prepared);
-    });
+    const waiting = new Map<TableName, PreparedTable>();
+    const addWaiting = (tables: readonly string[]): void => {
+      for (const table of tables) {
+        const prepared = waiting.get(table as TableName);
+        if (prepared && !refused) stage.add(table as TableName, prepared);
+      }
+    };
+    const staging: StagingInWorkers | undefined =
+      checker.inWorkers && stage.takesImages
+        ? {
+            definitions: await stage.tableDefinitions(),
+            onStaged: (tables, image) => {
+              if (refused) return;
+              if (image) stage.attach(tables as TableName[], image, addWaiting);
+              else addWaiting(tables);
+            },
+          }
+        : undefined;
+    const read = await DatabaseBackupService._readBackupFile(
+      file,
+      checker,
+      (result) => {
+        if ('failure' in result) refused = true;
+        else if (refused) return;
+        else if (staging) waiting.set(result.table as TableName, result.prepared);
+        else stage.add(result.table as TableName, result.prepared);
+      },
+      staging,
+    );
     const decoded = read.decoded;
     if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
     if (!DatabaseBackupService._validateBackupFormat(decoded)) throw new AppException(INVALID_FORMAT);
@@ -392,7 +418,10 @@ export class DatabaseBackupService {
       const executor = await txn.executor;
       // Building an index once over the new rows costs far less than keeping 37 indexes in
       // step row by row; they are made again from their own definitions before the commit.
-      const indexes = await executor.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
+      // A table from a check worker's image brings its indexes along: the store keeps its own.
+      const indexes = (
+        await executor.rawQuery("SELECT name, sql, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
+      ).filter((index) => !stage.hasIndexesOf(String(index.tbl_name)));
       // Without their indexes, the old rows go faster too.
       await executor.batch([
         ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
@@ -424,6 +453,7 @@ export class DatabaseBackupService {
     file: PickedFile,
     checker: TableChecker,
     onTable: (result: TableCheckResult) => void,
+    staging?: StagingInWorkers,
   ): Promise<BackupFileRead> {
     const given = file.readBytes ? await file.readBytes() : null;
     const text = given ? null : await file.readText();
@@ -437,7 +467,7 @@ export class DatabaseBackupService {
     const layout = cuttable ? backupFileLayout(bytes) : null;
     const outline = layout ? readOutline(layout) : null;
     if (!layout || !outline) return whole();
-    const checking = checker.check(layout.tables, onTable);
+    const checking = checker.check(layout.tables, onTable, staging);
     // Summed while the tables are checked; its verdict is read once the document's own checks pass.
     const metadata = outline.metadata;
     const checksum = isObject(metadata) && BACKUP_CHECKSUM_KEY in metadata ? verifyChecksum(metadata, bytes) : null;

@@ -99,6 +99,10 @@ export class WatchedExecutor implements DatabaseExecutor {
     const tables = [...new Set(statements.flatMap((s) => tablesWritten(s.sql)))];
     return counted(tables, this.inner.batch(statements));
   }
+  // An attached image changes no table of the store.
+  get attachImage(): DatabaseExecutor['attachImage'] {
+    return this.inner.attachImage;
+  }
 }
 
 /** The connection, telling every write, and handing its transactions a watched handle too. */

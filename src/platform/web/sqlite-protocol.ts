@@ -5,6 +5,7 @@ export type WorkerRequest = { id: number } & (
   | { op: 'all'; handle: number; sql: string; args: readonly SqlValue[] }
   | { op: 'run'; handle: number; sql: string; args: readonly SqlValue[] }
   | { op: 'runMany'; handle: number; statements: readonly Statement[] }
+  | { op: 'attachImage'; handle: number; schema: string; image: Uint8Array }
   | { op: 'close'; handle: number }
   | { op: 'delete'; path: string }
   | { op: 'exists'; path: string }

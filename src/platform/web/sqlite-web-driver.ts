@@ -108,6 +108,9 @@ class WebConnection implements SqlDriverConnection {
   async close(): Promise<void> {
     await this._channel.send({ op: 'close', handle: this._handle });
   }
+  async attachImage(schema: string, image: Uint8Array): Promise<void> {
+    await this._channel.send({ op: 'attachImage', handle: this._handle, schema, image });
+  }
 }
 
 export class WebSqliteDriver implements SqlDriver {

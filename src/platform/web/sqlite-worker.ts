@@ -10,8 +10,10 @@ type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
 type Prepared = ReturnType<Db['prepare']>;
 
 let poolPromise: Promise<Pool> | null = null;
+let engine: Sqlite3 | null = null;
 function pool(): Promise<Pool> {
   poolPromise ??= sqlite3InitModule().then(async (sqlite3) => {
+    engine = sqlite3;
     // A page that has just closed may still hold the files for a moment: try again briefly.
     for (let attempt = 1; ; attempt++) {
       try {
@@ -89,6 +91,29 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'runMany': {
       const conn = connection(req.handle);
       for (const s of req.statements as WireStatement[]) runStatement(conn, s.sql, s.args ?? [], false);
+      return null;
+    }
+    case 'attachImage': {
+      const conn = connection(req.handle);
+      if (!engine || !/^[a-z_][a-z0-9_]*$/.test(req.schema)) throw new Error(`cannot attach an image as ${req.schema}`);
+      conn.db.exec(`ATTACH ':memory:' AS ${req.schema}`);
+      try {
+        // SQLite frees the copy when the schema is detached; it may grow it as it needs.
+        const copy = engine.wasm.allocFromTypedArray(req.image);
+        const capi = engine.capi;
+        const rc = capi.sqlite3_deserialize(
+          conn.db.pointer!,
+          req.schema,
+          copy,
+          req.image.byteLength,
+          req.image.byteLength,
+          capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        );
+        conn.db.checkRc(rc);
+      } catch (error) {
+        conn.db.exec(`DETACH ${req.schema}`);
+        throw error;
+      }
       return null;
     }
     case 'close': {
