@@ -28,7 +28,8 @@ export class RestoreStage {
   // Tables put in by the check workers: where each is read from, in the images attached.
   private readonly _sources = new Map<TableName, string>();
   private readonly _images: string[] = [];
-  private _definitions: Promise<Map<string, string>> | null = null;
+  private _imageCount = 0;
+  private _schema: Promise<Record<string, string[]>> | null = null;
   private _work: Promise<void> = Promise.resolve();
 
   constructor(private readonly _db: DatabaseExecutor) {}
@@ -37,18 +38,28 @@ export class RestoreStage {
     return `${this._prefix}${table}`;
   }
 
-  /** Every table's definition, its name replaced by its temporary table's. */
-  private _stageDefinitions(): Promise<Map<string, string>> {
-    this._definitions ??= this._db.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'table'").then(
-      (rows) =>
-        new Map(
-          rows.map((row) => [
-            String(row.name),
-            String(row.sql).replace(/^CREATE TABLE\s+(?:IF NOT EXISTS\s+)?("(?:[^"]|"")+"|[^\s(]+)/i, `CREATE TEMP TABLE ${quoteIdentifier(this._stageName(String(row.name)))}`),
-          ]),
-        ),
+  /** The store's statements of each of its tables, the table's first, then its indexes'; read once. */
+  private _tableSchema(): Promise<Record<string, string[]>> {
+    this._schema ??= this._db
+      .rawQuery("SELECT tbl_name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type = 'index'")
+      .then((rows) => {
+        const schema: Record<string, string[]> = {};
+        for (const row of rows) {
+          const table = String(row.tbl_name);
+          if ((TABLE_NAMES as readonly string[]).includes(table)) (schema[table] ??= []).push(String(row.sql));
+        }
+        return schema;
+      });
+    return this._schema;
+  }
+
+  /** A table's definition, its name replaced by its temporary table's. */
+  private async _stageDefinition(table: TableName): Promise<string | undefined> {
+    const [definition] = (await this._tableSchema())[table] ?? [];
+    return definition?.replace(
+      /^CREATE TABLE\s+(?:IF NOT EXISTS\s+)?("(?:[^"]|"")+"|[^\s(]+)/i,
+      `CREATE TEMP TABLE ${quoteIdentifier(this._stageName(table))}`,
     );
-    return this._definitions;
   }
 
   /** Whether the check workers may put the rows in themselves, as images this stage attaches. */
@@ -60,16 +71,8 @@ export class RestoreStage {
    * The store's own definition of each of its tables, for the check workers' images: the table's
    * statement, then those of its indexes, which an image builds over its rows.
    */
-  async tableDefinitions(): Promise<Record<string, string[]>> {
-    const rows = await this._db.rawQuery(
-      "SELECT tbl_name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type = 'index'",
-    );
-    const definitions: Record<string, string[]> = {};
-    for (const row of rows) {
-      const table = String(row.tbl_name);
-      if ((TABLE_NAMES as readonly string[]).includes(table)) (definitions[table] ??= []).push(String(row.sql));
-    }
-    return definitions;
+  tableDefinitions(): Promise<Record<string, string[]>> {
+    return this._tableSchema();
   }
 
   /** Whether a table comes from an image, which holds its indexes too: the store keeps its own then. */
@@ -83,17 +86,16 @@ export class RestoreStage {
    */
   attach(tables: readonly TableName[], image: Uint8Array, orElse: (tables: readonly TableName[]) => void): void {
     const attachImage = this._db.attachImage;
-    const schema = `${this._prefix}image_${this._images.length + 1}`;
-    this._images.push(schema);
+    const schema = `${this._prefix}image_${++this._imageCount}`;
     this._work = this._work.then(async () => {
       try {
         if (!attachImage) throw new Error('no images here');
         await attachImage(schema, image);
       } catch {
-        this._images.splice(this._images.indexOf(schema), 1);
         orElse(tables);
         return;
       }
+      this._images.push(schema);
       for (const table of tables) {
         if (!this._staged.includes(table)) this._staged.push(table);
         this._sources.set(table, `${schema}.${quoteIdentifier(table)}`);
@@ -107,7 +109,7 @@ export class RestoreStage {
     if (!this._staged.includes(table)) this._staged.push(table);
     const name = `temp.${quoteIdentifier(this._stageName(table))}`;
     this._work = this._work.then(async () => {
-      const definition = (await this._stageDefinitions()).get(table);
+      const definition = await this._stageDefinition(table);
       if (definition === undefined) throw new Error(`no table ${table}`);
       // A table read again (from a file read whole after all) replaces what it had.
       this._sources.delete(table);

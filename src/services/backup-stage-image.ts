@@ -8,15 +8,14 @@ import type { PreparedTable } from './backup-table-rows';
 import { runInsertSql } from './backup-restore-stage';
 
 export type StageEngine = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type Sqlite3 = StageEngine;
-type Db = InstanceType<Sqlite3['oo1']['DB']>;
+type Db = InstanceType<StageEngine['oo1']['DB']>;
 
 export class StageImage {
   private _tables: string[] = [];
   private _failed = false;
 
   private constructor(
-    private readonly _sqlite3: Sqlite3,
+    private readonly _sqlite3: StageEngine,
     private readonly _db: Db,
     private readonly _definitions: Readonly<Record<string, readonly string[]>>,
   ) {}
