@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -56,6 +57,18 @@ function compileFirstChunkEagerly(): Plugin {
   };
 }
 
+/**
+ * The videos the build ships (their paths under public/, comma-separated): the welcome screen asks
+ * only for those, and goes straight to its gradient when there are none.
+ */
+function shippedVideos(): string {
+  const publicDir = new URL('./public/', import.meta.url);
+  return readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
+    .map((path) => path.split('\\').join('/'))
+    .filter((path) => path.endsWith('.mp4'))
+    .join(',');
+}
+
 export default defineConfig(({ mode }) => {
   // The bench pages write to the store directly, so they are never part of the app's build.
   const bench = mode === 'bench';
@@ -94,6 +107,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    define: { 'import.meta.env.VITE_SHIPPED_VIDEOS': JSON.stringify(shippedVideos()) },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },
     build: {

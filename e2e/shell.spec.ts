@@ -270,10 +270,19 @@ test('the menu opens each tile and the project actions, and the bell opens the d
 });
 
 test('the welcome screen falls back to the gradient when the video cannot play', async ({ browser }) => {
-  const page = await openApp(browser);
+  // This build ships no video: none is asked for, and the gradient stands in from the first frame.
+  const context = await browser.newContext();
+  const videos: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('.mp4')) videos.push(request.url());
+  });
+  const page = await context.newPage();
+  await page.goto('/');
   await expect(page.getByTestId('welcome-gradient')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-  await page.context().close();
+  await page.waitForTimeout(500);
+  expect(videos).toEqual([]);
+  await context.close();
 });
 
 /** When the store's code was asked for, in ms after the app's first frame; null while it has not been. */

@@ -15,6 +15,14 @@ const ALT_VIDEO_PATH = 'assets/videos/welcom.mp4';
 const ANIMATION_MS = 2000;
 
 
+// The videos the build ships; unknown (a test) means every path is tried.
+const SHIPPED_VIDEOS: string | undefined = import.meta.env.VITE_SHIPPED_VIDEOS;
+
+/** Whether asking for the video at `path` can succeed: a file the build lacks is not asked for. */
+function isShipped(path: string): boolean {
+  return SHIPPED_VIDEOS === undefined || SHIPPED_VIDEOS.split(',').includes(path);
+}
+
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
@@ -139,6 +147,9 @@ export function WelcomeScreen() {
   useEffect(() => {
     let mounted = true;
     const attempt = async (path: string, texts: VideoAttempt): Promise<void> => {
+      // A request the build knows will fail would cost a slow phone its media element, the
+      // request and its error, all during the entrance.
+      if (!isShipped(path)) throw new Error(`${path} is not part of this build`);
       const video = makeController(path);
       controller.current = video;
       video.loop = true;
