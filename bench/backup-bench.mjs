@@ -8,12 +8,17 @@ const RUNS = Number(process.env.BENCH_BACKUP_RUNS ?? 3);
 
 /** One fresh profile: seed, back up, restore while the page's heap is sampled. */
 async function backupAndRestore(openPhone, base) {
-  const phone = await openPhone();
+  // gc() is exposed only to collect the seeding's garbage (below), never called while timing.
+  const phone = await openPhone({ args: ['--js-flags=--expose-gc'] });
   try {
     const page = await phone.newPage();
     await page.goto(`${base}/bench/browser/index.html`);
     await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
     const seedMs = await page.evaluate((n) => window.quorvelStore.seedBackupRows(n), ROWS);
+    // The seed binds some 900,000 texts in the store's worker in one go, and the engine keeps a
+    // record of each until a full collection: left in, that collection lands in the timed backup
+    // (some 0.2 s of a 0.6 s backup). A store filled over months carries no such backlog.
+    for (const worker of page.workers()) await worker.evaluate(() => globalThis.gc());
     const cdp = await phone.context.newCDPSession(page);
     const heapMb = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
 

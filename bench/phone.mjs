@@ -12,11 +12,11 @@ export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run'
  * Opens a fresh on-disk profile. `cpuSlowdown` (e.g. 4) throttles every page it opens.
  * Returns { context, newPage(), close() }; close() also removes the profile folder.
  */
-export async function openPhone({ cpuSlowdown = 1, locale = 'en-US', width = 412, height = 915 } = {}) {
+export async function openPhone({ cpuSlowdown = 1, locale = 'en-US', width = 412, height = 915, args = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
-    args: BROWSER_ARGS,
+    args: [...BROWSER_ARGS, ...args],
     viewport: { width, height },
     isMobile: true,
     hasTouch: true,
