@@ -240,14 +240,33 @@ test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
   }
 });
 
-test("in the browser store, a value a table's own rule refuses fails the restore and changes nothing", async ({ page }) => {
-  await page.goto('/bench/browser/index.html');
-  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
-  // Every payment of 15000 becomes -15000, which the row check lets by and the table's rule does not.
-  const { error, before, after } = await page.evaluate(() => window.quorvelStore.changedRestore(30, '"payment_amount":15000', '"payment_amount":-15000'));
-  expect(error).toContain('CHECK constraint failed: payment_amount > 0');
-  expect(after).toBe(before);
-});
+// The tables are emptied and filled inside the restore's transaction while others are still being
+// checked: a refusal found at any point, even after every table has been copied in, rolls it all back.
+const REFUSED_RESTORES = [
+  // A value the row check lets by and the table's own rule does not, in the payments' image.
+  { change: ['"payment_amount":15000', '"payment_amount":-15000'], error: 'CHECK constraint failed: payment_amount > 0' },
+  // A value the row check refuses, in one table, while the other workers' tables are copied in.
+  { change: ['"amount":2500.0,"currency"', '"amount":"2500.0","currency"'], error: 'column "amount" of row 1 of "expenses" is not a number' },
+  // Every row is fine, but the file was changed after its checksum was written: known only last.
+  { change: ['Client 7 ', 'Client 8 '], keepChecksum: true, error: 'the checksum does not match the file' },
+  // Every row is fine, but the metadata is not, found the moment the last tables have been
+  // checked, while the last image may still be going in. The store is emptied after the backup,
+  // so any row that went in after the rollback would show.
+  { change: ['"app_version"', '"app_release"'], emptyStore: true, error: 'the metadata has an unknown member "app_release"' },
+];
+
+for (const { change, error: expected, ...options } of REFUSED_RESTORES) {
+  test(`in the browser store, a restore refused with "${expected}" changes nothing`, async ({ page }) => {
+    await page.goto('/bench/browser/index.html');
+    await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+    const { error, before, after } = await page.evaluate(
+      ({ from, to, options }) => window.quorvelStore.changedRestore(30, from, to, options),
+      { from: change[0], to: change[1], options },
+    );
+    expect(error).toContain(expected);
+    expect(after).toBe(before);
+  });
+}
 
 test('in the browser store, a backup restored gives back every value of every table exactly', async ({ page }) => {
   await page.goto('/bench/browser/index.html');

@@ -14,10 +14,17 @@ export interface BackupHooks {
    */
   /**
    * A backup of `perTable` rows a table, its text changed (`from` to `to`, every time) and its
-   * checksum left out, as an older backup has none; then its restore. What the restore said, and
-   * every value before and after.
+   * checksum left out, as an older backup has none (or kept, with `keepChecksum`); then its
+   * restore. With `emptyStore`, the store's tables are emptied after the backup, so that any row
+   * of the file that reached them would show. What the restore said, and every value before and
+   * after.
    */
-  changedRestore(perTable: number, from: string, to: string): Promise<{ error: string | null; before: string; after: string }>;
+  changedRestore(
+    perTable: number,
+    from: string,
+    to: string,
+    options?: { keepChecksum?: boolean; emptyStore?: boolean },
+  ): Promise<{ error: string | null; before: string; after: string }>;
   roundTrip(perTable: number): Promise<{ before: string; after: string; schemaBefore: string; schemaAfter: string; integrity: string; databases: string[] }>;
 }
 
@@ -68,12 +75,19 @@ export function addBackupHooks(store: object): void {
         return { restoreMs: performance.now() - started };
       });
     },
-    async changedRestore(perTable, from, to) {
+    async changedRestore(perTable, from, to, { keepChecksum = false, emptyStore = false } = {}) {
       const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
       const { platform } = await import('../../src/platform');
+      const { LocalDatabaseService } = await import('../../src/store/local-database-service');
+      const { TABLE_NAMES } = await import('../../src/store/database-schema');
       await seedEveryTable(perTable);
       const { path } = await hooks.timeBackup();
-      const text = (await platform().files.readText(path)).split(from).join(to).replace(/,"sha256":"[0-9a-f]{64}"/, '');
+      if (emptyStore) {
+        const db = await LocalDatabaseService.instance.database;
+        for (const table of TABLE_NAMES) await db.execute(`DELETE FROM ${table}`);
+      }
+      const changed = (await platform().files.readText(path)).split(from).join(to);
+      const text = keepChecksum ? changed : changed.replace(/,"sha256":"[0-9a-f]{64}"/, '');
       await platform().files.writeFile(path, new TextEncoder().encode(text));
       const before = JSON.stringify(await dumpEveryTable());
       let error: string | null = null;

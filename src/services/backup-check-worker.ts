@@ -1,9 +1,10 @@
 // A worker of the restore: decodes and checks the tables it is given and builds their runs of
 // rows, while other workers do the same with the other tables. Each table is sent back as soon as
 // it is ready, then a last message says the worker is done. Given the store's table definitions,
-// it also puts the rows into a database of its own and sends that along with its last message.
+// it also puts each table's rows into a database of their own and sends its image along with the
+// table, so that the store can copy one table in while the others are still being checked.
 import type { TableName } from '../store/database-schema';
-import { prepareTableResult, type TableCheckDone, type TableCheckRequest } from './backup-table-check';
+import { prepareTableResult, type TableCheckDone, type TableCheckMessage, type TableCheckRequest } from './backup-table-check';
 import { StageImage } from './backup-stage-image';
 
 // The engine loads as the worker starts, while the page still reads the file.
@@ -11,17 +12,17 @@ const engine = StageImage.loadEngine();
 
 self.onmessage = async (event: MessageEvent<TableCheckRequest>) => {
   const { tables, definitions } = event.data;
-  // Undefined until the first table is ready; null when there is to be no image.
-  let image: StageImage | null | undefined = definitions ? undefined : null;
   for (const { table, json } of tables) {
     const result = prepareTableResult(table as TableName, json);
-    if ('prepared' in result && image !== null) {
-      image ??= StageImage.create(await engine, definitions!);
-      image?.add(table, result.prepared);
+    let image: Uint8Array | null | undefined;
+    if ('prepared' in result && definitions) {
+      const stage = StageImage.create(await engine, definitions);
+      stage?.add(table, result.prepared);
+      image = stage?.finish()?.image ?? null;
     }
     const transfer = 'prepared' in result ? result.prepared.runs.flatMap((run) => (run.json ? [run.json.buffer as ArrayBuffer] : [])) : [];
-    (self as unknown as Worker).postMessage({ result }, transfer);
+    if (image) transfer.push(image.buffer as ArrayBuffer);
+    (self as unknown as Worker).postMessage({ result, image } satisfies TableCheckMessage, transfer);
   }
-  const staged = image?.finish() ?? null;
-  (self as unknown as Worker).postMessage({ done: true, staged } satisfies TableCheckDone, staged ? [staged.image.buffer as ArrayBuffer] : []);
+  (self as unknown as Worker).postMessage({ done: true } satisfies TableCheckDone);
 };

@@ -1,9 +1,9 @@
-// The rows of a restore put into temporary tables of the connection as each table passes its
-// check, so that SQLite takes the file's values apart, and applies the table's own rules to them,
-// while other tables are still being checked. Each temporary table is made from its table's own
-// definition, so that the transaction then copies its records as they are. Temporary tables are
-// the connection's own scratch, held in memory during a restore: nothing in the store changes
-// until the restore's one transaction copies them into the tables.
+// The rows of a restore put in place inside the restore's one transaction, as each table passes
+// its check, while other tables are still being checked. A check worker's image is attached and its
+// tables copied into the emptied store's tables at once; a table that comes the other way goes into
+// a temporary table of the connection (made from its table's own definition, so that SQLite takes
+// the file's values apart and applies the table's own rules), copied at the end. Nothing is seen
+// outside until the transaction commits, and a failure anywhere rolls all of it back.
 import type { DatabaseExecutor, Statement } from '../platform/database';
 import { quoteIdentifier } from '../platform/sql-database';
 import { TABLE_NAMES, type TableName } from '../store/database-schema';
@@ -25,6 +25,8 @@ let restores = 0;
 export class RestoreStage {
   private readonly _prefix = `restore_${++restores}_`;
   private readonly _staged: TableName[] = [];
+  // Where the work runs: the restore's transaction, once begun.
+  private _txn: DatabaseExecutor | null = null;
   // Tables put in by the check workers: where each is read from, in the images attached.
   private readonly _sources = new Map<TableName, string>();
   private readonly _images: string[] = [];
@@ -32,7 +34,28 @@ export class RestoreStage {
   private _schema: Promise<Record<string, string[]>> | null = null;
   private _work: Promise<void> = Promise.resolve();
 
+  /** `_db` is the connection, on which the stage is dropped once the transaction has ended. */
   constructor(private readonly _db: DatabaseExecutor) {}
+
+  private get _inTransaction(): DatabaseExecutor {
+    if (!this._txn) throw new Error('the restore stage has not begun');
+    return this._txn;
+  }
+
+  /** The restore's transaction, once begun. */
+  get executor(): DatabaseExecutor {
+    return this._inTransaction;
+  }
+
+  /**
+   * From here on every statement of the stage runs in `txn`, the restore's transaction, which
+   * first runs `clear` (emptying the store's tables, so that each table copied in starts empty).
+   */
+  begin(txn: DatabaseExecutor, clear: readonly Statement[]): void {
+    this._txn = txn;
+    this._work = this._work.then(() => txn.batch(clear));
+    this._work.catch(() => undefined);
+  }
 
   private _stageName(table: string): string {
     return `${this._prefix}${table}`;
@@ -40,7 +63,7 @@ export class RestoreStage {
 
   /** The store's statements of each of its tables, the table's first, then its indexes'; read once. */
   private _tableSchema(): Promise<Record<string, string[]>> {
-    this._schema ??= this._db
+    this._schema ??= this._inTransaction
       .rawQuery("SELECT tbl_name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type = 'index'")
       .then((rows) => {
         const schema: Record<string, string[]> = {};
@@ -64,7 +87,7 @@ export class RestoreStage {
 
   /** Whether the check workers may put the rows in themselves, as images this stage attaches. */
   get takesImages(): boolean {
-    return this._db.attachImage !== null;
+    return this._inTransaction.attachImage !== null;
   }
 
   /**
@@ -81,11 +104,12 @@ export class RestoreStage {
   }
 
   /**
-   * Attaches a check worker's image, whose tables are then copied from it, after the tables added
+   * Attaches a check worker's image and copies its tables into the store's, after the work queued
    * before. Should it not attach, `orElse` is told its tables, to add them the other way.
    */
   attach(tables: readonly TableName[], image: Uint8Array, orElse: (tables: readonly TableName[]) => void): void {
-    const attachImage = this._db.attachImage;
+    const db = this._inTransaction;
+    const attachImage = db.attachImage;
     const schema = `${this._prefix}image_${++this._imageCount}`;
     this._work = this._work.then(async () => {
       try {
@@ -99,6 +123,9 @@ export class RestoreStage {
       for (const table of tables) {
         if (!this._staged.includes(table)) this._staged.push(table);
         this._sources.set(table, `${schema}.${quoteIdentifier(table)}`);
+        // One definition on both sides and an empty table: SQLite copies the records, and those
+        // of the indexes, as they are.
+        await db.execute(`INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${schema}.${quoteIdentifier(table)}`);
       }
     });
     this._work.catch(() => undefined);
@@ -108,19 +135,21 @@ export class RestoreStage {
   add(table: TableName, prepared: PreparedTable): void {
     if (!this._staged.includes(table)) this._staged.push(table);
     const name = `temp.${quoteIdentifier(this._stageName(table))}`;
+    const db = this._inTransaction;
     this._work = this._work.then(async () => {
       const definition = await this._stageDefinition(table);
       if (definition === undefined) throw new Error(`no table ${table}`);
-      // A table read again (from a file read whole after all) replaces what it had.
+      // A table read again (from a file read whole after all) replaces what it had: its copy
+      // from an image is emptied again when the temporary table is copied in.
       this._sources.delete(table);
-      await this._db.execute(`DROP TABLE IF EXISTS ${name}`);
-      await this._db.execute(definition);
+      await db.execute(`DROP TABLE IF EXISTS ${name}`);
+      await db.execute(definition);
       for (const { columns, json } of prepared.runs) {
         if (json === null) {
-          await this._db.execute(`INSERT INTO ${name} DEFAULT VALUES`);
+          await db.execute(`INSERT INTO ${name} DEFAULT VALUES`);
           continue;
         }
-        await this._db.execute(runInsertSql(name, columns), [json]);
+        await db.execute(runInsertSql(name, columns), [json]);
       }
     });
     this._work.catch(() => undefined);
@@ -132,15 +161,29 @@ export class RestoreStage {
   }
 
   /**
-   * The statement that copies a table's rows into the emptied store's table, in the file's
-   * order. Both tables having one definition, SQLite copies the records as they are.
+   * Waits for the work queued so far, whatever its outcome, before the transaction ends: none of
+   * it may reach the connection after the commit or the rollback. Nothing can be queued after.
    */
-  insert(table: TableName): Statement {
-    const source = this._sources.get(table) ?? `temp.${quoteIdentifier(this._stageName(table))}`;
-    return { sql: `INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${source}` };
+  async end(): Promise<void> {
+    await this._work.catch(() => undefined);
+    this._txn = null;
   }
 
-  /** Drops every temporary table, once the work on them has ended. */
+  /**
+   * The statements that put a table that came the temporary way into the store's table, in the
+   * file's order: its table emptied (an image may have put rows in before), then its records
+   * copied as they are (both tables have one definition). None for a table copied from an image.
+   */
+  copyStatements(table: TableName): Statement[] {
+    if (this._sources.has(table)) return [];
+    const target = `main.${quoteIdentifier(table)}`;
+    return [
+      { sql: `DELETE FROM ${target}` },
+      { sql: `INSERT INTO ${target} SELECT * FROM temp.${quoteIdentifier(this._stageName(table))}` },
+    ];
+  }
+
+  /** Drops every temporary table and detaches the images, once the transaction has ended. */
   async drop(): Promise<void> {
     await this._work.catch(() => undefined);
     for (const table of this._staged) {

@@ -1,7 +1,7 @@
-// A check worker's own SQLite, in memory, into which it puts the rows of the tables it has
-// checked, each table made from the store's own definition: the worker then hands the whole
-// database over as one image, which the restore attaches and copies from. The rows are then taken
-// apart by several workers at once, not one after another by the store's worker.
+// A check worker's own SQLite, in memory, into which it puts the rows of a table it has checked,
+// the table made from the store's own definition: the worker then hands the database over as one
+// image, which the restore attaches and copies from. The rows are then taken apart by several
+// workers at once, not one after another by the store's worker.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { quoteIdentifier } from '../platform/sql-database';
 import type { PreparedTable } from './backup-table-rows';
@@ -36,7 +36,7 @@ export class StageImage {
 
   /**
    * Puts a checked table's rows in. A statement that fails (a value the table's own rule refuses)
-   * ends the image: the store's worker then stages these tables itself and reports the failure.
+   * ends the image: the store's worker then stages the table itself and reports the failure.
    */
   add(table: string, prepared: PreparedTable): void {
     if (this._failed) return;

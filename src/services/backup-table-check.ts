@@ -10,18 +10,27 @@ export interface TableCheckRequest {
   definitions?: Readonly<Record<string, readonly string[]>>;
 }
 
-/** A worker's last message: the image of the tables it checked and put in, if it could. */
+/**
+ * A worker's message for one table: the table's result and, when the worker puts the rows in, the
+ * image of a database holding that table alone (null when it could not be made).
+ */
+export interface TableCheckMessage {
+  result: TableCheckResult;
+  image?: Uint8Array | null;
+}
+
+/** A worker's last message, once every table it was given has been sent. */
 export interface TableCheckDone {
   done: true;
-  staged: { tables: string[]; image: Uint8Array } | null;
 }
 
 /** What a check may also do: have the workers put the rows into images, handed over as each is done. */
 export interface StagingInWorkers {
   definitions: Readonly<Record<string, readonly string[]>>;
   /**
-   * A worker's image and the tables in it; or, with no image (the worker could not make one, or
-   * failed), null and the tables it was given, which are then to be put in some other way.
+   * An image and the tables in it, as soon as a worker has made it; or, with no image (the worker
+   * could not make one, or failed), null and the tables, which are then to be put in some other
+   * way. Told after the tables' results.
    */
   onStaged(tables: string[], image: Uint8Array | null): void;
 }
@@ -64,12 +73,17 @@ function ask(
   worker: Worker,
   tables: { table: string; json: Uint8Array }[],
   onTable: (result: TableCheckResult) => void,
-  definitions: Readonly<Record<string, readonly string[]>> | undefined,
-): Promise<TableCheckDone['staged']> {
+  staging: StagingInWorkers | undefined,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ result: TableCheckResult } | TableCheckDone>) => {
-      if ('done' in event.data) resolve(event.data.staged ?? null);
-      else onTable(event.data.result);
+    worker.onmessage = (event: MessageEvent<TableCheckMessage | TableCheckDone>) => {
+      if ('done' in event.data) {
+        resolve();
+        return;
+      }
+      const { result, image } = event.data;
+      onTable(result);
+      if (image) staging?.onStaged([result.table], image);
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -78,7 +92,7 @@ function ask(
     worker.onmessageerror = () => reject(new Error('the check worker sent a message that could not be read'));
     // Copies, so the file's own buffer stays whole here for its checksum.
     const sent = tables.map(({ table, json }) => ({ table, json: json.slice() }));
-    worker.postMessage({ tables: sent, definitions } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
+    worker.postMessage({ tables: sent, definitions: staging?.definitions } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
   });
 }
 
@@ -90,20 +104,25 @@ async function checkShare(
   staging: StagingInWorkers | undefined,
 ): Promise<TableCheckResult[]> {
   const results: TableCheckResult[] = [];
+  const inImages = new Set<string>();
   const seen = (result: TableCheckResult) => {
     results.push(result);
     onTable(result);
   };
-  let staged: TableCheckDone['staged'] = null;
+  const staged: StagingInWorkers | undefined = staging && {
+    definitions: staging.definitions,
+    onStaged: (names, image) => {
+      for (const name of names) inImages.add(name);
+      staging.onStaged(names, image);
+    },
+  };
   try {
-    staged = await ask(worker, tables, seen, staging?.definitions);
+    await ask(worker, tables, seen, staged);
   } catch {
     const done = new Set(results.map((result) => result.table));
     checkHere(tables.filter(({ table }) => !done.has(table)), seen);
   }
-  if (staged) staging?.onStaged(staged.tables, staged.image);
-  const inImage = new Set(staged?.tables);
-  const left = tables.map(({ table }) => table).filter((table) => !inImage.has(table));
+  const left = tables.map(({ table }) => table).filter((table) => !inImages.has(table));
   if (left.length > 0) staging?.onStaged(left, null);
   return results;
 }

@@ -327,14 +327,28 @@ export class DatabaseBackupService {
     // Started first, so that the workers load while the file is read.
     const checker = startTableChecker();
     try {
-      await DatabaseBackupService._withBulkSettings(async (db) => {
+      const profile = await DatabaseBackupService._withBulkSettings(async (db) => {
         const stage = new RestoreStage(db);
         try {
-          await DatabaseBackupService._replaceFromFile(file, checker, stage);
+          // Everything is replaced at once, or nothing is, in the one transaction, which holds
+          // the connection throughout: the tables are emptied and filled while the file's other
+          // tables are still being checked, and it commits only once every check has passed.
+          return await LocalDatabaseService.instance.transaction(async (txn) => {
+            stage.begin(await txn.executor, CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })));
+            try {
+              return await DatabaseBackupService._replaceFromFile(file, checker, stage);
+            } finally {
+              await stage.end();
+            }
+          });
         } finally {
           await stage.drop();
         }
       });
+      for (const table of TABLE_NAMES) console.log(`📥 Restored ${profile.counts.get(table)} records to ${table}`);
+      await DatabaseBackupService._restoreBusinessProfile(profile.profile);
+      // The session names an account of the old table: read it again, or end it.
+      await AuthService.reloadCurrentUser();
       console.log('✅ Database and business profile restored successfully');
       return true;
     } catch (error) {
@@ -345,7 +359,16 @@ export class DatabaseBackupService {
     }
   }
 
-  private static async _replaceFromFile(file: PickedFile, checker: TableChecker, stage: RestoreStage): Promise<void> {
+  /**
+   * Reads and checks the file and puts every table in place, inside the restore's transaction,
+   * which the stage has begun; answers the business profile to restore once it has committed, and
+   * each table's count.
+   */
+  private static async _replaceFromFile(
+    file: PickedFile,
+    checker: TableChecker,
+    stage: RestoreStage,
+  ): Promise<{ profile: unknown; counts: Map<TableName, number> }> {
     // Each table goes into the stage as soon as it has passed its check; where the check workers
     // put the rows into images themselves, as soon as its worker's image is done.
     let refused = false;
@@ -412,34 +435,21 @@ export class DatabaseBackupService {
     for (const [table, prepared] of tables) if (!read.checked.has(table)) stage.add(table, prepared);
     await stage.ready();
 
-    // Everything is replaced at once, or nothing is, in the one transaction, which holds the
-    // connection throughout.
-    await LocalDatabaseService.instance.transaction(async (txn) => {
-      const executor = await txn.executor;
-      // Building an index once over the new rows costs far less than keeping 37 indexes in
-      // step row by row; they are made again from their own definitions before the commit.
-      // A table from a check worker's image brings its indexes along: the store keeps its own.
-      const indexes = (
-        await executor.rawQuery("SELECT name, sql, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
-      ).filter((index) => !stage.hasIndexesOf(String(index.tbl_name)));
-      // Without their indexes, the old rows go faster too.
-      await executor.batch([
-        ...indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })),
-        ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
-      ]);
-      // The staged rows have met the tables' own rules already. Each statement goes alone: a
-      // failure fails the transaction, which needs no savepoint of its own per statement.
-      for (const table of TABLE_NAMES) {
-        const { sql, args } = stage.insert(table);
-        await executor.execute(sql, args);
-      }
-      await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
-    });
-    for (const table of TABLE_NAMES) console.log(`📥 Restored ${tables.get(table)!.count} records to ${table}`);
-
-    await DatabaseBackupService._restoreBusinessProfile(profile);
-    // The session names an account of the old table: read it again, or end it.
-    await AuthService.reloadCurrentUser();
+    // The tables that came the temporary way: building an index once over the new rows costs far
+    // less than keeping it in step row by row, so theirs are dropped and made again from their
+    // own definitions. A table from a check worker's image brought its indexes along.
+    const executor = stage.executor;
+    const indexes = (
+      await executor.rawQuery("SELECT name, sql, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
+    ).filter((index) => !stage.hasIndexesOf(String(index.tbl_name)));
+    await executor.batch(indexes.map((index) => ({ sql: `DROP INDEX ${quoteIdentifier(String(index.name))}` })));
+    // The staged rows have met the tables' own rules already. Each statement goes alone: a
+    // failure fails the transaction, which needs no savepoint of its own per statement.
+    for (const table of TABLE_NAMES) {
+      for (const { sql, args } of stage.copyStatements(table)) await executor.execute(sql, args);
+    }
+    await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    return { profile, counts: new Map([...tables].map(([table, prepared]) => [table, prepared.count])) };
   }
 
   /**
