@@ -1,6 +1,6 @@
 // The whole-store backup and its restore in the browser (sqlite-wasm on OPFS, on-disk profile):
 // 10,000 rows in each of the nine tables. The page's heap is read through the DevTools protocol
-// every few milliseconds during the restore, which answers even while the page runs a long task.
+// every 10 ms during the restore, which answers even while the page runs a long task.
 // One run's figure swings by a third with the host's load and a garbage collection landing in it.
 const ROWS = 10_000;
 // Each run in a fresh profile (a first backup and a first restore each time); the median of them.
@@ -31,7 +31,10 @@ async function backupAndRestore(openPhone, base) {
     const sampler = (async () => {
       while (sampling) {
         peakMb = Math.max(peakMb, await heapMb());
-        await new Promise((r) => setTimeout(r, 2));
+        // Each reading interrupts the page's thread, which hands the restore's work from worker to
+        // worker: read every 2 ms, the readings alone added some 75 ms to a restore of 1.1 s. The
+        // page's heap stays near 2 MB throughout now that the workers hold the rows.
+        await new Promise((r) => setTimeout(r, 10));
       }
     })();
     let restoreMs;
