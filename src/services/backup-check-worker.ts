@@ -5,21 +5,16 @@
 // table, so that the store can copy one table in while the others are still being checked.
 import type { TableName } from '../store/database-schema';
 import { prepareTableResult, type TableCheckDone, type TableCheckMessage, type TableCheckRequest } from './backup-table-check';
-import { StageImage } from './backup-stage-image';
+import { loadStageEngine, stageTableImage } from './backup-stage-image';
 
 // The engine loads as the worker starts, while the page still reads the file.
-const engine = StageImage.loadEngine();
+const engine = loadStageEngine();
 
 self.onmessage = async (event: MessageEvent<TableCheckRequest>) => {
   const { tables, definitions } = event.data;
   for (const { table, json } of tables) {
     const result = prepareTableResult(table as TableName, json);
-    let image: Uint8Array | null | undefined;
-    if ('prepared' in result && definitions) {
-      const stage = StageImage.create(await engine, definitions);
-      stage?.add(table, result.prepared);
-      image = stage?.finish()?.image ?? null;
-    }
+    const image = 'prepared' in result && definitions ? stageTableImage(await engine, definitions, table, result.prepared) : undefined;
     const transfer = 'prepared' in result ? result.prepared.runs.flatMap((run) => (run.json ? [run.json.buffer as ArrayBuffer] : [])) : [];
     if (image) transfer.push(image.buffer as ArrayBuffer);
     (self as unknown as Worker).postMessage({ result, image } satisfies TableCheckMessage, transfer);

@@ -27,8 +27,8 @@ export class RestoreStage {
   private readonly _staged: TableName[] = [];
   // Where the work runs: the restore's transaction, once begun.
   private _txn: DatabaseExecutor | null = null;
-  // Tables put in by the check workers: where each is read from, in the images attached.
-  private readonly _sources = new Map<TableName, string>();
+  // Tables copied in from the check workers' images.
+  private readonly _fromImages = new Set<TableName>();
   private readonly _images: string[] = [];
   private _imageCount = 0;
   private _schema: Promise<Record<string, string[]>> | null = null;
@@ -100,7 +100,7 @@ export class RestoreStage {
 
   /** Whether a table comes from an image, which holds its indexes too: the store keeps its own then. */
   hasIndexesOf(table: string): boolean {
-    return this._sources.has(table as TableName);
+    return this._fromImages.has(table as TableName);
   }
 
   /**
@@ -122,7 +122,7 @@ export class RestoreStage {
       this._images.push(schema);
       for (const table of tables) {
         if (!this._staged.includes(table)) this._staged.push(table);
-        this._sources.set(table, `${schema}.${quoteIdentifier(table)}`);
+        this._fromImages.add(table);
         // One definition on both sides and an empty table: SQLite copies the records, and those
         // of the indexes, as they are.
         await db.execute(`INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${schema}.${quoteIdentifier(table)}`);
@@ -141,7 +141,7 @@ export class RestoreStage {
       if (definition === undefined) throw new Error(`no table ${table}`);
       // A table read again (from a file read whole after all) replaces what it had: its copy
       // from an image is emptied again when the temporary table is copied in.
-      this._sources.delete(table);
+      this._fromImages.delete(table);
       await db.execute(`DROP TABLE IF EXISTS ${name}`);
       await db.execute(definition);
       for (const { columns, json } of prepared.runs) {
@@ -175,7 +175,7 @@ export class RestoreStage {
    * copied as they are (both tables have one definition). None for a table copied from an image.
    */
   copyStatements(table: TableName): Statement[] {
-    if (this._sources.has(table)) return [];
+    if (this._fromImages.has(table)) return [];
     const target = `main.${quoteIdentifier(table)}`;
     return [
       { sql: `DELETE FROM ${target}` },

@@ -73,7 +73,8 @@ function ask(
   worker: Worker,
   tables: { table: string; json: Uint8Array }[],
   onTable: (result: TableCheckResult) => void,
-  staging: StagingInWorkers | undefined,
+  definitions: StagingInWorkers['definitions'] | undefined,
+  onImage: (table: string, image: Uint8Array) => void,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<TableCheckMessage | TableCheckDone>) => {
@@ -83,7 +84,7 @@ function ask(
       }
       const { result, image } = event.data;
       onTable(result);
-      if (image) staging?.onStaged([result.table], image);
+      if (image) onImage(result.table, image);
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -92,7 +93,7 @@ function ask(
     worker.onmessageerror = () => reject(new Error('the check worker sent a message that could not be read'));
     // Copies, so the file's own buffer stays whole here for its checksum.
     const sent = tables.map(({ table, json }) => ({ table, json: json.slice() }));
-    worker.postMessage({ tables: sent, definitions: staging?.definitions } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
+    worker.postMessage({ tables: sent, definitions } satisfies TableCheckRequest, sent.map(({ json }) => json.buffer));
   });
 }
 
@@ -109,15 +110,12 @@ async function checkShare(
     results.push(result);
     onTable(result);
   };
-  const staged: StagingInWorkers | undefined = staging && {
-    definitions: staging.definitions,
-    onStaged: (names, image) => {
-      for (const name of names) inImages.add(name);
-      staging.onStaged(names, image);
-    },
+  const onImage = (table: string, image: Uint8Array) => {
+    inImages.add(table);
+    staging?.onStaged([table], image);
   };
   try {
-    await ask(worker, tables, seen, staged);
+    await ask(worker, tables, seen, staging?.definitions, onImage);
   } catch {
     const done = new Set(results.map((result) => result.table));
     checkHere(tables.filter(({ table }) => !done.has(table)), seen);
