@@ -43,6 +43,9 @@ export function SplashScreen() {
     // _checkAuthenticationStatus, not awaited. The saved session may still be on its way from the
     // store (start-up draws without it): the splash stays until it is known.
     let live = true;
+    // Set once the second is up: a gate staged later would be a second one, built beside the page
+    // that has already gone in.
+    let decided = false;
     let gate: StagedPage | null = null;
     let cancelStaging = (): void => {};
     // The dashboard's first figures are read during the splash's second, not after it, and the
@@ -55,15 +58,16 @@ export function SplashScreen() {
       // once rather than holding a loading page; after the next frame, so the splash is painted first.
       const ready = [checkOnboardingEarly(), ...(['authGate', 'home', 'dashboardTab'] as const).map((route) => preloadRoute(route))];
       void Promise.all(ready).then(() => {
-        if (!live) return;
+        if (!live || decided) return;
         cancelStaging = afterNextFrame(() => {
-          if (live && AuthService.isLoggedIn) gate = navigator.stage('authGate');
+          if (live && !decided && AuthService.isLoggedIn) gate = navigator.stage('authGate');
         });
       });
     });
     const timer = setTimeout(() => {
       void AuthService.whenSessionRestored().then(() => {
         if (!live) return;
+        decided = true;
         if (AuthService.isLoggedIn) {
           // A staged gate left behind by a replace that did not happen is dropped on unmount.
           if (gate) void gate.replace();
