@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app-localizations';
+import { textsFor, type TextSet } from '../l10n/text-set';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -21,6 +22,11 @@ export function useMaybeAppLocalizations(): AppLocalizations | null {
 /** The text set of the current language; outside the providers, the English set. */
 export function useAppLocalizations(): AppLocalizations {
   return useContext(AppLocalizationsContext) ?? lookupAppLocalizations('en');
+}
+
+/** An area's texts in the current language. */
+export function useTexts<T>(set: TextSet<T>): T {
+  return textsFor(set, useAppLocalizations().localeName);
 }
 
 interface LocalizationProviderValue {
