@@ -5,6 +5,7 @@ import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { seriousAxeFindings } from './axe';
 import { PASSWORD, registerOwner, screen, settle } from './helpers';
 import { BENCH_BASE } from './servers';
 
@@ -20,6 +21,10 @@ test.use({ baseURL: BENCH_BASE });
 
 /** Whether a text drawn in another typeface than the app's fails the walk (else it is printed). */
 const FONTS_MUST_MATCH = true;
+/** The languages whose walk at the small width is also audited with axe (one of each direction). */
+const AUDITED = ['en', 'ar'];
+/** Whether a serious or critical axe finding fails the walk (else it is printed). */
+const AXE_MUST_PASS = true;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
 
@@ -134,6 +139,8 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
   const problems = new Map<string, string[]>();
   const fonts = new Map<string, string[]>();
   const hints = new Map<string, string[]>();
+  const audits = new Map<string, string[]>();
+  const audited = pictures && AUDITED.includes(lang);
   const see = async (name: string) => {
     await settle(page);
     if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
@@ -141,8 +148,12 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
     if (found.layout.length > 0) problems.set(name, found.layout);
     if (found.fonts.length > 0) fonts.set(name, found.fonts);
     if (found.hints.length > 0) hints.set(name, found.hints);
+    if (audited) {
+      const faults = await seriousAxeFindings(page);
+      if (faults.length > 0) audits.set(name, faults.map((f) => `${f.rule} (${f.impact}) ×${f.targets.length}: ${f.targets.join(', ')}`));
+    }
   };
-  return { context, page, problems, fonts, hints, see };
+  return { context, page, problems, fonts, hints, audits, see };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -618,9 +629,11 @@ for (const [lang, t, locale, sizes] of LANGS) {
         };
         notice(session.fonts, "Texts not in the app's typeface");
         notice(session.hints, 'Hints cut at the end of their field');
+        notice(session.audits, 'Serious or critical axe findings');
         expect(Object.fromEntries(session.problems)).toEqual({});
         if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
         if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
+        if (AXE_MUST_PASS) expect(Object.fromEntries(session.audits)).toEqual({});
       });
     }
   }
