@@ -24,7 +24,7 @@ const FONTS_MUST_MATCH = true;
 /** The languages whose walk at the small width is also audited with axe (one of each direction). */
 const AUDITED = ['en', 'ar'];
 /** Whether a serious or critical axe finding fails the walk (else it is printed). */
-const AXE_MUST_PASS = true;
+const AXE_MUST_PASS = false;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
 

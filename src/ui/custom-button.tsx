@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppPalette } from './palette';
+import { contentOn, textShadeOf, useAppPalette } from './palette';
 import { TOUCH_TARGET } from './touch-target';
 
 export interface CustomButtonProps {
@@ -42,7 +42,9 @@ export function CustomButton({
   const pal = useAppPalette();
   const enabled = !!onPressed && !isLoading;
   const base = backgroundColor ?? pal.black;
-  const content = isOutlined ? base : (textColor ?? pal.white);
+  // White (the default) or the given colour only where it reads on the fill; an outlined button's
+  // label takes its colour's readable shade, its border keeps the colour.
+  const content = isOutlined ? textShadeOf(base) : (textColor ?? contentOn(base));
   const { paddingX, fontSize } = customButtonMetrics(text);
   const leading = isLoading ? (
     <CircularProgress

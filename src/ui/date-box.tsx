@@ -70,7 +70,7 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
       >
         <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
         {/* A day stays on one line; a long placeholder wraps inside the frame. */}
-        <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, minWidth: 0, py: '4px', fontSize: 15, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere', textAlign: 'start', color: date ? undefined : pal.grey500 }}>
+        <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, minWidth: 0, py: '4px', fontSize: 15, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere', textAlign: 'start', color: date ? undefined : pal.greyText }}>
           {date ? dayMonthYear(date) : placeholder}
         </Typography>
         {picker}
@@ -100,7 +100,7 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
       </Box>
       <Typography
         component="bdi"
-        sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.grey500, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere' }}
+        sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.greyText, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere' }}
       >
         {date ? dayMonthYear(date) : placeholder}
       </Typography>

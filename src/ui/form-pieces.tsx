@@ -37,7 +37,7 @@ export function Panel({ title, subtitle, initiallyOpen, children }: { title: str
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
             <bdi>{title}</bdi>
           </Typography>
-          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
@@ -80,7 +80,7 @@ export function ConfirmDialog({
         <Typography>{isolated ? <bdi>{message}</bdi> : message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.grey600 : palette.grey700, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.greyText : palette.grey700, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>

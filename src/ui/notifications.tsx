@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
-import { appPalette, useAppPalette, type AppPalette, type ColorName } from './palette';
+import { appPalette, contentOn, useAppPalette, type AppPalette, type ColorName } from './palette';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
@@ -294,7 +294,8 @@ function NotificationView({
   const pal = useAppPalette();
   const c = schemeOf(useTheme());
   const background = colorOf(pal, options.color) ?? c.inverseSurface;
-  const textColor = colorOf(pal, options.textColor) ?? (options.color ? pal.white : c.inverseOnSurface);
+  // White on a notice's colour where it reads, else ink (the green, orange, red and blue notices).
+  const textColor = colorOf(pal, options.textColor) ?? (options.color ? contentOn(background) : c.inverseOnSurface);
   const floating = options.floating ?? false;
   const action = options.action;
   return (

@@ -49,7 +49,7 @@ export function RecordSelect({
         error={fieldError !== null}
         renderValue={(id) =>
           id === '' ? (
-            <Box component="span" sx={{ color: hintColor ?? palette.grey500 }}>
+            <Box component="span" sx={{ color: hintColor ?? palette.greyText }}>
               {hint}
             </Box>
           ) : (

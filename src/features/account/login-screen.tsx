@@ -73,7 +73,7 @@ export function LoginScreen() {
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black }}>
           {l10n?.welcomeBack ?? 'Welcome Back'}
         </Typography>
-        <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
+        <Typography sx={{ fontSize: 16, color: pal.greyText, mt: 1, mb: 6 }}>
           {l10n?.signInToContinue ?? 'Sign in to continue'}
         </Typography>
         <SignInFields
@@ -85,7 +85,7 @@ export function LoginScreen() {
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           {/* No password recovery exists; the button has no action of its own. */}
-          <Button sx={{ color: 'grey.600' }}><bdi>Forgot Password?</bdi></Button>
+          <Button sx={{ color: pal.greyText }}><bdi>Forgot Password?</bdi></Button>
         </Box>
         <Box sx={{ height: 24 }} />
         <CustomButton
@@ -95,7 +95,7 @@ export function LoginScreen() {
           height={56}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }}>
-          <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>
             {l10n?.dontHaveAccount ?? "Don't have an account? "}
           </Typography>
           <Button onClick={_navigateToRegister} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>

@@ -72,7 +72,7 @@ export function BusinessProfileOnboardingScreen() {
           } else if (mounted.current) {
             showNotification({
               message: 'Please complete all required fields to continue',
-              color: pal.warning,
+              color: pal.warningText,
               durationMs: 4000,
             });
           }
@@ -124,7 +124,7 @@ export function BusinessProfileOnboardingScreen() {
 <bdi>Required Setup</bdi>
 </Typography>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 14, color: 'grey.600', lineHeight: 1.5 }}>
+        <Typography sx={{ mt: 1.5, fontSize: 14, color: pal.greyText, lineHeight: 1.5 }}>
 <bdi>To generate accurate reports and manage your quorvel business effectively, you need to complete your business
           profile with the following information:</bdi>
 </Typography>
@@ -137,7 +137,7 @@ export function BusinessProfileOnboardingScreen() {
         isLoading={_isLoading}
         height={56}
       />
-      <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: 'grey.600' }}>
+      <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: pal.greyText }}>
 <bdi>You cannot access the main app features until your business profile is complete.</bdi>
 </Typography>
     </Box>
@@ -148,7 +148,7 @@ function _buildRequiredFields(pal: AppPalette) {
   return REQUIRED_ITEMS.map((item) => (
     <Box key={item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
       <CheckCircleOutlineIcon sx={{ fontSize: 18, color: pal.success }} />
-      <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
+      <Typography sx={{ fontSize: 14, color: pal.greyText }}>
 <bdi>{item}</bdi>
 </Typography>
     </Box>

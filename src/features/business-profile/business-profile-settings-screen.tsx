@@ -597,7 +597,7 @@ export function BusinessProfileSettingsScreen() {
           </Card>
 
           <Card title="Banking Information">
-            <Typography sx={{ fontSize: 13, color: 'grey.600', mt: -1.5 }}>
+            <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -1.5 }}>
 <bdi>Optional - Used for invoice payment instructions</bdi>
 </Typography>
             {field('bankName')}
@@ -607,7 +607,7 @@ export function BusinessProfileSettingsScreen() {
             <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mt: 1 }}>
 <bdi>CCP Information</bdi>
 </Typography>
-            <Typography sx={{ fontSize: 13, color: 'grey.600', mt: -2 }}>
+            <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -2 }}>
 <bdi>Optional - Algerian postal account information</bdi>
 </Typography>
             {field('ccpNumber')}
@@ -643,7 +643,7 @@ function _buildQRCodePreview(link: string, pal: AppPalette) {
       <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: pal.white, p: 1 }}>
         <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" />
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 12, color: 'grey.600', textAlign: 'center' }}>
+      <Typography sx={{ mt: 1.5, fontSize: 12, color: pal.greyText, textAlign: 'center' }}>
 <bdi>This QR code will be included in your invoices and business documents for verification purposes.</bdi>
 </Typography>
     </Box>

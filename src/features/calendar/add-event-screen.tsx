@@ -242,7 +242,7 @@ function DateTimeField({ label, value, allDay, emptyText, onTap }: { label: stri
         aria-label={label}
         sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
       >
-        <Typography component="bdi" data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
+        <Typography component="bdi" data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.greyText }}>
           {value ? formDateTimeText(value, allDay) : emptyText}
         </Typography>
         <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />

@@ -27,7 +27,7 @@ import { dayMonthYear } from '../../utils/local-date';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
@@ -205,7 +205,7 @@ export function CalendarScreen() {
             {_selectedEvents.length === 0 ? (
               <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
                 <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>No events for this day</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>No events for this day</Typography>
               </Box>
             ) : (
               <Box sx={{ px: 2 }}>
@@ -276,73 +276,80 @@ function MonthView(props: {
         </IconButton>
       </Box>
       <Box role="grid" aria-label={monthTitle(props.focusedDay)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
-        {WEEKDAYS.map((d, i) => (
-          <Box key={d} role="columnheader" data-weekday={d} sx={{ height: 16, fontSize: 11, textAlign: 'center', color: i >= 5 ? palette.danger : palette.grey700 }}>
-            {d}
+        {/* Rows for screen readers only: the cells stay on the one grid of seven columns. */}
+        <Box role="row" sx={{ display: 'contents' }}>
+          {WEEKDAYS.map((d, i) => (
+            <Box key={d} role="columnheader" data-weekday={d} sx={{ height: 16, fontSize: 11, textAlign: 'center', color: i >= 5 ? palette.dangerText : palette.grey700 }}>
+              {d}
+            </Box>
+          ))}
+        </Box>
+        {weeks.map((week) => (
+          <Box key={dayKey(week[0].date)} role="row" sx={{ display: 'contents' }}>
+            {week.map((cell) => {
+              const key = dayKey(cell.date);
+              if (!cell.visible) return <Box key={key} role="gridcell" sx={{ height: 52 }} />;
+              // Only the focused month is loaded: neighbouring days carry no badge.
+              const dayEvents = key.startsWith(loadedMonth) ? eventsForDay(props.events, cell.date) : [];
+              const priority = dayPriority(dayEvents);
+              const isSelected = sameDay(cell.date, props.selectedDay);
+              const isToday = sameDay(cell.date, today);
+              const weekend = cell.date.getDay() === 0 || cell.date.getDay() === 6;
+              return (
+                <ButtonBase
+                  key={key}
+                  role="gridcell"
+                  data-day={key}
+                  aria-selected={isSelected}
+                  onClick={() => props.onDay(cell.date)}
+                  sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <Box
+                    sx={{
+                      width: 38,
+                      height: 38,
+                      borderRadius: '50%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 14,
+                      bgcolor: isSelected ? palette.black : isToday ? tint(palette.black, 0.3) : 'transparent',
+                      color: isSelected ? palette.white : !cell.inMonth ? palette.greyText : weekend ? palette.dangerText : palette.ink,
+                      fontWeight: isSelected || isToday ? 700 : 400,
+                      ...(isToday && !isSelected ? { color: palette.black } : {}),
+                    }}
+                  >
+                    {cell.date.getDate()}
+                  </Box>
+                  {priority && (
+                    <Box
+                      component="span"
+                      data-testid="event-marker"
+                      data-priority={priority}
+                      // The count sits at the cell's lower right in either direction.
+                      style={{ position: 'absolute', right: 1, bottom: 1 }}
+                      sx={{
+                        width: 16,
+                        height: 16,
+                        borderRadius: '50%',
+                        bgcolor: priorityColor(palette, priority),
+                        color: contentOn(priorityColor(palette, priority)),
+                        fontSize: 10,
+                        fontWeight: 700,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        lineHeight: 1,
+                      }}
+                    >
+                      {dayEvents.length}
+                    </Box>
+                  )}
+                </ButtonBase>
+              );
+            })}
           </Box>
         ))}
-        {weeks.flat().map((cell) => {
-          const key = dayKey(cell.date);
-          if (!cell.visible) return <Box key={key} sx={{ height: 52 }} />;
-          // Only the focused month is loaded: neighbouring days carry no badge.
-          const dayEvents = key.startsWith(loadedMonth) ? eventsForDay(props.events, cell.date) : [];
-          const priority = dayPriority(dayEvents);
-          const isSelected = sameDay(cell.date, props.selectedDay);
-          const isToday = sameDay(cell.date, today);
-          const weekend = cell.date.getDay() === 0 || cell.date.getDay() === 6;
-          return (
-            <ButtonBase
-              key={key}
-              role="gridcell"
-              data-day={key}
-              aria-selected={isSelected}
-              onClick={() => props.onDay(cell.date)}
-              sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <Box
-                sx={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  bgcolor: isSelected ? palette.black : isToday ? tint(palette.black, 0.3) : 'transparent',
-                  color: isSelected ? palette.white : !cell.inMonth ? palette.grey400 : weekend ? palette.danger : palette.ink,
-                  fontWeight: isSelected || isToday ? 700 : 400,
-                  ...(isToday && !isSelected ? { color: palette.black } : {}),
-                }}
-              >
-                {cell.date.getDate()}
-              </Box>
-              {priority && (
-                <Box
-                  component="span"
-                  data-testid="event-marker"
-                  data-priority={priority}
-                  // The count sits at the cell's lower right in either direction.
-                  style={{ position: 'absolute', right: 1, bottom: 1 }}
-                  sx={{
-                    width: 16,
-                    height: 16,
-                    borderRadius: '50%',
-                    bgcolor: priorityColor(palette, priority),
-                    color: palette.white,
-                    fontSize: 10,
-                    fontWeight: 700,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    lineHeight: 1,
-                  }}
-                >
-                  {dayEvents.length}
-                </Box>
-              )}
-            </ButtonBase>
-          );
-        })}
       </Box>
     </Box>
   );
@@ -374,7 +381,7 @@ function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void })
             </Box>
           ))}
         </Box>
-        <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.grey600 }}>
+        <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.greyText }}>
           Colored circles on calendar dates show the highest priority event for that day
         </Typography>
       </Collapse>
@@ -402,7 +409,7 @@ function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => v
           {event.title}
         </Typography>
         {event.description && (
-          <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {event.description}
           </Typography>
         )}

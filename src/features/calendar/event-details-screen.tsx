@@ -166,7 +166,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
             <Button onClick={() => confirming?.(false)} sx={{ color: palette.ink }}>
               Cancel
             </Button>
-            <Button onClick={() => confirming?.(true)} sx={{ color: palette.danger }}>
+            <Button onClick={() => confirming?.(true)} sx={{ color: palette.dangerText }}>
               Delete
             </Button>
           </DialogActions>
@@ -193,7 +193,7 @@ function DetailRow({ icon, label, value, color }: { icon: ReactNode; label: stri
   return (
     <Box data-row={label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ display: 'flex', color: palette.grey600, '& svg': { fontSize: 20 } }}>{icon}</Box>
-      <Typography sx={{ flex: 2, fontSize: 13, color: palette.grey600 }}>{label}</Typography>
+      <Typography sx={{ flex: 2, fontSize: 13, color: palette.greyText }}>{label}</Typography>
       <Typography dir="auto" sx={{ flex: 3, fontSize: 14, fontWeight: 500, color: color ?? palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>

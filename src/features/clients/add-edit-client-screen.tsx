@@ -81,7 +81,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
           <BoltIcon sx={{ color: pal.black }} />
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Quick Add Client</Typography>
         </Box>
-        <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
+        <Typography sx={{ color: pal.greyText, fontSize: 13, mb: '12px' }}>
           Just enter the client name to get started quickly. You can add more details later.
         </Typography>
         <CustomTextField
@@ -133,7 +133,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
           <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
             Currency
           </Typography>
-          <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
+          <Typography sx={{ color: pal.greyText, fontSize: 12, mb: '8px' }}>
             Currency is automatically set based on client type. You can change it for foreign/international clients.
           </Typography>
           <Select
@@ -183,7 +183,7 @@ function Section({
       >
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.black }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.greyText }}>{subtitle}</Typography>
         </Box>
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ButtonBase>

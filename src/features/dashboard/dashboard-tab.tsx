@@ -26,7 +26,7 @@ import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { activityIcon, deadlineIcon } from './dashboard-icons';
@@ -260,7 +260,7 @@ function Header({ title, subtitle, tooltip, refreshing, onRefresh }: { title: st
         <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700, color: palette.ink }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: palette.greyText }}>{subtitle}</Typography>
       </Box>
       <Tooltip title={tooltip}>
         <span>
@@ -294,7 +294,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         fontSize: 12,
         fontWeight: 600,
         bgcolor: selected ? palette.black : 'transparent',
-        color: selected ? palette.white : palette.grey600,
+        color: selected ? palette.white : palette.greyText,
         whiteSpace: 'nowrap',
       }}
     >
@@ -322,7 +322,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         <Box
           data-testid="profit-pill"
           data-color={p.profitColor}
-          sx={{ ms: 'auto', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: tint(profitColor, 0.15), color: profitColor, fontSize: 12, fontWeight: 700 }}
+          sx={{ ms: 'auto', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: tint(profitColor, 0.15), color: textShadeOf(profitColor), fontSize: 12, fontWeight: 700 }}
         >
           <bdi>{profitText(l10n, p.profitPercent)}</bdi>
         </Box>
@@ -360,7 +360,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
           <Typography data-testid="active-projects" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1, color: palette.ink }}>
             {data.stats.activeProjects}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: palette.grey600 }}>{l10n.active}</Typography>
+          <Typography sx={{ fontSize: 11, color: palette.greyText }}>{l10n.active}</Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, pt: 1.5, borderTop: `1px solid ${palette.grey200}` }}>
@@ -373,7 +373,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <WarningAmberIcon sx={{ color: palette.danger, fontSize: 20 }} />
         <Typography sx={{ flex: 1, fontSize: 13, color: palette.grey700 }}>{l10n.unpaidProjects}</Typography>
-        <Typography data-testid="unpaid" sx={{ fontSize: 14, fontWeight: 700, color: palette.danger }}>
+        <Typography data-testid="unpaid" sx={{ fontSize: 14, fontWeight: 700, color: palette.dangerText }}>
           <bdi>{`${data.stats.unpaidCount} (${formatCurrency(l10n, data.stats.unpaidAmount)})`}</bdi>
         </Typography>
       </Box>
@@ -450,7 +450,7 @@ function SectionHeading({ icon, title, link, onLink }: { icon: ReactNode; title:
       <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink }} noWrap>
         {title}
       </Typography>
-      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.info, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>
+      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.infoText, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>
         {link}
       </ButtonBase>
     </Box>
@@ -461,7 +461,7 @@ function EmptyBox({ text }: { text: string }) {
   const palette = useAppPalette();
   return (
     <Box sx={{ bgcolor: palette.grey100, borderRadius: '12px', p: 3, mb: 2, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: palette.greyText }}>{text}</Typography>
     </Box>
   );
 }
@@ -486,7 +486,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
           dir="auto"
           sx={{
             fontSize: 12,
-            color: palette.grey600,
+            color: palette.greyText,
             textAlign: 'start',
             overflowWrap: 'anywhere',
           }}
@@ -494,7 +494,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
           <MixedText text={activity.description} />
         </Typography>
       </Box>
-      <Typography dir="ltr" sx={{ fontSize: 11, color: palette.grey600, flexShrink: 0 }}>
+      <Typography dir="ltr" sx={{ fontSize: 11, color: palette.greyText, flexShrink: 0 }}>
         {activity.timeAgo}
       </Typography>
     </Box>
@@ -520,7 +520,7 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           <MixedText text={deadline.title} />
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'anywhere' }}>
           <MixedText text={deadline.description} />
         </Typography>
         {footer}

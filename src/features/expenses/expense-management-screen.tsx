@@ -150,14 +150,14 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>
           <bdi>{expense.title}</bdi>
         </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
+        <Typography sx={{ fontSize: 13, color: palette.greyText }}>
           <bdi>{name}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText, minWidth: 0 }}>
             {ExpenseCategory.displayName(expense.category)}
           </Typography>
-          <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.grey500, flexShrink: 0 }}>
+          <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.greyText, flexShrink: 0 }}>
             {dayMonthYear(expense.expenseDate)}
           </Typography>
         </Box>

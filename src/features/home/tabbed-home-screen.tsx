@@ -122,7 +122,7 @@ export function TabbedHomeScreen() {
           variant="fullWidth"
           sx={{
             '& .MuiTabs-indicator': { bgcolor: pal.black },
-            '& .MuiTab-root': { color: 'grey.600', textTransform: 'none', minHeight: 56 },
+            '& .MuiTab-root': { color: pal.greyText, textTransform: 'none', minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: pal.black },
           }}
         >

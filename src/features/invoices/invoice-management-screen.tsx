@@ -30,7 +30,7 @@ import {
 import { CardMenu, ChoiceChips, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette, type AppPalette, textShadeOf } from '../../ui/palette';
 import { AppCard } from '../../ui/card';
 import { styled } from '@mui/material/styles';
 
@@ -231,7 +231,7 @@ const StatusDot = styled('div')(({ theme }) => ({
 }));
 const CardText = styled('div')({ flex: 1, minWidth: 0 });
 const CardNumber = styled('div')(({ theme }) => ({ fontWeight: 600, color: paletteOf(theme).black, fontSize: 16, lineHeight: 1.4, overflowWrap: 'anywhere' }));
-const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).grey600, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
+const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).greyText, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
 const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' });
 const TypeTag = styled('span')({ padding: '1px 6px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid', fontSize: 11, fontWeight: 600 });
 const StatusText = styled('span')({ fontSize: 12, fontWeight: 600 });
@@ -280,14 +280,14 @@ function InvoiceCard({
           <bdi>{clientName}</bdi>
         </CardClient>
         <Tags>
-          <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: typeColor }}>
+          <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: textShadeOf(typeColor) }}>
             {InvoiceType.displayName(invoice.type)}
           </TypeTag>
-          <StatusText data-invoice-status="" style={{ color: statusColor }}>
+          <StatusText data-invoice-status="" style={{ color: textShadeOf(statusColor) }}>
             {InvoiceStatus.displayName(invoice.status)}
           </StatusText>
         </Tags>
-        <DueText style={{ color: invoice.isOverdue ? pal.black : pal.grey400 }}>
+        <DueText style={{ color: invoice.isOverdue ? pal.black : pal.greyText }}>
           <bdi dir="ltr">{dueLine(invoice)}</bdi>
         </DueText>
       </CardText>

@@ -142,7 +142,7 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
       {_isGenerating && (
         <Box data-generating="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
           <CircularProgress size={16} sx={{ color: pal.grey600 }} />
-          <Typography sx={{ fontSize: 13, color: pal.grey600 }}>Generating PDF...</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.greyText }}>Generating PDF...</Typography>
         </Box>
       )}
       {document !== null && (

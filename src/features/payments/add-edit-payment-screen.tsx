@@ -200,7 +200,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
             value={current.method !== null && methods.includes(current.method) ? current.method : ''}
             onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
           />
-          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{methodHint(current.currency)}</bdi>
           </Typography>
         </Titled>
@@ -222,7 +222,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
             value={current.type !== null && types.includes(current.type) ? current.type : ''}
             onChange={(t) => change((x) => ({ ...x, type: t as PaymentType }))}
           />
-          <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{typeHint(current)}</bdi>
           </Typography>
         </Titled>

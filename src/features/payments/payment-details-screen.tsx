@@ -16,7 +16,7 @@ import { dayMonthYear } from '../../utils/local-date';
 import { CustomButton } from '../../ui/custom-button';
 import { ListLoading } from '../../ui/list-states';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
@@ -152,7 +152,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
               setMenuAnchor(null);
               void _deletePayment();
             }}
-            sx={{ color: palette.danger }}
+            sx={{ color: palette.dangerText }}
           >
             <ListItemIcon sx={{ color: palette.danger }}>
               <DeleteOutlineIcon fontSize="small" />
@@ -197,7 +197,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
               <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Payment Details</Typography>
               {rows.map(([label, value]) => (
                 <Box key={label} data-detail-row={label} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
-                  <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                  <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.greyText }}>{label}</Typography>
                   <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
                     <bdi>{value}</bdi>
                   </Typography>
@@ -217,8 +217,8 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
                   ] as const
                 ).map(([label, value, c]) => (
                   <Box key={label} data-summary-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
-                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
-                    <Typography component="bdi" dir="ltr" sx={{ fontSize: 14, fontWeight: 600, color: c }}>
+                    <Typography sx={{ fontSize: 14, color: palette.greyText }}>{label}</Typography>
+                    <Typography component="bdi" dir="ltr" sx={{ fontSize: 14, fontWeight: 600, color: textShadeOf(c) }}>
                       {paymentAmountText(value, code)}
                     </Typography>
                   </Box>

@@ -157,11 +157,11 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
           <bdi>{payment.projects?.projectName ?? 'Unknown Project'}</bdi>
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+        <Typography noWrap sx={{ fontSize: 13, color: palette.greyText }}>
           <bdi>{payment.clients?.name ?? 'Unknown Client'}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{PaymentStatus.displayName(payment.paymentStatus)}</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{PaymentStatus.displayName(payment.paymentStatus)}</Typography>
           <Box
             component="bdi"
             dir="ltr"

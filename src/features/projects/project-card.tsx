@@ -30,7 +30,7 @@ import {
   wholeText,
   type PaymentSummaryMap,
 } from './project-list-logic';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 
 /**
@@ -216,16 +216,16 @@ export const ProjectCard = memo(function ProjectCard({
         <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
           {/* The amount and the percentage stay apart, each whole, in either direction. */}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
+            <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: textShadeOf(c) }}>
               $
             </Typography>
-            <Typography component="bdi" dir="ltr" data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography component="bdi" dir="ltr" data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: textShadeOf(c), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {box.valueText}
             </Typography>
             {summary === undefined ? (
               <CircularProgress size={12} thickness={5} sx={{ color: c }} />
             ) : (
-              <Typography component="bdi" dir="ltr" data-percent="" sx={{ fontSize: 12, fontWeight: 700, color: c }}>
+              <Typography component="bdi" dir="ltr" data-percent="" sx={{ fontSize: 12, fontWeight: 700, color: textShadeOf(c) }}>
                 {box.percentText}
               </Typography>
             )}
@@ -236,11 +236,11 @@ export const ProjectCard = memo(function ProjectCard({
           <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
             <Box component="span" data-paid="" sx={{ color: pal.grey700, whiteSpace: 'nowrap' }}>
               {`${l10n.paid}:`}
-              <Box component="bdi" dir="ltr" sx={{ color: pal.success, fontWeight: 600 }}>
+              <Box component="bdi" dir="ltr" sx={{ color: pal.successText, fontWeight: 600 }}>
                 {wholeText(paid)}
               </Box>
             </Box>
-            <Box component="span" data-left="" sx={{ color: pal.warning, whiteSpace: 'nowrap' }}>
+            <Box component="span" data-left="" sx={{ color: pal.warningText, whiteSpace: 'nowrap' }}>
               <bdi dir="ltr">{box.leftText}</bdi>
             </Box>
           </Box>
@@ -289,7 +289,7 @@ export const ProjectCard = memo(function ProjectCard({
           <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere' }}>
             {project.projectName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.greyText, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
             <Typography dir="auto" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>
               {projectClientText(project)}

@@ -520,7 +520,7 @@ export function ProjectManagementScreen() {
           autoDirection={false}
         >
           {_searchQuery !== '' && (
-            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
+            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.greyText }}>
               {foundResultsText(total)}
             </Typography>
           )}

@@ -7,8 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PieChartOutlineIcon from '@mui/icons-material/PieChartOutline';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
 import type { ReportRow } from '../../models/report-models';
 import type { ChartPlan } from './report-chart-plans';
+import { reportChartNames } from './report-chart-names';
+import { chartFigures } from './reports-logic';
 
 export { REPORT_CHARTS, type ChartPlan, type ChartKind } from './report-chart-plans';
 
@@ -37,7 +40,7 @@ function EmptyChart({ message }: { message: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
       <PieChartOutlineIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-      <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 16, color: palette.greyText, textAlign: 'center' }}>
         {message}
       </Typography>
     </Box>
@@ -48,14 +51,16 @@ function EmptyChart({ message }: { message: string }) {
 export function ReportChart({ plan, chartData }: { plan: ChartPlan; chartData: Readonly<Record<string, readonly ReportRow[]>> }) {
   const palette = useAppPalette();
   const rtl = useTheme().direction === 'rtl';
+  const texts = useTexts(reportChartNames);
   const points = chartData[plan.seriesKey] ?? [];
+  const name = texts.chartName(plan.title, chartFigures(plan.seriesKey, points));
   let chart: ReactNode;
   if (points.length === 0) chart = <EmptyChart message={plan.empty} />;
-  else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} />;
+  else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} name={name} />;
   else if (plan.kind === 'bars') {
     const valueKey = plan.seriesKey === 'clientRevenue' ? 'revenue' : 'count';
-    chart = <BarChart points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} />;
-  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} rtl={rtl} />;
+    chart = <BarChart points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} name={name} />;
+  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} rtl={rtl} name={name} />;
   return (
     <ChartBox title={plan.title} seriesKey={plan.seriesKey} rtl={rtl}>
       {chart}

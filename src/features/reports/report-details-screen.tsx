@@ -67,7 +67,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
         setProgress(null);
         notify({
           message: result.message,
-          color: result.success ? palette.success : palette.danger,
+          color: result.success ? palette.successText : palette.dangerText,
           durationMs: 4000,
           action:
             result.success && result.filePath && action === 'save'
@@ -122,11 +122,11 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{report.title}</Typography>
-            <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{report.periodLabel}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.greyText }}>{report.periodLabel}</Typography>
           </Box>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}><bdi>Period: {report.formattedDateRange}</bdi></Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}><bdi>Generated: {_formatDateTime(report.generatedAt)}</bdi></Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.greyText }}><bdi>Period: {report.formattedDateRange}</bdi></Typography>
+        <Typography sx={{ fontSize: 12, color: palette.greyText }}><bdi>Generated: {_formatDateTime(report.generatedAt)}</bdi></Typography>
       </Box>
       <Box role="tablist" sx={{ display: 'flex', backgroundColor: palette.white }}>
         {tabs.map((label, index) => {
@@ -142,7 +142,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
                 minHeight: TOUCH_TARGET,
                 py: 1.5,
                 borderBottom: `2px solid ${selected ? palette.info : 'transparent'}`,
-                color: selected ? palette.info : palette.grey600,
+                color: selected ? palette.infoText : palette.greyText,
                 fontWeight: selected ? 600 : 500,
                 fontSize: 14,
               }}
@@ -201,7 +201,7 @@ function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>
             sx={{ aspectRatio: '1.5', minWidth: 0, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
             {/* Neither text shrinks: a long title grows the card instead of being cut. */}
-            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.grey600, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.greyText, overflowWrap: 'anywhere' }}>
               {_formatTitle(key)}
             </Typography>
             <Typography dir="auto" sx={{ flexShrink: 0, mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -238,7 +238,7 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
         {rows.length === 0 ? (
           <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
             <TableChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-            <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>No data available for this report</Typography>
+            <Typography sx={{ fontSize: 16, color: palette.greyText, textAlign: 'center' }}>No data available for this report</Typography>
           </Box>
         ) : (
           <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }} data-report-table>
@@ -282,7 +282,7 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
     <ButtonBase key={label} onClick={action} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}>
       <Box
         component="span"
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.infoText, fontSize: 13, '& svg': { fontSize: 18 } }}
       >
         {icon}
         {label}
@@ -319,11 +319,11 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
     <Dialog open={entry !== null} onClose={onClose} fullWidth data-dialog="drill-down">
       <DialogTitle sx={{ fontWeight: 600 }}>Detailed Information</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>Row {entry?.position ?? 0} Details</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.infoText, mb: 1 }}>Row {entry?.position ?? 0} Details</Typography>
         {Object.entries(row).map(([key, v]) => (
           <Box key={key} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500 }}>{_formatTitle(key)}</Typography>
-            <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.grey600, wordBreak: 'break-word' }}>
+            <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.greyText, wordBreak: 'break-word' }}>
               {_formatValue(v)}
             </Typography>
           </Box>

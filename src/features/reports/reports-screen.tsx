@@ -260,7 +260,7 @@ export function ReportsScreen() {
           </Box>
         </Box>
         {summary !== '' && (
-          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.greyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
             <bdi>{summary}</bdi>
           </Typography>
         )}
@@ -288,7 +288,7 @@ export function ReportsScreen() {
             sx={{ width: '100%', display: 'flex', gap: 1.5, p: 1.5, borderRadius: '8px', border: `1px solid ${palette.grey300}`, justifyContent: 'flex-start' }}
           >
             <CalendarTodayIcon sx={{ fontSize: 20, color: palette.grey700 }} />
-            <Typography component="bdi" sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: customRange ? palette.black : palette.grey500 }}>
+            <Typography component="bdi" sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: customRange ? palette.black : palette.greyText }}>
               {customRange ? pickedRangeText(customRange) : l10n.selectDateRange}
             </Typography>
             {rtl ? <ChevronLeftIcon /> : <ChevronRightIcon />}
@@ -403,7 +403,7 @@ export function ReportsScreen() {
       <Box data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
         <ErrorOutlineIcon sx={{ fontSize: 64, color: palette.danger }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Error Loading Reports</Typography>
-        <Typography sx={{ color: palette.grey600, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
+        <Typography sx={{ color: palette.greyText, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
         <Button variant="contained" onClick={() => setError(null)} sx={{ textTransform: 'none' }}>
           Retry
         </Button>
@@ -430,7 +430,7 @@ export function ReportsScreen() {
                   <Icon sx={{ color }} />
                 </Box>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.label}</Typography>
-                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600 }}>
+                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.greyText }}>
                   {look.description}
                 </Typography>
               </ButtonBase>

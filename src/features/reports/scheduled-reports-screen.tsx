@@ -27,7 +27,7 @@ export function ScheduledReportsScreen() {
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4 }}>
             <ScheduleIcon sx={{ fontSize: 80, color: palette.grey400 }} />
             <Typography sx={{ fontSize: 20, fontWeight: 600 }}>No Scheduled Reports</Typography>
-            <Typography sx={{ color: palette.grey600, textAlign: 'center' }}>
+            <Typography sx={{ color: palette.greyText, textAlign: 'center' }}>
               Create your first scheduled report to
               <br />
               automatically receive reports via email

@@ -63,7 +63,7 @@ export function AboutScreen() {
       <Box sx={{ color: p.ink, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: p.grey600, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: p.greyText, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
       </Box>
       <EndChevron size={18} />
     </ButtonBase>
@@ -80,7 +80,7 @@ export function AboutScreen() {
             </Box>
             <Typography align="center" sx={{ fontSize: 22, fontWeight: 700 }}>Quorvel Mobile</Typography>
             <Typography align="center" sx={{ fontSize: 14, color: p.grey700 }}>Complete Quorvel Management Solution</Typography>
-            <Typography align="center" sx={{ fontSize: 13, color: p.grey600 }}>Version 1.0.0</Typography>
+            <Typography align="center" sx={{ fontSize: 13, color: p.greyText }}>Version 1.0.0</Typography>
           </Box>
 
           <InfoCard title="App Information">
@@ -99,7 +99,7 @@ export function AboutScreen() {
               </Box>
               <Box>
                 <Typography sx={{ fontSize: 15, fontWeight: 600 }}>Quorvel Mobile Team</Typography>
-                <Typography sx={{ fontSize: 13, color: p.grey600 }}>Specialized in mobile app development</Typography>
+                <Typography sx={{ fontSize: 13, color: p.greyText }}>Specialized in mobile app development</Typography>
               </Box>
             </Box>
             <Typography sx={{ fontSize: 13, color: p.grey700, lineHeight: 1.5 }}>

@@ -143,7 +143,7 @@ export function AppSettingsScreen() {
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Font Size</Typography>
-                <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${Math.round(choices.fontSize)}px`}</Typography>
+                <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{`${Math.round(choices.fontSize)}px`}</Typography>
                 <Slider
                   aria-label="Font Size"
                   min={12}
@@ -255,7 +255,7 @@ export function AppSettingsScreen() {
             <Typography>This will clear all cached data. Are you sure?</Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setDialog(null)} sx={{ color: p.grey600 }}>
+            <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
               Cancel
             </Button>
             <Button
@@ -276,7 +276,7 @@ export function AppSettingsScreen() {
             <Typography>This will reset all settings to default values. Are you sure?</Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setDialog(null)} sx={{ color: p.grey600 }}>
+            <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
               Cancel
             </Button>
             <Button
@@ -285,7 +285,7 @@ export function AppSettingsScreen() {
                 setChoices(START);
                 notify('Settings reset to default!', p.success);
               }}
-              sx={{ color: p.danger }}
+              sx={{ color: p.dangerText }}
             >
               Reset
             </Button>

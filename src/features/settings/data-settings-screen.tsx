@@ -222,7 +222,7 @@ export function DataSettingsScreen() {
               <StorageOutlinedIcon sx={{ color: p.ink }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Data Overview</Typography>
-                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.grey600, display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.greyText, display: 'flex', alignItems: 'center', gap: '8px' }}>
                   {_isLoadingStats ? (
                     <>
                       Loading... <CircularProgress size={12} sx={{ color: p.grey600 }} />
@@ -242,7 +242,7 @@ export function DataSettingsScreen() {
                 {counts.map(([key, label]) => (
                   <Box key={key} data-count={key} sx={{ p: '12px', borderRadius: '10px', backgroundColor: p.white, border: `1px solid ${p.grey300}` }}>
                     <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{_dataStats[key]}</Typography>
-                    <Typography sx={{ fontSize: 13, color: p.grey600 }}>{label}</Typography>
+                    <Typography sx={{ fontSize: 13, color: p.greyText }}>{label}</Typography>
                   </Box>
                 ))}
               </Box>
@@ -280,7 +280,7 @@ export function DataSettingsScreen() {
             />
             <Box sx={{ px: '4px' }}>
               <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Sync Interval</Typography>
-              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
+              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
               <Slider
                 aria-label="Sync Interval"
                 min={SYNC_INTERVAL.min}
@@ -322,7 +322,7 @@ export function DataSettingsScreen() {
           <Section id="advanced" icon={<SettingsSuggestOutlinedIcon />} title="Advanced Options" subtitle="Database maintenance and reset" open={open.advanced} onToggle={toggle}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Database Maintenance</Typography>
             <ActionButton label="Optimize Database" icon={<SpeedOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => comingSoon('Database optimization')} />
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.danger }}>Danger Zone</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.dangerText }}>Danger Zone</Typography>
             <ActionButton label="Reset All Data" icon={<DeleteForeverOutlinedIcon />} color={p.danger} disabled={disabled} onPress={() => void _resetDatabase()} />
           </Section>
         </Box>
@@ -360,7 +360,7 @@ function Section({
         <Box sx={{ color: p.ink, display: 'flex' }}>{icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 13, color: p.greyText }}>{subtitle}</Typography>
         </Box>
         {open ? <ExpandLessIcon sx={{ color: p.grey600 }} /> : <ExpandMoreIcon sx={{ color: p.grey600 }} />}
       </ButtonBase>

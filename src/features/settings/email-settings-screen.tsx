@@ -84,7 +84,7 @@ export function EmailSettingsScreen() {
                 <EmailOutlinedIcon sx={{ color: p.ink }} />
               </Box>
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 14, color: p.grey600 }}>Current Email</Typography>
+                <Typography sx={{ fontSize: 14, color: p.greyText }}>Current Email</Typography>
                 <Typography data-current-email="" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
                   <bdi dir="ltr">{_currentEmail ?? 'Loading...'}</bdi>
                 </Typography>
@@ -150,7 +150,7 @@ export function EmailSettingsScreen() {
           </InfoCard>
 
           <InfoCard title="Email Verification">
-            <Typography sx={{ fontSize: 14, color: p.grey600, mb: '12px' }}>
+            <Typography sx={{ fontSize: 14, color: p.greyText, mb: '12px' }}>
               If you haven&apos;t received a verification email, you can request a new one.
             </Typography>
             <CustomButton
@@ -173,7 +173,7 @@ function PreferenceRow({ title, subtitle, checked, onChange }: { title: string; 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: p.greyText }}>{subtitle}</Typography>
       </Box>
       <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} sx={(theme) => blackSwitch(paletteOf(theme))} />
     </Box>

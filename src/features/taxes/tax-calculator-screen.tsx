@@ -149,7 +149,7 @@ export function TaxCalculatorScreen() {
                 />
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                   <Divider sx={{ flex: 1 }} />
-                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>OR</Typography>
+                  <Typography sx={{ fontSize: 13, color: palette.greyText }}>OR</Typography>
                   <Divider sx={{ flex: 1 }} />
                 </Box>
                 <CustomButton text="Calculate Manually" icon={<CalculateOutlinedIcon />} isOutlined height={56} onPressed={_calculateTaxes} />
@@ -194,7 +194,7 @@ export function TaxCalculatorScreen() {
                           <bdi>{card.title}</bdi>
                         </Typography>
                         {card.subtitle && (
-                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+                          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
                             <bdi>{card.subtitle}</bdi>
                           </Typography>
                         )}
@@ -208,7 +208,7 @@ export function TaxCalculatorScreen() {
                 <Box data-info-box="deadlines" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}4D` }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
                     <AccessTimeIcon sx={{ color: palette.warningDark }} />
-                    <Typography sx={{ fontWeight: 700, color: palette.warningDark }}>Payment Deadlines</Typography>
+                    <Typography sx={{ fontWeight: 700, color: palette.warningText }}>Payment Deadlines</Typography>
                   </Box>
                   {deadlineLines(_selectedYear).map((line) => (
                     <Typography key={line} sx={{ fontSize: 13 }}>

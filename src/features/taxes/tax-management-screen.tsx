@@ -149,7 +149,7 @@ export function TaxManagementScreen() {
                       <Typography component="bdi" dir="auto" sx={{ fontSize: 16, fontWeight: 700, color, textAlign: 'center', overflowWrap: 'anywhere' }}>
                         {card.value}
                       </Typography>
-                      <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{card.label}</Typography>
+                      <Typography sx={{ fontSize: 13, color: palette.greyText }}>{card.label}</Typography>
                     </Box>
                   );
                 })}
@@ -183,7 +183,7 @@ export function TaxManagementScreen() {
                 >
                   <CalculateOutlinedIcon sx={{ fontSize: 64, color: palette.grey400 }} />
                   <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{l10n.noTaxesCalculated(_selectedYear)}</Typography>
-                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{l10n.calculateTaxesSubtitle}</Typography>
+                  <Typography sx={{ fontSize: 13, color: palette.greyText }}>{l10n.calculateTaxesSubtitle}</Typography>
                   <Box sx={{ mt: '8px' }}>
                     <CustomButton text={l10n.calculateTaxes} icon={<CalculateOutlinedIcon />} width={160} height={56} onPressed={() => void _navigateToCalculator()} />
                   </Box>
@@ -202,10 +202,10 @@ export function TaxManagementScreen() {
                         <TypeSquare type={p.type} />
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{taxShortName(p.type)}</Typography>
-                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{taxLongName(p.type)}</Typography>
+                          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{taxLongName(p.type)}</Typography>
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
                             <StatusChip status={p.status} />
-                            <Typography data-due="" sx={{ fontSize: 12, color: p.isOverdue ? palette.ink : palette.grey500 }}>
+                            <Typography data-due="" sx={{ fontSize: 12, color: p.isOverdue ? palette.ink : palette.greyText }}>
                               {l10n.dueLabel}
                               <bdi dir="ltr">{dueDateText(p)}</bdi>
                             </Typography>

@@ -23,7 +23,7 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { optionalText } from '../../ui/form-rules';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -113,12 +113,12 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
           <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: `${typeColor}1A`, border: `1px solid ${typeColor}4D` }}>
             <TypeSquare type={payment.type} size={52} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 16, color: typeColor }}>{taxShortName(payment.type)}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: textShadeOf(typeColor) }}>{taxShortName(payment.type)}</Typography>
               <Typography sx={{ fontSize: 12, color: palette.grey700 }}>{taxLongName(payment.type)}</Typography>
-              <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Tax Year {payment.year}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.greyText }}>Tax Year {payment.year}</Typography>
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>
-              <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: typeColor }}>
+              <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: textShadeOf(typeColor) }}>
                 {dinarText(payment.amount)}
               </Typography>
               <StatusChip status={payment.status} />
@@ -129,7 +129,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             <Typography sx={{ fontWeight: 600, fontSize: 16, mb: '8px' }}>Payment Details</Typography>
             {paymentDetailRows(payment).map(([label, value]) => (
               <Box key={label} data-detail-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>{label}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
                   <bdi>{value}</bdi>
                 </Typography>
@@ -137,7 +137,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             ))}
             {payment.notes !== null && payment.notes !== '' && (
               <Box sx={{ mt: '8px' }}>
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>Notes:</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>Notes:</Typography>
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
                   <bdi>{payment.notes}</bdi>
                 </Typography>

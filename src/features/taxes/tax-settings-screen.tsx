@@ -127,7 +127,7 @@ export function TaxSettingsScreen() {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{label}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{line}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.greyText }}>{line}</Typography>
       </Box>
       <Switch
         checked={checked}
@@ -153,7 +153,7 @@ export function TaxSettingsScreen() {
                 </Box>
                 <Box>
                   <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Algerian Tax Settings</Typography>
-                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Configure IRG, CASNOS, and tax calculation preferences</Typography>
+                  <Typography sx={{ fontSize: 12, color: palette.greyText }}>Configure IRG, CASNOS, and tax calculation preferences</Typography>
                 </Box>
               </Box>
 
