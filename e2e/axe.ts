@@ -30,7 +30,7 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
         targets: v.nodes.map((n) => {
           const c = n.any.find((a) => a.data?.fgColor)?.data;
           const text = n.html.replace(/<[^>]*>/g, '').trim().slice(0, 30);
-          return `${n.target.map(String).join(' ')}${c ? ` "${text}" ${c.fgColor} on ${c.bgColor} ${c.contrastRatio}` : ''}`;
+          return `${n.target.map(String).join(' ')}${c ? ` "${text}" ${c.fgColor} on ${c.bgColor} ${c.contrastRatio}` : ` ${n.html.slice(0, 120)}`}`;
         }),
       }));
   });

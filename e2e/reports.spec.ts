@@ -145,7 +145,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
-  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: /^CSV\b/ }).click();
   await page.locator('[data-dialog="export-action"]').getByRole('button', { name: 'Save to Device', exact: true }).click();
   await expect(page.getByText('Successfully saved 6 reports!')).toBeVisible();
 

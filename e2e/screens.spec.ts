@@ -24,7 +24,7 @@ const FONTS_MUST_MATCH = true;
 /** The languages whose walk at the small width is also audited with axe (one of each direction). */
 const AUDITED = ['en', 'ar'];
 /** Whether a serious or critical axe finding fails the walk (else it is printed). */
-const AXE_MUST_PASS = false;
+const AXE_MUST_PASS = true;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
 
@@ -540,7 +540,7 @@ async function reports({ page, see }: Phone, _lang: string, t: AppLocalizations)
       await details.getByRole('button', { name: 'Export report' }).click();
       await expect(page.locator('[data-dialog="export-format"]')).toBeVisible();
       await see('77-report-export-format');
-      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: /^CSV\b/ }).click();
       await expect(page.locator('[data-dialog="export-action"]')).toBeVisible();
       await see('78-report-export-action');
       await page.keyboard.press('Escape');

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { contentOn, textShadeOf, useAppPalette } from './palette';
+import { pxToRootText } from './theme';
 import { TOUCH_TARGET } from './touch-target';
 
 export interface CustomButtonProps {
@@ -71,11 +72,11 @@ export function CustomButton({
       }}
       sx={{
         width: width ?? '100%',
-        height,
-        // A given width or height is a least: the label is never cut, the target never small.
+        // A given width or height is a least: the label is never cut (a larger text takes a
+        // second line), the target never small.
         minWidth: width !== undefined ? 'max-content' : undefined,
         maxWidth: '100%',
-        minHeight: TOUCH_TARGET,
+        minHeight: Math.max(height, TOUCH_TARGET),
         boxSizing: 'border-box',
         borderRadius: '4px',
         overflow: 'hidden',
@@ -99,14 +100,14 @@ export function CustomButton({
             component="span"
             data-testid="custom-button-label"
             sx={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
               minWidth: 0,
               fontWeight: 500,
               color: content,
             }}
-            style={{ fontSize }}
+            style={{ fontSize: pxToRootText(fontSize) }}
           >
             {text}
           </Box>

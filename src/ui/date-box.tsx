@@ -6,6 +6,7 @@ import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined
 import ClearIcon from '@mui/icons-material/Clear';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 import { useAppPalette } from './palette';
+import { focusRing } from './theme';
 
 export interface DateBoxProps {
   label: string;
@@ -66,6 +67,8 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
           px: '12px',
           borderRadius: '4px',
           border: `1px solid ${pal.grey300}`,
+          // The date field over the box is see-through: the box shows where the keyboard is.
+          '&:has(input:focus-visible)': focusRing,
         }}
       >
         <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
@@ -92,9 +95,10 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
         p: '12px',
         borderRadius: '8px',
         border: date ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
+        '&:has(input:focus-visible)': focusRing,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.grey600, '& svg': { fontSize: 18 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.greyText, '& svg': { fontSize: 18, color: pal.grey600 } }}>
         {icon}
         <Typography sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</Typography>
       </Box>

@@ -7,7 +7,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from './lazy-dialog';
-import { useAppPalette } from './palette';
+import { textShadeOf, useAppPalette } from './palette';
 
 
 /** A bold title above a field. */
@@ -83,7 +83,7 @@ export function ConfirmDialog({
         <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.greyText : palette.grey700, textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ? textShadeOf(confirmColor) : palette.ink, textTransform: 'none' }}>
           {confirmText}
         </Button>
       </DialogActions>

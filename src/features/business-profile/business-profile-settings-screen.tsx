@@ -49,6 +49,8 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { optionalText, requiredRule, validateProfileEmail, validateVerificationLink } from '../../ui/form-rules';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { qrCodeNames } from './qr-code-names';
 
 
 type FieldKey =
@@ -302,6 +304,7 @@ function LogoImage({ path }: { path: string }) {
 /** The business profile form: identity, contact, identifiers with the QR preview, banking, and the logo. */
 export function BusinessProfileSettingsScreen() {
   const pal = useAppPalette();
+  const qrTexts = useTexts(qrCodeNames);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -593,7 +596,7 @@ export function BusinessProfileSettingsScreen() {
             {field('taxId')}
             {field('registrationNumber')}
             {field('verificationLink')}
-            {link !== '' && _buildQRCodePreview(link, pal)}
+            {link !== '' && _buildQRCodePreview(link, pal, qrTexts.qrCodeOf(link))}
           </Card>
 
           <Card title="Banking Information">
@@ -631,7 +634,7 @@ export function BusinessProfileSettingsScreen() {
   );
 }
 
-function _buildQRCodePreview(link: string, pal: AppPalette) {
+function _buildQRCodePreview(link: string, pal: AppPalette, name: string) {
   return (
     <Box data-testid="qr-preview" sx={{ p: 2, borderRadius: '8px', bgcolor: 'grey.50', border: '1px solid', borderColor: 'grey.200' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -641,7 +644,7 @@ function _buildQRCodePreview(link: string, pal: AppPalette) {
 </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: pal.white, p: 1 }}>
-        <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" />
+        <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" role="img" aria-label={name} />
       </Box>
       <Typography sx={{ mt: 1.5, fontSize: 12, color: pal.greyText, textAlign: 'center' }}>
 <bdi>This QR code will be included in your invoices and business documents for verification purposes.</bdi>

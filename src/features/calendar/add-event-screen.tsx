@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -26,7 +26,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -125,7 +125,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 const Icon = typeIcon(v);
                 const color = typeColor(palette, v);
                 return (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: textShadeOf(color) }}>
                     <Icon sx={{ fontSize: 16 }} />
                     {typeLabel(v)}
                   </Box>
@@ -137,7 +137,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
               value={priority}
               values={formPriorities}
               onChange={(v) => setPriority(v)}
-              render={(v) => <Box sx={{ color: priorityColor(palette, v) }}>{priorityLabel(v)}</Box>}
+              render={(v) => <Box sx={{ color: textShadeOf(priorityColor(palette, v)) }}>{priorityLabel(v)}</Box>}
             />
             <Dropdown
               label="Status"
@@ -148,7 +148,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 const Icon = statusIcon(v);
                 const color = statusColor(palette, v);
                 return (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: textShadeOf(color) }}>
                     <Icon sx={{ fontSize: 16 }} />
                     {statusLabel(v)}
                   </Box>
@@ -234,15 +234,17 @@ function Dropdown<T extends string>({
 
 function DateTimeField({ label, value, allDay, emptyText, onTap }: { label: string; value: Date | null; allDay: boolean; emptyText: string; onTap: () => void }) {
   const palette = useAppPalette();
+  const id = useId();
   return (
     <Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
+      <Typography id={`${id}-label`} sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
       <ButtonBase
         onClick={onTap}
-        aria-label={label}
+        // Read as its label and the day it shows.
+        aria-labelledby={`${id}-label ${id}-value`}
         sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
       >
-        <Typography component="bdi" data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.greyText }}>
+        <Typography component="bdi" id={`${id}-value`} data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.greyText }}>
           {value ? formDateTimeText(value, allDay) : emptyText}
         </Typography>
         <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />

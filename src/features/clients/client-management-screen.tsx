@@ -134,7 +134,7 @@ export function ClientManagementScreen() {
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
   const pal = useAppPalette();
   return (
-    <ListCard data-client-card={client.id ?? ''} radius={4} onOpen={onOpen}>
+    <ListCard data-client-card={client.id ?? ''} radius={4} name={clientDisplayName(client)} onOpen={onOpen}>
       <Box
         sx={{
           width: 48,

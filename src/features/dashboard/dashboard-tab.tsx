@@ -346,8 +346,9 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         </Box>
         <Box
           sx={{
-            width: 76,
-            height: 76,
+            // 76 px at the normal text size; it grows with the text it rings.
+            width: '4.75rem',
+            height: '4.75rem',
             flexShrink: 0,
             borderRadius: '50%',
             border: `3px solid ${palette.black}`,
@@ -366,7 +367,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, pt: 1.5, borderTop: `1px solid ${palette.grey200}` }}>
         <TrendingUpIcon sx={{ color: netColor, fontSize: 20 }} />
         <Typography sx={{ flex: 1, fontSize: 13, color: palette.grey700 }}>{l10n.netIncome}</Typography>
-        <Typography data-testid="net-income" sx={{ fontSize: 14, fontWeight: 700, color: netColor }}>
+        <Typography data-testid="net-income" sx={{ fontSize: 14, fontWeight: 700, color: textShadeOf(netColor) }}>
           <bdi>{netText}</bdi>
         </Typography>
       </Box>
@@ -525,7 +526,7 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         </Typography>
         {footer}
       </Box>
-      <Box sx={{ flexShrink: 0, px: 1, py: 0.5, borderRadius: '10px', bgcolor: tint(color, 0.12), color, fontSize: 11, fontWeight: 700, maxWidth: 110, textAlign: 'center' }}>
+      <Box sx={{ flexShrink: 0, px: 1, py: 0.5, borderRadius: '10px', bgcolor: tint(color, 0.12), color: textShadeOf(color), fontSize: 11, fontWeight: 700, maxWidth: 110, textAlign: 'center' }}>
         {deadline.formattedDeadline(l10n)}
       </Box>
     </Box>

@@ -143,7 +143,7 @@ export function ExpenseManagementScreen() {
 function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseModel; name: string; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
   return (
-    <ListCard data-expense-card="" radius={8} onOpen={onEdit}>
+    <ListCard data-expense-card="" radius={8} name={expense.title} onOpen={onEdit}>
       <CategoryTile category={expense.category} />
       {/* At 360 px the texts wrap rather than lose their ends; the amount keeps only the width it needs. */}
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>

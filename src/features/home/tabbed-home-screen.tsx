@@ -16,7 +16,7 @@ import { DashboardService } from '../../services/dashboard-service';
 import { useAppLocalizations } from '../../ui/localizations';
 import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
-import { NotificationBadge } from '../../ui/notification-badge';
+import { badgeCountText, NotificationBadge } from '../../ui/notification-badge';
 import { MenuTab } from './menu-tab';
 import { routePage } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -108,7 +108,11 @@ export function TabbedHomeScreen() {
             Quorvel
           </Typography>
           <Tooltip title="View Deadlines">
-            <IconButton aria-label="View Deadlines" onClick={() => void openDeadlines()}>
+            {/* Its name holds the count its badge shows. */}
+            <IconButton
+              aria-label={_upcomingDeadlines.length === 0 ? 'View Deadlines' : `View Deadlines ${badgeCountText(_upcomingDeadlines.length)}`}
+              onClick={() => void openDeadlines()}
+            >
               <NotificationBadge
                 deadlines={_upcomingDeadlines}
                 icon={<NotificationsOutlinedIcon sx={{ fontSize: 24, color: pal.black }} />}

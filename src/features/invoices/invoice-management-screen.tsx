@@ -31,7 +31,7 @@ import { CardMenu, ChoiceChips, ListScreen, useRecordQuestion } from '../../ui/l
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paletteOf, useAppPalette, type AppPalette, textShadeOf } from '../../ui/palette';
-import { AppCard } from '../../ui/card';
+import { AppCard, CardOpener } from '../../ui/card';
 import { styled } from '@mui/material/styles';
 
 
@@ -205,7 +205,7 @@ const menuIcons = (pal: AppPalette): Record<InvoiceMenuAction, ReactElement> => 
 });
 
 // One class per look, shared by every card: a thousand cards compute no style of their own.
-const CardRoot = styled(AppCard)({ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' });
+const CardRoot = styled(AppCard)({ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' });
 const TypeTile = styled('div')({
   position: 'relative',
   flexShrink: 0,
@@ -259,13 +259,9 @@ function InvoiceCard({
       radius={4}
       padding={12}
       data-invoice-card={invoice.invoiceNumber}
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
+      <CardOpener type="button" aria-label={invoice.invoiceNumber} />
       <TypeTile style={{ backgroundColor: typeColor }}>
         <InvoiceTypeIcon type={invoice.type} color={pal.white} size={26} />
         <StatusDot style={{ backgroundColor: statusColor }}>

@@ -14,7 +14,7 @@ import { errorText } from '../../utils/app-exception';
 import { showNotification } from '../../ui/notifications';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 
 
 /** "0.05 MB": the byte count in mebibytes with two decimals. */
@@ -213,7 +213,7 @@ function ActionButton({
         gap: '8px',
         borderRadius: '8px',
         backgroundColor: enabled ? color : pal.grey400,
-        color: pal.white,
+        color: contentOn(enabled ? color : pal.grey400),
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

@@ -182,7 +182,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
                     borderRadius: '12px',
                     fontSize: 12,
                     fontWeight: 600,
-                    color,
+                    color: textShadeOf(color),
                     backgroundColor: `${color}1A`,
                     border: `1px solid ${color}4D`,
                   }}
@@ -265,7 +265,7 @@ function ProgressLine({ progress }: { progress: number }) {
   const color = look.complete ? palette.success : palette.warning;
   return (
     <Box sx={{ mt: '8px' }}>
-      <Typography data-progress="" sx={{ fontSize: 14, fontWeight: 600, color }}>
+      <Typography data-progress="" sx={{ fontSize: 14, fontWeight: 600, color: textShadeOf(color) }}>
         {look.text}
       </Typography>
       <Box sx={{ mt: '6px', height: 8, borderRadius: '4px', backgroundColor: palette.grey200, overflow: 'hidden' }}>

@@ -151,7 +151,7 @@ export function PaymentManagementScreen() {
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
   return (
-    <ListCard data-payment-card="" radius={8} onOpen={onOpen}>
+    <ListCard data-payment-card="" radius={8} name={payment.projects?.projectName ?? 'Unknown Project'} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>

@@ -275,7 +275,7 @@ export const ProjectCard = memo(function ProjectCard({
             flexShrink: 0,
             borderRadius: '8px',
             backgroundColor: tint(color, '1F'),
-            color,
+            color: textShadeOf(color),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

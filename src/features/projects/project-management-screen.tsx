@@ -495,9 +495,10 @@ export function ProjectManagementScreen() {
           <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
             {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
-          <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
+          {/* The name holds the count the badge shows. */}
+          <IconButton aria-label={count === 0 ? 'Filters' : `Filters ${count}`} onClick={_toggleFilters} sx={{ color: pal.black }}>
             <Badge
-              badgeContent={count}
+              badgeContent={count === 0 ? null : count}
               invisible={count === 0}
               sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
             >

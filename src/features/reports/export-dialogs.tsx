@@ -51,7 +51,6 @@ function OptionCard({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',

@@ -244,7 +244,7 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
           <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }} data-report-table>
             <thead>
               <tr>
-                <Box component="th" sx={{ ...cell, width: 40 }} />
+                <Box component="td" sx={{ ...cell, width: 40 }} />
                 {columns.map((key) => (
                   <Box component="th" key={key} sx={{ ...cell, fontWeight: 600 }}>
                     {_formatTitle(key)}

@@ -27,11 +27,12 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import PersonIcon from '@mui/icons-material/Person';
 import { useTheme } from '@mui/material/styles';
+import { CardOpener } from '../../ui/card';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { useAppLocalizations } from '../../ui/localizations';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { TOUCH_TARGET } from '../../ui/touch-target';
@@ -237,13 +238,12 @@ export function ReportsScreen() {
   const maxError = readAmountBound(maxText).error;
 
   const header = (
-    <ButtonBase
-      component="div"
+    // The toggle lies under the quick periods, so no button holds another.
+    <Box
       onClick={() => setExpanded((e) => !e)}
-      aria-expanded={expanded}
-      aria-label={l10n.filters}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'start' }}
+      sx={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'start', cursor: 'pointer' }}
     >
+      <CardOpener type="button" aria-expanded={expanded} aria-label={l10n.filters} />
       <Box sx={{ position: 'relative', display: 'flex' }} data-filter-active={active ? 'true' : 'false'}>
         <FilterListIcon sx={{ color: active ? palette.black : palette.grey500 }} />
         {active && (
@@ -266,7 +266,7 @@ export function ReportsScreen() {
         )}
       </Box>
       {expanded ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
-    </ButtonBase>
+    </Box>
   );
 
   const selectSx = { width: '100%', minHeight: TOUCH_TARGET, fontSize: 14, '& .MuiSelect-select': { py: 1 } };
@@ -422,7 +422,6 @@ export function ReportsScreen() {
               <ButtonBase
                 key={kind}
                 data-report-card={kind}
-                aria-label={look.label}
                 onClick={() => void _generateReport(kind)}
                 sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, borderRadius: '12px', border: `1px solid ${palette.grey200}`, backgroundColor: palette.white, textAlign: 'start' }}
               >
@@ -439,14 +438,14 @@ export function ReportsScreen() {
         </Box>
         <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 3, mb: 1.5 }}>Quick Actions</Typography>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}>
+          <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}>
             Export All
           </Button>
           <Button
             variant="contained"
             startIcon={<EmailIcon />}
             onClick={() => void navigator.push('scheduledReports')}
-            sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+            sx={{ flex: 1, backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}
           >
             Email Reports
           </Button>

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScheduledReportsService } from '../../services/scheduled-reports-service';
 import { showNotification as notify } from '../../ui/notifications';
 
@@ -36,7 +36,7 @@ export function ScheduledReportsScreen() {
               variant="contained"
               startIcon={<AddIcon />}
               onClick={_showAddScheduledReportDialog}
-              sx={{ backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+              sx={{ backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}
             >
               Create Scheduled Report
             </Button>
@@ -53,7 +53,7 @@ export function ScheduledReportsScreen() {
         <Fab
           aria-label="Add scheduled report"
           onClick={_showAddScheduledReportDialog}
-          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: palette.white }}
+          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: contentOn(palette.info) }}
         >
           <AddIcon />
         </Fab>

@@ -37,7 +37,7 @@ import { LocalDatabaseService } from '../../store/local-database-service';
 import { errorText } from '../../utils/app-exception';
 import { useMaybeAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { contentOn, paletteOf, textShadeOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
@@ -383,7 +383,7 @@ function StatusCard({ title, status, text, icon }: { title: string; status: stri
       <Box sx={(theme) => ({ color: statusColor(paletteOf(theme), status), display: 'flex' })}>{icon}</Box>
       <Box>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={(theme) => ({ fontSize: 13, color: statusColor(paletteOf(theme), status) })}>{text}</Typography>
+        <Typography sx={(theme) => ({ fontSize: 13, color: textShadeOf(statusColor(paletteOf(theme), status)) })}>{text}</Typography>
       </Box>
     </Box>
   );
@@ -417,7 +417,7 @@ function ActionButton({
         py: '6px',
         borderRadius: '10px',
         backgroundColor: color,
-        color: p.white,
+        color: contentOn(color),
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { contentOn, paletteOf, textShadeOf, useAppPalette, type AppPalette } from '../../ui/palette';
 
 /** A chevron pointing toward the end of the line, in either direction. */
 export function EndChevron({ size = 20, color }: { size?: number; color?: string }) {
@@ -81,7 +81,7 @@ function RowTexts({ title, subtitle, titleColor }: { title: ReactNode; subtitle?
   const p = useAppPalette();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 15, fontWeight: 500, color: titleColor ?? p.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 500, color: titleColor ? textShadeOf(titleColor) : p.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
       {subtitle !== undefined && (
         <Typography sx={{ fontSize: 13, color: p.greyText, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
       )}
@@ -212,7 +212,7 @@ function ConfirmationDialog({ open, request, onAnswer }: { open: boolean; reques
         <Button
           variant="contained"
           onClick={() => onAnswer(true)}
-          sx={{ backgroundColor: p.danger, color: p.white, '&:hover': { backgroundColor: p.dangerDark } }}
+          sx={{ backgroundColor: p.danger, color: contentOn(p.danger), '&:hover': { backgroundColor: p.dangerDark, color: contentOn(p.dangerDark) } }}
         >
           {request.confirmLabel}
         </Button>

@@ -18,7 +18,7 @@ import { CustomButton } from '../../ui/custom-button';
 import { FAB_BOTTOM, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { useAppLocalizations } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { alertTitle, dueDateText, statisticCards, taxAmountText, taxLongName, taxShortName, type StatisticCard } from './tax-logic';
@@ -146,7 +146,7 @@ export function TaxManagementScreen() {
                       sx={{ p: '16px', borderRadius: '8px', border: `1px solid ${palette.grey300}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', minWidth: 0 }}
                     >
                       <Box sx={{ color, '& svg': { fontSize: 32 } }}>{icon}</Box>
-                      <Typography component="bdi" dir="auto" sx={{ fontSize: 16, fontWeight: 700, color, textAlign: 'center', overflowWrap: 'anywhere' }}>
+                      <Typography component="bdi" dir="auto" sx={{ fontSize: 16, fontWeight: 700, color: textShadeOf(color), textAlign: 'center', overflowWrap: 'anywhere' }}>
                         {card.value}
                       </Typography>
                       <Typography sx={{ fontSize: 13, color: palette.greyText }}>{card.label}</Typography>
@@ -258,9 +258,9 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
       <Icon sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{alertTitle[payment.type]}</Typography>
-        <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
+        <Typography sx={{ fontSize: 12, color: textShadeOf(color) }}>{text}</Typography>
       </Box>
-      <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
+      <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color: textShadeOf(color), flexShrink: 0 }}>
         {taxAmountText(payment.amount, l10n)}
       </Typography>
     </ButtonBase>
