@@ -1,7 +1,7 @@
 // What a keyboard user, a screen reader user and a user with large text rely on, beyond the axe
 // audit of the screens walk: a focus you can see at every stop of a form, focus that follows pages
 // and dialogs, and screens that hold together when the phone's text is twice as large.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type ElementHandle, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
@@ -52,7 +52,8 @@ const focused = (page: Page) =>
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'body';
     const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? (el.textContent ?? '').trim().slice(0, 30);
-    return `${el.tagName.toLowerCase()}${el.getAttribute('type') ? `[${el.getAttribute('type')}]` : ''} "${name}"`;
+    const tag = el.tagName.toLowerCase();
+    return `${tag}${tag === 'input' ? `[${el.getAttribute('type') ?? 'text'}]` : ''} "${name}"`;
   });
 
 test('every stop of the payment form shows where the keyboard is', async ({ browser }) => {
@@ -72,25 +73,35 @@ test('every stop of the payment form shows where the keyboard is', async ({ brow
   await settle(page);
   await form.locator('h1').focus();
 
+  // Each control as drawn while it has focus and once focus has gone on: a focus that shows
+  // nothing leaves the two pictures alike. (A see-through field laid over a box shows its focus on
+  // that box; a text field on its frame.)
   const unseen: string[] = [];
   const seen = new Set<string>();
+  let last: { what: string; shown: ElementHandle<Element>; picture: Buffer } | null = null;
   for (let stop = 0; stop < 80; stop++) {
     await page.keyboard.press('Tab');
     const what = await focused(page);
-    const box = await page.evaluate(() => {
+    const handle = await page.evaluateHandle(() => {
       const el = document.activeElement as HTMLElement;
-      // A see-through field laid over a box shows its focus on that box.
-      const shown = Number(getComputedStyle(el).opacity) === 0 ? el.parentElement! : el;
-      const r = shown.getBoundingClientRect();
-      return { x: Math.max(0, r.x - 4), y: Math.max(0, r.y - 4), width: r.width + 8, height: r.height + 8 };
+      return el.closest('.MuiInputBase-root') ?? (Number(getComputedStyle(el).opacity) === 0 ? el.parentElement! : el);
     });
-    // The same place with the focus and without it: a focus that shows nothing leaves it alike.
-    const withFocus = await page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' });
-    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-    const without = await page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' });
-    if (withFocus.equals(without)) unseen.push(`stop ${stop + 1}: ${what}`);
+    const shown = handle.asElement()!;
+    // The several stops inside one date field are one control.
+    if (last && (await shown.evaluate((el, before) => el === before, last.shown))) continue;
+    if (last && (await last.shown.evaluate((el) => el.isConnected))) {
+      const after = await last.shown.screenshot({ animations: 'disabled', caret: 'hide' });
+      if (after.equals(last.picture)) unseen.push(last.what);
+    }
+    await settle(page);
+    last = { what, shown, picture: await shown.screenshot({ animations: 'disabled', caret: 'hide' }) };
     seen.add(what);
-    if (what === 'button "Add Payment"') break;
+    if (what === 'button "Add Payment"') {
+      await page.keyboard.press('Shift+Tab');
+      const after = await shown.screenshot({ animations: 'disabled', caret: 'hide' });
+      if (after.equals(last.picture)) unseen.push(what);
+      break;
+    }
   }
   expect(seen).toContain('button "Add Payment"');
   expect([...seen].some((s) => s.startsWith('input[date]'))).toBe(true);
@@ -110,7 +121,7 @@ test('focus goes to a new page’s heading, back to the control that opened a pa
   await expect.poll(() => form.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.tagName)).toBe('H1');
   await form.getByRole('button', { name: 'Back' }).first().click();
   await expect(form).toHaveCount(0);
-  await expect.poll(() => focused(page)).toMatch(/^button "Add Payment"/);
+  await expect.poll(() => focused(page)).toBe('button "Add Payment"');
 
   // A dialog opened from a card's menu entry (gone once the dialog shows): back to the menu's button.
   await list.locator('[data-payment-card]').getByRole('button', { name: 'Payment actions' }).focus();
@@ -135,6 +146,13 @@ async function brokenTexts(page: Page): Promise<string[]> {
     const hides = (o: string) => o === 'hidden' || o === 'clip';
     const describe = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
     const boxes: { el: Element; r: DOMRect }[] = [];
+    const scroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowY;
+        if (o === 'auto' || o === 'scroll') return p;
+      }
+      return null;
+    };
     for (const el of top.querySelectorAll('*')) {
       const s = getComputedStyle(el);
       const r = el.getBoundingClientRect();
@@ -152,7 +170,8 @@ async function brokenTexts(page: Page): Promise<string[]> {
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         const [a, b] = [boxes[i], boxes[j]];
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // (Rows scrolled under a bar that stays put are hidden by it, not overlapping it.)
+        if (a.el.contains(b.el) || b.el.contains(a.el) || scroller(a.el) !== scroller(b.el)) continue;
         const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
         const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
         if (w > 2 && h > 2) found.push(`${describe(a.el)} overlaps ${describe(b.el)}`);

@@ -45,8 +45,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function exportVia(page: Page, details: Locator, button: 'Export report' | 'Share report', format: string, action: string) {
   await details.getByRole('button', { name: button }).click();
-  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: format, exact: true }).click();
-  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: action, exact: true }).click();
+  // Each choice is read with the line under it: its title comes first.
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: new RegExp(`^${format}\\b`) }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: new RegExp(`^${action}\\b`) }).click();
 }
 
 const CHARTED = new Set(['client', 'project', 'financial']);
@@ -146,7 +147,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
   await page.locator('[data-dialog="export-format"]').getByRole('button', { name: /^CSV\b/ }).click();
-  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: 'Save to Device', exact: true }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: /^Save to Device/ }).click();
   await expect(page.getByText('Successfully saved 6 reports!')).toBeVisible();
 
   // A status filter marks the panel and names itself in the summary.

@@ -257,7 +257,7 @@ function Header({ title, subtitle, tooltip, refreshing, onRefresh }: { title: st
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700, color: palette.ink }}>
+        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700, color: palette.ink, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         <Typography sx={{ fontSize: 13, color: palette.greyText }}>{subtitle}</Typography>
@@ -448,7 +448,7 @@ function SectionHeading({ icon, title, link, onLink }: { icon: ReactNode; title:
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, mt: 1 }}>
       <Box sx={{ display: 'flex', color: palette.ink }}>{icon}</Box>
-      <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink }} noWrap>
+      <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.infoText, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>

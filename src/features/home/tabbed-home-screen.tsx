@@ -126,7 +126,8 @@ export function TabbedHomeScreen() {
           variant="fullWidth"
           sx={{
             '& .MuiTabs-indicator': { bgcolor: pal.black },
-            '& .MuiTab-root': { color: pal.greyText, textTransform: 'none', minHeight: 56 },
+            // With a large text setting the label goes under its icon rather than out of the tab.
+            '& .MuiTab-root': { color: pal.greyText, textTransform: 'none', minHeight: 56, flexWrap: 'wrap', overflowWrap: 'anywhere' },
             '& .MuiTab-root.Mui-selected': { color: pal.black },
           }}
         >
