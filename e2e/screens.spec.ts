@@ -442,6 +442,14 @@ async function taxesAndExpenses({ page, see }: Phone, lang: string, t: AppLocali
   await see('39-expense-form-open');
   await scrollToEnd(form);
   await see('40-expense-form-end');
+  // An amount above the limit asks first.
+  await form.getByLabel(T('Amount *')).fill('1 500 000');
+  await form.getByRole('button', { name: T('Add Expense') }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('40-expense-large-amount');
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form.getByLabel(T('Amount *')).fill('1 500,50');
   await form.getByRole('button', { name: T('Add Expense') }).click();
   await expect(form).toHaveCount(0);
   await expect(expenses.locator('[data-expense-card]')).toHaveCount(2);
