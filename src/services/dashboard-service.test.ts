@@ -289,6 +289,27 @@ describe('loads, cache and timer', () => {
     expect(seen).toHaveLength(6);
   });
 
+  // A snapshot read "in the future" would otherwise be served as just read until the clock caught up.
+  it.each([
+    ['a second', 1000],
+    ['an hour', 60 * MINUTE],
+    ['a year', 365 * DAY],
+  ])('with the clock set back %s, the held figures are stale and read again at the new time', async (_what, back) => {
+    const c = await client();
+    await payment(c, { payment_amount: 40, payment_date: iso(clock.now()) });
+    const first = await DashboardService.getDashboardData();
+    expect(DashboardService.isStale).toBe(false);
+    clock.set(new Date(clock.now().getTime() - back));
+    expect(DashboardService.isStale).toBe(true);
+    const second = await DashboardService.getDashboardData();
+    expect(second).not.toBe(first);
+    expect(second.lastUpdated.getTime()).toBe(clock.now().getTime());
+    expect(DashboardService.isStale).toBe(false);
+    // From the new time on the cache holds as usual.
+    clock.advance(4 * MINUTE);
+    expect(await DashboardService.getDashboardData()).toBe(second);
+  });
+
   it('a write to any row the dashboard counts ends the snapshot; the next load reads again', async () => {
     const c = await client();
     const p = await project(c);

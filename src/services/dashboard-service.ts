@@ -118,15 +118,26 @@ export class DashboardService {
     return data;
   }
 
-  /** Whether a write since the held snapshot was read has made it out of date. */
+  /**
+   * Whether a write since the held snapshot was read has made it out of date, or the clock now
+   * reads earlier than its reads began (set back): its age cannot be known.
+   */
   static get isStale(): boolean {
-    return DashboardService._cachedData !== null && DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES);
+    if (DashboardService._cachedData === null) return false;
+    return DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES) || DashboardService._age() < 0;
+  }
+
+  /** Milliseconds since the held snapshot's reads began; negative when the clock was set back. */
+  private static _age(): number {
+    const fetched = DashboardService._lastFetchTime;
+    return fetched === null ? Number.NaN : now().getTime() - fetched.getTime();
   }
 
   static async getDashboardData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<DashboardData> {
     const held = DashboardService.cachedData;
-    const fetched = DashboardService._lastFetchTime;
-    if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
+    const age = DashboardService._age();
+    // A negative age is a clock set back, not a fresh snapshot: read again.
+    if (!forceRefresh && held && age >= 0 && age < CACHE_MS) return held;
     // A load already on its way for this account (the one started behind the splash) is shared.
     const loading = DashboardService._loading;
     // Only while nothing was written since it began: otherwise it would answer with old figures.
