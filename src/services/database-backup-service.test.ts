@@ -266,6 +266,38 @@ describe('a backup', () => {
     expect(await errorOf(DatabaseBackupService.restoreFromBackup())).toBe(`${OUTER}Exception: User not authenticated`);
   });
 
+  it('leaves out every row its restore would refuse, says how many, and restores', async () => {
+    await seedOwn(3);
+    // Rows the store took but the app cannot read, one in each table.
+    const unreadable: [string, string, string | number][] = [
+      ['clients', 'created_at', 'soon'],
+      ['projects', 'start_date', '2025-02-30'],
+      ['payments', 'payment_amount', 1e15],
+      ['expenses', 'amount', 'abc'],
+      ['invoices', 'items', 'not json'],
+      ['tax_payments', 'year', 2025.5],
+      ['tax_calculations', 'annual_income', 1e300],
+      ['calendar_events', 'metadata', '{oops'],
+    ];
+    const db = await LocalDatabaseService.instance.database;
+    for (const [table, column, value] of unreadable) {
+      await db.execute(`UPDATE ${table} SET ${column} = ? WHERE id = ?`, [value, `${table}-000001`]);
+    }
+    const kept = await accountRows();
+    const { path, leftOut } = await DatabaseBackupService.createBackupFile();
+    expect(leftOut).toBe(unreadable.length);
+    const text = readFileSync(path, 'utf8');
+    // The rows written again keep their reals' fraction.
+    expect(text).toContain('"estimated_hours":40.0,');
+    expect(text).toContain('"amount":2500.0,');
+    for (const table of ACCOUNT_TABLES) await db.execute(`DELETE FROM ${table}`);
+    expect(await restoreText(text)).toBe(true);
+    const restored = await accountRows();
+    for (const table of ACCOUNT_TABLES) {
+      expect(restored[table], table).toEqual(kept[table].filter((row: any) => row.id !== `'${table}-000001'`));
+    }
+  });
+
   it('fails, and leaves no file, when a table cannot be read', async () => {
     await seedOwn(1);
     await (await LocalDatabaseService.instance.database).execute('DROP TABLE tax_calculations');
@@ -358,6 +390,12 @@ describe('a restore', () => {
       ['a tax due "soon"', edited((d) => (d.data.tax_payments[0].due_date = 'soon')), /column "due_date" of row 1 of "tax_payments" is not a date/],
       ['a year with a fraction', edited((d) => (d.data.tax_payments[1].year = 2025.5)), /column "year" of row 2 of "tax_payments" is not a whole number/],
       ['a payment amount that is text', edited((d) => (d.data.payments[0].payment_amount = 'abc')), /column "payment_amount" of row 1 of "payments" is not a number/],
+      // Amounts beyond the bound, which no sum or document survives.
+      ['a payment of 1e15', edited((d) => (d.data.payments[1].payment_amount = 1e15)), /column "payment_amount" of row 2 of "payments" is beyond 999999999999\.99: 1000000000000000/],
+      ['a project budget of 1e300', edited((d) => (d.data.projects[0].fixed_amount = 1e300)), /column "fixed_amount" of row 1 of "projects" is beyond 999999999999\.99/],
+      ['an invoice total of 1e300', edited((d) => (d.data.invoices[1].total = 1e300)), /column "total" of row 2 of "invoices" is beyond/],
+      ['an expense of -1e13', edited((d) => (d.data.expenses[0].amount = -1e13)), /column "amount" of row 1 of "expenses" is beyond/],
+      ['an invoice line price of 1e300', edited((d) => (d.data.invoices[0].items = '[{"description":"x","quantity":1,"unit_price":1e300,"total":1}]')), /column "items" of row 1 of "invoices" has an unreadable line 1: .*unit_price must be a finite number of at most/],
       ['30 February', edited((d) => (d.data.projects[0].start_date = '2025-02-30')), /column "start_date" of row 1 of "projects" is not a date/],
       ['30 February with a time', edited((d) => (d.data.calendar_events[1].start_date = '2025-02-30T10:00:00.000')), /column "start_date" of row 2 of "calendar_events" is not a date/],
       ['29 February of a common year', edited((d) => (d.data.payments[1].payment_date = '2025-02-29')), /column "payment_date" of row 2 of "payments" is not a date/],

@@ -19,7 +19,7 @@ import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
 import { startTableChecker, type StagingInWorkers, type TableChecker, type TableCheckResult } from './backup-table-check';
-import { insertRuns, type PreparedTable } from './backup-table-rows';
+import { insertRuns, restorableRows, type PreparedTable } from './backup-table-rows';
 import { RestoreStage } from './backup-restore-stage';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
@@ -240,7 +240,16 @@ export class DatabaseBackupService {
 
   /** Writes the backup file into the documents folder; returns its path. */
   static async createBackup(): Promise<string> {
+    return (await DatabaseBackupService.createBackupFile()).path;
+  }
+
+  /**
+   * Writes the backup file into the documents folder; its path, and how many rows were left out
+   * because they could not be read (the file's restore would refuse them, and the whole file).
+   */
+  static async createBackupFile(): Promise<{ path: string; leftOut: number }> {
     let reserved: string | null = null;
+    let leftOut = 0;
     let written = false;
     try {
       if (!(await DatabaseBackupService._requestStoragePermission())) throw new AppException(PERMISSION_DENIED);
@@ -270,8 +279,10 @@ export class DatabaseBackupService {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
           }
-          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), rows.json);
-          console.log(`📦 Exported ${rows.count} records from ${table}`);
+          const kept = restorableRows(table, rows.json);
+          leftOut += kept.left;
+          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), kept.json);
+          console.log(`📦 Exported ${rows.count - kept.left} records from ${table}`);
         }
         return out;
       });
@@ -307,7 +318,7 @@ export class DatabaseBackupService {
       // As bytes: the browser's file store reads back as bytes only what was written as bytes.
       await platform().files.writeFile(reserved, bytes);
       console.log(`📦 Backup created successfully: ${reserved}`);
-      return reserved;
+      return { path: reserved, leftOut };
     } catch (error) {
       console.log(`❌ Error creating backup: ${errorText(error)}`);
       // A write that failed halfway must not leave a file that looks like a backup.
@@ -330,9 +341,10 @@ export class DatabaseBackupService {
     }
   }
 
-  static async createAndShareBackup(): Promise<ShareOutcome> {
-    const path = await DatabaseBackupService.createBackup();
-    return DatabaseBackupService.shareBackup(path);
+  /** The backup written, then shared; how many rows it left out, and what the share sheet said. */
+  static async createAndShareBackup(): Promise<{ leftOut: number; shared: ShareOutcome }> {
+    const { path, leftOut } = await DatabaseBackupService.createBackupFile();
+    return { leftOut, shared: await DatabaseBackupService.shareBackup(path) };
   }
 
   /** False when no file was chosen; true once the chosen file has replaced the store. */
