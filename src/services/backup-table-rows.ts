@@ -9,6 +9,7 @@ import { BackupRowError, backupRowCheck, checkBackupTable, realColumns } from '.
 const ROWS_PER_RUN = 10_000;
 
 const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Consecutive rows with the same columns, as one JSON text of their value lists (in the columns'
@@ -66,7 +67,16 @@ export function prepareTable(table: TableName, json: Uint8Array): PreparedTable 
  * SQLite writes them.
  */
 export function restorableRows(table: TableName, json: Uint8Array): { json: Uint8Array; left: number } {
-  const rows: unknown = JSON.parse(new TextDecoder().decode(json));
+  let text: string;
+  try {
+    text = strictDecoder.decode(json);
+  } catch {
+    // Text stored before every write was made well formed may hold bytes that are no UTF-8:
+    // the file takes each as U+FFFD, so that it reads the same from its text as from its bytes.
+    text = new TextDecoder().decode(json);
+    json = encoder.encode(text);
+  }
+  const rows: unknown = JSON.parse(text);
   if (!Array.isArray(rows)) throw new Error(`table "${table}" is not a list of rows`);
   const check = backupRowCheck(table);
   const kept: Record<string, unknown>[] = [];
@@ -84,6 +94,6 @@ export function restorableRows(table: TableName, json: Uint8Array): { json: Uint
   const reals = realColumns(table);
   const value = (column: string, v: unknown): string =>
     typeof v === 'number' && reals.has(column) && Number.isInteger(v) && Math.abs(v) < 1e21 ? v.toFixed(1) : JSON.stringify(v);
-  const text = kept.map((row) => `{${Object.entries(row).map(([column, v]) => `${JSON.stringify(column)}:${value(column, v)}`).join(',')}}`);
-  return { json: encoder.encode(`[${text.join(',')}]`), left };
+  const written = kept.map((row) => `{${Object.entries(row).map(([column, v]) => `${JSON.stringify(column)}:${value(column, v)}`).join(',')}}`);
+  return { json: encoder.encode(`[${written.join(',')}]`), left };
 }

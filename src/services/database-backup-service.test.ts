@@ -298,6 +298,25 @@ describe('a backup', () => {
     }
   });
 
+  it('is valid UTF-8 whose checksum holds read as text and as bytes, even of text stored broken', async () => {
+    await seedOwn(2);
+    const db = await LocalDatabaseService.instance.database;
+    await db.execute("UPDATE clients SET name = ? WHERE id = 'clients-000000'", ['Atlas \uD800']);
+    // Bytes no UTF-8 reader takes, as an older store may hold them (a surrogate written as itself).
+    await db.execute("UPDATE clients SET address = CAST(X'41EDA080' AS TEXT) WHERE id = 'clients-000001'");
+    const bytes = readFileSync(await DatabaseBackupService.createBackup());
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const doc = JSON.parse(text);
+    expect(doc.data.clients.map((row: { name: string; address: string }) => [row.name, row.address.slice(0, 2)])).toEqual([
+      ['Atlas \uFFFD', 'شا'],
+      ['Client 1 « Sarl » "Atlas"', 'A\uFFFD'],
+    ]);
+    picker.next = [{ ...pickedText('x.quorvel_backup', ''), readBytes: async () => new Uint8Array(bytes) }];
+    expect(await DatabaseBackupService.restoreFromBackup()).toBe(true);
+    expect(await restoreText(text)).toBe(true);
+    expect((await db.rawQuery("SELECT address FROM clients WHERE id = 'clients-000001'"))[0].address).toBe('A\uFFFD\uFFFD\uFFFD');
+  });
+
   it('fails, and leaves no file, when a table cannot be read', async () => {
     await seedOwn(1);
     await (await LocalDatabaseService.instance.database).execute('DROP TABLE tax_calculations');
