@@ -36,7 +36,7 @@ import {
 import { CategoryIcon, useCategoryColor } from './expense-look';
 import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
@@ -125,7 +125,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
       dialogs={
         <LargeAmountDialog
           question={LARGE_AMOUNT_QUESTION}
-          amount={expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency)}
+          amount={expenseAmountText(parseTypedAmount(_amountController.text) ?? 0, current.currency)}
           open={largeAmount.open}
           onAnswer={largeAmount.answer}
         />

@@ -12,7 +12,7 @@ import {
 } from '../../models/payment-model';
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { moneyText } from '../../utils/money-text';
 
 export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
@@ -32,7 +32,7 @@ export function projectTotalAmount(project: ProjectModel): number {
 }
 
 /** The amount field's number for the type suggestion: anything but a number counts as 0. */
-export const amountForSuggestion = (text: string): number => parseTypedNumber(text) ?? 0;
+export const amountForSuggestion = (text: string): number => parseTypedAmount(text) ?? 0;
 
 export interface TypeOffer {
   offered: PaymentType[];
@@ -59,7 +59,7 @@ export interface AmountCheck {
 /** The amount field's validator. A large amount is no error here: saving asks about it. */
 export function validatePaymentAmount(text: string, check: AmountCheck): string | null {
   if (text.trim() === '') return 'Payment amount is required';
-  const amount = parseTypedNumber(text);
+  const amount = parseTypedAmount(text);
   if (amount === null || amount <= 0) return 'Please enter a valid amount greater than 0';
   // An unpriced project (total 0) takes any payment.
   const { total } = check;
@@ -189,7 +189,7 @@ export function buildPayment(input: PaymentFormInput): PaymentModel {
     id: editing?.id ?? null,
     projectId: choices.project?.id ?? '',
     clientId: choices.client?.id ?? '',
-    paymentAmount: parseTypedNumber(input.amountText) ?? 0,
+    paymentAmount: parseTypedAmount(input.amountText) ?? 0,
     currency: choices.currency,
     paymentMethod: input.method,
     paymentStatus: input.status,
