@@ -315,11 +315,30 @@ describe('invoice numbers as people read them', () => {
     ['a trailing zero-width space', 'INV-2026-0001\u200B'],
     ['a leading right-to-left mark', '\u200FINV-2026-0001'],
     ['full-width letters', '\uFF29\uFF2E\uFF36-2026-0001'],
+    ['leading and trailing spaces', '  INV-2026-0001 '],
+    ['a trailing no-break space', 'INV-2026-0001\u00A0'],
+    ['a leading narrow no-break space', '\u202FINV-2026-0001'],
+    ['a trailing tab', 'INV-2026-0001\t'],
+    ['a two-em dash', 'INV\u2E3A2026\u2E3A0001'],
+    ['a doubled dash', 'INV--2026-0001'],
+    ['a doubled en dash', 'INV-2026\u2013\u20130001'],
+    ['Arabic-Indic digits', 'INV-\u0662\u0660\u0662\u0666-\u0660\u0660\u0660\u0661'],
+    ['Eastern Arabic-Indic digits', 'INV-\u06F2\u06F0\u06F2\u06F6-\u06F0\u06F0\u06F0\u06F1'],
+    ['all of these at once', '\tinv\u2E3A\u2E3A\u0662\u0660\u0662\u0666-\u06F0\u06F0\u06F0\u06F1\u00A0'],
   ])('with INV-2026-0001 stored, one written with %s is refused', async (_what, number) => {
     await signedInUser();
     await InvoiceService.addInvoice(invoice());
     await expect(InvoiceService.addInvoice(invoice({ invoiceNumber: number }))).rejects.toThrow('is already used by another invoice');
     expect(await InvoiceService.getAllInvoices()).toHaveLength(1);
+  });
+
+  it('numbers that differ in what they say stay apart', async () => {
+    await signedInUser();
+    await InvoiceService.addInvoice(invoice());
+    for (const number of ['INV-2026-0011', 'INV-2026-00001', 'INV2026-0001', 'INV-2026-0001-', 'INV-\u0662\u0660\u0662\u0666-\u0660\u0660\u0660\u0662']) {
+      await InvoiceService.addInvoice(invoice({ invoiceNumber: number }));
+    }
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(6);
   });
 
   it('is stored as typed; an update checks against the others but not against itself', async () => {
