@@ -6,7 +6,7 @@ import type { TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount, parseTypedNumber } from '../../utils/typed-number';
 import { taxesTexts, type TaxesTexts } from '../../l10n/taxes-texts';
 import { labelOf, type ValueLabels } from '../../l10n/value-labels';
 
@@ -77,12 +77,12 @@ export const taxLongName = (t: TaxesTexts, type: TaxType): string => t.fullName[
 
 export function validateIncome(text: string, t: TaxesTexts = EN): string | null {
   if (text.trim() === '') return t.annualIncomeRequired;
-  const value = parseTypedNumber(text);
+  const value = parseTypedAmount(text);
   if (value === null || value < 0) return t.pleaseEnterValidAmount;
   return null;
 }
 
-export const incomeOf = (text: string): number => parseTypedNumber(text) ?? 0;
+export const incomeOf = (text: string): number => parseTypedAmount(text) ?? 0;
 
 export interface ResultCard {
   key: 'income' | 'irg' | 'casnos' | 'total';
@@ -127,7 +127,7 @@ export function validateIrgRate(text: string, t: TaxesTexts = EN): string | null
 
 export function validateCasnosAmount(text: string, t: TaxesTexts = EN): string | null {
   if (text.trim() === '') return t.casnosAmountRequired;
-  const value = parseTypedNumber(text);
+  const value = parseTypedAmount(text);
   if (value === null || value < 0) return t.enterValidAmount;
   return null;
 }
