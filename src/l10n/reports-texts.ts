@@ -77,6 +77,7 @@ export const reportsTexts = defineTexts(
 
     // A report
     shareReport: 'Share report',
+    exportReportButton: 'Export report',
     period: (range: string) => `Period: ${range}`,
     generated: (at: string) => `Generated: ${at}`,
     tabs: ['Summary', 'Charts', 'Data'],
@@ -233,6 +234,7 @@ export const reportsTexts = defineTexts(
       fileOpeningSoon: "L'ouverture des fichiers arrive bientôt",
 
       shareReport: 'Partager le rapport',
+      exportReportButton: 'Exporter le rapport',
       period: (range) => `Période : ${range}`,
       generated: (at) => `Généré le : ${at}`,
       tabs: ['Résumé', 'Graphiques', 'Données'],
@@ -379,6 +381,7 @@ export const reportsTexts = defineTexts(
       fileOpeningSoon: 'فتح الملفات متاح قريبًا',
 
       shareReport: 'مشاركة التقرير',
+      exportReportButton: 'تصدير التقرير',
       period: (range) => `الفترة: ${ltrIsolate(range)}`,
       generated: (at) => `تاريخ الإنشاء: ${ltrIsolate(at)}`,
       tabs: ['الملخص', 'الرسوم البيانية', 'البيانات'],

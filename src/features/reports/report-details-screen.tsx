@@ -115,7 +115,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
             <IconButton aria-label={t.shareReport} onClick={_shareReport} sx={{ color: palette.ink }}>
               <ShareIcon />
             </IconButton>
-            <IconButton aria-label={t.exportReport} onClick={_exportReport} sx={{ color: palette.ink }}>
+            <IconButton aria-label={t.exportReportButton} onClick={_exportReport} sx={{ color: palette.ink }}>
               <DownloadIcon />
             </IconButton>
           </>
