@@ -29,6 +29,7 @@ import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { TintBadge, typeIcon } from './event-look';
@@ -202,18 +203,25 @@ export function CalendarScreen() {
               {/* English text on any page: one left-to-right run, at the page's start side. */}
               <bdi dir="ltr">Events for {dayMonthYear(selectedDay)}</bdi>
             </Typography>
-            {_selectedEvents.length === 0 ? (
-              <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
-                <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>No events for this day</Typography>
-              </Box>
-            ) : (
-              <Box sx={{ px: 2 }}>
-                {_selectedEvents.map((e) => (
-                  <EventCard key={e.id ?? e.title} event={e} onTap={() => void openEvent(e)} />
-                ))}
-              </Box>
-            )}
+            <ListScreenBody
+              name="day-events"
+              isLoading={false}
+              items={_selectedEvents}
+              topSpace={0}
+              bottomSpace={0}
+              gap={0}
+              estimateSize={92}
+              empty={{
+                view: (
+                  <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
+                    <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
+                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>No events for this day</Typography>
+                  </Box>
+                ),
+              }}
+              keyOf={(e) => e.id ?? e.title}
+              renderItem={(e) => <EventCard event={e} onTap={() => void openEvent(e)} />}
+            />
           </Box>
         )}
       </Box>
