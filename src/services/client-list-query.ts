@@ -18,7 +18,7 @@ export class ClientListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'user_id = ?', args: [userId] }];
-      const search = searchPart(['name', 'email', 'phone'], filter.search);
+      const search = searchPart(userId, filter.search, [{ table: 'clients', columns: ['name', 'email', 'phone'] }]);
       if (search) where.push(search);
       // The table accepts only the type names.
       if (filter.type !== null) where.push({ sql: 'client_type = ?', args: [filter.type] });

@@ -7,6 +7,7 @@ import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
+import { rebuildSearchStatements, suspendSearchStatements } from '../store/read-indexes';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import { AuthService } from '../store/auth-service';
@@ -334,7 +335,12 @@ export class DatabaseBackupService {
           // the connection throughout: the tables are emptied and filled while the file's other
           // tables are still being checked, and it commits only once every check has passed.
           return await LocalDatabaseService.instance.transaction(async (txn) => {
-            stage.begin(await txn.executor, CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })));
+            // The search index is the store's own, not the file's: it is left alone while the
+            // rows are replaced, then built again from them (at the end of the replacement).
+            stage.begin(await txn.executor, [
+              ...suspendSearchStatements().map((sql) => ({ sql })),
+              ...CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })),
+            ]);
             try {
               return await DatabaseBackupService._replaceFromFile(file, checker, stage);
             } finally {
@@ -449,6 +455,7 @@ export class DatabaseBackupService {
       for (const { sql, args } of stage.copyStatements(table)) await executor.execute(sql, args);
     }
     await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    await executor.batch(rebuildSearchStatements().map((sql) => ({ sql })));
     return { profile, counts: new Map([...tables].map(([table, prepared]) => [table, prepared.count])) };
   }
 

@@ -24,7 +24,7 @@ export class InvoiceListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'user_id = ?', args: [userId] }];
-      const search = searchPart(['invoice_number', 'client_name', 'notes'], filter.search);
+      const search = searchPart(userId, filter.search, [{ table: 'invoices', columns: ['invoice_number', 'client_name', 'notes'] }]);
       if (search) where.push(search);
       if (filter.type !== null) where.push({ sql: 'type = ?', args: [filter.type] });
       if (filter.status !== null) where.push({ sql: 'status = ?', args: [filter.status] });

@@ -3,10 +3,13 @@ import type { TableName } from '../store/database-schema';
 import { useMountedRef } from './screen-hooks';
 import { useReadAgainWhenShown } from './fresh-data';
 
-/** One page of a list: the ids read (a row that cannot be read is left out of `items`), the count. */
+/**
+ * One page of a list: the ids read (a row that cannot be read is left out of `items`), the count
+ * (null on a later page that did not count, the count known so far standing).
+ */
 export interface PagedRead<T> {
   ids: readonly string[];
-  total: number;
+  total: number | null;
   items: T[];
 }
 
@@ -55,7 +58,7 @@ export function usePagedList<T>(
       if (!mounted.current || mine !== generation.current) return;
       setItems(page.items);
       setReadCount(page.ids.length);
-      setTotal(page.total);
+      setTotal(page.total ?? page.ids.length);
       setLoadingMore(false);
       setIsLoading(false);
     } catch (error) {
@@ -75,10 +78,11 @@ export function usePagedList<T>(
     try {
       const page = await latest.current.readPage(readCount, latest.current.options.pageSize);
       if (!mounted.current || mine !== generation.current) return;
-      setItems((shown) => [...shown, ...page.items]);
+      // Appended, never re-read: only the cards near the viewport are drawn, whatever the length.
+      setItems((shown) => shown.concat(page.items));
       setReadCount((n) => n + page.ids.length);
       // Rows deleted meanwhile: the list ends where the rows do.
-      setTotal(page.ids.length === 0 ? readCount : page.total);
+      setTotal((known) => (page.ids.length === 0 ? readCount : (page.total ?? Math.max(known, readCount + page.ids.length + 1))));
       setLoadingMore(false);
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;

@@ -2,7 +2,7 @@
 // cards and the checks of the calculator and settings fields.
 import { pluralForm, type AppLocalizations } from '../../l10n/app-localizations';
 import { TaxStatus, TaxType, type TaxCalculationModel, type TaxPaymentModel } from '../../models/tax-payment-model';
-import type { TaxStatistics, YearIncome } from '../../services/tax-service';
+import type { ForeignIncome, TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
@@ -106,7 +106,7 @@ export function resultCards(result: TaxCalculationModel): ResultCard[] {
 export const deadlineLines = (year: number): string[] => [`• IRG: Due before January 10, ${year + 1}`, `• CASNOS: Due before June 20, ${year + 1}`];
 
 /** The notice shown when other currencies were added to the income as if they were dinars. */
-export function foreignIncomeNotice(income: YearIncome | null): string | null {
+export function foreignIncomeNotice(income: YearIncome | ForeignIncome | null): string | null {
   if (!income || income.foreignPayments === 0) return null;
   const codes = income.foreignCurrencies.map((c) => c.toUpperCase()).join(', ');
   const payments = pluralForm('en', income.foreignPayments, { one: '1 payment', other: `${income.foreignPayments} payments` });
