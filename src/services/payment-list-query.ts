@@ -26,9 +26,10 @@ export class PaymentListQuery {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'p.user_id = ?', args: [userId] }];
       if (filter.status !== null) where.push({ sql: 'p.payment_status = ?', args: [filter.status] });
-      const search = searchPart(userId, filter.search, SEARCHED);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, SEARCHED);
       if (search) where.push(search);
-      return await readPage(await db.executor, { id: 'p.id', from: 'payments p', where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
+      return await readPage(executor, { id: 'p.id', from: 'payments p', where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch payments: ${errorText(error)}`);
     }

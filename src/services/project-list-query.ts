@@ -28,10 +28,13 @@ export class ProjectListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'p.user_id = ?', args: [userId] }];
-      const search = searchPart(userId, filter.search, SEARCHED);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, SEARCHED);
       if (search) where.push(search);
       if (filter.status !== null) where.push({ sql: 'p.status = ?', args: [filter.status] });
-      return await readPage(await db.executor, { id: 'p.id', from: 'projects p', where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
+      // A search says how many projects it found.
+      const query = { id: 'p.id', from: 'projects p', where, orderBy: 'p.created_at DESC, p.rowid ASC', counted: search !== null };
+      return await readPage(executor, query, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch projects: ${errorText(error)}`);
     }

@@ -7,8 +7,9 @@ import { SEARCH_FOLD } from '../platform/search-fold';
 import type { TableName } from './database-schema';
 
 /**
- * Name, table and columns. `created_at DESC` ahead of the implicit rowid gives "newest first,
- * then in the order stored" straight from the index, with no sort.
+ * Name, table and columns. `created_at DESC` right before the implicit rowid gives "newest first,
+ * then in the order stored" straight from the index, with no sort (a column after it would order
+ * the ties by itself).
  */
 export const LIST_INDEXES: readonly (readonly [string, TableName, string])[] = [
   ['list_payments_user_created', 'payments', 'user_id, created_at DESC'],

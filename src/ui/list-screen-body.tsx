@@ -99,8 +99,8 @@ export interface ListScreenBodyProps<T> {
   /** Room under the last row (for an add button floating over it). */
   bottomSpace?: number | string;
   topSpace?: number;
-  /** Rows read a page at a time (`usePagedList`): `items` are the pages read so far. */
-  paged?: { total: number; sentinel: ReactNode };
+  /** Rows read a page at a time (`usePagedList`): `items` are the pages read so far; `total` is null while more follow. */
+  paged?: { total: number | null; sentinel: ReactNode };
   /** The list's own name, set as `data-<name>` beside `data-list-body`. */
   name?: string;
   /** A row's height in px until it has been measured. */
@@ -153,7 +153,7 @@ export function ListScreenBody<T>({
             estimateSize={estimateSize}
             gap={gap}
             drawnAtMost={holdingRest ? firstScreen : null}
-            setSize={total}
+            setSize={total ?? -1}
           />
           {!holdingRest && paged?.sentinel}
         </>
@@ -195,7 +195,7 @@ function WindowedRows<T>({
   estimateSize: number;
   gap: number;
   drawnAtMost: number | null;
-  /** How many rows the list has in all, read or not. */
+  /** How many rows the list has in all, read or not; -1 while that is not known. */
   setSize: number;
 }) {
   const listRef = useRef<HTMLDivElement | null>(null);

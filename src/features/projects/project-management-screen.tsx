@@ -518,7 +518,7 @@ export function ProjectManagementScreen() {
         >
           {_searchQuery !== '' && (
             <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-              {foundResultsText(total)}
+              {foundResultsText(total ?? listed.length)}
             </Typography>
           )}
         </ListSearchField>
