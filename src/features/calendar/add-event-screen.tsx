@@ -30,6 +30,7 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { statusIcon, typeIcon } from './event-look';
 import {
@@ -73,6 +74,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
   const saving = useRef(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const editing = event !== null;
+  const edits = useUnsavedEdits(() => [title.text, description.text, location.text, type, priority, status, start, end, allDay]);
 
   const _saveEvent = async (): Promise<void> => {
     if (saving.current) return;
@@ -102,8 +104,8 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
 
   return (
     <ScreenPage>
-      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={editing ? 'Edit Event' : 'Add Event'} onBack={() => navigator.pop()} />
+      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        <ScreenAppBar title={editing ? 'Edit Event' : 'Add Event'} onBack={edits.leave} />
         <Form controller={form}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <CustomTextField label="Event Title" hint="Enter event title" prefixIcon={<TitleIcon />} controller={title} validator={validateTitle} />
@@ -187,6 +189,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
             }}
           />
         )}
+        {edits.dialog}
       </Box>
     </ScreenPage>
   );

@@ -68,6 +68,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
       screen="AddEditClientScreen"
       title={_isEditing ? 'Edit Client' : 'Add Client'}
       form={form}
+      values={() => values}
       save={{
         text: _isEditing ? 'Update Client' : 'Add Client',
         icon: _isEditing ? <SaveOutlinedIcon /> : <AddIcon />,

@@ -121,6 +121,11 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
       title={_isEditing ? 'Edit Expense' : 'Add Expense'}
       form={_formKey}
       isLoading={_isLoading}
+      values={() => [
+        [_titleController, _descriptionController, _amountController, _vendorController, _notesController].map((c) => c.text),
+        current,
+        [_category, _paymentMethod, _expenseDate, _isReimbursable, _isRecurring, _recurringEndDate],
+      ]}
       save={{ text: _isEditing ? 'Update Expense' : 'Add Expense', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
       dialogs={
         <LargeAmountDialog

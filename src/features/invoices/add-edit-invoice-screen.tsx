@@ -173,6 +173,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
       title={_isEditing ? 'Edit Invoice' : 'Create Invoice'}
       form={_formKey}
       isLoading={_isLoadingData}
+      values={() => [
+        [_invoiceNumberController, _notesController, _termsController, _paymentInstructionsController, _taxRateController, _discountController].map((c) => c.text),
+        current,
+        _selectedStatus,
+        _issueDate,
+        _dueDate,
+      ]}
       loader={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
           <CircularProgress sx={{ color: pal.black }} />
@@ -260,11 +267,12 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         />
       </Titled>
 
-      <Titled title="Client (Optional)" id="invoice-client">
+      <Titled title="Client *" id="invoice-client">
         <RecordSelect
           labelledBy="invoice-client"
-          hint="Select a client (optional)"
+          hint="Select a client"
           hintColor={pal.hint}
+          error="Please select a client"
           items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
           value={selectedClient?.id ?? ''}
           onChange={(id) => {

@@ -123,6 +123,13 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
       title={_isEditing ? 'Edit Payment' : 'Add Payment'}
       form={_formKey}
       isLoading={_isLoading}
+      values={() => [
+        [_amountController, _referenceController, _descriptionController, _notesController].map((c) => c.text),
+        current,
+        _status,
+        _paymentDate,
+        _dueDate,
+      ]}
       save={{ text: _isEditing ? 'Update Payment' : 'Add Payment', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
       dialogs={
         <LargeAmountDialog
