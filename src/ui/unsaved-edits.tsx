@@ -2,20 +2,12 @@
 // back); one without edits closes at once.
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import Button from '@mui/material/Button';
-import { defineTexts } from '../l10n/text-set';
+import { unsavedEditsTexts } from '../l10n/unsaved-edits-texts';
 import { Dialog, DialogActions, DialogTitle } from './lazy-dialog';
 import { useTexts } from './localizations';
 import { useNavigator } from './navigator';
 import { useAppPalette } from './palette';
 import { useQuestion } from './question';
-
-export const unsavedEditsTexts = defineTexts(
-  { discardChanges: 'Discard changes?', discard: 'Discard', keepEditing: 'Keep editing' },
-  {
-    fr: { discardChanges: 'Abandonner les modifications ?', discard: 'Abandonner', keepEditing: 'Continuer la modification' },
-    ar: { discardChanges: 'تجاهل التغييرات؟', discard: 'تجاهل', keepEditing: 'متابعة التعديل' },
-  },
-);
 
 export interface UnsavedEdits {
   /** Closes the page (with no result): at once without edits, else once "Discard" is chosen. */

@@ -62,6 +62,8 @@ import {
 } from './invoice-form-logic';
 import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
+import { useTexts } from '../../ui/localizations';
+import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
@@ -70,6 +72,7 @@ import { useAppPalette } from '../../ui/palette';
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
 export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
   const pal = useAppPalette();
+  const clientTexts = useTexts(invoiceClientTexts);
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
   const mounted = useMountedRef();
@@ -268,12 +271,12 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         />
       </Titled>
 
-      <Titled title="Client *" id="invoice-client">
+      <Titled title={clientTexts.clientRequired} id="invoice-client">
         <RecordSelect
           labelledBy="invoice-client"
-          hint="Select a client"
+          hint={clientTexts.selectClient}
           hintColor={pal.hint}
-          error="Please select a client"
+          error={clientTexts.pleaseSelectClient}
           items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
           value={selectedClient?.id ?? ''}
           onChange={(id) => {
