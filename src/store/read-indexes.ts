@@ -26,6 +26,10 @@ export const LIST_INDEXES: readonly (readonly [string, TableName, string])[] = [
   ['list_projects_user_created', 'projects', 'user_id, created_at DESC'],
   ['list_projects_user_status_created', 'projects', 'user_id, status, created_at DESC'],
   ['list_calendar_events_user_start', 'calendar_events', 'user_id, start_date'],
+  // A month's sync: the sources due in it, and an event's other copies by its source.
+  ['list_calendar_events_user_related', 'calendar_events', 'user_id, related_id'],
+  ['list_payments_user_status_due', 'payments', 'user_id, payment_status, due_date'],
+  ['list_projects_user_end', 'projects', 'user_id, end_date'],
   ['list_tax_payments_user_created', 'tax_payments', 'user_id, created_at DESC'],
 ];
 

@@ -102,9 +102,9 @@ export function CalendarScreen() {
     [mounted, t],
   );
 
-  // The stored month is drawn first; the system events are then brought in step behind it, and
+  // The stored month is drawn first; its system events are then brought in step behind it, and
   // the month is read again only when events were written since it was read (a first opening, a
-  // changed source). A sync with nothing to write costs several times the month's read.
+  // changed source).
   const _loadCalendarData = useCallback(
     async (synced = false) => {
       const mine = ++generation.current;
@@ -113,7 +113,9 @@ export function CalendarScreen() {
       await _readMonth(mine);
       if (synced) return;
       try {
-        await CalendarService.syncAllSystemEvents();
+        // Only the month shown: its sources and its events, what changed written.
+        const day = focused.current;
+        await CalendarService.syncSystemEventsForMonth(day.getFullYear(), day.getMonth() + 1);
       } catch (error) {
         // The month stays as read: the user's own events show even when the rebuild failed.
         if (mounted.current) notify(t.errorLoadingCalendar(errorText(error)));
