@@ -38,6 +38,7 @@ import { BusinessProfileModel, type BusinessType } from '../../models/business-p
 import { BusinessProfileService } from '../../services/business-profile-service';
 import { OnboardingService } from '../../services/onboarding-service';
 import { AppException, errorText } from '../../utils/app-exception';
+import { isStorageFull } from '../../platform/storage-full';
 import { Form, useFormController, useFormField } from '../../ui/form';
 import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { useNavigator } from '../../ui/navigator';
@@ -433,7 +434,10 @@ export function BusinessProfileSettingsScreen() {
           createdAt: loadedProfile?.createdAt ?? at,
           updatedAt: at,
         });
-        if (!(await service.saveBusinessProfile(profile))) throw new AppException('Failed to save business profile');
+        if (!(await service.saveBusinessProfile(profile))) {
+          // A full storage is said as such; any other failure keeps the fixed text.
+          throw isStorageFull(service.lastSaveFailure) ? service.lastSaveFailure : new AppException('Failed to save business profile');
+        }
         await _releaseReplacedLogos(profile.companyLogo);
         if (await service.isBusinessProfileComplete()) await onboardingService.markBusinessProfileCompleted();
         if (mounted.current) {
