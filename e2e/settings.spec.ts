@@ -144,11 +144,17 @@ test('a backup is made and restored over later changes, then the store is reset'
   expect(download.suggestedFilename()).toMatch(/^quorvel_backup_\d+\.quorvel_backup$/);
   await expect(notification(page, 'Database backup created successfully!')).toBeVisible();
   const file = await download.path();
-  const doc = JSON.parse(readFileSync(file, 'utf8'));
-  expect(Object.keys(doc.data)).toHaveLength(9);
+  const text = readFileSync(file, 'utf8');
+  const doc = JSON.parse(text);
+  expect(Object.keys(doc.data)).toHaveLength(8);
   expect(doc.data.clients.map((c: { name: string }) => c.name)).toEqual(['Kept Client']);
-  expect(doc.data.users.map((u: { email: string }) => u.email)).toEqual(['backup@example.com']);
-  await expect(data.getByText('Never backed up')).toBeVisible();
+  // The account's own rows, and no account row or password hash.
+  expect(doc.data).not.toHaveProperty('users');
+  expect(text).not.toContain('password_hash');
+  // The backup just made is the last one, at once and at the next opening.
+  const lastBackup = data.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await expect(lastBackup).toBeVisible();
+  await expect(data.getByText('Never backed up')).toHaveCount(0);
 
   // A change after the backup, which the restore takes away.
   await data.getByRole('button', { name: 'Back', exact: true }).click();
@@ -159,6 +165,7 @@ test('a backup is made and restored over later changes, then the store is reset'
   data = screen(page, 'DataSettingsScreen');
   await expect(data.locator('[data-total]')).toHaveText('2 total records');
   await data.getByRole('button', { name: /Backup & Restore/ }).click();
+  await expect(lastBackup).toBeVisible();
 
   // Dismissing the confirmation does nothing; the picker cancelled changes nothing.
   await data.getByRole('button', { name: 'Restore Backup' }).click();
@@ -170,8 +177,9 @@ test('a backup is made and restored over later changes, then the store is reset'
   await page.getByRole('dialog').getByRole('button', { name: 'Restore' }).click();
   await (await choosing).setFiles(file);
   await expect(notification(page, 'Database restored successfully! Please restart the app.')).toBeVisible();
-  await data.getByRole('button', { name: 'Refresh Statistics' }).click();
+  // Read again by itself, without "Refresh Statistics"; the last backup is still the one made here.
   await expect(data.locator('[data-total]')).toHaveText('1 total records');
+  await expect(lastBackup).toBeVisible();
   await shot(page, 'data-settings-en');
 
   // A file that is not a backup is refused and changes nothing.

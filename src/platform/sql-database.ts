@@ -2,6 +2,8 @@
 // quoted identifiers and bound values, the open protocol around user_version, and a lock that
 // keeps statements from landing inside someone else's transaction.
 import { DatabaseOpenError } from './database';
+import { wellFormedArgs } from './well-formed';
+import { isStorageFull, type StorageReserve } from './storage-full';
 import type {
   ColumnValues,
   Database,
@@ -285,6 +287,33 @@ async function checkIntegrity(conn: SqlDriverConnection): Promise<void> {
 }
 
 /** A database factory over a driver, with one connection per path for the run. */
+/**
+ * The connection as the store writes through it, in both drivers alike: every text it binds well
+ * formed (see `wellFormed`); when a statement fails because the storage is full, the reserve is
+ * handed back, so that the deletes the user then makes to free room can be written. The reserve is
+ * taken again at the next open, where there is room for it by then.
+ */
+function storeConnection(conn: SqlDriverConnection, reserve: StorageReserve | null): SqlDriverConnection {
+  const guard = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      if (reserve && isStorageFull(error)) await reserve.release().catch(() => false);
+      throw error;
+    }
+  };
+  return {
+    all: (sql, args) => guard(() => conn.all(sql, wellFormedArgs(args))),
+    run: (sql, args) => guard(() => conn.run(sql, wellFormedArgs(args))),
+    runMany: (statements) =>
+      guard(() =>
+        conn.runMany(statements.map((statement) => (statement.args ? { sql: statement.sql, args: wellFormedArgs(statement.args) } : statement))),
+      ),
+    close: () => conn.close(),
+    attachImage: conn.attachImage?.bind(conn),
+  };
+}
+
 export class SqlDatabaseFactory implements DatabaseFactory {
   private readonly _open = new Map<string, Promise<Database>>();
 
@@ -331,7 +360,8 @@ export class SqlDatabaseFactory implements DatabaseFactory {
   }
 
   private async _doOpen(path: string, options: OpenDatabaseOptions): Promise<Database> {
-    const conn = await this._driver.open(path);
+    const reserve = this._driver.reserve?.(path) ?? null;
+    const conn = storeConnection(await this._driver.open(path), reserve);
     const settings = this._driver.settings;
     try {
       for (const pragma of settings?.beforeFirstRead ?? []) await conn.run(pragma, []);
@@ -368,6 +398,7 @@ export class SqlDatabaseFactory implements DatabaseFactory {
       await conn.close().catch(() => undefined);
       throw error;
     }
+    await reserve?.keep().catch(() => undefined);
     const db = new SqlDatabase(
       path,
       conn,

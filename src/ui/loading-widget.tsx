@@ -2,10 +2,13 @@ import { useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 /** The centred spinner with a message shown while a screen loads. */
 export function LoadingWidget({ message }: { message?: string | null }) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   const id = useId();
   return (
     <Box
@@ -24,7 +27,7 @@ export function LoadingWidget({ message }: { message?: string | null }) {
       <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: pal.black }} aria-labelledby={id} />
       <Box sx={{ height: 16 }} />
       <Box component="span" id={id} sx={{ color: pal.textMuted, fontSize: 14, textAlign: 'center' }}>
-        {message ?? 'Loading...'}
+        {message ?? t.loading}
       </Box>
     </Box>
   );

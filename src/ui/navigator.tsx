@@ -36,6 +36,8 @@ interface Route {
 interface StagedRoute {
   readonly id: number;
   readonly element: ReactNode;
+  /** Set when the staged page was itself replaced while out of sight: that replace's answer. */
+  readonly resolve?: (result: unknown) => void;
 }
 
 interface LeavingRoute {
@@ -67,6 +69,10 @@ export class NavigatorController {
   private _window: Window | null = null;
   private _awaitingBack = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A staged page that replaced itself while out of sight: the old id leads to its successor. */
+  private readonly _stagedSuccessor = new Map<number, number>();
+  /** Pages that the phone's back must ask before it closes them (a form holding edits). */
+  private readonly _backGuards = new Map<number, () => boolean>();
 
   constructor(
     initialPage: ReactNode,
@@ -184,10 +190,21 @@ export class NavigatorController {
       const routes = this._snapshot.routes;
       const replacedId = routeId ?? routes[routes.length - 1]?.id;
       const index = routes.findIndex((r) => r.id === replacedId);
-      // A page that is no longer on the stack cannot be replaced: its late call changes nothing.
-      if (index < 0) return;
+      if (index < 0) {
+        // A staged page that replaces itself (the gate finding it must go home) does so out of sight.
+        this._replaceStaged(replacedId, { id, element, resolve: resolve as (r: unknown) => void });
+        // Otherwise the page is no longer on the stack: its late call changes nothing.
+        return;
+      }
       const old = routes[index];
-      const route: Route = { id, element, transition: options.transition ?? 'standard', resolve: resolve as (r: unknown) => void };
+      const staged = this._snapshot.staged.find((r) => r.id === id);
+      const answer = resolve as (r: unknown) => void;
+      const route: Route = {
+        id,
+        element,
+        transition: options.transition ?? 'standard',
+        resolve: staged?.resolve ? (result) => (staged.resolve!(result), answer(result)) : answer,
+      };
       if (index === routes.length - 1) {
         this._leave([old], 'below');
         this._arrive(route);
@@ -209,8 +226,27 @@ export class NavigatorController {
     return id;
   }
 
+  private _replaceStaged(stagedId: number | undefined, successor: StagedRoute): void {
+    const staged = this._snapshot.staged;
+    const index = staged.findIndex((r) => r.id === stagedId);
+    if (stagedId === undefined || index < 0) return;
+    this._stagedSuccessor.set(stagedId, successor.id);
+    const next = [...staged];
+    next[index] = successor;
+    this._set({ staged: next });
+    staged[index].resolve?.(undefined);
+  }
+
+  /** The page now standing for staged page `stagedId`, following its replacements. */
+  private _currentStaged(stagedId: number): number {
+    let id = stagedId;
+    for (let next = this._stagedSuccessor.get(id); next !== undefined; next = this._stagedSuccessor.get(id)) id = next;
+    return id;
+  }
+
   /** Drops a staged page that will not be shown; nothing once it has been shown or dropped. */
-  discardStaged(stagedId: number): void {
+  discardStaged(firstId: number): void {
+    const stagedId = this._currentStaged(firstId);
     if (!this._snapshot.staged.some((r) => r.id === stagedId)) return;
     this._set({ staged: this._snapshot.staged.filter((r) => r.id !== stagedId) });
   }
@@ -219,7 +255,8 @@ export class NavigatorController {
    * `replace`, with the staged page `stagedId` as the new page: the same mounted page slides in.
    * A staged page that has gone is built afresh from `fallback`.
    */
-  replaceWithStaged<T = unknown>(stagedId: number, fallback: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+  replaceWithStaged<T = unknown>(firstId: number, fallback: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+    const stagedId = this._currentStaged(firstId);
     const staged = this._snapshot.staged.find((r) => r.id === stagedId);
     if (!staged) return this.replace<T>(fallback, routeId, options);
     return this._replaceWith(staged.id, staged.element, routeId, options);
@@ -235,6 +272,15 @@ export class NavigatorController {
       this._set({ routes: [route] });
       for (const r of old) r.resolve(undefined);
     });
+  }
+
+  /**
+   * `guard` is asked before the phone's back closes page `routeId`: false keeps the page (it asks
+   * its user, then closes itself). Null removes it.
+   */
+  setBackGuard(routeId: number, guard: (() => boolean) | null): void {
+    if (guard) this._backGuards.set(routeId, guard);
+    else this._backGuards.delete(routeId);
   }
 
   // History: one marker entry above the application's own while pages can be popped.
@@ -277,8 +323,12 @@ export class NavigatorController {
       this._syncHistory();
       return;
     }
-    if (!this._onMarker() && this._snapshot.routes.length > 1) {
-      this.pop(undefined);
+    const routes = this._snapshot.routes;
+    if (!this._onMarker() && routes.length > 1) {
+      const guard = this._backGuards.get(routes[routes.length - 1].id);
+      // A page that keeps itself gets its marker back, so the next back is asked again.
+      if (guard && !guard()) this._syncHistory();
+      else this.pop(undefined);
     } else {
       this._syncHistory();
     }
@@ -310,6 +360,8 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /** Whether the caller's page is still on the stack (always true outside a page). */
   isPageOnStack(): boolean;
+  /** Asked before the phone's back closes the caller's page; false keeps it. Null removes it. */
+  setBackGuard(guard: (() => boolean) | null): void;
 }
 
 export interface StagedPage {
@@ -349,6 +401,9 @@ export function useNavigator(): NavigatorHandle {
       },
       canPop: () => controller.depth > 1,
       isPageOnStack: () => routeId === null || controller.isOnStack(routeId),
+      setBackGuard: (guard) => {
+        if (routeId !== null) controller.setBackGuard(routeId, guard);
+      },
     };
   }, [controller, routeId]);
 }

@@ -35,14 +35,18 @@ import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { errorText } from '../../utils/app-exception';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
-import { useNavigator } from '../../ui/navigator';
-import { contentOn, paletteOf, textShadeOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { formatLocalIso } from '../../utils/local-date';
+import { lastBackupAt } from '../../services/last-backup';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { useNavigator, usePageShownAgain } from '../../ui/navigator';
+import { LtrText } from '../../ui/ltr-text';
+import { paletteOf, useAppPalette, type AppPalette, textShadeOf, contentOn } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
+import { backupDoneText, backupTexts } from './backup-texts';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
@@ -55,6 +59,7 @@ const statusColor = (p: AppPalette, status: string): string =>
 /** Record counts, the whole-store backup and restore, the sync settings, and the reset. */
 export function DataSettingsScreen() {
   const l10n = useMaybeAppLocalizations();
+  const backup = useTexts(backupTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
@@ -65,6 +70,7 @@ export function DataSettingsScreen() {
   const [_isLoadingStats, setIsLoadingStats] = useState(true);
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({ backup: false, sync: false, data: false, advanced: false });
   const [_dataStats, setDataStats] = useState<RecordCounts>(emptyCounts);
+  const [lastBackup, setLastBackup] = useState<Date | null>(null);
   // The slider moves under the finger; each new step is stored as it is reached.
   const [dragInterval, setDragInterval] = useState<number | null>(null);
   const [confirm, confirmationDialog] = useConfirmation();
@@ -95,10 +101,22 @@ export function DataSettingsScreen() {
     }
   }, [mounted, p.warning]);
 
+  const _loadLastBackup = useCallback(async () => {
+    const at = await lastBackupAt();
+    if (mounted.current) setLastBackup(at);
+  }, [mounted]);
+
+  /** The counts and the last backup, as they are now. */
+  const readFigures = useCallback(() => {
+    void _loadDataStatistics();
+    void _loadLastBackup();
+  }, [_loadDataStatistics, _loadLastBackup]);
+
   useEffect(() => {
     if (!_settingsService.isInitialized) void _settingsService.initialize();
-    void _loadDataStatistics();
-  }, [_settingsService, _loadDataStatistics]);
+    readFigures();
+  }, [_settingsService, readFigures]);
+  usePageShownAgain(readFigures);
 
   /** Runs a long action with every action button disabled; a second tap meanwhile is dropped. */
   const runBusy = async (work: () => Promise<void>) => {
@@ -120,8 +138,9 @@ export function DataSettingsScreen() {
   const _exportDatabase = () =>
     runBusy(async () => {
       try {
-        await DatabaseBackupService.createAndShareBackup();
-        notify('Database backup created successfully!', p.success);
+        const { leftOut } = await DatabaseBackupService.createAndShareBackup();
+        notify(backupDoneText('Database backup created successfully!', leftOut, backup.leftOut), p.success);
+        readFigures();
       } catch (error) {
         notify(`Failed to create backup: ${errorText(error)}`, p.danger);
       }
@@ -149,6 +168,7 @@ export function DataSettingsScreen() {
           return;
         }
         notify(RESTORED, p.success, 5000);
+        readFigures();
       } catch (error) {
         notify(`Failed to restore database: ${errorText(error)}`, p.danger);
       }
@@ -250,7 +270,11 @@ export function DataSettingsScreen() {
           </Box>
 
           <Section id="backup" icon={<BackupOutlinedIcon />} title="Backup & Restore" subtitle="Manage your data backups" open={open.backup} onToggle={toggle}>
-            <StatusCard title="Last Backup" status="warning" text="Never backed up" icon={<ScheduleIcon />} />
+            {lastBackup === null ? (
+              <StatusCard title="Last Backup" status="warning" text="Never backed up" icon={<ScheduleIcon />} />
+            ) : (
+              <StatusCard title="Last Backup" status="success" text={<LtrText>{backupTimeText(lastBackup)}</LtrText>} icon={<ScheduleIcon />} />
+            )}
             <Box sx={{ display: 'flex', gap: '10px' }}>
               <ActionButton label="Create Backup" icon={<CloudUploadOutlinedIcon />} color={p.success} disabled={disabled} onPress={() => void _exportDatabase()} />
               <ActionButton label="Restore Backup" icon={<RestoreOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => void _importDatabase()} />
@@ -371,7 +395,12 @@ function Section({
   );
 }
 
-function StatusCard({ title, status, text, icon }: { title: string; status: string; text: string; icon: ReactNode }) {
+/** "2027-03-15 10:30", local time: digits only, the same in every language. */
+function backupTimeText(at: Date): string {
+  return formatLocalIso(at).slice(0, 16).replace('T', ' ');
+}
+
+function StatusCard({ title, status, text, icon }: { title: string; status: string; text: ReactNode; icon: ReactNode }) {
   return (
     <Box
       data-status={status}

@@ -24,8 +24,8 @@ import { AuthService } from '../../store/auth-service';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField, type KeyboardType } from '../../ui/custom-text-field';
 import { Form, useFormController, type Validator } from '../../ui/form';
-import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
 import { InfoCard, englishTexts } from './settings-pieces';
@@ -34,7 +34,6 @@ import { profileTexts, validateFullName, type ProfileKey } from './settings-logi
 
 /** The signed-in user's personal profile, viewed and edited in place. English only. */
 export function ProfileSettingsScreen() {
-  const navigator = useNavigator();
   const p = useAppPalette();
   const _formKey = useFormController();
   const [_isEditing, setIsEditing] = useState(false);
@@ -49,6 +48,8 @@ export function ProfileSettingsScreen() {
     github: useTextEditingController(),
   };
   const [all] = useState(() => controllers);
+  // Nothing stores these yet, so what was typed is lost however the page is left.
+  const edits = useUnsavedEdits(() => Object.values(all).map((c) => c.text));
 
   const _loadUserData = () => {
     const user = AuthService.currentUser;
@@ -92,11 +93,12 @@ export function ProfileSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="ProfileSettingsScreen" sx={englishTexts}>
+      <Box data-screen="ProfileSettingsScreen" sx={englishTexts} {...edits.watch}>
+        {edits.dialog}
         <ScreenAppBar
           title="Profile Settings"
           centerTitle
-          onBack={() => navigator.pop()}
+          onBack={edits.leave}
           actions={
             <Button onClick={_isEditing ? _saveProfile : () => setIsEditing(true)} sx={{ color: p.ink, fontWeight: 600 }}>
               {_isEditing ? 'Save' : 'Edit'}
