@@ -7,7 +7,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from './lazy-dialog';
-import { useAppPalette } from './palette';
+import { textShadeOf, useAppPalette } from './palette';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
 
@@ -86,7 +86,7 @@ export function ConfirmDialog({
         <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.greyText : palette.grey700, textTransform: 'none' }}>
           {t.cancel}
         </Button>
-        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ? textShadeOf(confirmColor) : palette.ink, textTransform: 'none' }}>
           {confirmText ?? t.delete}
         </Button>
       </DialogActions>

@@ -134,7 +134,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
               <Typography dir="auto" component="h2" sx={{ fontSize: 20, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
                 {shownTitle(_event, t)}
               </Typography>
-              <Typography sx={{ fontSize: 14, color, fontWeight: 600 }}>{typeLabel(labels, _event.type)}</Typography>
+              <Typography sx={{ fontSize: 14, color: textShadeOf(color), fontWeight: 600 }}>{typeLabel(labels, _event.type)}</Typography>
               {description && (
                 <Typography dir="auto" data-testid="event-description" sx={{ mt: 1, fontSize: 14, color: palette.grey700, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
                   {description}

@@ -9,10 +9,11 @@ import PieChartOutlineIcon from '@mui/icons-material/PieChartOutline';
 import { useAppPalette } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { reportsTexts } from '../../l10n/reports-texts';
-import type { ReportRow, ReportType } from '../../models/report-models';
+import type { ReportRow, ReportType, ReportValue } from '../../models/report-models';
 import type { ChartPlan } from './report-chart-plans';
 import { reportChartNames } from './report-chart-names';
-import { chartFigures } from './reports-logic';
+import { chartFigures, shownValue } from './reports-logic';
+import { valueLabels } from '../../l10n/value-labels';
 
 export { REPORT_CHARTS, type ChartPlan, type ChartKind } from './report-chart-plans';
 
@@ -54,8 +55,12 @@ export function ReportChart({ plan, chartData, type }: { plan: ChartPlan; chartD
   const texts = useTexts(reportsTexts).charts[plan.seriesKey];
   const rtl = useTheme().direction === 'rtl';
   const names = useTexts(reportChartNames);
+  const labels = useTexts(valueLabels);
+  const reports = useTexts(reportsTexts);
   const points = chartData[plan.seriesKey] ?? [];
-  const name = names.chartName(texts.title, chartFigures(plan.seriesKey, points));
+  // Methods and statuses read as the chart's own labels show them.
+  const shown = (key: string, value: ReportValue | undefined) => (key === 'method' || key === 'status' ? shownValue(key, value, type, labels, reports) : String(value ?? ''));
+  const name = names.chartName(texts.title, chartFigures(plan.seriesKey, points, shown));
   let chart: ReactNode;
   if (points.length === 0) chart = <EmptyChart message={texts.empty} />;
   else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} name={name} />;

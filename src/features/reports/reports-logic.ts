@@ -161,12 +161,16 @@ const CHART_FIELDS: Readonly<Record<string, readonly [label: string, value: stri
   statusBreakdown: ['status', 'count'],
 };
 
-/** Each point of a chart as "label figure" ("2026-12 15000.5", "Cash 34.5%"): what a screen reader reads for the drawing. */
-export function chartFigures(seriesKey: string, points: readonly ReportRow[]): string[] {
+/**
+ * Each point of a chart as "label figure" ("2026-12 15000.5", "Cash 34.5%"): what a screen reader
+ * reads for the drawing. `shown` gives a label as the page shows it (a method or status in the
+ * page's language).
+ */
+export function chartFigures(seriesKey: string, points: readonly ReportRow[], shown: (key: string, value: ReportValue | undefined) => string = (_k, v) => String(v ?? '')): string[] {
   const [label, value] = CHART_FIELDS[seriesKey] ?? ['', ''];
   return points.map((p) => {
     const figure = value === 'percentage' ? percentLabel(p[value]) : String(chartNumber(p[value]));
-    return `${String(p[label] ?? '')} ${figure}`.trim();
+    return `${shown(label, p[label])} ${figure}`.trim();
   });
 }
 

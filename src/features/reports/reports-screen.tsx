@@ -422,7 +422,6 @@ export function ReportsScreen() {
               <ButtonBase
                 key={kind}
                 data-report-card={kind}
-                aria-label={label}
                 onClick={() => void _generateReport(kind)}
                 sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, borderRadius: '12px', border: `1px solid ${palette.grey200}`, backgroundColor: palette.white, textAlign: 'start' }}
               >

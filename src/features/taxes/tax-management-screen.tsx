@@ -263,7 +263,7 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
       <Icon sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{t.alertTitle[payment.type]}</Typography>
-        <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
+        <Typography sx={{ fontSize: 12, color: textShadeOf(color) }}>{text}</Typography>
       </Box>
       <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color: textShadeOf(color), flexShrink: 0 }}>
         {taxAmountText(payment.amount, l10n)}
