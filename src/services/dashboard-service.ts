@@ -10,6 +10,7 @@ import { formatLocalDate, tryParseLocalIso } from '../utils/local-date';
 import { errorText } from '../utils/app-exception';
 import { ProjectStatus } from '../models/project-model';
 import { InvoiceStatus } from '../models/invoice-model';
+import { taxDueDate } from '../models/tax-payment-model';
 import {
   DashboardData,
   DashboardStats,
@@ -304,12 +305,16 @@ export class DashboardService {
         log(`Error loading invoices for deadlines: ${errorText(error)}`);
       }
 
+      // The dates the tax service stores: last year's IRG falls due on 20 January of this year,
+      // this year's on 20 January of the next; this year's CASNOS on 20 June.
       const year = at.getFullYear();
-      const irg = new Date(year + 1, 0, 10);
-      if (qualifies(irg)) {
-        deadlines.push(new UpcomingDeadline(`tax_irg_${year + 1}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax'));
+      for (const taxYear of [year - 1, year]) {
+        const irg = taxDueDate('irg', taxYear);
+        if (qualifies(irg)) {
+          deadlines.push(new UpcomingDeadline(`tax_irg_${irg.getFullYear()}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax'));
+        }
       }
-      const casnos = new Date(year, 5, 20);
+      const casnos = taxDueDate('casnos', year);
       if (qualifies(casnos)) {
         deadlines.push(new UpcomingDeadline(`tax_casnos_${year}`, 'CASNOS Payment', 'Social security payment due', casnos, 'tax'));
       }

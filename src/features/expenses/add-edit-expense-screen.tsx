@@ -35,7 +35,7 @@ import {
 import { CategoryIcon, useCategoryColor } from './expense-look';
 import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { expensesTexts } from '../../l10n/expenses-texts';
@@ -129,7 +129,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
       save={{ text: _isEditing ? t.updateExpense : t.addExpense, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
       dialogs={
         <LargeAmountDialog
-          amount={expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency, localeName)}
+          amount={expenseAmountText(parseTypedAmount(_amountController.text) ?? 0, current.currency, localeName)}
           open={largeAmount.open}
           onAnswer={largeAmount.answer}
         />

@@ -6,7 +6,7 @@ import { ExpenseCurrency, ExpenseModel, type ExpenseCategory, type ExpensePaymen
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
 import type { AppPalette } from '../../ui/palette';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import type { Currency } from '../../models/client-model';
 import { moneyText } from '../../utils/money-text';
 import { amountWithCode } from '../../l10n/amount-text';
@@ -52,7 +52,7 @@ export function validateExpenseTitle(text: string, t: ExpensesTexts = expensesTe
 
 export function validateExpenseAmount(text: string, t: ExpensesTexts = expensesTexts.en): string | null {
   if (text.trim() === '') return t.amountRequired;
-  const amount = parseTypedNumber(text);
+  const amount = parseTypedAmount(text);
   if (amount === null || amount <= 0) return t.amountNotPositive;
   return null;
 }
@@ -105,7 +105,7 @@ export function buildExpense(input: ExpenseFormInput): ExpenseModel {
     clientId: choices.client?.id ?? null,
     title: input.title.trim(),
     description: optionalText(input.description),
-    amount: parseTypedNumber(input.amountText) ?? 0,
+    amount: parseTypedAmount(input.amountText) ?? 0,
     currency: choices.currency,
     category: input.category,
     paymentMethod: input.paymentMethod,

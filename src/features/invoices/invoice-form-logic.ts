@@ -16,8 +16,10 @@ import {
   invoiceAmounts,
   invoiceSummaryLines,
   parseAmountText,
+  parseRateText,
   parseRealText,
-  parseWholeText,
+  parseTypedAmount,
+  parseTypedWhole,
   projectInvoiceItem,
   validateDiscount,
   validateTaxRate,
@@ -74,8 +76,11 @@ export const withUnitPriceText = (row: ItemRow, text: string): ItemRow => ({
 
 // ----- tax rate and discount ----------------------------------------------------------------------
 
-/** The tax rate or discount field's value: its number, or 0 for empty or other text. */
+/** The discount field's value: its amount, or 0 for empty or other text. */
 export const fieldNumber = (text: string): number => parseAmountText(text);
+
+/** The tax rate field's value: its number, or 0 for empty or other text. */
+export const rateNumber = (text: string): number => parseRateText(text);
 
 /**
  * The tax rate field: empty is no tax; anything else must be a number from 0 to 100, so the
@@ -97,13 +102,13 @@ export const QUANTITY_TEXT_ERROR = invoicesTexts.en.invalidQuantity;
  */
 export function validateQuantityText(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
-  return parseWholeText(text) === null ? t.invalidQuantity : null;
+  return parseTypedWhole(text) === null ? t.invalidQuantity : null;
 }
 
 /** An item's unit price field: empty counts as 0; other text must be a number, never a silent 0. */
 export function validateUnitPriceText(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
-  return parseRealText(text) === null ? t.invalidAmount : null;
+  return parseTypedAmount(text) === null ? t.invalidAmount : null;
 }
 
 // A sum of decimal prices misses its exact value by a few ulps; a discount typed as the shown
@@ -113,7 +118,7 @@ const SUM_SLACK = 1e-9;
 /** The discount field: empty is no discount; anything else must be a number from 0 to the subtotal. */
 export function validateDiscountText(text: string, subtotal: number, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
-  const discount = parseRealText(text);
+  const discount = parseTypedAmount(text);
   if (discount === null) return t.invalidAmount;
   return discount === 0 ? null : validateDiscount(discount, subtotal + SUM_SLACK, t);
 }

@@ -10,6 +10,11 @@ import { realText } from '../../models/row-reader';
 import { parseRealText, parseWholeText } from '../../utils/number-text';
 import { NumberFormatError } from '../../utils/number-text';
 import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
+import { parseTypedAmount } from '../../utils/typed-number';
+
+/** A percentage reads its point or comma as the decimal mark; a fixed amount as an amount ("2.500"). */
+const discountValueOf = (text: string, type: DiscountType): number | null =>
+  type === 'percentage' ? parseRealText(text) : parseTypedAmount(text);
 
 export function validatePrefix(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   return text.trim() === '' ? t.prefixRequired : null;
@@ -37,7 +42,7 @@ export function validateDefaultTaxRate(text: string, enabled: boolean, t: Invoic
 export function validateDiscountValue(text: string, enabled: boolean, type: DiscountType, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (enabled && text.trim() === '') return t.discountValueRequired;
   if (text.trim() === '') return null;
-  const value = parseRealText(text);
+  const value = discountValueOf(text, type);
   if (value === null || value < 0) return t.validDiscount;
   if (type === 'percentage' && value > 100) return t.percentageOver100;
   return null;
@@ -123,8 +128,8 @@ const wholeOf = (text: string): number => {
   return n;
 };
 
-const realOf = (text: string): number => {
-  const n = parseRealText(text);
+const realOf = (text: string, read: (text: string) => number | null = parseRealText): number => {
+  const n = read(text);
   if (n === null) throw new NumberFormatError(text.trim());
   return n;
 };
@@ -156,7 +161,7 @@ export function buildSettings(
     taxLabel: t.taxLabel.trim(),
     enableDiscount: c.enableDiscount,
     defaultDiscountType: c.discountType,
-    defaultDiscountValue: realOf(t.discountValue),
+    defaultDiscountValue: realOf(t.discountValue, (text) => discountValueOf(text, c.discountType)),
     defaultTemplate: c.template,
     customFields: loaded ? { ...loaded.customFields } : {},
     createdAt: loaded?.createdAt ?? at,

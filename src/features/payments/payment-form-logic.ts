@@ -12,7 +12,7 @@ import {
 } from '../../models/payment-model';
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { moneyText } from '../../utils/money-text';
 import { amountWithCode } from '../../l10n/amount-text';
 import { paymentsTexts } from '../../l10n/payments-texts';
@@ -36,7 +36,7 @@ export function projectTotalAmount(project: ProjectModel): number {
 }
 
 /** The amount field's number for the type suggestion: anything but a number counts as 0. */
-export const amountForSuggestion = (text: string): number => parseTypedNumber(text) ?? 0;
+export const amountForSuggestion = (text: string): number => parseTypedAmount(text) ?? 0;
 
 export interface TypeOffer {
   offered: PaymentType[];
@@ -64,7 +64,7 @@ export interface AmountCheck {
 export function validatePaymentAmount(text: string, check: AmountCheck, locale = 'en'): string | null {
   const t = textsFor(paymentsTexts, locale);
   if (text.trim() === '') return t.amountRequired;
-  const amount = parseTypedNumber(text);
+  const amount = parseTypedAmount(text);
   if (amount === null || amount <= 0) return t.amountNotPositive;
   // An unpriced project (total 0) takes any payment.
   const { total } = check;
@@ -198,7 +198,7 @@ export function buildPayment(input: PaymentFormInput): PaymentModel {
     id: editing?.id ?? null,
     projectId: choices.project?.id ?? '',
     clientId: choices.client?.id ?? '',
-    paymentAmount: parseTypedNumber(input.amountText) ?? 0,
+    paymentAmount: parseTypedAmount(input.amountText) ?? 0,
     currency: choices.currency,
     paymentMethod: input.method,
     paymentStatus: input.status,

@@ -31,6 +31,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
+import { useTexts } from '../../ui/localizations';
+import { backupDoneText, backupTexts } from './backup-texts';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
 type ThemeChoice = (typeof THEMES)[number];
@@ -53,6 +55,7 @@ export function AppSettingsScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
+  const backup = useTexts(backupTexts);
   const [choices, setChoices] = useState<Choices>(START);
   const [dialog, setDialog] = useState<'theme' | 'clearCache' | 'reset' | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
@@ -79,9 +82,9 @@ export function AppSettingsScreen() {
   const _exportDatabase = () =>
     withProgress('Creating backup...', async () => {
       try {
-        await DatabaseBackupService.createAndShareBackup();
+        const { leftOut } = await DatabaseBackupService.createAndShareBackup();
         if (mounted.current) setProgress(null);
-        notify('Backup created and shared successfully!', p.success);
+        notify(backupDoneText('Backup created and shared successfully!', leftOut, backup.leftOut), p.success);
       } catch (error) {
         if (mounted.current) setProgress(null);
         notify(`Failed to create backup: ${errorText(error)}`, p.danger);

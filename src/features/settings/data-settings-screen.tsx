@@ -35,7 +35,7 @@ import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { errorText } from '../../utils/app-exception';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
 import { useNavigator } from '../../ui/navigator';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
@@ -43,6 +43,7 @@ import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
+import { backupDoneText, backupTexts } from './backup-texts';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
@@ -55,6 +56,7 @@ const statusColor = (p: AppPalette, status: string): string =>
 /** Record counts, the whole-store backup and restore, the sync settings, and the reset. */
 export function DataSettingsScreen() {
   const l10n = useMaybeAppLocalizations();
+  const backup = useTexts(backupTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
@@ -120,8 +122,8 @@ export function DataSettingsScreen() {
   const _exportDatabase = () =>
     runBusy(async () => {
       try {
-        await DatabaseBackupService.createAndShareBackup();
-        notify('Database backup created successfully!', p.success);
+        const { leftOut } = await DatabaseBackupService.createAndShareBackup();
+        notify(backupDoneText('Database backup created successfully!', leftOut, backup.leftOut), p.success);
       } catch (error) {
         notify(`Failed to create backup: ${errorText(error)}`, p.danger);
       }

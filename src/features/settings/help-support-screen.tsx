@@ -74,7 +74,7 @@ const FAQ: [string, string][] = [
   ['When is the CASNOS payment due?', 'CASNOS payment is due on June 20th each year. The standard amount is 24,000 DA annually for quorvels.'],
   [
     'How do I backup my data?',
-    'Your data stays on this device. Back it up from Settings > Data & Storage with "Create Backup", and keep the backup file somewhere safe; "Restore Backup" brings it back on this or another phone.',
+    'Your data stays on this device. Back it up from Settings > Data & Storage with "Create Backup", and keep the backup file somewhere safe. A backup holds the records of the account you are signed in with and the business profile, never the other accounts on this phone or a password; "Restore Backup" replaces that account\'s records with the file\'s, on this or another phone.',
   ],
   [
     'Can I use the app offline?',

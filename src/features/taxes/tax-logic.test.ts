@@ -9,6 +9,7 @@ import {
   deadlineLines,
   dinarText,
   foreignIncomeNotice,
+  incomeOf,
   methodLabel,
   paymentDetailRows,
   resultCards,
@@ -46,12 +47,24 @@ describe('the calculator, as worked examples', () => {
     ['', 'Annual income is required'],
     ['  ', 'Annual income is required'],
     ['-5', 'Please enter a valid amount'],
-    ['1,000,000', 'Please enter a valid amount'],
     ['abc', 'Please enter a valid amount'],
+    ['0,125', 'Please enter a valid amount'],
     ['0', null],
     ['2 500 000,50', null],
   ])('income text %j', (text, message) => {
     expect(validateIncome(text)).toBe(message);
+  });
+
+  // Thousands marks are read as thousands, never as a decimal point.
+  it.each([
+    ['1,000,000', 1_000_000],
+    ['2.500.000', 2_500_000],
+    ['2.500', 2500],
+    ['2.500.000,50', 2_500_000.5],
+    ['12000,50', 12000.5],
+  ])('income text %j is %d', (text, income) => {
+    expect(validateIncome(text)).toBeNull();
+    expect(incomeOf(text)).toBe(income);
   });
 
   it('names the deadlines of the year after the selected one', () => {
@@ -126,6 +139,10 @@ describe('the tax settings fields', () => {
     ['x', 'Enter valid rate (0-100)'],
     ['100', null],
     ['0,5', null],
+    // A rate's mark is always the decimal mark, whatever follows it.
+    ['0,125', null],
+    ['99.999', null],
+    ['100.500', 'Enter valid rate (0-100)'],
   ])('rate %j', (text, message) => {
     expect(validateIrgRate(text)).toBe(message);
   });
@@ -135,6 +152,9 @@ describe('the tax settings fields', () => {
     ['-1', 'Enter valid amount'],
     ['0', null],
     ['24 000', null],
+    ['24.000', null],
+    ['24,000', null],
+    ['0,125', 'Enter valid amount'],
   ])('CASNOS %j', (text, message) => {
     expect(validateCasnosAmount(text)).toBe(message);
   });

@@ -6,7 +6,7 @@ import type { TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount, parseTypedNumber } from '../../utils/typed-number';
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
 
@@ -75,12 +75,12 @@ export const taxLongName = (type: TaxType): string => TaxType.fullName(type);
 
 export function validateIncome(text: string): string | null {
   if (text.trim() === '') return 'Annual income is required';
-  const value = parseTypedNumber(text);
+  const value = parseTypedAmount(text);
   if (value === null || value < 0) return 'Please enter a valid amount';
   return null;
 }
 
-export const incomeOf = (text: string): number => parseTypedNumber(text) ?? 0;
+export const incomeOf = (text: string): number => parseTypedAmount(text) ?? 0;
 
 export interface ResultCard {
   key: 'income' | 'irg' | 'casnos' | 'total';
@@ -124,7 +124,7 @@ export function validateIrgRate(text: string): string | null {
 
 export function validateCasnosAmount(text: string): string | null {
   if (text.trim() === '') return 'CASNOS amount is required';
-  const value = parseTypedNumber(text);
+  const value = parseTypedAmount(text);
   if (value === null || value < 0) return 'Enter valid amount';
   return null;
 }
