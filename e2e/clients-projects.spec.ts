@@ -8,7 +8,7 @@ import { controlsTexts } from '../src/l10n/controls-texts';
 import { projectsTexts } from '../src/l10n/projects-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { valueLabels } from '../src/l10n/value-labels';
-import { notification, registerAndOpenMenu, screen, shot } from './helpers';
+import { BACK, notification, registerAndOpenMenu, screen, shot } from './helpers';
 
 // Each test has its own context (an empty store) and registers its own user.
 
@@ -122,7 +122,7 @@ test('clients: one of each type with its currency, search, chips, edit that clea
   // Switching to an individual type drops the company fields altogether.
   await chooseOption(page, form.getByRole('combobox').first(), 'Individual (Local)');
   await expect(form.getByText('Company Information (Optional)')).toHaveCount(0);
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: BACK }).click();
 
   // Delete: cancel keeps it, confirm removes it.
   const target = card(list, 'Amine Local');

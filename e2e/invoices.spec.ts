@@ -7,6 +7,7 @@ import { controlsTexts } from '../src/l10n/controls-texts';
 import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { STORE_PAGE } from './servers';
+import { BACK } from './helpers';
 
 // Each test opens its own context, so every test starts with an empty store.
 
@@ -119,10 +120,10 @@ async function createInvoice(
   await expect(form.getByText(i.discountRange)).toBeVisible();
   await form.getByLabel(i.discount, { exact: true }).fill('1.5');
   const summary = form.locator('[data-invoice-summary]');
-  await expect(summary.locator(`[data-summary-row="${i.subtotal}"]`)).toContainText(da('107.50'));
-  await expect(summary.locator(`[data-summary-row="${i.discount}"]`)).toContainText(da('-1.50'));
-  await expect(summary.locator(`[data-summary-row="${i.taxWithRate('10.0')}"]`)).toContainText(da('10.60'));
-  await expect(summary.locator(`[data-summary-row="${i.total}"]`)).toContainText(da('116.60'));
+  await expect(summary.locator('[data-summary-row="Subtotal"]')).toContainText(da('107.50'));
+  await expect(summary.locator('[data-summary-row="Discount"]')).toContainText(da('-1.50'));
+  await expect(summary.locator('[data-summary-row="Tax (10.0%)"]')).toContainText(da('10.60'));
+  await expect(summary.locator('[data-summary-row="Total"]')).toContainText(da('116.60'));
   await form.getByLabel(i.notesOptional).fill('Thank you');
   if (shot) {
     await form.locator('[data-item-row="1"]').scrollIntoViewIfNeeded();
@@ -191,7 +192,7 @@ test('an invoice is written, sent, paid, shown, turned into a PDF and shared as 
   await expect(page.getByText(`PDF downloaded as ${file.suggestedFilename()}`)).toBeVisible({ timeout: 10_000 });
 
   // Back on the list, which reloaded; editing shows what was stored.
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: BACK }).click();
   await menuAction(page, card, 'Edit');
   const form = screen(page, 'AddEditInvoiceScreen');
   await expect(form.getByText('Edit Invoice')).toBeVisible();

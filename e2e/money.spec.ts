@@ -8,7 +8,7 @@ import { paymentsTexts } from '../src/l10n/payments-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { valueLabels } from '../src/l10n/value-labels';
 import { BENCH_BASE } from './servers';
-import { notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
+import { BACK, notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
 
 // Some tests seed rows through the store page, so all run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -188,7 +188,7 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   form = await addPayment(page, payments, 'Mobile App', '500');
   await form.getByRole('button', { name: 'Add Payment' }).click();
   await expect(form).toHaveCount(0);
-  await payments.getByRole('button', { name: 'Back' }).click();
+  await payments.getByRole('button', { name: BACK }).click();
 
   const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
   await expect(taxes.getByText(`No taxes calculated for ${YEAR}`)).toBeVisible();
@@ -248,8 +248,8 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   await expect(pay.locator('[data-paid-box]')).toBeVisible();
   await expect(pay.locator('[data-detail-row="Payment Method"]')).toContainText('CCP');
   await expect(pay.getByRole('button', { name: 'Tax payment actions' })).toHaveCount(0);
-  await pay.getByRole('button', { name: 'Back' }).click();
-  await taxes.getByRole('button', { name: 'Back' }).click();
+  await pay.getByRole('button', { name: BACK }).click();
+  await taxes.getByRole('button', { name: BACK }).click();
 
   // Its expense is in the expense list.
   const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BENCH_BASE } from './servers';
+import { BACK } from './helpers';
 
 // The tests seed rows through the store page, so they run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -87,7 +88,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
         await details.getByRole('tab', { name: 'Data' }).click();
         await shot(page, 'report-financial-data-en');
       }
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: BACK }).click();
       await expect(details).toHaveCount(0);
     }
   }
@@ -144,7 +145,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
   await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
-  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: BACK }).click();
 
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
@@ -183,7 +184,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await reports.locator('[data-report-card="payment"]').click();
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText(`Period: ${dmy(lastMonth)} - ${dmy(tenth)}`);
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText('Custom Range');
-  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: BACK }).click();
   await reports.locator('[data-period-chip="This Month"]').first().click();
   await expect(reports.locator('[data-custom-range]')).toHaveCount(0);
 
@@ -225,7 +226,7 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   await shot(page, 'report-client-data-ar');
   await details.getByRole('tab', { name: 'Summary' }).click();
   await shot(page, 'report-client-summary-ar');
-  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: BACK }).click();
 
   await reports.locator('[data-period-chip="Today"]').first().click();
   await reports.getByText('فلاتر', { exact: true }).click();
@@ -282,7 +283,7 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
         await expect(message).not.toContainText('Documents/');
         if (format === 'CSV') await shot(page, `report-saved-${lang}-${width}`);
       }
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: BACK }).click();
 
       // The tax report's file holds its figures, never zero bytes.
       await reports.locator('[data-report-card="tax"]').click();

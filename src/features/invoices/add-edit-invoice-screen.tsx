@@ -350,9 +350,9 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
           </Box>
           <AppCard data-invoice-summary="" tone="muted" radius={4}>
             {summaryLines(items, _taxRate, _discount, current.selectedCurrency, localeName).map((line) => (
-              <Box key={line.label}>
+              <Box key={line.tag}>
                 {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
-                <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                <Box data-summary-row={line.tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
                   <Typography dir={runDirection(line.amount)} sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
                     {line.amount}

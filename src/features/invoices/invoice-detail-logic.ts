@@ -19,6 +19,8 @@ export function itemDetailLine(item: InvoiceItemModel, currency: InvoiceCurrency
 }
 
 export interface TotalRow {
+  /** The row's English name, the same in every language (the row's tag). */
+  tag: string;
   label: string;
   amount: string;
   isTotal: boolean;
@@ -28,15 +30,16 @@ export interface TotalRow {
 export function detailTotalRows(invoice: InvoiceModel, locale = 'en'): TotalRow[] {
   const c = invoice.currency;
   const t = textsFor(invoicesTexts, locale);
+  const en = invoicesTexts.en;
   const money = (amount: number) => detailAmountText(amount, c, locale);
-  const rows: TotalRow[] = [{ label: t.subtotal, amount: money(invoice.subtotal), isTotal: false }];
+  const rows: TotalRow[] = [{ tag: en.subtotal, label: t.subtotal, amount: money(invoice.subtotal), isTotal: false }];
   if (invoice.taxAmount !== null && invoice.taxAmount > 0) {
-    rows.push({ label: t.tax, amount: money(invoice.taxAmount), isTotal: false });
+    rows.push({ tag: en.tax, label: t.tax, amount: money(invoice.taxAmount), isTotal: false });
   }
   if (invoice.discount !== null && invoice.discount > 0) {
-    rows.push({ label: t.discount, amount: money(-invoice.discount), isTotal: false });
+    rows.push({ tag: en.discount, label: t.discount, amount: money(-invoice.discount), isTotal: false });
   }
-  rows.push({ label: t.total, amount: money(invoice.total), isTotal: true });
+  rows.push({ tag: en.total, label: t.total, amount: money(invoice.total), isTotal: true });
   return rows;
 }
 

@@ -138,9 +138,9 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
           <Card>
             {detailTotalRows(invoice, localeName).map((row) => (
-              <Box key={row.label}>
+              <Box key={row.tag}>
                 {row.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
-                <Box data-total-row={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                <Box data-total-row={row.tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>{row.label}</Typography>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
                     <LtrText>{row.amount}</LtrText>

@@ -116,6 +116,8 @@ export function invoiceAmounts(items: readonly InvoiceItemModel[], taxRate: numb
 }
 
 export interface SummaryLine {
+  /** The line's English name, the same in every language (the line's tag). */
+  tag: string;
   label: string;
   amount: string;
   isTotal: boolean;
@@ -124,14 +126,15 @@ export interface SummaryLine {
 /** The form's summary: Subtotal; Discount when above 0; Tax (r%) when the rate is above 0; Total. */
 export function invoiceSummaryLines(amounts: InvoiceAmounts, currencyCode: string, locale = 'en'): SummaryLine[] {
   const t = textsFor(invoicesTexts, locale);
+  const en = invoicesTexts.en;
   const text = (value: number): string => amountWithCode(locale, amountFigure(value), currencyCode);
-  const lines: SummaryLine[] = [{ label: t.subtotal, amount: text(amounts.subtotal), isTotal: false }];
+  const lines: SummaryLine[] = [{ tag: en.subtotal, label: t.subtotal, amount: text(amounts.subtotal), isTotal: false }];
   if (amounts.discount !== null && amounts.discount > 0) {
-    lines.push({ label: t.discount, amount: text(-amounts.discount), isTotal: false });
+    lines.push({ tag: en.discount, label: t.discount, amount: text(-amounts.discount), isTotal: false });
   }
   if (amounts.taxRate !== null && amounts.taxRate > 0) {
-    lines.push({ label: t.taxWithRate(amounts.taxRate.toFixed(1)), amount: text(amounts.taxAmount ?? 0), isTotal: false });
+    lines.push({ tag: en.taxWithRate(amounts.taxRate.toFixed(1)), label: t.taxWithRate(amounts.taxRate.toFixed(1)), amount: text(amounts.taxAmount ?? 0), isTotal: false });
   }
-  lines.push({ label: t.total, amount: text(amounts.total), isTotal: true });
+  lines.push({ tag: en.total, label: t.total, amount: text(amounts.total), isTotal: true });
   return lines;
 }

@@ -203,7 +203,7 @@ export const ProjectCard = memo(function ProjectCard({
       ) : (
         <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflowWrap: 'anywhere' }}>
         {deadline.label}
       </Typography>
       {deadline.daysText !== null && (
