@@ -31,7 +31,7 @@ export async function registerOwner(page: Page, t: AppLocalizations, email: stri
   await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
   await form.getByLabel(t.confirmPassword).fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 

@@ -34,7 +34,7 @@ async function fillRegistration(page: Page, t: AppLocalizations, email: string):
 async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
   const form = await fillRegistration(page, t, email);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 

@@ -7,6 +7,11 @@ import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { PASSWORD, registerOwner, screen, settle } from './helpers';
 import { BENCH_BASE } from './servers';
+import { textsFor } from '../src/l10n/text-set';
+import { businessProfileTexts } from '../src/l10n/business-profile-texts';
+import { helpTexts } from '../src/l10n/help-texts';
+import { homeTexts } from '../src/l10n/home-texts';
+import { settingsTexts } from '../src/l10n/settings-texts';
 
 // Some screens are reached through the store page, so the walk runs on the bench build, which
 // serves the app and that page from one origin (one database).
@@ -24,6 +29,8 @@ const FONTS_MUST_MATCH = true;
 const HINTS_MUST_FIT = true;
 
 const SHOTS = join(process.cwd(), 'screenshots', 'screens');
+/** The back arrow's name in any of the three languages. */
+const BACK = /^(Back|Retour|رجوع)$/;
 const SMALL = { name: '360', width: 360, height: 740 } as const;
 const COMMON = { name: '412', width: 412, height: 915 } as const;
 type Size = typeof SMALL | typeof COMMON;
@@ -153,16 +160,17 @@ async function choose(page: Page, combo: Locator, option: string | RegExp): Prom
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-async function fillProfile(form: Locator): Promise<void> {
-  await form.getByLabel('Company Name *').fill('Atelier Nour');
-  await form.getByLabel('Email Address *').fill('contact@nour.dz');
-  await form.getByLabel('Phone Number *').fill('0550123456');
-  await form.getByLabel('Address *', { exact: true }).fill('12 rue Didouche');
-  await form.getByLabel('City *').fill('Alger');
-  await form.getByLabel('State *').fill('Alger');
-  await form.getByLabel('Postal Code *').fill('16000');
-  await form.getByLabel('NiF ID *').fill('000016001234567');
-  await form.getByLabel('Card Number *').fill('AE-2024-118');
+async function fillProfile(form: Locator, t: AppLocalizations): Promise<void> {
+  const labels = textsFor(businessProfileTexts, t.localeName).labels;
+  await form.getByLabel(labels.companyName).fill('Atelier Nour');
+  await form.getByLabel(labels.email).fill('contact@nour.dz');
+  await form.getByLabel(labels.phone).fill('0550123456');
+  await form.getByLabel(labels.address, { exact: true }).fill('12 rue Didouche');
+  await form.getByLabel(labels.city).fill('Alger');
+  await form.getByLabel(labels.state).fill('Alger');
+  await form.getByLabel(labels.postalCode).fill('16000');
+  await form.getByLabel(labels.taxId).fill('000016001234567');
+  await form.getByLabel(labels.registrationNumber).fill('AE-2024-118');
 }
 
 /** Runs rows in from the store page (same origin, same database), then opens the app again on its home tabs. */
@@ -225,7 +233,7 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
   await register.getByRole('checkbox').check();
   await scrollToEnd(register);
   await see('03-registration-end');
-  await register.getByRole('button', { name: 'Create Account' }).click();
+  await register.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   // The welcome notice goes before the picture.
   await expect(page.locator('[data-notification]')).toHaveCount(0, { timeout: 8000 });
@@ -239,17 +247,18 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
 
   await page.reload();
   await page.getByRole('button', { name: t.getStarted }).click();
-  await expect(page.getByRole('button', { name: 'Complete Business Profile' })).toBeVisible();
+  const bp = textsFor(businessProfileTexts, t.localeName);
+  await expect(page.getByRole('button', { name: bp.completeBusinessProfile })).toBeVisible();
   await see('06-onboarding');
-  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  await page.getByRole('button', { name: bp.completeBusinessProfile }).click();
   const profile = screen(page, 'BusinessProfileSettingsScreen');
-  await expect(profile.getByLabel('Company Name *')).toBeVisible();
+  await expect(profile.getByLabel(bp.labels.companyName)).toBeVisible();
   await see('07-profile-form');
-  await fillProfile(profile);
-  await profile.getByLabel('Verification Link (Optional)').fill('https://verify.example.dz/');
+  await fillProfile(profile, t);
+  await profile.getByLabel(bp.labels.verificationLink).fill('https://verify.example.dz/');
   await scrollToEnd(profile);
   await see('08-profile-form-end');
-  await profile.getByRole('button', { name: 'Save Business Profile' }).click();
+  await profile.getByRole('button', { name: bp.save }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
@@ -454,7 +463,7 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await scrollToEnd(tab);
   await see('61-dashboard-end');
   await tab.evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('button', { name: 'View Deadlines' }).click();
+  await page.getByRole('button', { name: textsFor(homeTexts, t.localeName).viewDeadlines }).click();
   const deadlines = screen(page, 'AllDeadlinesScreen');
   await expect(deadlines.locator('[data-deadline]').first()).toBeVisible();
   await see('62-all-deadlines');
@@ -561,26 +570,31 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
     }
     await scrollToEnd(s);
     await see(`${shot}-end`);
-    await s.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await s.getByRole('button', { name: BACK }).first().click();
     await expect(s).toHaveCount(0);
   };
   const whole = (s: Locator) => s.first();
-  await visit('profile', 'ProfileSettingsScreen', '82-profile', whole, (s) => s.getByRole('button', { name: 'Edit' }).click());
+  const st = textsFor(settingsTexts, t.localeName);
+  await visit('profile', 'ProfileSettingsScreen', '82-profile', whole, (s) => s.getByRole('button', { name: st.edit }).click());
   await visit('password', 'ChangePasswordScreen', '83-change-password', whole);
   await visit('email', 'EmailSettingsScreen', '83-email', whole);
   await visit('appearance', 'AppSettingsScreen', '84-appearance', whole);
   await visit('data', 'DataSettingsScreen', '85-data', whole, async (s) => {
-    await unfold(s, [/Backup & Restore/, /Sync Settings/, /Data Management/, /Advanced Options/]);
-    await s.getByRole('button', { name: 'Create Backup' }).scrollIntoViewIfNeeded();
+    await unfold(s, [st.backupAndRestore, st.syncSettings, st.dataManagement, st.advancedOptions].map((title) => new RegExp(title)));
+    await s.getByRole('button', { name: st.createBackup }).scrollIntoViewIfNeeded();
   });
-  await visit('business', 'BusinessProfileSettingsScreen', '86-business-profile', (s) => s.getByLabel('Company Name *'));
+  await visit('business', 'BusinessProfileSettingsScreen', '86-business-profile', (s) =>
+    s.getByLabel(textsFor(businessProfileTexts, t.localeName).labels.companyName),
+  );
   await visit('invoice', 'InvoiceSettingsScreen', '87-invoice-settings', (s) => s.getByLabel('Invoice Prefix *'));
   await visit('tax', 'TaxSettingsScreen', '88-tax-settings', (s) => s.getByText('Algerian Tax Settings'), (s) =>
     choose(page, s.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)'),
   );
-  await visit('help', 'HelpSupportScreen', '89-help', whole, (s) => s.getByRole('button', { name: 'How do I backup my data?' }).click());
+  await visit('help', 'HelpSupportScreen', '89-help', whole, (s) =>
+    s.getByRole('button', { name: textsFor(helpTexts, t.localeName).faq[2][0] }).click(),
+  );
   await visit('about', 'AboutScreen', '90-about', whole);
-  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', 'Cancel']] as const) {
+  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', st.cancel]] as const) {
     await hub.locator(`[data-entry="${key}"]`).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await see(shot);

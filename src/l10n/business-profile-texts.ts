@@ -1,4 +1,5 @@
 // Texts of the business-profile onboarding page and the business-profile form.
+import { ltrIsolate } from '../utils/bidi-text';
 import { defineTexts } from './text-set';
 
 type ProfileField =
@@ -82,6 +83,7 @@ export interface BusinessProfileTexts {
   readonly logoUpdated: string;
   readonly logoRemoved: string;
   readonly saved: string;
+  readonly failedToSave: string;
   errorLoading(message: string): string;
   errorUpdatingLogo(message: string): string;
   errorSaving(message: string): string;
@@ -203,6 +205,7 @@ export const businessProfileTexts = defineTexts<BusinessProfileTexts>(
     logoUpdated: 'Company logo updated successfully',
     logoRemoved: 'Company logo removed successfully',
     saved: 'Business profile saved successfully',
+    failedToSave: 'Failed to save business profile',
     errorLoading: (message) => 'Error loading business profile: ' + message,
     errorUpdatingLogo: (message) => 'Error updating logo: ' + message,
     errorSaving: (message) => 'Error saving business profile: ' + message,
@@ -323,6 +326,7 @@ export const businessProfileTexts = defineTexts<BusinessProfileTexts>(
       logoUpdated: "Logo de l'entreprise mis à jour avec succès",
       logoRemoved: "Logo de l'entreprise retiré avec succès",
       saved: "Profil d'entreprise enregistré avec succès",
+      failedToSave: "Impossible d'enregistrer le profil d'entreprise",
       errorLoading: (message) => "Erreur lors du chargement du profil d'entreprise : " + message,
       errorUpdatingLogo: (message) => 'Erreur lors de la mise à jour du logo : ' + message,
       errorSaving: (message) => "Erreur lors de l'enregistrement du profil d'entreprise : " + message,
@@ -331,7 +335,7 @@ export const businessProfileTexts = defineTexts<BusinessProfileTexts>(
       loading: 'جارٍ التحميل',
       back: 'رجوع',
       error: (message) => 'خطأ: ' + message,
-      welcomeTitle: 'مرحبًا بك في Quorvel Mobile!',
+      welcomeTitle: 'مرحبًا بك في ' + ltrIsolate('Quorvel Mobile') + '!',
       completeYourProfile: 'أكمل ملف أعمالك',
       requiredSetup: 'إعداد مطلوب',
       requiredSetupText: 'لإعداد تقارير دقيقة وإدارة عملك الحر بفعالية، عليك إكمال ملف أعمالك بالمعلومات التالية:',
@@ -441,6 +445,7 @@ export const businessProfileTexts = defineTexts<BusinessProfileTexts>(
       logoUpdated: 'تم تحديث شعار الشركة بنجاح',
       logoRemoved: 'تمت إزالة شعار الشركة بنجاح',
       saved: 'تم حفظ ملف الأعمال بنجاح',
+      failedToSave: 'تعذّر حفظ ملف الأعمال',
       errorLoading: (message) => 'خطأ في تحميل ملف الأعمال: ' + message,
       errorUpdatingLogo: (message) => 'خطأ في تحديث الشعار: ' + message,
       errorSaving: (message) => 'خطأ في حفظ ملف الأعمال: ' + message,

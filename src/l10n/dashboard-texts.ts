@@ -41,6 +41,9 @@ export interface DashboardTexts {
   errorLoadingDeadlines(message: string): string;
 }
 
+// Dinars are stored as "DZD" or "DA"; other currencies keep their code.
+const isDinar = (currency: string): boolean => currency === 'DZD' || currency === 'DA';
+
 const arCount = (n: number, one: string, two: string, few: string, many: string): string =>
   pluralForm('ar', n, { one: n + ' ' + one, two: n + ' ' + two, few: n + ' ' + few, many: n + ' ' + many, other: n + ' ' + one });
 
@@ -79,7 +82,7 @@ export const dashboardTexts = defineTexts<DashboardTexts>(
   },
   {
     fr: {
-      amount: (amount, currency) => amount + ' ' + (currency === 'DZD' ? 'DA' : currency),
+      amount: (amount, currency) => amount + ' ' + (isDinar(currency) ? 'DA' : currency),
       paymentReceived: 'Paiement reçu',
       paymentFrom: (amount, client) => 'Paiement de ' + amount + ' de la part de ' + (client ?? 'Client'),
       projectWithStatus: (status) => 'Projet ' + status.toLowerCase(),
@@ -111,7 +114,7 @@ export const dashboardTexts = defineTexts<DashboardTexts>(
       errorLoadingDeadlines: (message) => 'Erreur lors du chargement des échéances : ' + message,
     },
     ar: {
-      amount: (amount, currency) => ltrIsolate(amount + ' ' + (currency === 'DZD' ? 'دج' : currency)),
+      amount: (amount, currency) => ltrIsolate(amount + ' ' + (isDinar(currency) ? 'دج' : currency)),
       paymentReceived: 'دفعة مستلمة',
       paymentFrom: (amount, client) => 'دفعة بقيمة ' + amount + ' من ' + (client === null ? 'عميل' : ownIsolate(client)),
       projectWithStatus: (status) => 'مشروع ' + status,

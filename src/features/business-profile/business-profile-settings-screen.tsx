@@ -394,7 +394,7 @@ export function BusinessProfileSettingsScreen() {
           createdAt: loadedProfile?.createdAt ?? at,
           updatedAt: at,
         });
-        if (!(await service.saveBusinessProfile(profile))) throw new AppException('Failed to save business profile');
+        if (!(await service.saveBusinessProfile(profile))) throw new AppException(t.failedToSave);
         await _releaseReplacedLogos(profile.companyLogo);
         if (await service.isBusinessProfileComplete()) await onboardingService.markBusinessProfileCompleted();
         if (mounted.current) {
