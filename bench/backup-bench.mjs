@@ -1,5 +1,5 @@
 // The whole-store backup and its restore in the browser (sqlite-wasm on OPFS, on-disk profile):
-// 10,000 rows in each of the nine tables. The page's heap is read through the DevTools protocol
+// 10,000 rows of an account in each of its eight tables. The page's heap is read through the DevTools protocol
 // every 10 ms during the restore, which answers even while the page runs a long task.
 // One run's figure swings by a third with the host's load and a garbage collection landing in it.
 const ROWS = 10_000;
@@ -59,7 +59,7 @@ export async function backupBench(browser, base, { openPhone, recordFigures }) {
   const peakMb = Math.max(...runs.map((r) => r.peakMb));
 
   const row = (name, value, unit = 'ms') => console.log(`  ${name.padEnd(56)} ${value.toFixed(1).padStart(9)} ${unit}`);
-  console.log(`Backup in the browser (${ROWS} rows in each of the nine tables; the median of ${RUNS} fresh profiles)`);
+  console.log(`Backup in the browser (${ROWS} rows in each of an account's eight tables; the median of ${RUNS} fresh profiles)`);
   row('seeding', middle.seedMs);
   row('backup (read every table, encode, sum, write the file)', middle.backupMs);
   row('restore (decode, check, replace every table)', middle.restoreMs);

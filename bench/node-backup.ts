@@ -1,11 +1,12 @@
-// npm run bench backup: a backup of 10,000 rows in each of the nine tables, and its restore into
-// a second data folder, through the real services on better-sqlite3.
+// npm run bench backup: a backup of an account's 10,000 rows in each of its eight tables, and its
+// restore into a second data folder by the same e-mail, through the real services on better-sqlite3.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureNodePlatform } from '../src/platform/node';
 import { FakeFilePicker, pickedText } from '../src/platform/testing/device-fakes';
-import { seedEveryTable } from '../src/platform/testing/backup-fixture';
+import { seedSignedInAccount } from '../src/platform/testing/backup-fixture';
+import { AuthService } from '../src/store/auth-service';
 import { LocalDatabaseService } from '../src/store/local-database-service';
 import { DatabaseBackupService } from '../src/services/database-backup-service';
 import { recordFigures } from './results.mjs';
@@ -22,7 +23,7 @@ const sampler = setInterval(sample, 5);
 
 try {
   configureNodePlatform({ dataDir: folders[0] });
-  await seedEveryTable(ROWS);
+  await seedSignedInAccount(ROWS, 'bench@example.com');
   const baseline = process.memoryUsage().rss;
   console.log = () => undefined;
 
@@ -37,6 +38,7 @@ try {
   picker.next = [pickedText('bench.quorvel_backup', text)];
   configureNodePlatform({ dataDir: folders[1], filePicker: picker });
   await LocalDatabaseService.instance.database;
+  await AuthService.signUp('bench@example.com', 'Bench Owner', 'secret1');
 
   started = performance.now();
   await DatabaseBackupService.restoreFromBackup();
@@ -56,7 +58,7 @@ try {
     'backup.fileSizeMb': text.length / 1024 / 1024,
     'backup.memoryAboveStoreMb': (peak - baseline) / 1024 / 1024,
   };
-  console.log(`Backup, ${ROWS} rows in each of the nine tables (Node, better-sqlite3)`);
+  console.log(`Backup, ${ROWS} rows in each of an account's eight tables (Node, better-sqlite3)`);
   for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value.toFixed(1)}`);
   recordFigures(figures);
 } finally {

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { tr } from './text-catalogue';
 
 export const PASSWORD = 'secret12';
 export const SHOTS = join(process.cwd(), 'screenshots');
@@ -31,7 +32,7 @@ export async function registerOwner(page: Page, t: AppLocalizations, email: stri
   await form.getByLabel(t.password, { exact: true }).fill(PASSWORD);
   await form.getByLabel(t.confirmPassword).fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  await page.getByRole('button', { name: t.createAccount, exact: true }).click();
+  await page.getByRole('button', { name: tr(t.localeName, 'Create Account') }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 

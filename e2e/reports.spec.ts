@@ -122,8 +122,11 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await exportVia(page, details, 'Share report', 'CSV', 'Share');
   const csv = await download;
   expect(csv.suggestedFilename()).toBe(`${stem}.csv`);
-  const csvLines = readFileSync(await csv.path(), 'utf8').split('\r\n');
-  expect(csvLines[0]).toBe('Label,Value');
+  const csvBytes = readFileSync(await csv.path());
+  // The downloaded file starts with the UTF-8 byte-order mark, so a spreadsheet reads Arabic right.
+  expect([...csvBytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const csvLines = csvBytes.toString('utf8').split('\r\n');
+  expect(csvLines[0]).toBe('\uFEFFLabel,Value');
   expect(csvLines[1]).toMatch(/^Total Revenue,\d+(\.\d{1,2})?$/);
   expect(csvLines).toContain('date,amount,method,status,projectId');
   await expect(page.getByText(`Report downloaded successfully: ${stem}.csv`)).toBeVisible();
@@ -273,7 +276,7 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
         const bytes = readFileSync(await file.path());
         expect(bytes.length).toBeGreaterThan(0);
         if (format === 'PDF') expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
-        else expect(bytes.toString('utf8').split('\r\n')[0]).toBe('Label,Value');
+        else expect(bytes.toString('utf8').split('\r\n')[0]).toBe('\uFEFFLabel,Value');
         const message = page.locator('[data-notification]').filter({ hasText: saved });
         await expect(message).toContainText(name);
         await expect(message).not.toContainText('Documents/');
@@ -287,7 +290,7 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
       const download = page.waitForEvent('download');
       await exportVia(page, taxDetails, 'Export report', 'CSV', 'Save to Device');
       const lines = readFileSync(await (await download).path(), 'utf8').split('\r\n');
-      expect(lines[0]).toBe('Label,Value');
+      expect(lines[0]).toBe('\uFEFFLabel,Value');
       expect(lines.some((line) => /^Irg Tax,\d/.test(line))).toBe(true);
       await page.context().close();
     });

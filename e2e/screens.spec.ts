@@ -5,13 +5,10 @@ import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { englishOnPage } from './english-check';
 import { PASSWORD, registerOwner, screen, settle } from './helpers';
+import { tr, trPart, type Lang } from './text-catalogue';
 import { BENCH_BASE } from './servers';
-import { textsFor } from '../src/l10n/text-set';
-import { businessProfileTexts } from '../src/l10n/business-profile-texts';
-import { helpTexts } from '../src/l10n/help-texts';
-import { homeTexts } from '../src/l10n/home-texts';
-import { settingsTexts } from '../src/l10n/settings-texts';
 
 // Some screens are reached through the store page, so the walk runs on the bench build, which
 // serves the app and that page from one origin (one database).
@@ -27,12 +24,17 @@ test.use({ baseURL: BENCH_BASE });
 const FONTS_MUST_MATCH = true;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
+/** Whether an English text on a French or Arabic page fails the walk (else it is printed). */
+const ENGLISH_MUST_GO = false;
+
+/** The language of the walk under way: controls are found by their text in it. */
+let walkLang: Lang = 'en';
+const T = (english: string) => tr(walkLang, english);
+const P = (english: string) => trPart(walkLang, english);
 
 const SHOTS = join(process.cwd(), 'screenshots', 'screens');
-/** The back arrow's name in any of the three languages. */
-const BACK = /^(Back|Retour|رجوع)$/;
-const SMALL = { name: '360', width: 360, height: 740 } as const;
-const COMMON = { name: '412', width: 412, height: 915 } as const;
+const SMALL = { name: T('360'), width: 360, height: 740 } as const;
+const COMMON = { name: T('412'), width: 412, height: 915 } as const;
 type Size = typeof SMALL | typeof COMMON;
 const LANGS = [
   ['en', appLocalizationsEn, 'en-US', [SMALL, COMMON]],
@@ -141,6 +143,7 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
   const problems = new Map<string, string[]>();
   const fonts = new Map<string, string[]>();
   const hints = new Map<string, string[]>();
+  const english = new Map<string, string[]>();
   const see = async (name: string) => {
     await settle(page);
     if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
@@ -148,8 +151,10 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
     if (found.layout.length > 0) problems.set(name, found.layout);
     if (found.fonts.length > 0) fonts.set(name, found.fonts);
     if (found.hints.length > 0) hints.set(name, found.hints);
+    const untranslated = await englishOnPage(page, lang as Lang);
+    if (untranslated.length > 0) english.set(name, untranslated);
   };
-  return { context, page, problems, fonts, hints, see };
+  return { context, page, problems, fonts, hints, english, see };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -160,17 +165,16 @@ async function choose(page: Page, combo: Locator, option: string | RegExp): Prom
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-async function fillProfile(form: Locator, t: AppLocalizations): Promise<void> {
-  const labels = textsFor(businessProfileTexts, t.localeName).labels;
-  await form.getByLabel(labels.companyName).fill('Atelier Nour');
-  await form.getByLabel(labels.email).fill('contact@nour.dz');
-  await form.getByLabel(labels.phone).fill('0550123456');
-  await form.getByLabel(labels.address, { exact: true }).fill('12 rue Didouche');
-  await form.getByLabel(labels.city).fill('Alger');
-  await form.getByLabel(labels.state).fill('Alger');
-  await form.getByLabel(labels.postalCode).fill('16000');
-  await form.getByLabel(labels.taxId).fill('000016001234567');
-  await form.getByLabel(labels.registrationNumber).fill('AE-2024-118');
+async function fillProfile(form: Locator): Promise<void> {
+  await form.getByLabel(T('Company Name *')).fill('Atelier Nour');
+  await form.getByLabel(T('Email Address *')).fill('contact@nour.dz');
+  await form.getByLabel(T('Phone Number *')).fill('0550123456');
+  await form.getByLabel(T('Address *'), { exact: true }).fill('12 rue Didouche');
+  await form.getByLabel(T('City *')).fill('Alger');
+  await form.getByLabel(T('State *')).fill('Alger');
+  await form.getByLabel(T('Postal Code *')).fill('16000');
+  await form.getByLabel(T('NiF ID *')).fill('000016001234567');
+  await form.getByLabel(T('Card Number *')).fill('AE-2024-118');
 }
 
 /** Runs rows in from the store page (same origin, same database), then opens the app again on its home tabs. */
@@ -233,7 +237,7 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
   await register.getByRole('checkbox').check();
   await scrollToEnd(register);
   await see('03-registration-end');
-  await register.getByRole('button', { name: t.createAccount, exact: true }).click();
+  await register.getByRole('button', { name: T('Create Account') }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   // The welcome notice goes before the picture.
   await expect(page.locator('[data-notification]')).toHaveCount(0, { timeout: 8000 });
@@ -247,18 +251,17 @@ async function firstLaunch({ page, see }: Phone, lang: string, t: AppLocalizatio
 
   await page.reload();
   await page.getByRole('button', { name: t.getStarted }).click();
-  const bp = textsFor(businessProfileTexts, t.localeName);
-  await expect(page.getByRole('button', { name: bp.completeBusinessProfile })).toBeVisible();
+  await expect(page.getByRole('button', { name: T('Complete Business Profile') })).toBeVisible();
   await see('06-onboarding');
-  await page.getByRole('button', { name: bp.completeBusinessProfile }).click();
+  await page.getByRole('button', { name: T('Complete Business Profile') }).click();
   const profile = screen(page, 'BusinessProfileSettingsScreen');
-  await expect(profile.getByLabel(bp.labels.companyName)).toBeVisible();
+  await expect(profile.getByLabel(T('Company Name *'))).toBeVisible();
   await see('07-profile-form');
-  await fillProfile(profile, t);
-  await profile.getByLabel(bp.labels.verificationLink).fill('https://verify.example.dz/');
+  await fillProfile(profile);
+  await profile.getByLabel(T('Verification Link (Optional)')).fill('https://verify.example.dz/');
   await scrollToEnd(profile);
   await see('08-profile-form-end');
-  await profile.getByRole('button', { name: bp.save }).click();
+  await profile.getByRole('button', { name: T('Save Business Profile') }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
@@ -270,26 +273,26 @@ async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLoca
   const clients = screen(page, 'ClientManagementScreen');
   await expect(clients).toBeVisible();
   await see('09-clients-empty');
-  await clients.getByRole('button', { name: 'Add client' }).first().click();
+  await clients.getByRole('button', { name: T('Add client') }).first().click();
   const clientForm = screen(page, 'AddEditClientScreen');
-  await clientForm.getByLabel('Client Name *').fill('Sarah Miller');
-  await clientForm.getByRole('button', { name: /Client Type & Currency/ }).click();
-  await choose(page, clientForm.getByRole('combobox').first(), 'Company (International)');
-  await clientForm.getByRole('button', { name: /Company Information/ }).click();
-  await clientForm.getByLabel('Company Name (Nom de company)').fill('Miller Consulting International');
+  await clientForm.getByLabel(T('Client Name *')).fill('Sarah Miller');
+  await clientForm.getByRole('button', { name: P('Client Type & Currency') }).click();
+  await choose(page, clientForm.getByRole('combobox').first(), T('Company (International)'));
+  await clientForm.getByRole('button', { name: P('Company Information') }).click();
+  await clientForm.getByLabel(T('Company Name (Nom de company)')).fill('Miller Consulting International');
   await see('10-client-form');
   await scrollToEnd(clientForm);
   await see('10-client-form-end');
-  await clientForm.getByRole('button', { name: 'Add Client' }).click();
+  await clientForm.getByRole('button', { name: T('Add Client') }).click();
   await expect(clientForm).toHaveCount(0);
   await expect(clients.locator('[data-client-card]')).toHaveCount(1);
   await see('11-clients');
-  await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
+  await clients.locator('[data-client-card]').getByRole('button', { name: T('Client actions') }).click();
   await see('12-client-menu');
-  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('menuitem', { name: T('Delete') }).click();
   await see('12-client-delete-dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await clients.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
+  await clients.getByRole('button', { name: T('Back') }).click();
 
   await page.getByRole('button', { name: t.viewProjects }).click();
   const projects = screen(page, 'ProjectManagementScreen');
@@ -311,12 +314,12 @@ async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLoca
   await expect(projectForm).toHaveCount(0);
   await expect(projects.locator('[data-project-card]')).toHaveCount(1);
   await see('18-projects');
-  await projects.locator('[data-project-card]').getByRole('button', { name: 'Project actions' }).click();
+  await projects.locator('[data-project-card]').getByRole('button', { name: T('Project actions') }).click();
   await page.getByRole('menuitem', { name: t.markAsPaidAction }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('19-project-mark-paid');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await projects.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
+  await projects.getByRole('button', { name: T('Filters') }).click();
   await see('20-project-filters');
 }
 
@@ -330,23 +333,23 @@ async function invoices({ page, see }: Phone, lang: string, t: AppLocalizations,
   await signUpWithClients(page, t, `invoices-${lang}-${size.name}@example.com`);
   const list = await openTile(page, t, t.invoices, 'InvoiceManagementScreen');
   await see('21-invoices-empty');
-  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  await list.getByRole('button', { name: T('Create Invoice') }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), /Amina Benali/);
+  await choose(page, form.getByRole('combobox', { name: T('Client (Optional)') }), /Amina Benali/);
   const row = form.locator('[data-item-row="0"]');
-  await row.getByLabel('Item description').fill(lang === 'ar' ? 'تصميم الموقع' : 'Website design');
-  await row.getByLabel('Qty').fill('1');
-  await row.getByLabel('Unit Price').fill('1250000,75');
-  await form.getByRole('button', { name: 'Add Item' }).click();
+  await row.getByLabel(T('Item description')).fill(lang === 'ar' ? 'تصميم الموقع' : 'Website design');
+  await row.getByLabel(T('Qty')).fill('1');
+  await row.getByLabel(T('Unit Price')).fill('1250000,75');
+  await form.getByRole('button', { name: T('Add Item') }).click();
   await see('22-invoice-form');
-  await form.locator('[data-item-row="1"]').getByLabel('Item description').fill('Hosting');
-  await form.locator('[data-item-row="1"]').getByLabel('Unit Price').fill('12000');
-  await form.getByLabel('Tax Rate (%)').fill('19');
-  await form.getByLabel('Tax Rate (%)').scrollIntoViewIfNeeded();
+  await form.locator('[data-item-row="1"]').getByLabel(T('Item description')).fill('Hosting');
+  await form.locator('[data-item-row="1"]').getByLabel(T('Unit Price')).fill('12000');
+  await form.getByLabel(T('Tax Rate (%)')).fill('19');
+  await form.getByLabel(T('Tax Rate (%)')).scrollIntoViewIfNeeded();
   await see('23-invoice-form-totals');
   await scrollToEnd(form);
   await see('23-invoice-form-end');
-  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await form.getByRole('button', { name: T('Create Invoice') }).click();
   await expect(form).toHaveCount(0);
   await expect(list.locator('[data-invoice-card]')).toHaveCount(1);
   await see('24-invoices');
@@ -364,17 +367,17 @@ async function payments({ page, see }: Phone, lang: string, t: AppLocalizations,
   await signUpWithClients(page, t, `payments-${lang}-${size.name}@example.com`);
   const list = await openTile(page, t, t.payments, 'PaymentManagementScreen');
   await see('30-payments-empty');
-  await list.getByRole('button', { name: 'Add Payment' }).first().click();
+  await list.getByRole('button', { name: T('Add Payment') }).first().click();
   const form = screen(page, 'AddEditPaymentScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Project *' }), 'Website Redesign');
-  await form.getByLabel('Payment Amount *').fill('30 000');
+  await choose(page, form.getByRole('combobox', { name: T('Project *') }), T('Website Redesign'));
+  await form.getByLabel(T('Payment Amount *')).fill('30 000');
   await see('30-payment-form');
-  await unfold(form, [/Payment Details/, /Additional Information/]);
-  await form.getByLabel('Reference Number (Optional)').fill('INV-2041');
+  await unfold(form, [P('Payment Details'), P('Additional Information')]);
+  await form.getByLabel(T('Reference Number (Optional)')).fill('INV-2041');
   await see('31-payment-form-open');
   await scrollToEnd(form);
   await see('32-payment-form-end');
-  await form.getByRole('button', { name: 'Add Payment' }).click();
+  await form.getByRole('button', { name: T('Add Payment') }).click();
   await expect(form).toHaveCount(0);
   await expect(list.locator('[data-payment-card]')).toHaveCount(1);
   await see('33-payments');
@@ -384,12 +387,12 @@ async function payments({ page, see }: Phone, lang: string, t: AppLocalizations,
   await see('34-payment-details');
   await scrollToEnd(details);
   await see('35-payment-details-end');
-  await details.getByRole('button', { name: 'Payment actions' }).click();
+  await details.getByRole('button', { name: T('Payment actions') }).click();
   await see('36-payment-menu');
-  await page.getByRole('menuitem', { name: 'Delete Payment' }).click();
+  await page.getByRole('menuitem', { name: T('Delete Payment') }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('36-payment-delete-dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
 }
 
 /** Taxes from the calculator to a settled CASNOS, whose expense then shows in the expense list with one typed in. */
@@ -401,13 +404,13 @@ async function taxesAndExpenses({ page, see }: Phone, lang: string, t: AppLocali
   const calc = screen(page, 'TaxCalculatorScreen');
   await expect(calc).toBeVisible();
   await see('43-tax-calculator');
-  await calc.getByLabel('Amount in Algerian Dinar').fill('2500000');
-  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
+  await calc.getByLabel(T('Amount in Algerian Dinar')).fill('2500000');
+  await calc.getByRole('button', { name: T('Calculate Manually') }).click();
   await expect(calc.locator('[data-result="total"]')).toBeVisible();
   await see('44-tax-calculator-result');
   await scrollToEnd(calc);
   await see('45-tax-calculator-end');
-  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await calc.getByRole('button', { name: T('Save & Create Payments') }).click();
   await expect(calc).toHaveCount(0);
   await expect(taxes.locator('[data-tax-card]')).toHaveCount(2);
   await see('46-taxes');
@@ -419,31 +422,39 @@ async function taxesAndExpenses({ page, see }: Phone, lang: string, t: AppLocali
   await see('48-tax-payment');
   await scrollToEnd(pay);
   await see('49-tax-payment-end');
-  await pay.getByRole('button', { name: 'Mark as Paid' }).click();
+  await pay.getByRole('button', { name: T('Mark as Paid') }).click();
   await expect(pay).toHaveCount(0);
   await see('49-taxes-one-paid');
-  await taxes.getByRole('button', { name: 'Back' }).click();
+  await taxes.getByRole('button', { name: T('Back') }).click();
 
   const expenses = await openTile(page, t, t.expenses, 'ExpenseManagementScreen');
   // The settled tax's expense, "CASNOS - 2026" or "IRG - 2026".
   await expect(expenses.locator('[data-expense-card]')).toHaveCount(1);
   await see('37-expenses-tax');
-  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+  await expenses.getByRole('button', { name: T('Add Expense') }).first().click();
   const form = screen(page, 'AddEditExpenseScreen');
-  await form.getByLabel('Expense Title *').fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
-  await form.getByLabel('Amount *').fill('1 500,50');
+  await form.getByLabel(T('Expense Title *')).fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
+  await form.getByLabel(T('Amount *')).fill('1 500,50');
   await see('38-expense-form');
-  await unfold(form, [/Category & Payment Details/, /Project & Client/, /Additional Details/]);
-  await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await form.getByLabel('Vendor (Optional)').fill('Bureau Plus');
+  await unfold(form, [P('Category & Payment Details'), P('Project & Client'), P('Additional Details')]);
+  await choose(page, form.getByRole('combobox', { name: T('Project (Optional)') }), T('Mobile App'));
+  await form.getByLabel(T('Vendor (Optional)')).fill('Bureau Plus');
   await see('39-expense-form-open');
   await scrollToEnd(form);
   await see('40-expense-form-end');
-  await form.getByRole('button', { name: 'Add Expense' }).click();
+  // An amount above the limit asks first.
+  await form.getByLabel(T('Amount *')).fill('1 500 000');
+  await form.getByRole('button', { name: T('Add Expense') }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await see('40-expense-large-amount');
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form.getByLabel(T('Amount *')).fill('1 500,50');
+  await form.getByRole('button', { name: T('Add Expense') }).click();
   await expect(form).toHaveCount(0);
   await expect(expenses.locator('[data-expense-card]')).toHaveCount(2);
   await see('41-expenses');
-  await expenses.locator('[data-expense-card]').first().getByRole('button', { name: 'Expense actions' }).click();
+  await expenses.locator('[data-expense-card]').first().getByRole('button', { name: T('Expense actions') }).click();
   await see('41-expense-menu');
   await page.keyboard.press('Escape');
 }
@@ -463,33 +474,33 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await scrollToEnd(tab);
   await see('61-dashboard-end');
   await tab.evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('button', { name: textsFor(homeTexts, t.localeName).viewDeadlines }).click();
+  await page.getByRole('button', { name: T('View Deadlines') }).click();
   const deadlines = screen(page, 'AllDeadlinesScreen');
   await expect(deadlines.locator('[data-deadline]').first()).toBeVisible();
   await see('62-all-deadlines');
-  await deadlines.getByRole('button', { name: 'Back' }).click();
+  await deadlines.getByRole('button', { name: T('Back') }).click();
   await tab.getByRole('button', { name: t.viewAll }).first().click();
   const activities = screen(page, 'AllActivitiesScreen');
   await expect(activities.locator('[data-activity]').first()).toBeVisible();
   await see('63-all-activities');
-  await activities.getByRole('button', { name: 'Back' }).click();
+  await activities.getByRole('button', { name: T('Back') }).click();
 
   const cal = await openTile(page, t, t.calendar, 'CalendarScreen');
   await expect(cal.getByTestId('month-view')).toBeVisible();
   await see('64-calendar');
-  await cal.getByRole('button', { name: 'Add Event' }).click();
+  await cal.getByRole('button', { name: T('Add Event') }).click();
   const form = screen(page, 'AddEventScreen');
-  await form.getByLabel('Event Title').fill(lang === 'ar' ? 'مكالمة مع العميل' : 'Client call');
-  await form.getByLabel('Location (Optional)').fill('Alger');
+  await form.getByLabel(T('Event Title')).fill(lang === 'ar' ? 'مكالمة مع العميل' : 'Client call');
+  await form.getByLabel(T('Location (Optional)')).fill('Alger');
   await see('65-event-form');
   await scrollToEnd(form);
   await see('66-event-form-end');
-  await form.getByRole('button', { name: 'Start Date & Time' }).click();
+  await form.getByRole('button', { name: T('Start Date & Time') }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('66-event-date-picker');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await form.getByRole('button', { name: 'Add Event' }).click();
+  await form.getByRole('button', { name: T('Add Event') }).click();
   await expect(form).toHaveCount(0);
   await cal.locator('[data-event]').first().click();
   const details = screen(page, 'EventDetailsScreen');
@@ -524,31 +535,31 @@ async function reports({ page, see }: Phone, _lang: string, t: AppLocalizations)
     const details = screen(page, 'ReportDetailsScreen');
     await expect(details.locator('[data-summary-card]').first()).toBeVisible();
     await see(`73-report-${kind}-summary`);
-    await details.getByRole('tab', { name: 'Charts' }).click();
+    await details.getByRole('tab', { name: T('Charts') }).click();
     await expect(details.locator('[data-chart] svg').first()).toBeVisible();
     await see(`74-report-${kind}-charts`);
-    await details.getByRole('tab', { name: 'Data' }).click();
+    await details.getByRole('tab', { name: T('Data') }).click();
     await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
     await see(`75-report-${kind}-data`);
     if (kind === 'financial') {
       await details.locator('[data-row="1"]').click();
       await expect(page.locator('[data-dialog="drill-down"]')).toBeVisible();
       await see('76-report-row-details');
-      await page.locator('[data-dialog="drill-down"]').getByRole('button', { name: 'Close' }).click();
-      await details.getByRole('button', { name: 'Export report' }).click();
+      await page.locator('[data-dialog="drill-down"]').getByRole('button', { name: T('Close') }).click();
+      await details.getByRole('button', { name: T('Export report') }).click();
       await expect(page.locator('[data-dialog="export-format"]')).toBeVisible();
       await see('77-report-export-format');
-      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
+      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: T('CSV'), exact: true }).click();
       await expect(page.locator('[data-dialog="export-action"]')).toBeVisible();
       await see('78-report-export-action');
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-dialog="export-action"]')).toHaveCount(0);
     }
-    await details.getByRole('button', { name: 'Back' }).click();
+    await details.getByRole('button', { name: T('Back') }).click();
     await expect(details).toHaveCount(0);
   }
-  await list.getByRole('button', { name: 'Email Reports' }).click();
-  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await list.getByRole('button', { name: T('Email Reports') }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText(T('No Scheduled Reports'))).toBeVisible();
   await see('79-scheduled-reports');
 }
 
@@ -570,31 +581,26 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
     }
     await scrollToEnd(s);
     await see(`${shot}-end`);
-    await s.getByRole('button', { name: BACK }).first().click();
+    await s.getByRole('button', { name: T('Back'), exact: true }).first().click();
     await expect(s).toHaveCount(0);
   };
   const whole = (s: Locator) => s.first();
-  const st = textsFor(settingsTexts, t.localeName);
-  await visit('profile', 'ProfileSettingsScreen', '82-profile', whole, (s) => s.getByRole('button', { name: st.edit }).click());
+  await visit('profile', 'ProfileSettingsScreen', '82-profile', whole, (s) => s.getByRole('button', { name: T('Edit') }).click());
   await visit('password', 'ChangePasswordScreen', '83-change-password', whole);
   await visit('email', 'EmailSettingsScreen', '83-email', whole);
   await visit('appearance', 'AppSettingsScreen', '84-appearance', whole);
   await visit('data', 'DataSettingsScreen', '85-data', whole, async (s) => {
-    await unfold(s, [st.backupAndRestore, st.syncSettings, st.dataManagement, st.advancedOptions].map((title) => new RegExp(title)));
-    await s.getByRole('button', { name: st.createBackup }).scrollIntoViewIfNeeded();
+    await unfold(s, [P('Backup & Restore'), P('Sync Settings'), P('Data Management'), P('Advanced Options')]);
+    await s.getByRole('button', { name: T('Create Backup') }).scrollIntoViewIfNeeded();
   });
-  await visit('business', 'BusinessProfileSettingsScreen', '86-business-profile', (s) =>
-    s.getByLabel(textsFor(businessProfileTexts, t.localeName).labels.companyName),
+  await visit('business', 'BusinessProfileSettingsScreen', '86-business-profile', (s) => s.getByLabel(T('Company Name *')));
+  await visit('invoice', 'InvoiceSettingsScreen', '87-invoice-settings', (s) => s.getByLabel(T('Invoice Prefix *')));
+  await visit('tax', 'TaxSettingsScreen', '88-tax-settings', (s) => s.getByText(T('Algerian Tax Settings')), (s) =>
+    choose(page, s.getByRole('combobox', { name: T('Calculation Method') }), T('IRG Percentage (0.5%)')),
   );
-  await visit('invoice', 'InvoiceSettingsScreen', '87-invoice-settings', (s) => s.getByLabel('Invoice Prefix *'));
-  await visit('tax', 'TaxSettingsScreen', '88-tax-settings', (s) => s.getByText('Algerian Tax Settings'), (s) =>
-    choose(page, s.getByRole('combobox', { name: 'Calculation Method' }), 'IRG Percentage (0.5%)'),
-  );
-  await visit('help', 'HelpSupportScreen', '89-help', whole, (s) =>
-    s.getByRole('button', { name: textsFor(helpTexts, t.localeName).faq[2][0] }).click(),
-  );
+  await visit('help', 'HelpSupportScreen', '89-help', whole, (s) => s.getByRole('button', { name: T('How do I backup my data?') }).click());
   await visit('about', 'AboutScreen', '90-about', whole);
-  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', st.cancel]] as const) {
+  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', T('Cancel')]] as const) {
     await hub.locator(`[data-entry="${key}"]`).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await see(shot);
@@ -616,8 +622,9 @@ const AREAS = [
 for (const [lang, t, locale, sizes] of LANGS) {
   for (const size of sizes) {
     for (const [area, visit] of AREAS) {
-      test(`${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets`, async ({ browser }) => {
+      test(`${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets, no English on another language's page`, async ({ browser }) => {
         test.setTimeout(120_000);
+        walkLang = lang;
         const session = await phone(browser, lang, locale, size);
         try {
           await visit(session, lang, t, size);
@@ -632,9 +639,11 @@ for (const [lang, t, locale, sizes] of LANGS) {
         };
         notice(session.fonts, "Texts not in the app's typeface");
         notice(session.hints, 'Hints cut at the end of their field');
+        notice(session.english, 'English texts on the page');
         expect(Object.fromEntries(session.problems)).toEqual({});
         if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
         if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
+        if (ENGLISH_MUST_GO) expect(Object.fromEntries(session.english)).toEqual({});
       });
     }
   }

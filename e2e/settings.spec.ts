@@ -148,10 +148,13 @@ test('a backup is made and restored over later changes, then the store is reset'
   expect(download.suggestedFilename()).toMatch(/^quorvel_backup_\d+\.quorvel_backup$/);
   await expect(notification(page, 'Database backup created successfully!')).toBeVisible();
   const file = await download.path();
-  const doc = JSON.parse(readFileSync(file, 'utf8'));
-  expect(Object.keys(doc.data)).toHaveLength(9);
+  const text = readFileSync(file, 'utf8');
+  const doc = JSON.parse(text);
+  expect(Object.keys(doc.data)).toHaveLength(8);
   expect(doc.data.clients.map((c: { name: string }) => c.name)).toEqual(['Kept Client']);
-  expect(doc.data.users.map((u: { email: string }) => u.email)).toEqual(['backup@example.com']);
+  // The account's own rows, and no account row or password hash.
+  expect(doc.data).not.toHaveProperty('users');
+  expect(text).not.toContain('password_hash');
   await expect(data.getByText('Never backed up')).toBeVisible();
 
   // A change after the backup, which the restore takes away.

@@ -178,6 +178,90 @@ test('the gate shows onboarding until the profile is complete, then home', async
   await page.context().close();
 });
 
+/** From home: Menu, Settings, Data & Storage, its backup section open. */
+async function openBackups(page: Page) {
+  await screen(page, 'TabbedHomeScreen').getByRole('tab', { name: 'Menu' }).click();
+  await screen(page, 'MenuTab').getByRole('button', { name: /^Settings/ }).click();
+  await screen(page, 'SettingsScreen').locator('[data-entry="data"]').click();
+  const data = screen(page, 'DataSettingsScreen');
+  await data.getByRole('button', { name: /Backup & Restore/ }).click();
+  return data;
+}
+
+/** Whether the onboarding's list was ever painted, watched frame by frame from now on. */
+async function watchOnboarding(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { onboardingSeen: boolean };
+    w.onboardingSeen = false;
+    const look = () => {
+      const list = [...document.querySelectorAll('[data-screen="BusinessProfileOnboardingScreen"]')].find((el) => el.textContent?.includes('Required Setup'));
+      if (list?.checkVisibility({ visibilityProperty: true })) w.onboardingSeen = true;
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  return () => page.evaluate(() => (window as unknown as { onboardingSeen: boolean }).onboardingSeen);
+}
+
+/** A launch with the session saved and a complete profile: the spinner, then home, with no tap. */
+async function expectStraightHome(page: Page): Promise<void> {
+  await page.reload();
+  await getStarted(page);
+  const seen = await watchOnboarding(page);
+  await expect(screen(page, 'SplashScreen').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page, 'BusinessProfileOnboardingScreen')).toHaveCount(0);
+  expect(await seen()).toBe(false);
+  // The onboarding is recorded as done.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.business_profile_completed'))).toBe('true');
+}
+
+/** Registers, then completes the business profile through the onboarding page; ends on home. */
+async function registerWithProfile(page: Page, email: string): Promise<void> {
+  await register(page, email, 'Samia');
+  await page.reload();
+  await getStarted(page);
+  await page.getByRole('button', { name: 'Complete Business Profile' }).click();
+  await fillProfile(page);
+  await screen(page, 'BusinessProfileSettingsScreen').getByRole('button', { name: 'Save Business Profile' }).click();
+  await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
+}
+
+test('a complete profile stored without its completion flag goes home at the next launch', async ({ browser }) => {
+  const page = await openApp(browser);
+  await registerWithProfile(page, 'samia@example.com');
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.business_profile_completed'));
+  await expectStraightHome(page);
+  await page.context().close();
+});
+
+test('a restore that brings a complete profile goes home at the next launch', async ({ browser }) => {
+  const context = await browser.newContext({ acceptDownloads: true });
+  const page = await context.newPage();
+  await page.goto('/');
+  await registerWithProfile(page, 'restored@example.com');
+  const downloading = page.waitForEvent('download');
+  const data = await openBackups(page);
+  await data.getByRole('button', { name: 'Create Backup' }).click();
+  const file = await (await downloading).path();
+
+  // The device loses its profile and the flag; the restore brings the profile back, not the flag.
+  await page.evaluate(() => {
+    localStorage.removeItem('CapacitorStorage.business_profile');
+    localStorage.removeItem('CapacitorStorage.business_profile_completed');
+  });
+  await data.getByRole('button', { name: 'Restore Backup' }).click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Restore' }).click();
+  await (await choosing).setFiles(file);
+  await expect(page.locator('[data-notification]').filter({ hasText: 'Database restored successfully!' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.business_profile'))).toContain('Atelier Nour');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.business_profile_completed'))).toBeNull();
+  await expectStraightHome(page);
+  await context.close();
+});
+
 for (const [locale, stored, expected] of [
   ['fr-FR', null, { getStarted: 'Commencer', lang: 'fr', dir: 'ltr' }],
   ['ar-DZ', null, { getStarted: 'ابدأ الآن', lang: 'ar', dir: 'rtl' }],

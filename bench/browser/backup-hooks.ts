@@ -1,9 +1,9 @@
 // Page-side hooks of the backup benchmark: rows in every table, a timed backup, and a timed
 // restore of that file. The backup code loads only when a hook is called.
 export interface BackupHooks {
-  /** Writes this many rows into each of the nine tables. */
+  /** Signs up an account and writes this many of its rows into each table of an account's rows. */
   seedBackupRows(perTable: number): Promise<number>;
-  /** Times a backup of the whole store; the file's path and size in MB (2^20 bytes). */
+  /** Times a backup of the signed-in account; the file's path and size in MB (2^20 bytes). */
   timeBackup(): Promise<{ backupMs: number; path: string; fileMb: number }>;
   /** Times a restore of the file at `path`, picked as a user would pick it. */
   timeRestore(path: string): Promise<{ restoreMs: number }>;
@@ -41,9 +41,9 @@ async function quietly<T>(work: () => Promise<T>): Promise<T> {
 export function addBackupHooks(store: object): void {
   const hooks: BackupHooks = {
     async seedBackupRows(perTable) {
-      const { seedEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      const { seedSignedInAccount } = await import('../../src/platform/testing/backup-fixture');
       const started = performance.now();
-      await seedEveryTable(perTable);
+      await seedSignedInAccount(perTable, `backup-${Date.now().toString(36)}@example.com`);
       return performance.now() - started;
     },
     async timeBackup() {
@@ -76,11 +76,11 @@ export function addBackupHooks(store: object): void {
       });
     },
     async changedRestore(perTable, from, to, { keepChecksum = false, emptyStore = false } = {}) {
-      const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      const { seedSignedInAccount, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
       const { platform } = await import('../../src/platform');
       const { LocalDatabaseService } = await import('../../src/store/local-database-service');
       const { TABLE_NAMES } = await import('../../src/store/database-schema');
-      await seedEveryTable(perTable);
+      await seedSignedInAccount(perTable, `backup-${Date.now().toString(36)}@example.com`);
       const { path } = await hooks.timeBackup();
       if (emptyStore) {
         const db = await LocalDatabaseService.instance.database;
@@ -99,11 +99,11 @@ export function addBackupHooks(store: object): void {
       return { error, before, after: JSON.stringify(await dumpEveryTable()) };
     },
     async roundTrip(perTable) {
-      const { seedEveryTable, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
+      const { seedSignedInAccount, dumpEveryTable } = await import('../../src/platform/testing/backup-fixture');
       const { LocalDatabaseService } = await import('../../src/store/local-database-service');
       const db = await LocalDatabaseService.instance.database;
       const schema = async () => JSON.stringify(await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name'));
-      await seedEveryTable(perTable);
+      await seedSignedInAccount(perTable, `backup-${Date.now().toString(36)}@example.com`);
       const before = JSON.stringify(await dumpEveryTable());
       const schemaBefore = await schema();
       await hooks.timeRestore((await hooks.timeBackup()).path);

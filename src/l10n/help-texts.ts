@@ -84,7 +84,7 @@ export const helpTexts = defineTexts<HelpTexts>(
       ['When is the CASNOS payment due?', 'CASNOS payment is due on June 20th each year. The standard amount is 24,000 DA annually for quorvels.'],
       [
         'How do I backup my data?',
-        'Your data stays on this device. Back it up from Settings > Data & Storage with "Create Backup", and keep the backup file somewhere safe; "Restore Backup" brings it back on this or another phone.',
+        'Your data stays on this device. Back it up from Settings > Data & Storage with "Create Backup", and keep the backup file somewhere safe. A backup holds the records of the account you are signed in with and the business profile, never the other accounts on this phone or a password; "Restore Backup" replaces that account\'s records with the file\'s, on this or another phone.',
       ],
       [
         'Can I use the app offline?',
@@ -161,7 +161,7 @@ export const helpTexts = defineTexts<HelpTexts>(
         ],
         [
           'Comment sauvegarder mes données ?',
-          "Vos données restent sur cet appareil. Sauvegardez-les depuis Paramètres > Données et stockage avec « Créer une sauvegarde », et gardez le fichier en lieu sûr ; « Restaurer une sauvegarde » les récupère sur ce téléphone ou un autre.",
+          "Vos données restent sur cet appareil. Sauvegardez-les depuis Paramètres > Données et stockage avec « Créer une sauvegarde », et gardez le fichier en lieu sûr. Une sauvegarde contient les enregistrements du compte avec lequel vous êtes connecté et le profil d'entreprise, jamais les autres comptes de ce téléphone ni un mot de passe ; « Restaurer une sauvegarde » remplace les enregistrements de ce compte par ceux du fichier, sur ce téléphone ou un autre.",
         ],
         [
           "Puis-je utiliser l'application hors ligne ?",
@@ -237,7 +237,7 @@ export const helpTexts = defineTexts<HelpTexts>(
         ],
         [
           'كيف أحفظ نسخة احتياطية من بياناتي؟',
-          'تبقى بياناتك على هذا الجهاز. احفظ نسخة منها من الإعدادات > البيانات والتخزين عبر «إنشاء نسخة احتياطية»، واحتفظ بالملف في مكان آمن؛ ويعيدها «استعادة نسخة احتياطية» على هذا الهاتف أو على هاتف آخر.',
+          'تبقى بياناتك على هذا الجهاز. احفظ نسخة منها من الإعدادات > البيانات والتخزين عبر «إنشاء نسخة احتياطية»، واحتفظ بالملف في مكان آمن. تحتوي النسخة الاحتياطية على سجلات الحساب الذي سجّلت الدخول به وعلى ملف الأعمال، ولا تحتوي أبدًا على الحسابات الأخرى على هذا الهاتف ولا على أي كلمة مرور؛ ويستبدل «استعادة نسخة احتياطية» سجلات هذا الحساب بسجلات الملف، على هذا الهاتف أو على هاتف آخر.',
         ],
         [
           'هل يمكنني استخدام التطبيق دون اتصال؟',

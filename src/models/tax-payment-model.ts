@@ -9,6 +9,11 @@ export const TaxType = defineEnum('TaxType', {
 });
 export type TaxType = EnumValue<typeof TaxType>;
 
+/** IRG falls due on 20 January after the tax year, CASNOS on 20 June of the tax year itself. */
+export function taxDueDate(type: TaxType, year: number): Date {
+  return type === 'irg' ? new Date(year + 1, 0, 20) : new Date(year, 5, 20);
+}
+
 export const TaxStatus = defineEnum('TaxStatus', {
   pending: { displayName: 'Pending' },
   paid: { displayName: 'Paid' },

@@ -2,6 +2,7 @@
 // quoted identifiers and bound values, the open protocol around user_version, and a lock that
 // keeps statements from landing inside someone else's transaction.
 import { DatabaseOpenError } from './database';
+import { wellFormedArgs } from './well-formed';
 import type {
   ColumnValues,
   Database,
@@ -285,6 +286,18 @@ async function checkIntegrity(conn: SqlDriverConnection): Promise<void> {
 }
 
 /** A database factory over a driver, with one connection per path for the run. */
+/** The connection, every text it binds well formed (see `wellFormed`), in both drivers alike. */
+function wellFormedWrites(conn: SqlDriverConnection): SqlDriverConnection {
+  return {
+    all: (sql, args) => conn.all(sql, wellFormedArgs(args)),
+    run: (sql, args) => conn.run(sql, wellFormedArgs(args)),
+    runMany: (statements) =>
+      conn.runMany(statements.map((statement) => (statement.args ? { sql: statement.sql, args: wellFormedArgs(statement.args) } : statement))),
+    close: () => conn.close(),
+    attachImage: conn.attachImage?.bind(conn),
+  };
+}
+
 export class SqlDatabaseFactory implements DatabaseFactory {
   private readonly _open = new Map<string, Promise<Database>>();
 
@@ -331,7 +344,7 @@ export class SqlDatabaseFactory implements DatabaseFactory {
   }
 
   private async _doOpen(path: string, options: OpenDatabaseOptions): Promise<Database> {
-    const conn = await this._driver.open(path);
+    const conn = wellFormedWrites(await this._driver.open(path));
     const settings = this._driver.settings;
     try {
       for (const pragma of settings?.beforeFirstRead ?? []) await conn.run(pragma, []);

@@ -14,17 +14,20 @@ const bytesOf = (value: unknown) => encoder.encode(JSON.stringify(value));
 
 describe('a backup file layout', () => {
   it("cuts each table's list out of a file as a backup writes it, and reads the rest with the lists empty", () => {
-    for (const file of [doc, { metadata: doc.metadata, data }]) {
+    // A file of one account's rows, and an older one that held the accounts too.
+    const own = Object.fromEntries(Object.entries(data).filter(([table]) => table !== 'users'));
+    for (const file of [doc, { metadata: doc.metadata, data }, { ...doc, data: own }]) {
+      const names = Object.keys(file.data);
       const layout = backupFileLayout(bytesOf(file))!;
-      expect([...layout.tables.keys()]).toEqual(TABLE_NAMES);
-      for (const table of TABLE_NAMES) expect(JSON.parse(decoder.decode(layout.tables.get(table)!)), table).toEqual(data[table]);
-      expect(readOutline(layout)).toEqual({ ...file, data: Object.fromEntries(TABLE_NAMES.map((t) => [t, []])) });
+      expect([...layout.tables.keys()]).toEqual(names);
+      for (const table of names) expect(JSON.parse(decoder.decode(layout.tables.get(table)!)), table).toEqual(data[table]);
+      expect(readOutline(layout)).toEqual({ ...file, data: Object.fromEntries(names.map((t) => [t, []])) });
     }
   });
 
   it('finds no layout in a file of another shape, or one whose outline or lists do not read', () => {
     const reordered = { ...doc, data: Object.fromEntries([...TABLE_NAMES].reverse().map((t) => [t, data[t]])) };
-    const missing = { ...doc, data: Object.fromEntries(TABLE_NAMES.slice(1).map((t) => [t, data[t]])) };
+    const missing = { ...doc, data: Object.fromEntries(TABLE_NAMES.filter((t) => t !== 'invoices').map((t) => [t, data[t]])) };
     const text = JSON.stringify(doc);
     const cases: [string, string][] = [
       ['no data', JSON.stringify({ metadata: doc.metadata })],

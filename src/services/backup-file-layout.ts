@@ -31,20 +31,26 @@ function find(bytes: Uint8Array, marker: Uint8Array, from: number, last = false)
   return -1;
 }
 
+const startsAt = (bytes: Uint8Array, at: number, text: string): boolean => {
+  const head = encoder.encode(text);
+  return find(bytes.subarray(at, at + head.length), head, 0) === 0;
+};
+
 /**
- * The layout of a file as this app writes it: `"data":{` then the nine tables in their order,
- * each `"name":[…]`, then `},"business_profile":` or the file's end. Null for any other.
+ * The layout of a file as this app writes it: `"data":{` then the tables in their order (the
+ * accounts' first in an older file), each `"name":[…]`, then `},"business_profile":` or the
+ * file's end. Null for any other.
  */
 export function backupFileLayout(bytes: Uint8Array): BackupFileLayout | null {
   const data = find(bytes, encoder.encode('"data":{'), 0);
   if (data < 0 || bytes[data - 1] === BACKSLASH) return null;
   const cuts: [string, number, number][] = [];
   let at = data + '"data":{'.length;
-  for (let i = 0; i < TABLE_NAMES.length; i++) {
-    const head = encoder.encode(`${i === 0 ? '' : ','}"${TABLE_NAMES[i]}":[`);
-    if (find(bytes.subarray(at, at + head.length), head, 0) !== 0) return null;
-    const start = at + head.length - 1;
-    const next = TABLE_NAMES[i + 1];
+  const names = startsAt(bytes, at, '"users":[') ? TABLE_NAMES : TABLE_NAMES.slice(1);
+  for (let i = 0; i < names.length; i++) {
+    if (!startsAt(bytes, at, `${i === 0 ? '' : ','}"${names[i]}":[`)) return null;
+    const start = at + `${i === 0 ? '' : ','}"${names[i]}":[`.length - 1;
+    const next = names[i + 1];
     let end: number;
     if (next !== undefined) {
       end = find(bytes, encoder.encode(`],"${next}":[`), start);
@@ -57,7 +63,7 @@ export function backupFileLayout(bytes: Uint8Array): BackupFileLayout | null {
       }
     }
     if (end < 0) return null;
-    cuts.push([TABLE_NAMES[i], start, end + 1]);
+    cuts.push([names[i], start, end + 1]);
     at = end + 1;
   }
   const mark = `restore-${Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`;

@@ -1,6 +1,8 @@
 // The rows of a restore put in place inside the restore's one transaction, as each table passes
-// its check, while other tables are still being checked. A check worker's image is attached and its
-// tables copied into the emptied store's tables at once; a table that comes the other way goes into
+// its check, while other tables are still being checked. Only the file's account's rows go in, each
+// taken over by the signed-in account, whose own rows were deleted first; the accounts' table and
+// the other accounts' rows are never touched. A check worker's image is attached and its tables
+// copied into the store's tables at once; a table that comes the other way goes into
 // a temporary table of the connection (made from its table's own definition, so that SQLite takes
 // the file's values apart and applies the table's own rules), copied at the end. Nothing is seen
 // outside until the transaction commits, and a failure anywhere rolls all of it back.
@@ -34,8 +36,28 @@ export class RestoreStage {
   private _schema: Promise<Record<string, string[]>> | null = null;
   private _work: Promise<void> = Promise.resolve();
 
-  /** `_db` is the connection, on which the stage is dropped once the transaction has ended. */
-  constructor(private readonly _db: DatabaseExecutor) {}
+  // The file's account whose rows are taken (null: every row of the file, which holds one).
+  private _fileAccount: string | null = null;
+
+  /**
+   * `_db` is the connection, on which the stage is dropped once the transaction has ended;
+   * `_owner` the signed-in account, which takes every row put in over.
+   */
+  constructor(
+    private readonly _db: DatabaseExecutor,
+    private readonly _owner: string,
+  ) {}
+
+  /** Which of the file's accounts the rows come from; set before any table is added. */
+  takeRowsOf(fileAccount: string | null): void {
+    this._fileAccount = fileAccount;
+  }
+
+  /** Leaves only the file's account's rows in a staged table, each now the signed-in account's. */
+  private async _ownRows(db: DatabaseExecutor, source: string): Promise<void> {
+    if (this._fileAccount !== null) await db.execute(`DELETE FROM ${source} WHERE user_id IS NOT ?`, [this._fileAccount]);
+    await db.execute(`UPDATE ${source} SET user_id = ?`, [this._owner]);
+  }
 
   private get _inTransaction(): DatabaseExecutor {
     if (!this._txn) throw new Error('the restore stage has not begun');
@@ -49,10 +71,11 @@ export class RestoreStage {
 
   /**
    * From here on every statement of the stage runs in `txn`, the restore's transaction, which
-   * first runs `clear` (emptying the store's tables, so that each table copied in starts empty).
+   * first deletes the signed-in account's rows of every table given, children first.
    */
-  begin(txn: DatabaseExecutor, clear: readonly Statement[]): void {
+  begin(txn: DatabaseExecutor, tables: readonly TableName[]): void {
     this._txn = txn;
+    const clear = tables.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)} WHERE user_id = ?`, args: [this._owner] }));
     this._work = this._work.then(() => txn.batch(clear));
     this._work.catch(() => undefined);
   }
@@ -121,11 +144,14 @@ export class RestoreStage {
       }
       this._images.push(schema);
       for (const table of tables) {
+        if (table === 'users') continue;
         if (!this._staged.includes(table)) this._staged.push(table);
         this._fromImages.add(table);
-        // One definition on both sides and an empty table: SQLite copies the records, and those
-        // of the indexes, as they are.
-        await db.execute(`INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${schema}.${quoteIdentifier(table)}`);
+        const source = `${schema}.${quoteIdentifier(table)}`;
+        await this._ownRows(db, source);
+        // One definition on both sides and, where the store holds no other account's rows, an
+        // empty table: SQLite then copies the records, and those of the indexes, as they are.
+        await db.execute(`INSERT INTO main.${quoteIdentifier(table)} SELECT * FROM ${source}`);
       }
     });
     this._work.catch(() => undefined);
@@ -133,6 +159,7 @@ export class RestoreStage {
 
   /** Puts a checked table's rows into its temporary table, after the tables added before. */
   add(table: TableName, prepared: PreparedTable): void {
+    if (table === 'users') return;
     if (!this._staged.includes(table)) this._staged.push(table);
     const name = `temp.${quoteIdentifier(this._stageName(table))}`;
     const db = this._inTransaction;
@@ -151,6 +178,7 @@ export class RestoreStage {
         }
         await db.execute(runInsertSql(name, columns), [json]);
       }
+      await this._ownRows(db, name);
     });
     this._work.catch(() => undefined);
   }
@@ -171,14 +199,15 @@ export class RestoreStage {
 
   /**
    * The statements that put a table that came the temporary way into the store's table, in the
-   * file's order: its table emptied (an image may have put rows in before), then its records
-   * copied as they are (both tables have one definition). None for a table copied from an image.
+   * file's order: the account's rows deleted (an image may have put rows in before), then its
+   * records copied as they are (both tables have one definition). None for a table copied from
+   * an image, nor for one never staged (the accounts').
    */
   copyStatements(table: TableName): Statement[] {
-    if (this._fromImages.has(table)) return [];
+    if (this._fromImages.has(table) || !this._staged.includes(table)) return [];
     const target = `main.${quoteIdentifier(table)}`;
     return [
-      { sql: `DELETE FROM ${target}` },
+      { sql: `DELETE FROM ${target} WHERE user_id = ?`, args: [this._owner] },
       { sql: `INSERT INTO ${target} SELECT * FROM temp.${quoteIdentifier(this._stageName(table))}` },
     ];
   }

@@ -12,6 +12,10 @@ import { ProjectModel } from '../models/project-model';
 import { asJsonMap, type JsonMap } from '../models/row-reader';
 import { TaxPaymentModel } from '../models/tax-payment-model';
 import { TABLE_NAMES, TABLES, type TableName } from '../store/database-schema';
+import { checkAmounts, MAX_STORED_AMOUNT } from './record-writes';
+
+// The numbers of an invoice line, bounded as the invoice service bounds them.
+const LINE_AMOUNTS = ['quantity', 'unit_price', 'discount', 'total'];
 
 /** Why a file is refused; the message names the table, the row and the column. */
 export class BackupRowError extends Error {
@@ -62,7 +66,9 @@ function invoiceItems(text: string): string | null {
   if (!Array.isArray(list)) return 'is not a JSON list of invoice lines';
   for (let i = 0; i < list.length; i++) {
     try {
-      InvoiceItemModel.fromJson(asJsonMap(list[i], 'items'));
+      const line = asJsonMap(list[i], 'items');
+      InvoiceItemModel.fromJson(line);
+      checkAmounts(line, LINE_AMOUNTS);
     } catch (error) {
       return `has an unreadable line ${i + 1}: ${messageOf(error)}`;
     }
@@ -156,6 +162,8 @@ function problem(rule: ColumnRule, value: unknown, goodDates: Set<string>): stri
       break;
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) return `is not a number: ${shown(value)}`;
+      // Every real is an amount, a rate or hours: beyond the bound a sum or a document breaks.
+      if (Math.abs(value) > MAX_STORED_AMOUNT) return `is beyond 999999999999.99: ${shown(value)}`;
       break;
     case 'whole number':
       if (typeof value !== 'number' || !Number.isInteger(value)) return `is not a whole number: ${shown(value)}`;
@@ -180,6 +188,20 @@ function problem(rule: ColumnRule, value: unknown, goodDates: Set<string>): stri
  * objects of known columns; the id is required and unique, and so are the accounts' e-mails.
  */
 export function checkBackupTable(table: TableName, rows: readonly unknown[]): void {
+  const check = backupRowCheck(table);
+  for (let index = 0; index < rows.length; index++) check(rows[index], index);
+}
+
+/** The columns of a table that hold real numbers. */
+export function realColumns(table: TableName): ReadonlySet<string> {
+  return new Set(RULES.get(table)!.filter((rule) => rule.kind === 'number').map((rule) => rule.name));
+}
+
+/**
+ * The check of one table's rows, one after another: refuses (with a `BackupRowError`) a row the
+ * app could not read once restored, or whose id an earlier row has.
+ */
+export function backupRowCheck(table: TableName): (row: unknown, index: number) => void {
   const rules = RULES.get(table)!;
   const known = new Set(rules.map((r) => r.name));
   const read = READERS[table];
@@ -189,8 +211,7 @@ export function checkBackupTable(table: TableName, rows: readonly unknown[]): vo
   // Rows of one table mostly share their columns: a list of columns already found known is not
   // checked again.
   let knownKeys: string[] = [];
-  for (let index = 0; index < rows.length; index++) {
-    const row = rows[index];
+  return (row, index) => {
     const where = (): string => `row ${index + 1} of "${table}"`;
     if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new BackupRowError(`${where()} is not an object`);
     const map = row as Record<string, unknown>;
@@ -224,7 +245,7 @@ export function checkBackupTable(table: TableName, rows: readonly unknown[]): vo
         throw new BackupRowError(`${where()} cannot be read: ${messageOf(error)}`);
       }
     }
-  }
+  };
 }
 
 /** Refuses a business profile that the profile's reader would not read, or whose dates are no dates. */

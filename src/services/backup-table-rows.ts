@@ -3,12 +3,13 @@
 // restore can run it for several tables at once off the page's thread.
 import type { SqlValue } from '../platform/database';
 import type { TableName } from '../store/database-schema';
-import { checkBackupTable } from './backup-row-check';
+import { BackupRowError, backupRowCheck, checkBackupTable, realColumns } from './backup-row-check';
 
 /** Rows per run; each run is one JSON text of that many rows. */
 const ROWS_PER_RUN = 10_000;
 
 const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Consecutive rows with the same columns, as one JSON text of their value lists (in the columns'
@@ -57,4 +58,42 @@ export function prepareTable(table: TableName, json: Uint8Array): PreparedTable 
   if (!Array.isArray(rows)) throw new Error(`table "${table}" is not a list of rows`);
   checkBackupTable(table, rows);
   return { count: rows.length, runs: [...insertRuns(rows as Record<string, SqlValue>[])] };
+}
+
+/**
+ * A table's rows as a backup writes them (`json`, SQLite's own JSON of them), less every row its
+ * restore would refuse, and how many those were. Most often none: the bytes are then kept as
+ * they are. Otherwise the rows kept are written again, each real number with its fraction, as
+ * SQLite writes them.
+ */
+export function restorableRows(table: TableName, json: Uint8Array): { json: Uint8Array; left: number } {
+  let text: string;
+  try {
+    text = strictDecoder.decode(json);
+  } catch {
+    // Text stored before every write was made well formed may hold bytes that are no UTF-8:
+    // the file takes each as U+FFFD, so that it reads the same from its text as from its bytes.
+    text = new TextDecoder().decode(json);
+    json = encoder.encode(text);
+  }
+  const rows: unknown = JSON.parse(text);
+  if (!Array.isArray(rows)) throw new Error(`table "${table}" is not a list of rows`);
+  const check = backupRowCheck(table);
+  const kept: Record<string, unknown>[] = [];
+  for (let index = 0; index < rows.length; index++) {
+    try {
+      check(rows[index], index);
+      kept.push(rows[index] as Record<string, unknown>);
+    } catch (error) {
+      if (!(error instanceof BackupRowError)) throw error;
+      console.log(`⚠️ Left out of the backup: ${error.message}`);
+    }
+  }
+  const left = rows.length - kept.length;
+  if (left === 0) return { json, left };
+  const reals = realColumns(table);
+  const value = (column: string, v: unknown): string =>
+    typeof v === 'number' && reals.has(column) && Number.isInteger(v) && Math.abs(v) < 1e21 ? v.toFixed(1) : JSON.stringify(v);
+  const written = kept.map((row) => `{${Object.entries(row).map(([column, v]) => `${JSON.stringify(column)}:${value(column, v)}`).join(',')}}`);
+  return { json: encoder.encode(`[${written.join(',')}]`), left };
 }

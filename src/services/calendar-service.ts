@@ -450,7 +450,11 @@ function checkEventDates(event: CalendarEventModel, withCreation: boolean): void
       throw new AppException(`Invalid ${name}: a date from the year ${STORABLE_YEARS.first} to ${STORABLE_YEARS.last} is required`);
     }
   }
+  if (event.endDate !== null && event.endDate.getTime() < event.startDate.getTime()) throw new AppException(EVENT_SPAN_REFUSAL);
 }
+
+/** The refusal of an event whose end lies before its start. */
+export const EVENT_SPAN_REFUSAL = 'The event cannot end before it starts';
 
 /** The stored row as a record; it must hold the dates and attendees that were written. */
 function readBack(event: CalendarEventModel, row: Row): CalendarEventModel {

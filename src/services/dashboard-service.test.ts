@@ -7,6 +7,7 @@ import { AuthService } from '../store/auth-service';
 import { formatLocalIso } from '../utils/local-date';
 import { DashboardData } from '../models/dashboard-models';
 import { DashboardService } from './dashboard-service';
+import { TaxService } from './tax-service';
 
 // The dashboard alone starts over (snapshot, stream, timer); the session and store stay.
 const forgetDashboard = () => (DashboardService as unknown as { _forget(): void })._forget();
@@ -138,7 +139,7 @@ describe('statistics', () => {
 
 describe('deadlines', () => {
   it('lists in-progress projects, draft invoices and the tax dates of the next 30 days, soonest first', async () => {
-    clock.set(new Date(2025, 11, 20, 9, 0)); // IRG of 10 January 2026 is 21 days away
+    clock.set(new Date(2025, 11, 25, 9, 0)); // the IRG of 2025, due 20 January 2026, is 26 days away
     const c = await client();
     const at = clock.now().getTime();
     await project(c, { project_name: 'Near', end_date: iso(new Date(at + 2 * DAY)) });
@@ -158,14 +159,18 @@ describe('deadlines', () => {
       ['invoice', 'Invoice INV-10', 'Payment due'],
       ['tax_irg_2026', 'IRG Tax Payment', 'Annual tax payment due'],
     ]);
-    expect(list[3].dueDate).toEqual(new Date(2026, 0, 10));
+    expect(list[3].dueDate).toEqual(new Date(2026, 0, 20));
     expect(await DashboardService.getUpcomingDeadlines({ limit: 2 })).toHaveLength(2);
     expect(await DashboardService.getUpcomingDeadlines()).toHaveLength(4);
   });
 
   it.each([
-    [new Date(2025, 11, 11, 0, 0), []],
-    [new Date(2025, 11, 11, 0, 1), ['tax_irg_2026']],
+    [new Date(2025, 11, 21, 0, 0), []],
+    [new Date(2025, 11, 21, 0, 1), ['tax_irg_2026']],
+    // From New Year's Day on, last year's IRG is still ahead until the 20th.
+    [new Date(2026, 0, 1, 0, 0), ['tax_irg_2026']],
+    [new Date(2026, 0, 19, 23, 59), ['tax_irg_2026']],
+    [new Date(2026, 0, 20, 0, 0), []],
     [new Date(2025, 4, 21, 0, 1), ['tax_casnos_2025']],
     [new Date(2025, 5, 19, 23, 59), ['tax_casnos_2025']],
     [new Date(2025, 5, 20, 0, 0), []],
@@ -173,6 +178,26 @@ describe('deadlines', () => {
     clock.set(at);
     const list = await DashboardService.getUpcomingDeadlines({ limit: 50 });
     expect(list.map((d) => d.id)).toEqual(ids);
+  });
+
+  // The deadlines must name the dates the tax service stores, read back from its own rows.
+  it.each([
+    ['29 days before', true, -29 * DAY],
+    ['a day before', true, -DAY],
+    ['a minute before', true, -MINUTE],
+    ['31 days before', false, -31 * DAY],
+    ['a minute after', false, MINUTE],
+  ])('%s a stored tax payment falls due, its deadline is listed on its date: %s', async (_when, listed, offset) => {
+    clock.set(new Date(2026, 2, 1, 9, 0));
+    await TaxService.saveCalculationAndPayments(2026, TaxService.calculateTotalTaxes(2026, 3_000_000));
+    const stored = await TaxService.getTaxPaymentsByYear(2026);
+    expect(stored.map((p) => p.type).sort()).toEqual(['casnos', 'irg']);
+    for (const payment of stored) {
+      clock.set(new Date(payment.dueDate.getTime() + offset));
+      const taxes = (await DashboardService.getUpcomingDeadlines({ limit: 50 })).filter((d) => d.type === 'tax');
+      const title = payment.type === 'irg' ? 'IRG Tax Payment' : 'CASNOS Payment';
+      expect(taxes.map((d) => [d.title, d.dueDate.getTime()]), payment.type).toEqual(listed ? [[title, payment.dueDate.getTime()]] : []);
+    }
   });
 
   it('a failing source is skipped and the others still count', async () => {
@@ -287,6 +312,27 @@ describe('loads, cache and timer', () => {
     await DashboardService.getDashboardData({ forceRefresh: true });
     await settle();
     expect(seen).toHaveLength(6);
+  });
+
+  // A snapshot read "in the future" would otherwise be served as just read until the clock caught up.
+  it.each([
+    ['a second', 1000],
+    ['an hour', 60 * MINUTE],
+    ['a year', 365 * DAY],
+  ])('with the clock set back %s, the held figures are stale and read again at the new time', async (_what, back) => {
+    const c = await client();
+    await payment(c, { payment_amount: 40, payment_date: iso(clock.now()) });
+    const first = await DashboardService.getDashboardData();
+    expect(DashboardService.isStale).toBe(false);
+    clock.set(new Date(clock.now().getTime() - back));
+    expect(DashboardService.isStale).toBe(true);
+    const second = await DashboardService.getDashboardData();
+    expect(second).not.toBe(first);
+    expect(second.lastUpdated.getTime()).toBe(clock.now().getTime());
+    expect(DashboardService.isStale).toBe(false);
+    // From the new time on the cache holds as usual.
+    clock.advance(4 * MINUTE);
+    expect(await DashboardService.getDashboardData()).toBe(second);
   });
 
   it('a write to any row the dashboard counts ends the snapshot; the next load reads again', async () => {

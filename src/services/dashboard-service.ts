@@ -10,6 +10,7 @@ import { formatLocalDate, tryParseLocalIso } from '../utils/local-date';
 import { errorText } from '../utils/app-exception';
 import { ProjectStatus } from '../models/project-model';
 import { InvoiceStatus } from '../models/invoice-model';
+import { taxDueDate } from '../models/tax-payment-model';
 import {
   DashboardData,
   DashboardStats,
@@ -119,15 +120,26 @@ export class DashboardService {
     return data;
   }
 
-  /** Whether a write since the held snapshot was read has made it out of date. */
+  /**
+   * Whether a write since the held snapshot was read has made it out of date, or the clock now
+   * reads earlier than its reads began (set back): its age cannot be known.
+   */
   static get isStale(): boolean {
-    return DashboardService._cachedData !== null && DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES);
+    if (DashboardService._cachedData === null) return false;
+    return DashboardService._cachedChanges !== changeCount(DASHBOARD_TABLES) || DashboardService._age() < 0;
+  }
+
+  /** Milliseconds since the held snapshot's reads began; negative when the clock was set back. */
+  private static _age(): number {
+    const fetched = DashboardService._lastFetchTime;
+    return fetched === null ? Number.NaN : now().getTime() - fetched.getTime();
   }
 
   static async getDashboardData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<DashboardData> {
     const held = DashboardService.cachedData;
-    const fetched = DashboardService._lastFetchTime;
-    if (!forceRefresh && held && fetched && now().getTime() - fetched.getTime() < CACHE_MS) return held;
+    const age = DashboardService._age();
+    // A negative age is a clock set back, not a fresh snapshot: read again.
+    if (!forceRefresh && held && age >= 0 && age < CACHE_MS) return held;
     // A load already on its way for this account (the one started behind the splash) is shared.
     const loading = DashboardService._loading;
     // Only while nothing was written since it began: otherwise it would answer with old figures.
@@ -299,12 +311,16 @@ export class DashboardService {
         log(`Error loading invoices for deadlines: ${errorText(error)}`);
       }
 
+      // The dates the tax service stores: last year's IRG falls due on 20 January of this year,
+      // this year's on 20 January of the next; this year's CASNOS on 20 June.
       const year = at.getFullYear();
-      const irg = new Date(year + 1, 0, 10);
-      if (qualifies(irg)) {
-        deadlines.push(new UpcomingDeadline(`tax_irg_${year + 1}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax', { kind: 'irg' }));
+      for (const taxYear of [year - 1, year]) {
+        const irg = taxDueDate('irg', taxYear);
+        if (qualifies(irg)) {
+          deadlines.push(new UpcomingDeadline(`tax_irg_${irg.getFullYear()}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax', { kind: 'irg' }));
+        }
       }
-      const casnos = new Date(year, 5, 20);
+      const casnos = taxDueDate('casnos', year);
       if (qualifies(casnos)) {
         deadlines.push(new UpcomingDeadline(`tax_casnos_${year}`, 'CASNOS Payment', 'Social security payment due', casnos, 'tax', { kind: 'casnos' }));
       }

@@ -1,6 +1,8 @@
-// The backup of the whole database (every account's rows) and the business profile in one JSON
-// file, its sharing, and the restore from such a file. A backup is complete or fails; a restore is
-// checked whole before anything changes and then replaces every table in one transaction.
+// The backup of the signed-in account's rows and the business profile in one JSON file, its
+// sharing, and the restore from such a file. A backup holds no account row and no password hash,
+// so it reveals nothing of the other accounts on the device. A restore is checked whole before
+// anything changes, then replaces the signed-in account's rows, and no other, in one transaction;
+// the rows it brings are taken over by that account.
 import { now, platform } from '../platform';
 import type { Database, DatabaseExecutor, SqlValue } from '../platform/database';
 import type { PickedFile } from '../platform/file-picker';
@@ -9,7 +11,7 @@ import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { TABLE_NAMES, type TableName } from '../store/database-schema';
-import { AuthService } from '../store/auth-service';
+import { AuthService, requireUserId } from '../store/auth-service';
 import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
@@ -17,7 +19,7 @@ import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
 import { startTableChecker, type StagingInWorkers, type TableChecker, type TableCheckResult } from './backup-table-check';
-import { insertRuns, type PreparedTable } from './backup-table-rows';
+import { insertRuns, restorableRows, type PreparedTable } from './backup-table-rows';
 import { RestoreStage } from './backup-restore-stage';
 
 export const BACKUP_FORMAT_VERSION = '1.0';
@@ -31,11 +33,18 @@ const METADATA_KEYS = new Set(['version', 'created_at', 'app_version', BACKUP_CH
 const CHECKSUM_PLACEHOLDER = '0'.repeat(64);
 
 const INVALID_FORMAT = 'Invalid backup file format';
+const SEVERAL_ACCOUNTS =
+  'This backup holds several accounts, none of them with the e-mail you are signed in with. Sign in with the account whose data it holds to restore it.';
+const OTHER_ACCOUNTS_ROWS =
+  'This backup holds records that belong to another account on this device. Sign in with that account to restore it.';
 const PERMISSION_DENIED =
   'Storage permission denied. Please grant storage permission in app settings to create backups.';
 
+/** The tables of an account's rows, in the file's order: every table but the accounts'. */
+export const ACCOUNT_TABLES = TABLE_NAMES.filter((table): table is Exclude<TableName, 'users'> => table !== 'users');
+
 /** Children before parents. */
-const CLEAR_ORDER: readonly TableName[] = [...TABLE_NAMES].reverse();
+const CLEAR_ORDER: readonly TableName[] = [...ACCOUNT_TABLES].reverse();
 
 type JsonObject = Record<string, unknown>;
 
@@ -68,15 +77,32 @@ async function tableJson(
   executor: DatabaseExecutor,
   table: TableName,
   columns: readonly string[],
+  userId: string,
 ): Promise<{ json: Uint8Array; count: number }> {
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
-    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
+    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)} WHERE user_id = ?`,
+    [userId],
   );
   const rows: unknown = result.rows;
   // A driver's bytes may come as another realm's typed array (Node's Buffer under a DOM).
   if (!ArrayBuffer.isView(rows)) throw new Error(`no rows text for ${table}`);
   return { json: new Uint8Array(rows.buffer, rows.byteOffset, rows.byteLength), count: Number(result.count) };
+}
+
+/**
+ * The account of an older file (which held every account of its device) whose rows a restore
+ * takes: the one with the signed-in e-mail, else its only one. Null for a file without accounts,
+ * which holds one account's rows.
+ */
+function fileAccount(users: unknown, email: string): string | null {
+  if (!Array.isArray(users) || users.length === 0) return null;
+  const rows = users.filter(isObject);
+  const wanted = email.trim().toLowerCase();
+  const own = rows.find((row) => typeof row.email === 'string' && row.email.trim().toLowerCase() === wanted) ?? (users.length === 1 ? rows[0] : undefined);
+  if (!own) throw new AppException(SEVERAL_ACCOUNTS);
+  // An id that is no text is refused by the row check.
+  return String(own.id);
 }
 
 /** The parts one after another in one array. */
@@ -112,6 +138,8 @@ function checkedTables(data: JsonObject, checked: ReadonlyMap<string, TableCheck
   const tables = new Map<TableName, PreparedTable>();
   for (const table of TABLE_NAMES) {
     const rows = data[table];
+    // A backup holds no accounts; an older one held every account of its device.
+    if (rows === undefined && table === 'users') continue;
     if (rows === undefined) throw invalid(`table "${table}" is missing`);
     if (!Array.isArray(rows)) throw invalid(`table "${table}" is not a list of rows`);
     const result = checked.get(table);
@@ -212,10 +240,20 @@ export class DatabaseBackupService {
 
   /** Writes the backup file into the documents folder; returns its path. */
   static async createBackup(): Promise<string> {
+    return (await DatabaseBackupService.createBackupFile()).path;
+  }
+
+  /**
+   * Writes the backup file into the documents folder; its path, and how many rows were left out
+   * because they could not be read (the file's restore would refuse them, and the whole file).
+   */
+  static async createBackupFile(): Promise<{ path: string; leftOut: number }> {
     let reserved: string | null = null;
+    let leftOut = 0;
     let written = false;
     try {
       if (!(await DatabaseBackupService._requestStoragePermission())) throw new AppException(PERMISSION_DENIED);
+      const userId = requireUserId();
       const db = LocalDatabaseService.instance;
       const created = now();
 
@@ -233,16 +271,18 @@ export class DatabaseBackupService {
           list.push(String(c));
           columns.set(String(t), list);
         }
-        for (const table of TABLE_NAMES) {
+        for (const table of ACCOUNT_TABLES) {
           let rows: { json: Uint8Array; count: number };
           try {
-            rows = await tableJson(executor, table, columns.get(table) ?? []);
+            rows = await tableJson(executor, table, columns.get(table) ?? [], userId);
           } catch (error) {
             // A table that cannot be read fails the backup: an empty list would pass for no data.
             throw new AppException(`Failed to read table ${table}: ${errorText(error)}`);
           }
-          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), rows.json);
-          console.log(`📦 Exported ${rows.count} records from ${table}`);
+          const kept = restorableRows(table, rows.json);
+          leftOut += kept.left;
+          out.push(encoder.encode(`${out.length === 0 ? '' : ','}${JSON.stringify(table)}:`), kept.json);
+          console.log(`📦 Exported ${rows.count - kept.left} records from ${table}`);
         }
         return out;
       });
@@ -278,7 +318,7 @@ export class DatabaseBackupService {
       // As bytes: the browser's file store reads back as bytes only what was written as bytes.
       await platform().files.writeFile(reserved, bytes);
       console.log(`📦 Backup created successfully: ${reserved}`);
-      return reserved;
+      return { path: reserved, leftOut };
     } catch (error) {
       console.log(`❌ Error creating backup: ${errorText(error)}`);
       // A write that failed halfway must not leave a file that looks like a backup.
@@ -301,9 +341,10 @@ export class DatabaseBackupService {
     }
   }
 
-  static async createAndShareBackup(): Promise<ShareOutcome> {
-    const path = await DatabaseBackupService.createBackup();
-    return DatabaseBackupService.shareBackup(path);
+  /** The backup written, then shared; how many rows it left out, and what the share sheet said. */
+  static async createAndShareBackup(): Promise<{ leftOut: number; shared: ShareOutcome }> {
+    const { path, leftOut } = await DatabaseBackupService.createBackupFile();
+    return { leftOut, shared: await DatabaseBackupService.shareBackup(path) };
   }
 
   /** False when no file was chosen; true once the chosen file has replaced the store. */
@@ -327,16 +368,19 @@ export class DatabaseBackupService {
     // Started first, so that the workers load while the file is read.
     const checker = startTableChecker();
     try {
+      const owner = requireUserId();
+      const email = String(AuthService.currentUser?.email ?? '');
       const profile = await DatabaseBackupService._withBulkSettings(async (db) => {
-        const stage = new RestoreStage(db);
+        const stage = new RestoreStage(db, owner);
         try {
           // Everything is replaced at once, or nothing is, in the one transaction, which holds
-          // the connection throughout: the tables are emptied and filled while the file's other
-          // tables are still being checked, and it commits only once every check has passed.
+          // the connection throughout: the account's rows are deleted and the file's put in
+          // while the file's other tables are still being checked, and it commits only once
+          // every check has passed.
           return await LocalDatabaseService.instance.transaction(async (txn) => {
-            stage.begin(await txn.executor, CLEAR_ORDER.map((table) => ({ sql: `DELETE FROM ${quoteIdentifier(table)}` })));
+            stage.begin(await txn.executor, CLEAR_ORDER);
             try {
-              return await DatabaseBackupService._replaceFromFile(file, checker, stage);
+              return await DatabaseBackupService._replaceFromFile(file, checker, stage, email);
             } finally {
               await stage.end();
             }
@@ -345,10 +389,8 @@ export class DatabaseBackupService {
           await stage.drop();
         }
       });
-      for (const table of TABLE_NAMES) console.log(`📥 Restored ${profile.counts.get(table)} records to ${table}`);
+      for (const table of ACCOUNT_TABLES) console.log(`📥 Restored ${profile.counts.get(table)} records to ${table}`);
       await DatabaseBackupService._restoreBusinessProfile(profile.profile);
-      // The session names an account of the old table: read it again, or end it.
-      await AuthService.reloadCurrentUser();
       console.log('✅ Database and business profile restored successfully');
       return true;
     } catch (error) {
@@ -368,6 +410,7 @@ export class DatabaseBackupService {
     file: PickedFile,
     checker: TableChecker,
     stage: RestoreStage,
+    email: string,
   ): Promise<{ profile: unknown; counts: Map<TableName, number> }> {
     // Each table goes into the stage as soon as it has passed its check; where the check workers
     // put the rows into images themselves, as soon as its worker's image is done.
@@ -400,6 +443,7 @@ export class DatabaseBackupService {
         else stage.add(result.table as TableName, result.prepared);
       },
       staging,
+      (users) => stage.takeRowsOf(fileAccount(users, email)),
     );
     const decoded = read.decoded;
     if (!isObject(decoded)) throw new AppException('The backup file does not hold a JSON object');
@@ -431,10 +475,21 @@ export class DatabaseBackupService {
       throw error;
     }
     await checksum;
-    // Tables checked here (a file read whole) go into the stage now.
-    for (const [table, prepared] of tables) if (!read.checked.has(table)) stage.add(table, prepared);
-    await stage.ready();
+    try {
+      // Tables checked here (a file read whole) go into the stage now.
+      for (const [table, prepared] of tables) if (!read.checked.has(table)) stage.add(table, prepared);
+      await stage.ready();
+      await DatabaseBackupService._copyStaged(stage);
+    } catch (error) {
+      // The file's ids are those of another account's rows: its backup, restored on its device.
+      if (/UNIQUE constraint failed: \w+\.id\b/.test(errorText(error))) throw new AppException(OTHER_ACCOUNTS_ROWS);
+      throw error;
+    }
+    return { profile, counts: new Map([...tables].map(([table, prepared]) => [table, prepared.count])) };
+  }
 
+  /** Copies the tables that came the temporary way into the store's own. */
+  private static async _copyStaged(stage: RestoreStage): Promise<void> {
     // The tables that came the temporary way: building an index once over the new rows costs far
     // less than keeping it in step row by row, so theirs are dropped and made again from their
     // own definitions. A table from a check worker's image brought its indexes along.
@@ -449,7 +504,6 @@ export class DatabaseBackupService {
       for (const { sql, args } of stage.copyStatements(table)) await executor.execute(sql, args);
     }
     await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
-    return { profile, counts: new Map([...tables].map(([table, prepared]) => [table, prepared.count])) };
   }
 
   /**
@@ -464,19 +518,31 @@ export class DatabaseBackupService {
     checker: TableChecker,
     onTable: (result: TableCheckResult) => void,
     staging?: StagingInWorkers,
+    onAccounts: (users: unknown) => void = () => undefined,
   ): Promise<BackupFileRead> {
     const given = file.readBytes ? await file.readBytes() : null;
     const text = given ? null : await file.readText();
     const bytes = given ?? encoder.encode(text!);
     const whole = (checksum: Promise<void> | null = null): BackupFileRead => {
       checker.close();
-      return { decoded: JSON.parse(text ?? new TextDecoder().decode(bytes)), bytes, checked: new Map(), checksum };
+      const decoded: unknown = JSON.parse(text ?? new TextDecoder().decode(bytes));
+      if (isObject(decoded) && isObject(decoded.data)) onAccounts(decoded.data.users);
+      return { decoded, bytes, checked: new Map(), checksum };
     };
     // A text with a lone surrogate does not come back the same from its UTF-8.
     const cuttable = given !== null || (text as { isWellFormed?: () => boolean }).isWellFormed?.() === true;
     const layout = cuttable ? backupFileLayout(bytes) : null;
     const outline = layout ? readOutline(layout) : null;
     if (!layout || !outline) return whole();
+    // Which rows are taken is known before any table is put in place.
+    const users = layout.tables.get('users');
+    let accounts: unknown;
+    try {
+      accounts = users ? JSON.parse(new TextDecoder().decode(users)) : undefined;
+    } catch {
+      return whole();
+    }
+    onAccounts(accounts);
     const checking = checker.check(layout.tables, onTable, staging);
     // Summed while the tables are checked; its verdict is read once the document's own checks pass.
     const metadata = outline.metadata;

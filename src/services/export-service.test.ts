@@ -59,7 +59,7 @@ describe('CSV files', () => {
   it.each<[ReportType, string]>([
     ['project', 'project_report_202612.csv'],
     ['client', 'client_report_202612.csv'],
-  ])('of the %s report hold its rows, Arabic names in UTF-8 without a byte-order mark', async (kind, file) => {
+  ])('of the %s report hold its rows, Arabic names in UTF-8 after a byte-order mark', async (kind, file) => {
     await signedInUser();
     await writeReportFixture(clock);
     const r = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: kind, period: 'thisMonth' }));
@@ -70,7 +70,20 @@ describe('CSV files', () => {
 
   it('hold the summary figures alone for a report without rows', async () => {
     const path = await service.exportToCSV(report([]));
-    expect(readFileSync(path, 'utf8')).toBe('Label,Value\r\nTotal Revenue,1500.0\r\nPayment Count,3\r\nAverage Payment,37060.01');
+    expect(readFileSync(path, 'utf8')).toBe('\uFEFFLabel,Value\r\nTotal Revenue,1500.0\r\nPayment Count,3\r\nAverage Payment,37060.01');
+  });
+
+  // A spreadsheet reads a file without the mark in the machine's own code page, garbling Arabic.
+  it.each<[string, ReportRow[]]>([
+    ['without rows', []],
+    ['with rows', [{ name: 'مكتب بن علي', city: 'Béjaïa' }]],
+  ])('written %s start with the UTF-8 byte-order mark, once, then the summary', async (_what, rows) => {
+    const bytes = readFileSync(await service.exportToCSV(report(rows)));
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.subarray(3, 14).toString('utf8')).toBe('Label,Value');
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+    expect(text.lastIndexOf('\uFEFF')).toBe(0);
+    for (const row of rows) for (const cell of Object.values(row)) expect(text).toContain(String(cell));
   });
 
   it.each<ReportType>(['payment', 'expense', 'tax'])('of the %s report hold its summary figures', async (kind) => {
@@ -78,7 +91,7 @@ describe('CSV files', () => {
     await writeReportFixture(clock);
     const r = await ReportsService.instance.generateReport(new ReportFilterModel({ reportType: kind, period: 'thisMonth' }));
     const lines = readFileSync(await service.exportToCSV(r), 'utf8').split('\r\n');
-    expect(lines[0]).toBe('Label,Value');
+    expect(lines[0]).toBe('\uFEFFLabel,Value');
     expect(lines).toHaveLength(1 + Object.keys(r.summary).length);
     expect(lines).toContain(kind === 'tax' ? 'Irg Tax,5000.0' : kind === 'payment' ? 'Total Payments,4' : 'Total Expenses,20000.0');
   });

@@ -111,7 +111,8 @@ export class ExportService {
       await this._requirePermission();
       const path = await this._pathFor(report, '.csv');
       // Written as UTF-8 bytes: the browser's files read a file written as text back as base64 and fail.
-      const bytes = new TextEncoder().encode(this.csvOf(report));
+      // The byte-order mark tells a spreadsheet the file is UTF-8, so Arabic names and accents read right.
+      const bytes = new TextEncoder().encode(`\uFEFF${this.csvOf(report)}`);
       await platform().files.writeFile(path, bytes);
       return { path, bytes };
     } catch (error) {

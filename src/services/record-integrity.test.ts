@@ -12,8 +12,10 @@ import { ProjectModel, type ProjectFields } from '../models/project-model';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { ClientService } from './client-service';
 import { ExpenseService } from './expense-service';
-import { InvoiceService } from './invoice-service';
-import { PaymentService } from './payment-service';
+import { CalendarEventModel } from '../models/calendar-event-model';
+import { CalendarService, EVENT_SPAN_REFUSAL } from './calendar-service';
+import { InvoiceService, TAX_RATE_REFUSAL } from './invoice-service';
+import { PaymentService, PROJECT_REFUSAL } from './payment-service';
 import { PaymentValidationService } from './payment-validation-service';
 import { ProjectService } from './project-service';
 
@@ -193,6 +195,77 @@ describe('amounts the services refuse', () => {
   });
 });
 
+describe('values that cannot be right', () => {
+  it.each([1e12, 1e15, 100.01, -0.5, Number.POSITIVE_INFINITY, Number.NaN])('an invoice tax rate of %d is refused on add and on update', async (taxRate) => {
+    await signedInUser();
+    await expect(InvoiceService.addInvoice(invoice({ taxRate }))).rejects.toThrow(`Failed to create invoice: Exception: ${TAX_RATE_REFUSAL}`);
+    expect(await InvoiceService.getAllInvoices()).toEqual([]);
+    const stored = await InvoiceService.addInvoice(invoice({ taxRate: 19 }));
+    await expect(InvoiceService.updateInvoice(new InvoiceModel({ ...stored, taxRate }), stored)).rejects.toThrow(`Failed to update invoice: Exception: ${TAX_RATE_REFUSAL}`);
+    expect((await InvoiceService.getAllInvoices())[0].taxRate).toBe(19);
+  });
+
+  it.each([0, 19.5, 100])('an invoice tax rate of %d is stored', async (taxRate) => {
+    await signedInUser();
+    expect((await InvoiceService.addInvoice(invoice({ taxRate }))).taxRate).toBe(taxRate);
+  });
+
+  it.each([
+    ["another account's project", async () => {
+      await signedInUser('first@example.com');
+      const theirs = await clientAndProject();
+      await signedInUser('second@example.com');
+      return { ...(await clientAndProject()), projectId: theirs.projectId };
+    }],
+    ['a project that was deleted', async () => {
+      await signedInUser();
+      const ids = await clientAndProject();
+      await ProjectService.deleteProject(ids.projectId);
+      return ids;
+    }],
+    ['a project id no row has', async () => {
+      await signedInUser();
+      return { ...(await clientAndProject()), projectId: 'no-such-project' };
+    }],
+  ] as const)('a payment on %s is refused, on add and when an edit moves it there', async (_what, ids) => {
+    const target = await ids();
+    await expect(PaymentService.addPayment(payment(target))).rejects.toThrow(`Failed to create payment: Exception: ${PROJECT_REFUSAL}`);
+    expect(await PaymentService.getPayments()).toEqual([]);
+    const own = await clientAndProject();
+    const stored = await PaymentService.addPayment(payment(own));
+    await expect(PaymentService.updatePayment(new PaymentModel({ ...stored, projectId: target.projectId }), stored)).rejects.toThrow(
+      `Failed to update payment: Exception: ${PROJECT_REFUSAL}`,
+    );
+    expect((await PaymentService.getPayments()).map((p) => p.projectId)).toEqual([own.projectId]);
+  });
+
+  const event = (startDate: Date, endDate: Date | null): CalendarEventModel =>
+    new CalendarEventModel({ title: 'Meet', type: 'meeting', priority: 'medium', status: 'scheduled', startDate, endDate, createdAt: new Date(2026, 2, 1) });
+  const start = new Date(2026, 2, 20, 10, 0);
+
+  it.each([
+    ['a minute before it starts', false, new Date(2026, 2, 20, 9, 59)],
+    ['the day before', false, new Date(2026, 2, 19, 10, 0)],
+    ['when it starts', true, start],
+    ['an hour later', true, new Date(2026, 2, 20, 11, 0)],
+    ['never (no end)', true, null],
+  ] as const)('an event ending %s: stored %s, on add and on update', async (_what, stored, end) => {
+    await signedInUser();
+    const add = CalendarService.addEvent(event(start, end));
+    if (!stored) {
+      await expect(add).rejects.toThrow(`Failed to create calendar event: Exception: ${EVENT_SPAN_REFUSAL}`);
+      expect(await CalendarService.getAllEvents()).toEqual([]);
+      const kept = await CalendarService.addEvent(event(start, null));
+      await expect(CalendarService.updateEvent(new CalendarEventModel({ ...kept, endDate: end }))).rejects.toThrow(
+        `Failed to update calendar event: Exception: ${EVENT_SPAN_REFUSAL}`,
+      );
+      expect((await CalendarService.getAllEvents())[0].endDate).toBeNull();
+    } else {
+      expect((await add).endDate).toEqual(end);
+    }
+  });
+});
+
 describe('currencies', () => {
   it.each([
     ['project', async () => ProjectService.createProject(project((await ClientService.addClient(client())).id!, { currency: 'gbp' as never })), () => ProjectService.getAllProjects()],
@@ -315,11 +388,30 @@ describe('invoice numbers as people read them', () => {
     ['a trailing zero-width space', 'INV-2026-0001\u200B'],
     ['a leading right-to-left mark', '\u200FINV-2026-0001'],
     ['full-width letters', '\uFF29\uFF2E\uFF36-2026-0001'],
+    ['leading and trailing spaces', '  INV-2026-0001 '],
+    ['a trailing no-break space', 'INV-2026-0001\u00A0'],
+    ['a leading narrow no-break space', '\u202FINV-2026-0001'],
+    ['a trailing tab', 'INV-2026-0001\t'],
+    ['a two-em dash', 'INV\u2E3A2026\u2E3A0001'],
+    ['a doubled dash', 'INV--2026-0001'],
+    ['a doubled en dash', 'INV-2026\u2013\u20130001'],
+    ['Arabic-Indic digits', 'INV-\u0662\u0660\u0662\u0666-\u0660\u0660\u0660\u0661'],
+    ['Eastern Arabic-Indic digits', 'INV-\u06F2\u06F0\u06F2\u06F6-\u06F0\u06F0\u06F0\u06F1'],
+    ['all of these at once', '\tinv\u2E3A\u2E3A\u0662\u0660\u0662\u0666-\u06F0\u06F0\u06F0\u06F1\u00A0'],
   ])('with INV-2026-0001 stored, one written with %s is refused', async (_what, number) => {
     await signedInUser();
     await InvoiceService.addInvoice(invoice());
     await expect(InvoiceService.addInvoice(invoice({ invoiceNumber: number }))).rejects.toThrow('is already used by another invoice');
     expect(await InvoiceService.getAllInvoices()).toHaveLength(1);
+  });
+
+  it('numbers that differ in what they say stay apart', async () => {
+    await signedInUser();
+    await InvoiceService.addInvoice(invoice());
+    for (const number of ['INV-2026-0011', 'INV-2026-00001', 'INV2026-0001', 'INV-2026-0001-', 'INV-\u0662\u0660\u0662\u0666-\u0660\u0660\u0660\u0662']) {
+      await InvoiceService.addInvoice(invoice({ invoiceNumber: number }));
+    }
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(6);
   });
 
   it('is stored as typed; an update checks against the others but not against itself', async () => {

@@ -4,7 +4,7 @@ import { now } from '../platform';
 import type { Row } from '../platform/database';
 import { readEach } from './record-writes';
 import { ExpenseModel, type ExpensePaymentMethod } from '../models/expense-model';
-import { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../models/tax-payment-model';
+import { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType, taxDueDate } from '../models/tax-payment-model';
 import { AuthService, requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { ExpenseService } from './expense-service';
@@ -76,11 +76,6 @@ function checkCalculation(calculation: TaxCalculationModel): void {
   checkAmount('IRG amount', calculation.irgAmount);
   checkAmount('CASNOS amount', calculation.casnosAmount);
   checkAmount('total taxes', calculation.totalTaxes);
-}
-
-/** IRG falls due on 20 January after the tax year, CASNOS on 20 June of the tax year itself. */
-export function taxDueDate(type: TaxType, year: number): Date {
-  return type === 'irg' ? new Date(year + 1, 0, 20) : new Date(year, 5, 20);
 }
 
 /** The local calendar year of a stored date text; throws when it is not one. */

@@ -20,6 +20,25 @@ afterEach(async () => {
 });
 
 describe('row operations', () => {
+  it('store a lone surrogate as one U+FFFD, whatever the statement binds it through', async () => {
+    const cases: [string, string][] = [
+      ['a\uD800b', 'a\uFFFDb'],
+      ['\uDC00', '\uFFFD'],
+      ['end\uD83D', 'end\uFFFD'],
+      // A whole pair is one character and stays as it is.
+      ['ok \uD83D\uDE80', 'ok \uD83D\uDE80'],
+    ];
+    const database = await db().database;
+    for (const [typed, stored] of cases) {
+      const id = await db().createClient('u1', client(typed));
+      expect((await db().getClientById(id, 'u1'))?.name, JSON.stringify(typed)).toBe(stored);
+      await database.batch([{ sql: 'UPDATE clients SET address = ? WHERE id = ?', args: [typed, id] }]);
+      const [row] = await database.rawQuery('SELECT address, hex(address) AS bytes FROM clients WHERE id = ?', [id]);
+      expect(row.address, JSON.stringify(typed)).toBe(stored);
+      expect(row.bytes).toBe(Buffer.from(stored, 'utf8').toString('hex').toUpperCase());
+    }
+  });
+
   it('lists only the account\'s rows, newest first, even within one frozen millisecond', async () => {
     const a = await db().createClient('u1', client('first'));
     const b = await db().createClient('u1', client('second'));

@@ -10,6 +10,8 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { useFormField, type Validator } from './form';
 import { TextEditingController, useControllerText } from './text-controller';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'multiline';
 
@@ -90,6 +92,7 @@ export function CustomTextField({
   maxLines,
 }: CustomTextFieldProps) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   const [ownController] = useState(() => controller ?? new TextEditingController(value ?? ''));
   const textController = controller ?? ownController;
   const controllerText = useControllerText(textController);
@@ -110,7 +113,7 @@ export function CustomTextField({
   } else if (isPassword) {
     trailing = (
       <IconButton
-        aria-label={_isPasswordVisible ? 'Hide password' : 'Show password'}
+        aria-label={_isPasswordVisible ? t.hidePassword : t.showPassword}
         onClick={() => setIsPasswordVisible((visible) => !visible)}
         onMouseDown={(event) => event.preventDefault()}
         sx={{ color: iconColor, '& .MuiSvgIcon-root': { fontSize: 18 } }}

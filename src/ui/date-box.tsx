@@ -6,6 +6,8 @@ import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined
 import ClearIcon from '@mui/icons-material/Clear';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 export interface DateBoxProps {
   label: string;
@@ -29,6 +31,7 @@ export interface DateBoxProps {
 /** A framed day; the platform's date field laid over the whole box opens its picker on a tap. */
 export function DateBox({ label, date, at, initial, onPicked, variant = 'field', placeholder = '', icon, testId, onCleared }: DateBoxProps) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   const range = pickerRange(at, initial ?? date ?? at);
   const picker = (
     <input
@@ -76,7 +79,7 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
         {picker}
         {date && onCleared && (
           // Above the date field laid over the box, so the tap clears instead of opening the picker.
-          <IconButton aria-label={`Clear ${label}`} size="small" onClick={onCleared} sx={{ position: 'relative', zIndex: 1 }}>
+          <IconButton aria-label={t.clearField(label)} size="small" onClick={onCleared} sx={{ position: 'relative', zIndex: 1 }}>
             <ClearIcon fontSize="small" />
           </IconButton>
         )}

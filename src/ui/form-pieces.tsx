@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from './lazy-dialog';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 
 /** A bold title above a field. */
@@ -55,7 +57,7 @@ export function ConfirmDialog({
   open,
   title,
   message,
-  confirmText = 'Delete',
+  confirmText,
   confirmColor,
   bold = false,
   isolated = true,
@@ -73,6 +75,7 @@ export function ConfirmDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   const palette = useAppPalette();
+  const t = useTexts(controlsTexts);
   return (
     <Dialog open={open} onClose={() => onAnswer(false)}>
       <DialogTitle sx={{ fontWeight: bold ? 700 : 600 }}>{title}</DialogTitle>
@@ -81,10 +84,10 @@ export function ConfirmDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.grey600 : palette.grey700, textTransform: 'none' }}>
-          Cancel
+          {t.cancel}
         </Button>
         <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>
-          {confirmText}
+          {confirmText ?? t.delete}
         </Button>
       </DialogActions>
     </Dialog>

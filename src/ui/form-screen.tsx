@@ -12,6 +12,8 @@ import { ListLoading } from './list-states';
 import { LtrText } from './ltr-text';
 import { useNavigator } from './navigator';
 import { useAppPalette } from './palette';
+import { useTexts } from './localizations';
+import { controlsTexts } from '../l10n/controls-texts';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
 import { useMountedRef, useSingleFlight } from './screen-hooks';
 import { showNotification } from './notifications';
@@ -147,10 +149,11 @@ export function useFormChoices<T>(
  * said; with `goOnWithout` the form then opens with none (and `loaded` is told so).
  */
 export function useLinkChoices({ loaded, goOnWithout }: { loaded?: (projects: ProjectModel[], clients: ClientModel[]) => void; goOnWithout: boolean }) {
+  const t = useTexts(controlsTexts);
   const [links, setLinks] = useState<{ projects: ProjectModel[]; clients: ClientModel[] }>({ projects: [], clients: [] });
   const isLoading = useFormChoices(async () => ({ projects: await ProjectService.getAllProjects(), clients: await ClientService.getClients() }), {
     fallback: goOnWithout ? () => ({ projects: [], clients: [] }) : undefined,
-    failed: (error) => showNotification({ message: `Error loading data: ${errorText(error)}` }),
+    failed: (error) => showNotification({ message: t.errorLoadingData(errorText(error)) }),
     loaded: (read) => {
       setLinks(read);
       loaded?.(read.projects, read.clients);
@@ -177,6 +180,7 @@ export function QuickAddPanel({ title, help, children }: { title: string; help: 
 }
 
 /** The question before a large amount is saved, with the amount as it would be saved. */
-export function LargeAmountDialog({ question, amount, open, onAnswer }: { question: string; amount: string; open: boolean; onAnswer: (yes: boolean) => void }) {
-  return <ConfirmDialog open={open} title={question} message={<LtrText>{amount}</LtrText>} confirmText="Confirm" onAnswer={onAnswer} />;
+export function LargeAmountDialog({ question, amount, open, onAnswer }: { question?: string; amount: string; open: boolean; onAnswer: (yes: boolean) => void }) {
+  const t = useTexts(controlsTexts);
+  return <ConfirmDialog open={open} title={question ?? t.largeAmountQuestion} message={<LtrText>{amount}</LtrText>} confirmText={t.confirm} onAnswer={onAnswer} />;
 }

@@ -16,6 +16,8 @@ import { ChipRow, FilterChip } from './filter-chip';
 import { AddFab } from './list-states';
 import { useNavigator } from './navigator';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
 
 export interface ListScreenProps {
@@ -66,7 +68,7 @@ export function ListScreen({ screen, title, addLabel, onAdd, addColor, actions, 
 
 /** A row of chips: "All" (no choice) and one chip per value. */
 export function ChoiceChips<T extends string>({
-  allLabel = 'All',
+  allLabel,
   values,
   label,
   selected,
@@ -78,9 +80,10 @@ export function ChoiceChips<T extends string>({
   selected: T | null;
   onChange: (value: T | null) => void;
 }) {
+  const t = useTexts(controlsTexts);
   return (
     <ChipRow>
-      <FilterChip label={allLabel} selected={selected === null} onTap={() => onChange(null)} />
+      <FilterChip label={allLabel ?? t.all} selected={selected === null} onTap={() => onChange(null)} />
       {values.map((value) => (
         <FilterChip key={value} label={label(value)} selected={selected === value} onTap={() => onChange(value)} />
       ))}
@@ -91,12 +94,13 @@ export function ChoiceChips<T extends string>({
 /** In place of the list when it could not be read: the error and a retry button. */
 export function ListErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', minHeight: 320 }}>
       <Typography data-load-error="" sx={{ textAlign: 'center', color: pal.grey800 }}>
         {message}
       </Typography>
-      <CustomButton text="Retry" width={160} onPressed={onRetry} />
+      <CustomButton text={t.retry} width={160} onPressed={onRetry} />
     </Box>
   );
 }
@@ -144,11 +148,11 @@ export interface CardMenuAction {
   onSelect: () => void;
 }
 
-/** The Edit and Delete entries of a card's menu. */
-export function editDeleteActions(onEdit: () => void, onDelete: () => void): CardMenuAction[] {
+/** The Edit and Delete entries of a card's menu, named in `texts`' language. */
+export function editDeleteActions(onEdit: () => void, onDelete: () => void, texts: { edit: string; delete: string } = controlsTexts.en): CardMenuAction[] {
   return [
-    { key: 'edit', label: 'Edit', icon: <EditOutlinedIcon fontSize="small" />, onSelect: onEdit },
-    { key: 'delete', label: 'Delete', icon: <DeleteOutlineIcon fontSize="small" />, onSelect: onDelete },
+    { key: 'edit', label: texts.edit, icon: <EditOutlinedIcon fontSize="small" />, onSelect: onEdit },
+    { key: 'delete', label: texts.delete, icon: <DeleteOutlineIcon fontSize="small" />, onSelect: onDelete },
   ];
 }
 

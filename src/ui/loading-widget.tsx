@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 /** The centred spinner with a message shown while a screen loads. */
 export function LoadingWidget({ message }: { message?: string | null }) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   return (
     <Box
       sx={{
@@ -21,7 +24,7 @@ export function LoadingWidget({ message }: { message?: string | null }) {
       <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: pal.black }} />
       <Box sx={{ height: 16 }} />
       <Box component="span" sx={{ color: pal.textMuted, fontSize: 14, textAlign: 'center' }}>
-        {message ?? 'Loading...'}
+        {message ?? t.loading}
       </Box>
     </Box>
   );

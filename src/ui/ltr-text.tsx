@@ -6,11 +6,19 @@ import type { ReactNode } from 'react';
  */
 export function LtrText({ children }: { children?: ReactNode }) {
   return (
-    <bdi dir="ltr" style={{ whiteSpace: 'nowrap' }}>
+    <bdi dir={typeof children === 'string' ? runDirection(children) : 'ltr'} style={{ whiteSpace: 'nowrap' }}>
       {children}
     </bdi>
   );
 }
+
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
+
+/**
+ * The direction of a run holding an amount: left to right, except an Arabic amount ("1500 دج"),
+ * whose figure is isolated already and whose code follows it in the Arabic reading order.
+ */
+export const runDirection = (text: string): 'ltr' | undefined => (ARABIC_LETTER.test(text) ? undefined : 'ltr');
 
 // Amounts with their code ("8501 DA", "-40.5 EUR") and document numbers ("INV-2025-0001").
 const LTR_RUN = /[A-Z]{2,}-[\w-]+|[-+]?\d+(?:[.,]\d+)*(?: [A-Za-z]{2,4}\b)?/g;

@@ -228,6 +228,40 @@ describe('A page built ahead of time', () => {
     expect(pageEl('splash')).toBeNull();
   });
 
+  it.each(['shown', 'dropped'] as const)('that replaces itself while out of sight is %s as its successor', async (end) => {
+    const handles: Record<string, NavigatorHandle> = {};
+    installRoutes({ page: Page });
+    const controller = new NavigatorController(<Page name="splash" handles={handles} />, 0);
+    render(<Navigator initialPage={null} controller={controller} withHistory={false} />);
+    const pageEl = (name: string) => (document.querySelector(`[data-page="${name}"]`)?.parentElement ?? null) as HTMLElement | null;
+    const splash = handles.splash as unknown as { stage: (name: string, params: object) => StagedPage };
+    let staged!: StagedPage;
+    act(() => {
+      staged = splash.stage('page', { name: 'gate', handles });
+    });
+    // The gate, still hidden, finds that it must go on to the home screen.
+    let homeResult!: Promise<unknown>;
+    act(() => {
+      homeResult = loose(handles.gate).replace('page', { name: 'home', handles });
+    });
+    expect(pageEl('gate')).toBeNull();
+    expect(pageEl('home')!.style.visibility).toBe('hidden');
+    expect(pageEl('splash')!.style.visibility).toBe('visible');
+    if (end === 'dropped') {
+      act(() => staged.discard());
+      expect(pageEl('home')).toBeNull();
+      return;
+    }
+    act(() => void staged.replace());
+    expect(pageEl('splash')).toBeNull();
+    expect(pageEl('home')!.style.visibility).toBe('visible');
+    expect(controller.depth).toBe(1);
+    // The home page is the one the gate asked for: its answer comes when it closes.
+    act(() => void loose(handles.home).push('page', { name: 'form', handles }));
+    act(() => void loose(handles.home).replace('page', { name: 'after', handles }));
+    await expect(homeResult).resolves.toBeUndefined();
+  });
+
   it('starts its slide from the left in right-to-left text', () => {
     document.documentElement.dir = 'rtl';
     try {

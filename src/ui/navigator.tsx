@@ -36,6 +36,8 @@ interface Route {
 interface StagedRoute {
   readonly id: number;
   readonly element: ReactNode;
+  /** Set when the staged page was itself replaced while out of sight: that replace's answer. */
+  readonly resolve?: (result: unknown) => void;
 }
 
 interface LeavingRoute {
@@ -67,6 +69,8 @@ export class NavigatorController {
   private _window: Window | null = null;
   private _awaitingBack = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A staged page that replaced itself while out of sight: the old id leads to its successor. */
+  private readonly _stagedSuccessor = new Map<number, number>();
 
   constructor(
     initialPage: ReactNode,
@@ -184,10 +188,21 @@ export class NavigatorController {
       const routes = this._snapshot.routes;
       const replacedId = routeId ?? routes[routes.length - 1]?.id;
       const index = routes.findIndex((r) => r.id === replacedId);
-      // A page that is no longer on the stack cannot be replaced: its late call changes nothing.
-      if (index < 0) return;
+      if (index < 0) {
+        // A staged page that replaces itself (the gate finding it must go home) does so out of sight.
+        this._replaceStaged(replacedId, { id, element, resolve: resolve as (r: unknown) => void });
+        // Otherwise the page is no longer on the stack: its late call changes nothing.
+        return;
+      }
       const old = routes[index];
-      const route: Route = { id, element, transition: options.transition ?? 'standard', resolve: resolve as (r: unknown) => void };
+      const staged = this._snapshot.staged.find((r) => r.id === id);
+      const answer = resolve as (r: unknown) => void;
+      const route: Route = {
+        id,
+        element,
+        transition: options.transition ?? 'standard',
+        resolve: staged?.resolve ? (result) => (staged.resolve!(result), answer(result)) : answer,
+      };
       if (index === routes.length - 1) {
         this._leave([old], 'below');
         this._arrive(route);
@@ -209,8 +224,27 @@ export class NavigatorController {
     return id;
   }
 
+  private _replaceStaged(stagedId: number | undefined, successor: StagedRoute): void {
+    const staged = this._snapshot.staged;
+    const index = staged.findIndex((r) => r.id === stagedId);
+    if (stagedId === undefined || index < 0) return;
+    this._stagedSuccessor.set(stagedId, successor.id);
+    const next = [...staged];
+    next[index] = successor;
+    this._set({ staged: next });
+    staged[index].resolve?.(undefined);
+  }
+
+  /** The page now standing for staged page `stagedId`, following its replacements. */
+  private _currentStaged(stagedId: number): number {
+    let id = stagedId;
+    for (let next = this._stagedSuccessor.get(id); next !== undefined; next = this._stagedSuccessor.get(id)) id = next;
+    return id;
+  }
+
   /** Drops a staged page that will not be shown; nothing once it has been shown or dropped. */
-  discardStaged(stagedId: number): void {
+  discardStaged(firstId: number): void {
+    const stagedId = this._currentStaged(firstId);
     if (!this._snapshot.staged.some((r) => r.id === stagedId)) return;
     this._set({ staged: this._snapshot.staged.filter((r) => r.id !== stagedId) });
   }
@@ -219,7 +253,8 @@ export class NavigatorController {
    * `replace`, with the staged page `stagedId` as the new page: the same mounted page slides in.
    * A staged page that has gone is built afresh from `fallback`.
    */
-  replaceWithStaged<T = unknown>(stagedId: number, fallback: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+  replaceWithStaged<T = unknown>(firstId: number, fallback: ReactNode, routeId?: number, options: PageOptions = {}): Promise<T | undefined> {
+    const stagedId = this._currentStaged(firstId);
     const staged = this._snapshot.staged.find((r) => r.id === stagedId);
     if (!staged) return this.replace<T>(fallback, routeId, options);
     return this._replaceWith(staged.id, staged.element, routeId, options);

@@ -6,6 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useAppPalette } from './palette';
+import { controlsTexts } from '../l10n/controls-texts';
+import { useTexts } from './localizations';
 
 /** The white top bar of the client and project screens: back arrow, title, actions. */
 export function ScreenAppBar({
@@ -20,6 +22,7 @@ export function ScreenAppBar({
   centerTitle?: boolean;
 }) {
   const pal = useAppPalette();
+  const t = useTexts(controlsTexts);
   const rtl = useTheme().direction === 'rtl';
   return (
     <Box
@@ -37,7 +40,7 @@ export function ScreenAppBar({
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ color: pal.black }}>
+      <IconButton aria-label={t.back} onClick={onBack} sx={{ color: pal.black }}>
         {rtl ? <ArrowForwardIcon /> : <ArrowBackIcon />}
       </IconButton>
       <Typography

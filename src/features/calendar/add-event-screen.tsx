@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
+import FormHelperText from '@mui/material/FormHelperText';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -23,7 +24,7 @@ import { errorText } from '../../utils/app-exception';
 import { dateInputValue, dayFromInput, pickerRange } from '../../utils/local-date';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { Form, useFormController } from '../../ui/form';
+import { Form, useFormController, useFormField } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
@@ -31,6 +32,9 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import { TOUCH_TARGET } from '../../ui/touch-target';
+import { calendarTexts } from '../../l10n/calendar-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { useTexts } from '../../ui/localizations';
 import { statusIcon, typeIcon } from './event-look';
 import {
   eventFromForm,
@@ -48,6 +52,7 @@ import {
   timeInputValue,
   typeColor,
   typeLabel,
+  validateEnd,
   validateTitle,
 } from './calendar-logic';
 
@@ -58,6 +63,8 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
+  const t = useTexts(calendarTexts);
+  const labels = useTexts(valueLabels);
   const form = useFormController();
   const [initial] = useState(() => initialFormValues(event, now()));
   const title = useTextEditingController(initial.title);
@@ -90,7 +97,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
       if (mounted.current) navigator.pop(true);
     } catch (error) {
       if (mounted.current) {
-        showNotification({ message: `Error saving event: ${errorText(error)}` });
+        showNotification({ message: t.errorSavingEvent(errorText(error)) });
       }
     } finally {
       saving.current = false;
@@ -103,21 +110,22 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
   return (
     <ScreenPage>
       <Box data-screen="AddEventScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={editing ? 'Edit Event' : 'Add Event'} onBack={() => navigator.pop()} />
+        <ScreenAppBar title={editing ? t.editEvent : t.addEvent} onBack={() => navigator.pop()} />
         <Form controller={form}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-            <CustomTextField label="Event Title" hint="Enter event title" prefixIcon={<TitleIcon />} controller={title} validator={validateTitle} />
+            <CustomTextField label={t.eventTitle} hint={t.enterEventTitle} prefixIcon={<TitleIcon />} controller={title} validator={(v) => validateTitle(v, t)} />
             <CustomTextField
-              label="Description (Optional)"
-              hint="Enter event description"
+              label={t.descriptionOptional}
+              hint={t.enterEventDescription}
               prefixIcon={<DescriptionOutlinedIcon />}
               controller={description}
               keyboardType="multiline"
               maxLines={3}
             />
-            <CustomTextField label="Location (Optional)" hint="Enter event location" prefixIcon={<LocationOnOutlinedIcon />} controller={location} />
+            <CustomTextField label={t.locationOptional} hint={t.enterEventLocation} prefixIcon={<LocationOnOutlinedIcon />} controller={location} />
             <Dropdown
-              label="Event Type"
+              label={t.eventType}
+              id="event-event-type"
               value={type}
               values={formTypes}
               onChange={(v) => setType(v)}
@@ -127,20 +135,22 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 return (
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
                     <Icon sx={{ fontSize: 16 }} />
-                    {typeLabel(v)}
+                    {typeLabel(labels, v)}
                   </Box>
                 );
               }}
             />
             <Dropdown
-              label="Priority"
+              label={t.priority}
+              id="event-priority"
               value={priority}
               values={formPriorities}
               onChange={(v) => setPriority(v)}
-              render={(v) => <Box sx={{ color: priorityColor(palette, v) }}>{priorityLabel(v)}</Box>}
+              render={(v) => <Box sx={{ color: priorityColor(palette, v) }}>{priorityLabel(labels, v)}</Box>}
             />
             <Dropdown
-              label="Status"
+              label={t.status}
+              id="event-status"
               value={status}
               values={formStatuses}
               onChange={(v) => setStatus(v)}
@@ -150,21 +160,36 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 return (
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
                     <Icon sx={{ fontSize: 16 }} />
-                    {statusLabel(v)}
+                    {statusLabel(labels, v)}
                   </Box>
                 );
               }}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography id="all-day-label" sx={{ fontSize: 14, fontWeight: 500, color: palette.ink }}>
-                All Day Event
+                {t.allDayEvent}
               </Typography>
               <Switch checked={allDay} onChange={(e) => setAllDay(e.target.checked)} slotProps={{ input: { 'aria-labelledby': 'all-day-label' } }} />
             </Box>
-            <DateTimeField label="Start Date & Time" value={start} allDay={allDay} emptyText="Select date & time" onTap={() => setPicking('start')} />
-            <DateTimeField label="End Date & Time (Optional)" value={end} allDay={allDay} emptyText="Not set" onTap={() => setPicking('end')} />
+            <DateTimeField
+              label={t.startDateTime}
+              testId={calendarTexts.en.startDateTime}
+              value={start}
+              allDay={allDay}
+              emptyText={t.selectDateTime}
+              onTap={() => setPicking('start')}
+            />
+            <DateTimeField
+              label={t.endDateTimeOptional}
+              testId={calendarTexts.en.endDateTimeOptional}
+              value={end}
+              allDay={allDay}
+              emptyText={t.notSet}
+              onTap={() => setPicking('end')}
+              check={() => validateEnd(start, end, t)}
+            />
             <CustomButton
-              text={editing ? 'Update Event' : 'Add Event'}
+              text={editing ? t.updateEvent : t.addEvent}
               icon={editing ? <UpdateIcon /> : <AddIcon />}
               height={56}
               isLoading={busy}
@@ -174,7 +199,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
         </Form>
         {picking && (
           <DateTimePickerDialog
-            title={picking === 'start' ? 'Start Date & Time' : 'End Date & Time (Optional)'}
+            title={picking === 'start' ? t.startDateTime : t.endDateTimeOptional}
             value={pickerValue}
             allDay={allDay}
             // The end is offered from the start's day on.
@@ -194,19 +219,21 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
 
 function Dropdown<T extends string>({
   label,
+  id,
   value,
   values,
   onChange,
   render,
 }: {
   label: string;
+  /** Stable in every language: tests and labels refer to it. */
+  id: string;
   value: T;
   values: readonly T[];
   onChange: (value: T) => void;
   render: (value: T) => ReactNode;
 }) {
   const palette = useAppPalette();
-  const id = `event-${label.replace(/\W+/g, '-').toLowerCase()}`;
   return (
     <Box>
       <Typography id={id} sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>
@@ -232,21 +259,45 @@ function Dropdown<T extends string>({
   );
 }
 
-function DateTimeField({ label, value, allDay, emptyText, onTap }: { label: string; value: Date | null; allDay: boolean; emptyText: string; onTap: () => void }) {
+function DateTimeField({
+  label,
+  testId,
+  value,
+  allDay,
+  emptyText,
+  onTap,
+  check,
+}: {
+  label: string;
+  testId: string;
+  value: Date | null;
+  allDay: boolean;
+  emptyText: string;
+  onTap: () => void;
+  /** Run when the form validates; its answer shows under the field. */
+  check?: () => string | null;
+}) {
   const palette = useAppPalette();
+  const error = useFormField<null>(check ? () => check() : undefined, () => null);
   return (
     <Box>
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
       <ButtonBase
         onClick={onTap}
         aria-label={label}
-        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
+        aria-invalid={error !== null}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${error !== null ? palette.danger : palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
       >
-        <Typography component="bdi" data-testid={`${label}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
+        <Typography component="bdi" data-testid={`${testId}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
           {value ? formDateTimeText(value, allDay) : emptyText}
         </Typography>
         <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />
       </ButtonBase>
+      {error !== null && (
+        <FormHelperText error sx={{ mx: '12px' }}>
+          {error}
+        </FormHelperText>
+      )}
     </Box>
   );
 }
@@ -267,6 +318,7 @@ function DateTimePickerDialog({
   onCancel: () => void;
   onPicked: (value: Date) => void;
 }) {
+  const t = useTexts(calendarTexts);
   const [day, setDay] = useState(dateInputValue(value));
   const [time, setTime] = useState(timeInputValue(value));
   const range = pickerRange(now(), value);
@@ -280,7 +332,7 @@ function DateTimePickerDialog({
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <input
           type="date"
-          aria-label="Date"
+          aria-label={t.date}
           value={day}
           min={dateInputValue(min)}
           max={dateInputValue(range.last)}
@@ -290,7 +342,7 @@ function DateTimePickerDialog({
         {!allDay && (
           <input
             type="time"
-            aria-label="Time"
+            aria-label={t.time}
             value={time}
             onChange={(e) => setTime(e.target.value)}
             style={{ fontSize: 16, padding: 8, fontFamily: 'inherit', minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
@@ -299,10 +351,10 @@ function DateTimePickerDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} sx={{ color: 'text.primary' }}>
-          Cancel
+          {t.cancel}
         </Button>
         <Button disabled={!valid} onClick={() => pickedDay && onPicked(pickedDateTime(pickedDay, pickedTime, allDay))} sx={{ color: 'text.primary', fontWeight: 700 }}>
-          OK
+          {t.ok}
         </Button>
       </DialogActions>
     </Dialog>

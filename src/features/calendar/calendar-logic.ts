@@ -3,10 +3,10 @@
 import type { AppPalette } from '../../ui/palette';
 import { CalendarEventModel, type EventPriority, type EventStatus, type EventType } from '../../models/calendar-event-model';
 import { dayKey, type MonthEvents } from '../../services/calendar-service';
+import { calendarTexts, type CalendarTexts } from '../../l10n/calendar-texts';
+import { labelOf, type ValueLabels } from '../../l10n/value-labels';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
-
-export const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
 
 /** The format button moves to the next format. */
 export function nextFormat(format: CalendarFormat): CalendarFormat {
@@ -15,40 +15,40 @@ export function nextFormat(format: CalendarFormat): CalendarFormat {
 
 type Shade = keyof Pick<AppPalette, 'info' | 'success' | 'danger' | 'purple' | 'warning' | 'grey500'> | 'amber';
 
-const typeLook: Record<EventType, { label: string; shade: Shade }> = {
-  project: { label: 'Project', shade: 'info' },
-  payment: { label: 'Payment', shade: 'success' },
-  tax: { label: 'Tax', shade: 'danger' },
-  meeting: { label: 'Meeting', shade: 'purple' },
-  deadline: { label: 'Deadline', shade: 'warning' },
-  reminder: { label: 'Reminder', shade: 'amber' },
-  custom: { label: 'Custom', shade: 'grey500' },
+const typeShade: Record<EventType, Shade> = {
+  project: 'info',
+  payment: 'success',
+  tax: 'danger',
+  meeting: 'purple',
+  deadline: 'warning',
+  reminder: 'amber',
+  custom: 'grey500',
 };
 
-const priorityLook: Record<EventPriority, { label: string; shade: Shade }> = {
-  low: { label: 'Low', shade: 'success' },
-  medium: { label: 'Medium', shade: 'info' },
-  high: { label: 'High', shade: 'warning' },
-  urgent: { label: 'Urgent', shade: 'danger' },
+const priorityShade: Record<EventPriority, Shade> = {
+  low: 'success',
+  medium: 'info',
+  high: 'warning',
+  urgent: 'danger',
 };
 
-const statusLook: Record<EventStatus, { label: string; shade: Shade }> = {
-  scheduled: { label: 'Scheduled', shade: 'info' },
-  inProgress: { label: 'In Progress', shade: 'warning' },
-  completed: { label: 'Completed', shade: 'success' },
-  cancelled: { label: 'Cancelled', shade: 'grey500' },
-  overdue: { label: 'Overdue', shade: 'danger' },
+const statusShade: Record<EventStatus, Shade> = {
+  scheduled: 'info',
+  inProgress: 'warning',
+  completed: 'success',
+  cancelled: 'grey500',
+  overdue: 'danger',
 };
 
 // Amber is not one of the palette's meanings; the chart series' orange is the nearest shade.
 const shadeOf = (palette: AppPalette, shade: Shade): string => (shade === 'amber' ? palette.chart[2] : palette[shade]);
 
-export const typeLabel = (type: EventType): string => typeLook[type].label;
-export const priorityLabel = (priority: EventPriority): string => priorityLook[priority].label;
-export const statusLabel = (status: EventStatus): string => statusLook[status].label;
-export const typeColor = (palette: AppPalette, type: EventType): string => shadeOf(palette, typeLook[type].shade);
-export const priorityColor = (palette: AppPalette, priority: EventPriority): string => shadeOf(palette, priorityLook[priority].shade);
-export const statusColor = (palette: AppPalette, status: EventStatus): string => shadeOf(palette, statusLook[status].shade);
+export const typeLabel = (labels: ValueLabels, type: EventType): string => labelOf(labels, 'eventType', type);
+export const priorityLabel = (labels: ValueLabels, priority: EventPriority): string => labelOf(labels, 'eventPriority', priority);
+export const statusLabel = (labels: ValueLabels, status: EventStatus): string => labelOf(labels, 'eventStatus', status);
+export const typeColor = (palette: AppPalette, type: EventType): string => shadeOf(palette, typeShade[type]);
+export const priorityColor = (palette: AppPalette, priority: EventPriority): string => shadeOf(palette, priorityShade[priority]);
+export const statusColor = (palette: AppPalette, status: EventStatus): string => shadeOf(palette, statusShade[status]);
 
 /** The choices the event form offers: only what the stored table accepts. */
 export const formTypes: readonly EventType[] = ['payment', 'tax', 'meeting', 'deadline', 'custom'];
@@ -117,10 +117,15 @@ export function pageFocus(focused: Date, format: CalendarFormat, step: 1 | -1): 
   return new Date(focused.getFullYear(), focused.getMonth(), focused.getDate() + step * days);
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** "March 2025", in the texts' language. */
+export const monthTitle = (day: Date, t: CalendarTexts = calendarTexts.en): string => t.monthTitle(t.months[day.getMonth()], day.getFullYear());
 
-export const monthTitle = (day: Date): string => `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+/** Algeria's weekend: Friday and Saturday. */
+export const isWeekend = (day: Date): boolean => day.getDay() === 5 || day.getDay() === 6;
+
+/** The weekday columns, Monday first, with whether each is a weekend day. */
+export const weekdayColumns = (t: CalendarTexts): { name: string; weekend: boolean }[] =>
+  t.weekdays.map((name, i) => ({ name, weekend: isWeekend(new Date(2024, 0, 1 + i)) }));
 
 const two = (n: number): string => String(n).padStart(2, '0');
 const dmy = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
@@ -131,18 +136,46 @@ export function formDateTimeText(date: Date, allDay: boolean): string {
 }
 
 /** The details screen's date-time text: "5/3/2025", or "5/3/2025 at 14:05". */
-export function detailsDateTimeText(date: Date, allDay: boolean): string {
-  return allDay ? dmy(date) : `${dmy(date)} at ${two(date.getHours())}:${two(date.getMinutes())}`;
+export function detailsDateTimeText(date: Date, allDay: boolean, t: CalendarTexts = calendarTexts.en): string {
+  return allDay ? dmy(date) : t.dateAtTime(dmy(date), `${two(date.getHours())}:${two(date.getMinutes())}`);
 }
 
 /** "All Day", or hours and minutes; an end before the start shows with a minus sign. */
-export function durationText(event: CalendarEventModel): string {
-  if (event.isAllDay) return 'All Day';
+export function durationText(event: CalendarEventModel, t: CalendarTexts = calendarTexts.en): string {
+  if (event.isAllDay) return t.allDay;
   const totalMinutes = Math.trunc(event.duration / 60_000);
   const sign = totalMinutes < 0 ? '-' : '';
   const abs = Math.abs(totalMinutes);
-  return `${sign}${Math.trunc(abs / 60)}h ${abs % 60}m`;
+  return t.hoursMinutes(sign, Math.trunc(abs / 60), abs % 60);
 }
+
+// What the app writes into the events it makes for taxes, project deadlines and payments: stored
+// in English, shown in the page's language. An event the user edited is the user's own text.
+const SYSTEM_TITLES: readonly [RegExp, (t: CalendarTexts, m: RegExpExecArray) => string][] = [
+  [/^Tax Payment Due: (.*)$/s, (t, m) => t.taxPaymentDue(m[1])],
+  [/^Project Deadline: (.*)$/s, (t, m) => t.projectDeadline(m[1])],
+  [/^Payment Due: (.*)$/s, (t, m) => t.paymentDue(m[1])],
+];
+const SYSTEM_DESCRIPTIONS: readonly [RegExp, (t: CalendarTexts, m: RegExpExecArray) => string][] = [
+  [/^Tax payment of (\S+) DA is due$/, (t, m) => t.taxPaymentOf(m[1])],
+  [/^Payment of (\S+) (\S+) is due$/, (t, m) => t.paymentOf(m[1], m[2])],
+  [/^Project (.*) is due$/s, (t, m) => t.projectIsDue(m[1])],
+];
+
+function shownSystemText(text: string, rules: typeof SYSTEM_TITLES, t: CalendarTexts): string {
+  for (const [pattern, shown] of rules) {
+    const m = pattern.exec(text);
+    if (m) return shown(t, m);
+  }
+  return text;
+}
+
+/** An event's title as shown: the app's own events in the page's language, the user's as typed. */
+export const shownTitle = (event: CalendarEventModel, t: CalendarTexts): string =>
+  event.relatedId === null ? event.title : shownSystemText(event.title, SYSTEM_TITLES, t);
+
+export const shownDescription = (event: CalendarEventModel, t: CalendarTexts): string | null =>
+  event.relatedId === null || event.description === null ? event.description : shownSystemText(event.description, SYSTEM_DESCRIPTIONS, t);
 
 export interface EventFormValues {
   title: string;
@@ -156,8 +189,13 @@ export interface EventFormValues {
   allDay: boolean;
 }
 
-export function validateTitle(title: string): string | null {
-  return title.trim() === '' ? 'Event title is required' : null;
+export function validateTitle(title: string, t: CalendarTexts = calendarTexts.en): string | null {
+  return title.trim() === '' ? t.eventTitleRequired : null;
+}
+
+/** An end, when there is one, must not lie before the start. */
+export function validateEnd(start: Date, end: Date | null, t: CalendarTexts = calendarTexts.en): string | null {
+  return end !== null && end.getTime() < start.getTime() ? t.endBeforeStart : null;
 }
 
 /** What the form opens with: the event's own values, or a new event's defaults. */

@@ -24,6 +24,9 @@ import { CalendarService, dayKey, type MonthEvents } from '../../services/calend
 import { changeCount } from '../../store/data-changes';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
+import { calendarTexts } from '../../l10n/calendar-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
@@ -36,18 +39,20 @@ import {
   calendarWeeks,
   dayPriority,
   eventsForDay,
-  formatLabels,
+  isWeekend,
   monthTitle,
   nextFormat,
   pageFocus,
   priorityColor,
   priorityLabel,
   sameDay,
+  shownDescription,
+  shownTitle,
   statusColor,
   statusLabel,
   tint,
   typeColor,
-  WEEKDAYS,
+  weekdayColumns,
   type CalendarFormat,
 } from './calendar-logic';
 
@@ -63,6 +68,8 @@ export function CalendarScreen() {
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
+  const l10n = useAppLocalizations();
+  const t = useTexts(calendarTexts);
   const [format, setFormat] = useState<CalendarFormat>('month');
   const [focusedDay, setFocusedDay] = useState(() => now());
   const [selectedDay, setSelectedDay] = useState(() => now());
@@ -86,12 +93,12 @@ export function CalendarScreen() {
         if (!mounted.current || mine !== generation.current) return;
         setMonthEvents(map);
       } catch (error) {
-        if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+        if (mounted.current) notify(t.errorLoadingCalendar(errorText(error)));
       } finally {
         if (mounted.current && mine === generation.current) setBusy(false);
       }
     },
-    [mounted],
+    [mounted, t],
   );
 
   // The stored month is drawn first; the system events are then brought in step behind it, and
@@ -108,12 +115,12 @@ export function CalendarScreen() {
         await CalendarService.syncAllSystemEvents();
       } catch (error) {
         // The month stays as read: the user's own events show even when the rebuild failed.
-        if (mounted.current) notify(`Error loading calendar: ${errorText(error)}`);
+        if (mounted.current) notify(t.errorLoadingCalendar(errorText(error)));
         return;
       }
       if (mounted.current && mine === generation.current && changeCount(EVENT_TABLES) !== writes) await _readMonth(mine);
     },
-    [mounted, _readMonth],
+    [mounted, t, _readMonth],
   );
 
   useEffect(() => {
@@ -127,9 +134,9 @@ export function CalendarScreen() {
     try {
       await CalendarService.syncAllSystemEvents();
       await _loadCalendarData(true);
-      if (mounted.current) notify('System events synced successfully');
+      if (mounted.current) notify(t.systemEventsSynced);
     } catch (error) {
-      if (mounted.current) notify(`Error syncing events: ${errorText(error)}`);
+      if (mounted.current) notify(t.errorSyncingEvents(errorText(error)));
     } finally {
       syncRunning.current = false;
       if (mounted.current) setSyncing(false);
@@ -169,14 +176,14 @@ export function CalendarScreen() {
     <ScreenPage>
       <Box data-screen="CalendarScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar
-          title="Calendar"
+          title={l10n.calendar}
           onBack={() => navigator.pop()}
           actions={
             <>
-              <IconButton aria-label="Sync" onClick={() => void _syncSystemEvents()} disabled={syncing} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.sync} onClick={() => void _syncSystemEvents()} disabled={syncing} sx={{ color: palette.ink }}>
                 {syncing ? <CircularProgress size={20} sx={{ color: palette.ink }} /> : <SyncIcon />}
               </IconButton>
-              <IconButton aria-label="Add Event" onClick={() => void openAdd()} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.addEvent} onClick={() => void openAdd()} sx={{ color: palette.ink }}>
                 <AddIcon />
               </IconButton>
             </>
@@ -199,13 +206,12 @@ export function CalendarScreen() {
             />
             <ColorGuide open={legendOpen} onToggle={() => setLegendOpen((o) => !o)} />
             <Typography component="h2" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
-              {/* English text on any page: one left-to-right run, at the page's start side. */}
-              <bdi dir="ltr">Events for {dayMonthYear(selectedDay)}</bdi>
+              {t.eventsFor(dayMonthYear(selectedDay))}
             </Typography>
             {_selectedEvents.length === 0 ? (
               <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
                 <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>No events for this day</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.noEventsForDay}</Typography>
               </Box>
             ) : (
               <Box sx={{ px: 2 }}>
@@ -231,6 +237,8 @@ function MonthView(props: {
   onDay: (day: Date) => void;
 }) {
   const palette = useAppPalette();
+  const l10n = useAppLocalizations();
+  const t = useTexts(calendarTexts);
   const rtl = useTheme().direction === 'rtl';
   const touch = useRef<number | null>(null);
   const today = now();
@@ -256,11 +264,11 @@ function MonthView(props: {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-        <IconButton aria-label="Previous" onClick={() => props.onPage(-1)} sx={{ color: palette.ink }}>
+        <IconButton aria-label={l10n.previous} onClick={() => props.onPage(-1)} sx={{ color: palette.ink }}>
           <Prev />
         </IconButton>
-        <Typography data-testid="month-title" dir="ltr" sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: palette.ink }}>
-          {monthTitle(props.focusedDay)}
+        <Typography data-testid="month-title" sx={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: palette.ink }}>
+          {monthTitle(props.focusedDay, t)}
         </Typography>
         {/* A full touch target around the compact pill. */}
         <ButtonBase onClick={props.onFormat} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '12px', fontFamily: 'inherit' }}>
@@ -268,17 +276,23 @@ function MonthView(props: {
             component="span"
             sx={{ fontSize: 12, px: 1.25, py: 0.5, border: `1px solid ${palette.grey400}`, borderRadius: '12px', color: palette.ink }}
           >
-            {formatLabels[props.format]}
+            {t.formats[props.format]}
           </Box>
         </ButtonBase>
-        <IconButton aria-label="Next" onClick={() => props.onPage(1)} sx={{ color: palette.ink }}>
+        <IconButton aria-label={l10n.next} onClick={() => props.onPage(1)} sx={{ color: palette.ink }}>
           <Next />
         </IconButton>
       </Box>
-      <Box role="grid" aria-label={monthTitle(props.focusedDay)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
-        {WEEKDAYS.map((d, i) => (
-          <Box key={d} role="columnheader" data-weekday={d} sx={{ height: 16, fontSize: 11, textAlign: 'center', color: i >= 5 ? palette.danger : palette.grey700 }}>
-            {d}
+      <Box role="grid" aria-label={monthTitle(props.focusedDay, t)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+        {weekdayColumns(t).map((d, i) => (
+          <Box
+            key={i}
+            role="columnheader"
+            data-weekday={calendarTexts.en.weekdays[i]}
+            data-weekend={d.weekend ? 'true' : undefined}
+            sx={{ minHeight: 16, fontSize: 11, lineHeight: '16px', textAlign: 'center', color: d.weekend ? palette.danger : palette.grey700, overflowWrap: 'anywhere' }}
+          >
+            {d.name}
           </Box>
         ))}
         {weeks.flat().map((cell) => {
@@ -289,12 +303,13 @@ function MonthView(props: {
           const priority = dayPriority(dayEvents);
           const isSelected = sameDay(cell.date, props.selectedDay);
           const isToday = sameDay(cell.date, today);
-          const weekend = cell.date.getDay() === 0 || cell.date.getDay() === 6;
+          const weekend = isWeekend(cell.date);
           return (
             <ButtonBase
               key={key}
               role="gridcell"
               data-day={key}
+              data-weekend={weekend ? 'true' : undefined}
               aria-selected={isSelected}
               onClick={() => props.onDay(cell.date)}
               sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -350,17 +365,19 @@ function MonthView(props: {
 
 function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   const palette = useAppPalette();
+  const t = useTexts(calendarTexts);
+  const labels = useTexts(valueLabels);
   const items = [
-    { label: 'Urgent', color: palette.danger, icon: <PriorityHighIcon /> },
-    { label: 'High', color: palette.warning, icon: <ArrowUpwardIcon /> },
-    { label: 'Medium', color: palette.info, icon: <RemoveIcon /> },
-    { label: 'Low', color: palette.success, icon: <ArrowDownwardIcon /> },
+    { label: priorityLabel(labels, 'urgent'), color: palette.danger, icon: <PriorityHighIcon /> },
+    { label: priorityLabel(labels, 'high'), color: palette.warning, icon: <ArrowUpwardIcon /> },
+    { label: priorityLabel(labels, 'medium'), color: palette.info, icon: <RemoveIcon /> },
+    { label: priorityLabel(labels, 'low'), color: palette.success, icon: <ArrowDownwardIcon /> },
   ];
   return (
     <Box sx={{ mx: 2, mt: 2, border: `1px solid ${palette.grey300}`, borderRadius: '12px', bgcolor: palette.grey50 }}>
       <ButtonBase onClick={onToggle} aria-expanded={open} sx={{ width: '100%', display: 'flex', gap: 1, p: 1.5, fontFamily: 'inherit', justifyContent: 'flex-start' }}>
         <PaletteIcon sx={{ fontSize: 20, color: palette.ink }} />
-        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 600, color: palette.ink }}>Event Priority Indicators</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 600, color: palette.ink }}>{t.priorityIndicators}</Typography>
         {open ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
       </ButtonBase>
       <Collapse in={open}>
@@ -375,7 +392,7 @@ function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void })
           ))}
         </Box>
         <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.grey600 }}>
-          Colored circles on calendar dates show the highest priority event for that day
+          {t.priorityIndicatorsNote}
         </Typography>
       </Collapse>
     </Box>
@@ -384,8 +401,11 @@ function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void })
 
 function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => void }) {
   const palette = useAppPalette();
+  const t = useTexts(calendarTexts);
+  const labels = useTexts(valueLabels);
   const rtl = useTheme().direction === 'rtl';
   const color = typeColor(palette, event.type);
+  const description = shownDescription(event, t);
   const Icon = typeIcon(event.type);
   const Chevron = rtl ? ChevronLeftIcon : ChevronRightIcon;
   return (
@@ -399,16 +419,16 @@ function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => v
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600, color: palette.ink, textAlign: 'start' }} noWrap>
-          {event.title}
+          {shownTitle(event, t)}
         </Typography>
-        {event.description && (
+        {description && (
           <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {event.description}
+            {description}
           </Typography>
         )}
         <Box sx={{ display: 'flex', gap: 0.75, mt: 0.75 }}>
-          <TintBadge label={priorityLabel(event.priority)} color={priorityColor(palette, event.priority)} />
-          <TintBadge label={statusLabel(event.status)} color={statusColor(palette, event.status)} />
+          <TintBadge label={priorityLabel(labels, event.priority)} color={priorityColor(palette, event.priority)} />
+          <TintBadge label={statusLabel(labels, event.status)} color={statusColor(palette, event.status)} />
         </Box>
       </Box>
       <Chevron sx={{ color: palette.grey500 }} />

@@ -29,11 +29,16 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { statusIcon, typeIcon } from './event-look';
+import { calendarTexts } from '../../l10n/calendar-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { useTexts } from '../../ui/localizations';
 import {
   detailsDateTimeText,
   durationText,
   priorityColor,
   priorityLabel,
+  shownDescription,
+  shownTitle,
   statusColor,
   statusLabel,
   tint,
@@ -50,6 +55,8 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
+  const t = useTexts(calendarTexts);
+  const labels = useTexts(valueLabels);
   const [_event, setEvent] = useState(event);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -68,9 +75,9 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
       const stored = await CalendarService.markEventAsCompleted(_event.id);
       if (!mounted.current) return;
       setEvent(stored);
-      notify('Event marked as completed');
+      notify(t.eventMarkedCompleted);
     } catch (error) {
-      if (mounted.current) notify(`Error updating event: ${errorText(error)}`);
+      if (mounted.current) notify(t.errorUpdatingEvent(errorText(error)));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
@@ -87,7 +94,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
       await CalendarService.deleteEvent(_event.id);
       if (mounted.current) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(`Error deleting event: ${errorText(error)}`);
+      if (mounted.current) notify(t.errorDeletingEvent(errorText(error)));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
@@ -98,19 +105,21 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
   const TypeIcon = typeIcon(_event.type);
   const StatusIcon = statusIcon(_event.status);
   const open = _event.status !== 'completed' && _event.status !== 'cancelled';
+  const description = shownDescription(_event, t);
+  const at = (date: Date, allDay: boolean) => detailsDateTimeText(date, allDay, t);
 
   return (
     <ScreenPage>
       <Box data-screen="EventDetailsScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar
-          title="Event Details"
+          title={t.eventDetails}
           onBack={() => navigator.pop()}
           actions={
             <>
-              <IconButton aria-label="Edit" onClick={() => void edit()} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.edit} onClick={() => void edit()} sx={{ color: palette.ink }}>
                 <EditIcon />
               </IconButton>
-              <IconButton aria-label="Delete" onClick={() => void _deleteEvent()} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.delete} onClick={() => void _deleteEvent()} sx={{ color: palette.ink }}>
                 <DeleteOutlineIcon />
               </IconButton>
             </>
@@ -123,51 +132,51 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
             </Box>
             <Box sx={{ minWidth: 0, flex: 1 }}>
               <Typography dir="auto" component="h2" sx={{ fontSize: 20, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-                {_event.title}
+                {shownTitle(_event, t)}
               </Typography>
-              <Typography sx={{ fontSize: 14, color, fontWeight: 600 }}>{typeLabel(_event.type)}</Typography>
-              {_event.description && (
+              <Typography sx={{ fontSize: 14, color, fontWeight: 600 }}>{typeLabel(labels, _event.type)}</Typography>
+              {description && (
                 <Typography dir="auto" data-testid="event-description" sx={{ mt: 1, fontSize: 14, color: palette.grey700, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
-                  {_event.description}
+                  {description}
                 </Typography>
               )}
             </Box>
           </Box>
 
-          <DetailCard title="Event Information">
-            <DetailRow icon={<EventIcon />} label="Start Date" value={detailsDateTimeText(_event.startDate, _event.isAllDay)} />
-            {_event.endDate && <DetailRow icon={<EventAvailableIcon />} label="End Date" value={detailsDateTimeText(_event.endDate, _event.isAllDay)} />}
-            {_event.location && <DetailRow icon={<LocationOnOutlinedIcon />} label="Location" value={_event.location} />}
-            <DetailRow icon={<TimerOutlinedIcon />} label="Duration" value={durationText(_event)} />
+          <DetailCard title={t.eventInformation}>
+            <DetailRow icon={<EventIcon />} row="Start Date" label={t.startDate} value={at(_event.startDate, _event.isAllDay)} />
+            {_event.endDate && <DetailRow icon={<EventAvailableIcon />} row="End Date" label={t.endDate} value={at(_event.endDate, _event.isAllDay)} />}
+            {_event.location && <DetailRow icon={<LocationOnOutlinedIcon />} row="Location" label={t.location} value={_event.location} />}
+            <DetailRow icon={<TimerOutlinedIcon />} row="Duration" label={t.duration} value={durationText(_event, t)} />
           </DetailCard>
 
-          <DetailCard title="Status & Priority">
-            <DetailRow icon={<StatusIcon />} label="Status" value={statusLabel(_event.status)} color={statusColor(palette, _event.status)} />
-            <DetailRow icon={<FlagIcon />} label="Priority" value={priorityLabel(_event.priority)} color={priorityColor(palette, _event.priority)} />
-            {_event.isOverdue && <DetailRow icon={<WarningAmberIcon />} label="Overdue" value="This event is overdue" />}
+          <DetailCard title={t.statusAndPriority}>
+            <DetailRow icon={<StatusIcon />} row="Status" label={t.status} value={statusLabel(labels, _event.status)} color={statusColor(palette, _event.status)} />
+            <DetailRow icon={<FlagIcon />} row="Priority" label={t.priority} value={priorityLabel(labels, _event.priority)} color={priorityColor(palette, _event.priority)} />
+            {_event.isOverdue && <DetailRow icon={<WarningAmberIcon />} row="Overdue" label={t.overdue} value={t.eventIsOverdue} />}
           </DetailCard>
 
-          <DetailCard title="Metadata">
-            <DetailRow icon={<AccessTimeIcon />} label="Created" value={detailsDateTimeText(_event.createdAt, false)} />
-            {_event.updatedAt && <DetailRow icon={<HistoryIcon />} label="Last Updated" value={detailsDateTimeText(_event.updatedAt, false)} />}
+          <DetailCard title={t.metadata}>
+            <DetailRow icon={<AccessTimeIcon />} row="Created" label={t.created} value={at(_event.createdAt, false)} />
+            {_event.updatedAt && <DetailRow icon={<HistoryIcon />} row="Last Updated" label={t.lastUpdated} value={at(_event.updatedAt, false)} />}
           </DetailCard>
 
           {open && (
-            <CustomButton text="Mark as Completed" icon={<CheckIcon />} height={56} isLoading={busy} onPressed={busy ? null : () => void _markAsCompleted()} />
+            <CustomButton text={t.markAsCompleted} icon={<CheckIcon />} height={56} isLoading={busy} onPressed={busy ? null : () => void _markAsCompleted()} />
           )}
-          <CustomButton text="Edit Event" icon={<EditIcon />} isOutlined height={56} onPressed={() => void edit()} />
+          <CustomButton text={t.editEvent} icon={<EditIcon />} isOutlined height={56} onPressed={() => void edit()} />
         </Box>
         <Dialog open={confirming !== null} onClose={() => confirming?.(false)}>
-          <DialogTitle>Delete Event</DialogTitle>
+          <DialogTitle>{t.deleteEvent}</DialogTitle>
           <DialogContent>
-            <DialogContentText>Are you sure you want to delete this event? This action cannot be undone.</DialogContentText>
+            <DialogContentText>{t.deleteEventQuestion}</DialogContentText>
           </DialogContent>
           <DialogActions>
             <Button onClick={() => confirming?.(false)} sx={{ color: palette.ink }}>
-              Cancel
+              {t.cancel}
             </Button>
             <Button onClick={() => confirming?.(true)} sx={{ color: palette.danger }}>
-              Delete
+              {t.delete}
             </Button>
           </DialogActions>
         </Dialog>
@@ -188,10 +197,11 @@ function DetailCard({ title, children }: { title: string; children?: ReactNode }
   );
 }
 
-function DetailRow({ icon, label, value, color }: { icon: ReactNode; label: string; value: string; color?: string }) {
+/** One row; `row` names it the same in every language. */
+function DetailRow({ icon, row, label, value, color }: { icon: ReactNode; row: string; label: string; value: string; color?: string }) {
   const palette = useAppPalette();
   return (
-    <Box data-row={label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box data-row={row} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ display: 'flex', color: palette.grey600, '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Typography sx={{ flex: 2, fontSize: 13, color: palette.grey600 }}>{label}</Typography>
       <Typography dir="auto" sx={{ flex: 3, fontSize: 14, fontWeight: 500, color: color ?? palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>

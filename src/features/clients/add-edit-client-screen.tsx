@@ -17,7 +17,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptOutlined';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
-import { type ClientModel, ClientType, Currency, currencyBadge, currencyName, isCompanyClientType } from '../../models/client-model';
+import { type ClientModel, ClientType, Currency, currencyBadge, isCompanyClientType } from '../../models/client-model';
 import { now } from '../../platform';
 import { ClientService } from '../../services/client-service';
 import { errorText } from '../../utils/app-exception';
@@ -28,12 +28,17 @@ import { showNotification } from '../../ui/notifications';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { buildClient, clientFormFrom, clientTypes, emptyClientForm, isCurrencyChoosable, validateClientEmail, validateClientName, validateCompanyEmail, withClientType, type ClientFormValues } from './client-logic';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { clientsTexts } from '../../l10n/clients-texts';
+import { valueLabels } from '../../l10n/value-labels';
 
 const accept = (): null => null;
 
-/** Adds a client (without `client`) or edits one; always closes without a result. English only. */
+/** Adds a client (without `client`) or edits one; always closes without a result. */
 export function AddEditClientScreen({ client }: { client?: ClientModel | null }) {
   const pal = useAppPalette();
+  const t = useTexts(clientsTexts);
+  const labels = useTexts(valueLabels);
   const navigator = useNavigator();
   const form = useFormController();
   const saving = useFormSave(form);
@@ -57,19 +62,19 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
         else await ClientService.addClient(record);
       },
       saved: () => {
-        showNotification({ message: _isEditing ? 'Client updated successfully' : 'Client added successfully', color: pal.black });
+        showNotification({ message: _isEditing ? t.clientUpdated : t.clientAdded, color: pal.black });
         navigator.pop();
       },
-      failed: (error) => showNotification({ message: `Error saving client: ${errorText(error)}`, color: pal.black }),
+      failed: (error) => showNotification({ message: t.errorSaving(errorText(error)), color: pal.black }),
     });
 
   return (
     <FormScreen
       screen="AddEditClientScreen"
-      title={_isEditing ? 'Edit Client' : 'Add Client'}
+      title={_isEditing ? t.editClient : t.addClient}
       form={form}
       save={{
-        text: _isEditing ? 'Update Client' : 'Add Client',
+        text: _isEditing ? t.updateClient : t.addClient,
         icon: _isEditing ? <SaveOutlinedIcon /> : <AddIcon />,
         height: 56,
         isLoading: _isLoading,
@@ -79,40 +84,40 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
       <Box sx={{ p: '16px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.infoPale }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px' }}>
           <BoltIcon sx={{ color: pal.black }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Quick Add Client</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.quickAddClient}</Typography>
         </Box>
         <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
-          Just enter the client name to get started quickly. You can add more details later.
+          {t.quickAddHelp}
         </Typography>
         <CustomTextField
-          label="Client Name *"
-          hint="Enter client name"
+          label={t.clientName}
+          hint={t.enterClientName}
           prefixIcon={<PersonOutlineIcon />}
           value={values.name}
           onChanged={set('name')}
-          validator={validateClientName}
+          validator={(v) => validateClientName(v, t)}
         />
       </Box>
 
-      <Section title="Advanced Details (Optional)" subtitle="Add contact information and other details" initiallyOpen={_isEditing}>
-        <CustomTextField label="Email" hint="Enter email address (optional)" prefixIcon={<EmailOutlinedIcon />} keyboardType="email" value={values.email} onChanged={set('email')} validator={validateClientEmail} />
-        <CustomTextField label="Phone" hint="Enter phone number (optional)" prefixIcon={<PhoneOutlinedIcon />} keyboardType="phone" value={values.phone} onChanged={set('phone')} validator={accept} />
-        <CustomTextField label="Address" hint="Enter full address (optional)" prefixIcon={<LocationOnOutlinedIcon />} value={values.address} onChanged={set('address')} validator={accept} />
+      <Section title={t.advancedDetails} subtitle={t.advancedDetailsSubtitle} initiallyOpen={_isEditing}>
+        <CustomTextField label={t.email} hint={t.enterEmail} prefixIcon={<EmailOutlinedIcon />} keyboardType="email" value={values.email} onChanged={set('email')} validator={(v) => validateClientEmail(v, t)} />
+        <CustomTextField label={t.phone} hint={t.enterPhone} prefixIcon={<PhoneOutlinedIcon />} keyboardType="phone" value={values.phone} onChanged={set('phone')} validator={accept} />
+        <CustomTextField label={t.address} hint={t.enterAddress} prefixIcon={<LocationOnOutlinedIcon />} value={values.address} onChanged={set('address')} validator={accept} />
       </Section>
 
       {_isCompanyType && (
-        <Section title="Company Information (Optional)" subtitle="Add company-specific details" initiallyOpen={_isEditing}>
-          <CustomTextField label="Company Name (Nom de company)" hint="Enter official company name (optional)" prefixIcon={<BusinessOutlinedIcon />} value={values.companyName} onChanged={set('companyName')} validator={accept} />
-          <CustomTextField label="Commercial Register Number (RC)" hint="Enter commercial register number (optional)" prefixIcon={<DescriptionOutlinedIcon />} value={values.commercialRegister} onChanged={set('commercialRegister')} validator={accept} />
-          <CustomTextField label="Tax Identification Number (NIF)" hint="Enter tax identification number (optional)" prefixIcon={<ReceiptOutlinedIcon />} value={values.taxId} onChanged={set('taxId')} validator={accept} />
-          <CustomTextField label="Company Email" hint="Enter company email address (optional)" prefixIcon={<DraftsOutlinedIcon />} keyboardType="email" value={values.companyEmail} onChanged={set('companyEmail')} validator={validateCompanyEmail} />
+        <Section title={t.companyInformation} subtitle={t.companyInformationSubtitle} initiallyOpen={_isEditing}>
+          <CustomTextField label={t.companyName} hint={t.enterCompanyName} prefixIcon={<BusinessOutlinedIcon />} value={values.companyName} onChanged={set('companyName')} validator={accept} />
+          <CustomTextField label={t.commercialRegister} hint={t.enterCommercialRegister} prefixIcon={<DescriptionOutlinedIcon />} value={values.commercialRegister} onChanged={set('commercialRegister')} validator={accept} />
+          <CustomTextField label={t.taxId} hint={t.enterTaxId} prefixIcon={<ReceiptOutlinedIcon />} value={values.taxId} onChanged={set('taxId')} validator={accept} />
+          <CustomTextField label={t.companyEmail} hint={t.enterCompanyEmail} prefixIcon={<DraftsOutlinedIcon />} keyboardType="email" value={values.companyEmail} onChanged={set('companyEmail')} validator={(v) => validateCompanyEmail(v, t)} />
         </Section>
       )}
 
-      <Section title="Client Type & Currency" subtitle="Set client type and currency preferences" initiallyOpen={_isEditing}>
+      <Section title={t.typeAndCurrency} subtitle={t.typeAndCurrencySubtitle} initiallyOpen={_isEditing}>
         <Box>
           <Typography id="client-type-label" sx={{ fontWeight: 700, fontSize: 14, mb: '8px' }}>
-            Client Type
+            {t.clientType}
           </Typography>
           <Select
             fullWidth
@@ -124,17 +129,17 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
             {clientTypes.map((type) => (
               // Each choice acts, the one already shown too: the list fires no change for it.
               <MenuItem key={type} value={type} onClick={() => _onClientTypeChanged(type)}>
-                {ClientType.displayName(type)}
+                {labels.clientType[type]}
               </MenuItem>
             ))}
           </Select>
         </Box>
         <Box>
           <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
-            Currency
+            {t.currency}
           </Typography>
           <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
-            Currency is automatically set based on client type. You can change it for foreign/international clients.
+            {t.currencyHelp}
           </Typography>
           <Select
             fullWidth
@@ -150,7 +155,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
           >
             {Currency.values.map((currency) => (
               <MenuItem key={currency} value={currency}>
-                {`${currencyBadge(currency)} - ${currencyName[currency]}`}
+                {`${currencyBadge(currency)} - ${t.currencyNames[currency]}`}
               </MenuItem>
             ))}
           </Select>

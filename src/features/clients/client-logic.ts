@@ -1,5 +1,6 @@
 // What the client list and the client form work out from their state, apart from drawing it.
 import { ClientModel, ClientType, Currency, isCompanyClientType } from '../../models/client-model';
+import { clientsTexts, type ClientsTexts } from '../../l10n/clients-texts';
 
 /** Substring search on name, e-mail and phone (untrimmed, ignoring case), then the type chip. */
 export function filterClients(
@@ -26,8 +27,8 @@ export function clientDisplayName(client: ClientModel): string {
   return hasCompanyName(client) ? (client.companyName as string) : client.name;
 }
 
-export function clientSecondaryInfo(client: ClientModel): string {
-  return isCompanyClientType(client.clientType) ? `Contact: ${client.name}` : client.email;
+export function clientSecondaryInfo(client: ClientModel, t: ClientsTexts = clientsTexts.en): string {
+  return isCompanyClientType(client.clientType) ? t.contact(client.name) : client.email;
 }
 
 /** First character in capitals (a whole code point, so an emoji or a surrogate pair stays whole). */
@@ -46,10 +47,10 @@ export interface EmptyStateTexts {
   showAddButton: boolean;
 }
 
-export function clientEmptyState(searchQuery: string, selectedFilter: ClientType | null): EmptyStateTexts {
+export function clientEmptyState(searchQuery: string, selectedFilter: ClientType | null, t: ClientsTexts = clientsTexts.en): EmptyStateTexts {
   return searchQuery !== '' || selectedFilter !== null
-    ? { title: 'No clients found', subtitle: 'Try adjusting your search or filter', showAddButton: false }
-    : { title: 'No clients yet', subtitle: 'Add your first client to get started', showAddButton: true };
+    ? { title: t.noClientsFound, subtitle: t.tryAdjusting, showAddButton: false }
+    : { title: t.noClientsYet, subtitle: t.addFirstClient, showAddButton: true };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -58,8 +59,8 @@ export function clientEmptyState(searchQuery: string, selectedFilter: ClientType
 /** The e-mail pattern of the whole application: ASCII, anchored, case-sensitive. */
 export const EMAIL_PATTERN = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
-export function validateClientName(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value.trim() === '' ? 'Name is required' : null;
+export function validateClientName(value: string | null | undefined, t: ClientsTexts = clientsTexts.en): string | null {
+  return value === null || value === undefined || value.trim() === '' ? t.nameRequired : null;
 }
 
 function emailRule(value: string | null | undefined, message: string): string | null {
@@ -67,11 +68,11 @@ function emailRule(value: string | null | undefined, message: string): string | 
   return EMAIL_PATTERN.test(value) ? null : message;
 }
 
-export const validateClientEmail = (value: string | null | undefined): string | null =>
-  emailRule(value, 'Please enter a valid email');
+export const validateClientEmail = (value: string | null | undefined, t: ClientsTexts = clientsTexts.en): string | null =>
+  emailRule(value, t.invalidEmail);
 
-export const validateCompanyEmail = (value: string | null | undefined): string | null =>
-  emailRule(value, 'Please enter a valid company email');
+export const validateCompanyEmail = (value: string | null | undefined, t: ClientsTexts = clientsTexts.en): string | null =>
+  emailRule(value, t.invalidCompanyEmail);
 
 /** The currency a type sets when it is chosen. */
 export const currencyForClientType = (type: ClientType): Currency =>

@@ -15,15 +15,21 @@ import { usePagedList } from '../../ui/paged-list';
 import { ClientListQuery, type ClientListFilter } from '../../services/client-list-query';
 import { clientDisplayName, clientEmptyState, clientInitial, clientSecondaryInfo, clientTypes } from './client-logic';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { clientsTexts } from '../../l10n/clients-texts';
+import { controlsTexts } from '../../l10n/controls-texts';
+import { valueLabels } from '../../l10n/value-labels';
 
 
 const UNFILTERED: ClientListFilter = { search: '', type: null };
 // What the cards show.
 const CLIENT_LIST_TABLES = ['clients'] as const;
 
-/** Lists the user's clients; adds, edits and deletes them. Its texts are English only. */
+/** Lists the user's clients; adds, edits and deletes them. */
 export function ClientManagementScreen() {
   const pal = useAppPalette();
+  const t = useTexts(clientsTexts);
+  const labels = useTexts(valueLabels);
   const navigator = useNavigator();
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedFilter, setSelectedFilter] = useState<ClientType | null>(null);
@@ -40,7 +46,7 @@ export function ClientManagementScreen() {
     {
       pageSize: LIST_PAGE_SIZE,
       tables: CLIENT_LIST_TABLES,
-      onError: (error) => showNotification({ message: `Error loading clients: ${errorText(error)}`, color: pal.black }),
+      onError: (error) => showNotification({ message: t.errorLoading(errorText(error)), color: pal.black }),
     },
   );
   const _isLoading = list.isLoading;
@@ -80,27 +86,29 @@ export function ClientManagementScreen() {
     try {
       await ClientService.deleteClient(client.id ?? '');
       void _loadClients();
-      showNotification({ message: 'Client deleted successfully' });
+      showNotification({ message: t.clientDeleted });
     } catch (error) {
-      showNotification({ message: `Error deleting client: ${errorText(error)}`, color: pal.black });
+      showNotification({ message: t.errorDeleting(errorText(error)), color: pal.black });
     }
   };
 
-  const empty = clientEmptyState(_searchQuery, _selectedFilter);
+  const empty = clientEmptyState(_searchQuery, _selectedFilter, t);
 
   return (
     <ListScreen
       screen="ClientManagementScreen"
-      title="Client Management"
-      addLabel="Add client"
+      title={t.listTitle}
+      addLabel={t.addClientAction}
       onAdd={() => void _navigateToAddClient()}
       dialogs={
         <ConfirmDialog
           open={pendingDelete.open}
-          title="Delete Client"
+          title={t.deleteTitle}
           message={
             <>
-              Are you sure you want to delete <bdi>{pendingDelete.asked?.name ?? ''}</bdi>?
+              {t.deleteQuestionStart}
+              <bdi>{pendingDelete.asked?.name ?? ''}</bdi>
+              {t.deleteQuestionEnd}
             </>
           }
           bold
@@ -109,8 +117,8 @@ export function ClientManagementScreen() {
         />
       }
     >
-      <ListSearchField placeholder="Search clients..." value={_searchQuery} onChange={_onSearchChanged} />
-      <ChoiceChips values={clientTypes} label={ClientType.displayName} selected={_selectedFilter} onChange={_onFilterChanged} />
+      <ListSearchField placeholder={t.searchPlaceholder} value={_searchQuery} onChange={_onSearchChanged} />
+      <ChoiceChips values={clientTypes} label={(type) => labels.clientType[type]} selected={_selectedFilter} onChange={_onFilterChanged} />
       <ListScreenBody
         isLoading={_isLoading}
         items={list.items}
@@ -120,7 +128,7 @@ export function ClientManagementScreen() {
           icon: GroupOutlinedIcon,
           title: empty.title,
           subtitle: empty.subtitle,
-          action: empty.showAddButton ? { text: 'Add Client', onPressed: () => void _navigateToAddClient() } : null,
+          action: empty.showAddButton ? { text: t.addClient, onPressed: () => void _navigateToAddClient() } : null,
         }}
         keyOf={(client) => client.id ?? ''}
         renderItem={(client) => (
@@ -133,6 +141,9 @@ export function ClientManagementScreen() {
 
 function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen: () => void; onDelete: () => void }) {
   const pal = useAppPalette();
+  const t = useTexts(clientsTexts);
+  const labels = useTexts(valueLabels);
+  const controls = useTexts(controlsTexts);
   return (
     <ListCard data-client-card={client.id ?? ''} radius={4} onOpen={onOpen}>
       <Box
@@ -157,10 +168,10 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           {clientDisplayName(client)}
         </Typography>
         <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflowWrap: 'anywhere' }}>
-          {clientSecondaryInfo(client)}
+          {clientSecondaryInfo(client, t)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-          <Typography sx={{ color: pal.grey500, fontSize: 12 }}>{ClientType.displayName(client.clientType)}</Typography>
+          <Typography sx={{ color: pal.grey500, fontSize: 12 }}>{labels.clientType[client.clientType]}</Typography>
           <Box
             component="span"
             sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: pal.grey200, color: pal.black, fontSize: 11, fontWeight: 600 }}
@@ -169,7 +180,7 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
           </Box>
         </Box>
       </Box>
-      <CardMenu label="Client actions" color={pal.grey700} actions={editDeleteActions(onOpen, onDelete)} />
+      <CardMenu label={t.clientActions} color={pal.grey700} actions={editDeleteActions(onOpen, onDelete, controls)} />
     </ListCard>
   );
 }

@@ -23,7 +23,6 @@ import {
   asksToConfirmAmount,
   buildExpense,
   expenseAmountText,
-  LARGE_AMOUNT_QUESTION,
   clientItemName,
   currencyItemLabel,
   editAmountText,
@@ -36,8 +35,11 @@ import {
 import { CategoryIcon, useCategoryColor } from './expense-look';
 import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { DateBox } from '../../ui/date-box';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { expensesTexts } from '../../l10n/expenses-texts';
+import { valueLabels } from '../../l10n/value-labels';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
   selected ? (loaded.find((x) => x.id !== null && x.id === selected.id) ?? null) : null;
@@ -50,6 +52,9 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   const categoryColor = useCategoryColor();
   const _formKey = useFormController();
   const largeAmount = useQuestion();
+  const t = useTexts(expensesTexts);
+  const labels = useTexts(valueLabels);
+  const { localeName } = useAppLocalizations();
 
   const _titleController = useTextEditingController(editing?.title ?? '');
   const _descriptionController = useTextEditingController(editing?.description ?? '');
@@ -108,8 +113,8 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         if (_isEditing) await ExpenseService.updateExpense(record, editing);
         else await ExpenseService.addExpense(record);
       },
-      saved: _isEditing ? 'Expense updated successfully' : 'Expense added successfully',
-      failed: 'Error saving expense',
+      saved: _isEditing ? t.expenseUpdated : t.expenseAdded,
+      failed: t.errorSaving,
     });
 
   const selectSx = { '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: '8px' } };
@@ -118,39 +123,38 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
   return (
     <FormScreen
       screen="AddEditExpenseScreen"
-      title={_isEditing ? 'Edit Expense' : 'Add Expense'}
+      title={_isEditing ? t.editExpense : t.addExpense}
       form={_formKey}
       isLoading={_isLoading}
-      save={{ text: _isEditing ? 'Update Expense' : 'Add Expense', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
+      save={{ text: _isEditing ? t.updateExpense : t.addExpense, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
       dialogs={
         <LargeAmountDialog
-          question={LARGE_AMOUNT_QUESTION}
-          amount={expenseAmountText(parseTypedNumber(_amountController.text) ?? 0, current.currency)}
+          amount={expenseAmountText(parseTypedAmount(_amountController.text) ?? 0, current.currency, localeName)}
           open={largeAmount.open}
           onAnswer={largeAmount.answer}
         />
       }
     >
-      <QuickAddPanel title="Quick Add Expense" help="Just enter the title and amount to get started quickly. Other details can be added later.">
+      <QuickAddPanel title={t.quickAddExpense} help={t.quickAddHelp}>
         <CustomTextField
-          label="Expense Title *"
-          hint="Enter expense title"
+          label={t.titleLabel}
+          hint={t.titleHint}
           prefixIcon={<ReceiptOutlinedIcon />}
           controller={_titleController}
-          validator={validateExpenseTitle}
+          validator={(text) => validateExpenseTitle(text, t)}
         />
         <CustomTextField
-          label="Amount *"
-          hint="Enter amount"
+          label={t.amountLabel}
+          hint={t.amountHint}
           prefixIcon={<AttachMoneyIcon />}
           controller={_amountController}
           keyboardType="number"
-          validator={validateExpenseAmount}
+          validator={(text) => validateExpenseAmount(text, t)}
         />
       </QuickAddPanel>
 
-      <Panel title="Category & Payment Details" subtitle="Set category, payment method, and currency" initiallyOpen={_isEditing}>
-        <Titled title="Category" id="expense-category">
+      <Panel title={t.categoryAndPayment} subtitle={t.categoryAndPaymentSubtitle} initiallyOpen={_isEditing}>
+        <Titled title={t.category} id="expense-category">
           <Select
             fullWidth
             size="small"
@@ -160,7 +164,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
               <>
                 <CategoryIcon category={c} color={categoryColor(c)} />
                 <Box component="span" sx={ellipsis}>
-                  {ExpenseCategory.displayName(c)}
+                  {labels.expenseCategory[c]}
                 </Box>
               </>
             )}
@@ -173,16 +177,16 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
             {ExpenseCategory.values.map((c) => (
               <MenuItem key={c} value={c} sx={{ gap: '12px' }}>
                 <CategoryIcon category={c} color={categoryColor(c)} />
-                {ExpenseCategory.displayName(c)}
+                {labels.expenseCategory[c]}
               </MenuItem>
             ))}
           </Select>
         </Titled>
-        <Titled title="Payment Method" id="expense-method">
+        <Titled title={t.paymentMethod} id="expense-method">
           <RecordSelect
             labelledBy="expense-method"
             ownLine={false}
-            items={ExpensePaymentMethod.values.map((m) => ({ id: m, label: ExpensePaymentMethod.displayName(m) }))}
+            items={ExpensePaymentMethod.values.map((m) => ({ id: m, label: labels.expensePaymentMethod[m] }))}
             value={_paymentMethod}
             onChange={(id) => {
               const m = ExpensePaymentMethod.fromName(id);
@@ -190,11 +194,11 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
             }}
           />
         </Titled>
-        <Titled title="Currency" id="expense-currency">
+        <Titled title={t.currency} id="expense-currency">
           <RecordSelect
             labelledBy="expense-currency"
             ownLine={false}
-            items={ExpenseCurrency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
+            items={ExpenseCurrency.values.map((c) => ({ id: c, label: currencyItemLabel(c, t) }))}
             value={current.currency}
             onChange={(id) => {
               const c = ExpenseCurrency.fromName(id);
@@ -202,22 +206,22 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
             }}
           />
         </Titled>
-        <Titled title="Expense Date">
-          <DateBox label="Expense Date" date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
+        <Titled title={t.expenseDate}>
+          <DateBox label={t.expenseDate} date={_expenseDate} at={startedAt} onPicked={setExpenseDate} />
         </Titled>
       </Panel>
 
       <Panel
         key={linksOpen ? 'links-open' : 'links-closed'}
-        title="Project & Client (Optional)"
-        subtitle="Link expense to a project or client"
+        title={t.projectAndClient}
+        subtitle={t.projectAndClientSubtitle}
         initiallyOpen={linksOpen}
       >
-        <Titled title="Project (Optional)" id="expense-project">
+        <Titled title={t.projectOptional} id="expense-project">
           <RecordSelect
             labelledBy="expense-project"
             ownLine={false}
-            hint="Select a project (optional)"
+            hint={t.selectProject}
             items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
             value={current.project?.id ?? ''}
             onChange={(id) => {
@@ -226,11 +230,11 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
             }}
           />
         </Titled>
-        <Titled title="Client (Optional)" id="expense-client">
+        <Titled title={t.clientOptional} id="expense-client">
           <RecordSelect
             labelledBy="expense-client"
             ownLine={false}
-            hint="Select a client (optional)"
+            hint={t.selectClient}
             items={_clients.map((c) => ({ id: c.id ?? '', label: clientItemName(c) }))}
             value={current.client?.id ?? ''}
             onChange={(id) => {
@@ -241,32 +245,32 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
         </Titled>
       </Panel>
 
-      <Panel title="Additional Details (Optional)" subtitle="Add vendor, description, notes, and other options" initiallyOpen={_isEditing}>
-        <CustomTextField label="Vendor (Optional)" hint="Enter vendor name" prefixIcon={<StorefrontOutlinedIcon />} controller={_vendorController} />
+      <Panel title={t.additionalDetails} subtitle={t.additionalDetailsSubtitle} initiallyOpen={_isEditing}>
+        <CustomTextField label={t.vendorOptional} hint={t.vendorHint} prefixIcon={<StorefrontOutlinedIcon />} controller={_vendorController} />
         <CustomTextField
-          label="Description (Optional)"
-          hint="Enter expense description"
+          label={t.descriptionOptional}
+          hint={t.descriptionHint}
           prefixIcon={<DescriptionOutlinedIcon />}
           controller={_descriptionController}
           maxLines={3}
         />
-        <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
         <FormControlLabel
           control={<Switch checked={_isReimbursable} onChange={(e) => setIsReimbursable(e.target.checked)} />}
-          label="Reimbursable"
+          label={t.reimbursable}
         />
         <FormControlLabel
           control={<Switch checked={_isRecurring} onChange={(e) => setIsRecurring(e.target.checked)} />}
-          label="Recurring Expense"
+          label={t.recurringExpense}
         />
         {_isRecurring && (
-          <Titled title="Recurring End Date">
+          <Titled title={t.recurringEndDate}>
             <DateBox
-              label="Recurring End Date"
+              label={t.recurringEndDate}
               date={_recurringEndDate}
               at={startedAt}
               initial={addLocalDays(startedAt, 30)}
-              placeholder="Select Recurring End Date"
+              placeholder={t.selectRecurringEndDate}
               onPicked={setRecurringEndDate}
               onCleared={() => setRecurringEndDate(null)}
             />

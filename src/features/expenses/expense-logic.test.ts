@@ -117,6 +117,17 @@ describe('the saved expense', () => {
     ...f,
   });
 
+  it.each([
+    ['2.500', 2500],
+    ['2,500', 2500],
+    ['1,234,567', 1234567],
+    ['1.234,56', 1234.56],
+    ['12000,50', 12000.5],
+  ])('an amount typed %j is saved as %d', (amountText, amount) => {
+    expect(validateExpenseAmount(amountText)).toBeNull();
+    expect(buildExpense(input({ amountText })).amount).toBe(amount);
+  });
+
   it('trims texts, stores empty ones as none and drops an end date that was switched off', () => {
     const e = buildExpense(input());
     expect([e.title, e.amount, e.description, e.vendor, e.notes, e.recurringEndDate, e.currency, e.projectId]).toEqual([

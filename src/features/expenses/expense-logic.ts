@@ -6,9 +6,11 @@ import { ExpenseCurrency, ExpenseModel, type ExpenseCategory, type ExpensePaymen
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
 import type { AppPalette } from '../../ui/palette';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import type { Currency } from '../../models/client-model';
 import { moneyText } from '../../utils/money-text';
+import { amountWithCode } from '../../l10n/amount-text';
+import { expensesTexts, type ExpensesTexts } from '../../l10n/expenses-texts';
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
 
@@ -31,26 +33,27 @@ export const categoryColorName: Record<ExpenseCategory, PaletteColor> = {
 export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
 /** "1500.00 GBP": two decimals, a blank, the upper-case code. */
-export const expenseAmountText = (amount: number, currency: ExpenseCurrency): string => `${moneyText(amount)} ${ExpenseCurrency.code(currency)}`;
+export const expenseAmountText = (amount: number, currency: ExpenseCurrency, locale = 'en'): string =>
+  amountWithCode(locale, moneyText(amount), ExpenseCurrency.code(currency));
 
-const currencyNames: Record<ExpenseCurrency, string> = { da: 'Algerian Dinar', usd: 'US Dollar', eur: 'Euro', gbp: 'British Pound' };
 /** "DA - Algerian Dinar". */
-export const currencyItemLabel = (currency: ExpenseCurrency): string => `${ExpenseCurrency.code(currency)} - ${currencyNames[currency]}`;
+export const currencyItemLabel = (currency: ExpenseCurrency, t: ExpensesTexts = expensesTexts.en): string =>
+  `${ExpenseCurrency.code(currency)} - ${t.currencyNames[currency]}`;
 
 /** The expense currency of a project's or client's currency. */
 export const expenseCurrencyOf = (currency: Currency): ExpenseCurrency => currency;
 
-export function validateExpenseTitle(text: string): string | null {
+export function validateExpenseTitle(text: string, t: ExpensesTexts = expensesTexts.en): string | null {
   const trimmed = text.trim();
-  if (trimmed === '') return 'Expense title is required';
-  if (trimmed.length < 3) return 'Title must be at least 3 characters';
+  if (trimmed === '') return t.titleRequired;
+  if (trimmed.length < 3) return t.titleTooShort;
   return null;
 }
 
-export function validateExpenseAmount(text: string): string | null {
-  if (text.trim() === '') return 'Amount is required';
-  const amount = parseTypedNumber(text);
-  if (amount === null || amount <= 0) return 'Please enter a valid amount greater than 0';
+export function validateExpenseAmount(text: string, t: ExpensesTexts = expensesTexts.en): string | null {
+  if (text.trim() === '') return t.amountRequired;
+  const amount = parseTypedAmount(text);
+  if (amount === null || amount <= 0) return t.amountNotPositive;
   return null;
 }
 
@@ -102,7 +105,7 @@ export function buildExpense(input: ExpenseFormInput): ExpenseModel {
     clientId: choices.client?.id ?? null,
     title: input.title.trim(),
     description: optionalText(input.description),
-    amount: parseTypedNumber(input.amountText) ?? 0,
+    amount: parseTypedAmount(input.amountText) ?? 0,
     currency: choices.currency,
     category: input.category,
     paymentMethod: input.paymentMethod,
@@ -134,22 +137,27 @@ export function filterExpenses(expenses: readonly ExpenseModel[], filter: Expens
 }
 
 /** The name on a card: the project when the expense has one, else the client. */
-export function cardName(expense: ExpenseModel, projects: ReadonlyMap<string, ProjectModel>, clients: ReadonlyMap<string, ClientModel>): string {
+export function cardName(
+  expense: ExpenseModel,
+  projects: ReadonlyMap<string, ProjectModel>,
+  clients: ReadonlyMap<string, ClientModel>,
+  t: ExpensesTexts = expensesTexts.en,
+): string {
   if (expense.projectId === null) {
     const client = expense.clientId === null ? undefined : clients.get(expense.clientId);
-    return client ? client.name : 'Unknown Client';
+    return client ? client.name : t.unknownClient;
   }
-  return projects.get(expense.projectId)?.projectName ?? 'Unknown Project';
+  return projects.get(expense.projectId)?.projectName ?? t.unknownProject;
 }
 
-export function expenseEmptyState(filter: ExpenseFilter): { title: string; subtitle: string; showAddButton: boolean } {
+export function expenseEmptyState(filter: ExpenseFilter, t: ExpensesTexts = expensesTexts.en): { title: string; subtitle: string; showAddButton: boolean } {
   const filtered = filter.search !== '' || filter.category !== null;
   return filtered
-    ? { title: 'No expenses found', subtitle: 'Try adjusting your search or filters', showAddButton: false }
-    : { title: 'No expenses yet', subtitle: 'Create your first expense to get started', showAddButton: true };
+    ? { title: t.noExpensesFound, subtitle: t.tryAdjusting, showAddButton: false }
+    : { title: t.noExpensesYet, subtitle: t.createFirstExpense, showAddButton: true };
 }
 
 /** The amount as the edit field shows it: the shortest decimal text, always with a fraction. */
 export const editAmountText = (amount: number): string => (Number.isInteger(amount) ? amount.toFixed(1) : String(amount));
 
-export const deleteMessage = (title: string): string => `Are you sure you want to delete "${title}"? This action cannot be undone.`;
+export const deleteMessage = (title: string, t: ExpensesTexts = expensesTexts.en): string => t.deleteQuestion(title);

@@ -19,6 +19,11 @@ import { cardName, deleteMessage, expenseAmountText, expenseEmptyState, type Exp
 import { CategoryTile } from './expense-look';
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { showNotification as notify } from '../../ui/notifications';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { expensesTexts } from '../../l10n/expenses-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { controlsTexts } from '../../l10n/controls-texts';
+import { runDirection } from '../../ui/ltr-text';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
@@ -30,6 +35,9 @@ export function ExpenseManagementScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
+  const t = useTexts(expensesTexts);
+  const labels = useTexts(valueLabels);
+  const controls = useTexts(controlsTexts);
   const [_projects, setProjects] = useState<Map<string, ProjectModel>>(new Map());
   const [_clients, setClients] = useState<Map<string, ClientModel>>(new Map());
   const [_searchQuery, setSearchQuery] = useState('');
@@ -50,7 +58,7 @@ export function ExpenseManagementScreen() {
       }
       return { ...page, items: cards.expenses };
     },
-    { pageSize: CARDS_PER_PAGE, tables: EXPENSE_LIST_TABLES, onError: (error) => notify({ message: `Error loading data: ${errorText(error)}` }) },
+    { pageSize: CARDS_PER_PAGE, tables: EXPENSE_LIST_TABLES, onError: (error) => notify({ message: controls.errorLoadingData(errorText(error)) }) },
   );
   const _isLoading = list.isLoading;
   const _loadData = () => list.reload();
@@ -83,36 +91,36 @@ export function ExpenseManagementScreen() {
       await ExpenseService.deleteExpense(expense.id);
       if (!mounted.current) return;
       void _loadData();
-      notify({ message: 'Expense deleted successfully' });
+      notify({ message: t.expenseDeleted });
     } catch (error) {
-      if (mounted.current) notify({ message: `Error deleting expense: ${errorText(error)}` });
+      if (mounted.current) notify({ message: t.errorDeleting(errorText(error)) });
     }
   };
 
   const total = list.total;
 
-  const empty = expenseEmptyState({ search: _searchQuery, category: _selectedCategory });
+  const empty = expenseEmptyState({ search: _searchQuery, category: _selectedCategory }, t);
 
   return (
     <ListScreen
       screen="ExpenseManagementScreen"
-      title="Expense Management"
-      addLabel="Add Expense"
+      title={t.listTitle}
+      addLabel={t.addExpense}
       addColor={palette.ink}
       onAdd={_navigateToAddExpense}
       fab={false}
       dialogs={
-        <ConfirmDialog open={confirm.open} title="Delete Expense" message={deleteMessage(confirm.asked?.title ?? '')} onAnswer={confirm.answer} />
+        <ConfirmDialog open={confirm.open} title={t.deleteTitle} message={deleteMessage(confirm.asked?.title ?? '', t)} onAnswer={confirm.answer} />
       }
     >
       <ListSearchField
-        placeholder="Search expenses..."
+        placeholder={t.searchPlaceholder}
         value={_searchQuery}
         onChange={_onSearchChanged}
         space={{ top: 8, bottom: 8 }}
         iconColor={palette.grey500}
       />
-      <ChoiceChips values={ExpenseCategory.values} label={ExpenseCategory.displayName} selected={_selectedCategory} onChange={_onCategoryFilterChanged} />
+      <ChoiceChips values={ExpenseCategory.values} label={(category) => labels.expenseCategory[category]} selected={_selectedCategory} onChange={_onCategoryFilterChanged} />
       <ListScreenBody
         name="expense-list"
         isLoading={_isLoading}
@@ -124,13 +132,13 @@ export function ExpenseManagementScreen() {
           icon: ReceiptLongOutlinedIcon,
           title: empty.title,
           subtitle: empty.subtitle,
-          action: empty.showAddButton ? { text: 'Add Expense', onPressed: _navigateToAddExpense } : null,
+          action: empty.showAddButton ? { text: t.addExpense, onPressed: _navigateToAddExpense } : null,
         }}
         keyOf={(expense) => expense.id ?? ''}
         renderItem={(expense) => (
           <ExpenseCard
             expense={expense}
-            name={cardName(expense, _projects, _clients)}
+            name={cardName(expense, _projects, _clients, t)}
             onEdit={() => _navigateToEditExpense(expense)}
             onDelete={() => void _deleteExpense(expense)}
           />
@@ -142,6 +150,10 @@ export function ExpenseManagementScreen() {
 
 function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseModel; name: string; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
+  const t = useTexts(expensesTexts);
+  const labels = useTexts(valueLabels);
+  const controls = useTexts(controlsTexts);
+  const amount = expenseAmountText(expense.amount, expense.currency, useAppLocalizations().localeName);
   return (
     <ListCard data-expense-card="" radius={8} onOpen={onEdit}>
       <CategoryTile category={expense.category} />
@@ -155,7 +167,7 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', minWidth: 0 }}>
           <Typography sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>
-            {ExpenseCategory.displayName(expense.category)}
+            {labels.expenseCategory[expense.category]}
           </Typography>
           <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.grey500, flexShrink: 0 }}>
             {dayMonthYear(expense.expenseDate)}
@@ -163,10 +175,10 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
         </Box>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
-          {expenseAmountText(expense.amount, expense.currency)}
+        <Typography component="bdi" dir={runDirection(amount)} data-amount="" sx={{ fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
+          {amount}
         </Typography>
-        <CardMenu label="Expense actions" small actions={editDeleteActions(onEdit, onDelete)} />
+        <CardMenu label={t.expenseActions} small actions={editDeleteActions(onEdit, onDelete, controls)} />
       </Box>
     </ListCard>
   );

@@ -36,6 +36,7 @@ import {
   currencyEntries,
   dueDateFrom,
   fieldNumber,
+  rateNumber,
   formAmountText,
   hasDescribedItem,
   initialChoices,
@@ -94,7 +95,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const [startedAt] = useState(() => now());
   const [_issueDate, setIssueDate] = useState<Date>(() => editing?.issueDate ?? startedAt);
   const [_dueDate, setDueDate] = useState<Date>(() => editing?.dueDate ?? dueDateFrom(startedAt));
-  const _taxRate = fieldNumber(taxRateText);
+  const _taxRate = rateNumber(taxRateText);
   const _discount = fieldNumber(discountText);
 
   const links = useLinkChoices({
@@ -153,7 +154,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
           status: _selectedStatus,
           issueDate: _issueDate,
           dueDate: _dueDate,
-          taxRate: fieldNumber(_taxRateController.text),
+          taxRate: rateNumber(_taxRateController.text),
           discount: fieldNumber(_discountController.text),
           notes: _notesController.text,
           terms: _termsController.text,

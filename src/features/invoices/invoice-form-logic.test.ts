@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   addDefaultItem,
   buildInvoice,
+  fieldNumber,
+  rateNumber,
+  validateQuantityText,
+  validateUnitPriceText,
   initialChoices,
   keepLoaded,
   onClientChanged,
@@ -84,6 +88,9 @@ describe('tax rate and discount fields', () => {
     ['-5', 'bad'],
     ['abc', 'bad'],
     ['1e3', 'bad'],
+    ['1e12', 'bad'],
+    ['1e15', 'bad'],
+    ['1e999', 'bad'],
   ])('rate %j', (text, outcome) => {
     expect(validateTaxRateText(text) === null ? null : 'bad').toBe(outcome);
   });
@@ -99,6 +106,23 @@ describe('tax rate and discount fields', () => {
     ['x', 100, 'bad'],
   ])('discount %j with subtotal %s', (text, subtotal, outcome) => {
     expect(validateDiscountText(text, subtotal) === null ? null : 'bad').toBe(outcome);
+  });
+
+  // Prices, quantities and the discount read thousands marks; the rate's mark is its decimal mark.
+  it.each<[string, (text: string) => unknown, string, unknown]>([
+    ['price', (t) => withUnitPriceText(rowFor(item('x', 2, 0), 1), t).item.total, '2.500', 5000],
+    ['price', (t) => withUnitPriceText(rowFor(item('x', 1, 0), 1), t).item.unitPrice, '1.234,56', 1234.56],
+    ['price', validateUnitPriceText, '0,125', 'Please enter a valid amount'],
+    ['quantity', (t) => withQuantityText(rowFor(item('x', 1, 3), 1), t).item.total, '1.000', 3000],
+    ['quantity', validateQuantityText, '2,000', null],
+    ['quantity', validateQuantityText, '2,5', 'Please enter a valid quantity'],
+    ['discount', fieldNumber, '2,500', 2500],
+    ['discount', (t) => validateDiscountText(t, 1000), '1.500', 'Discount must be between 0 and the subtotal'],
+    ['rate', rateNumber, '0,125', 0.125],
+    ['rate', rateNumber, '2.500', 2.5],
+    ['rate', validateTaxRateText, '0,125', null],
+  ])('%s %#: %j', (_field, read, text, value) => {
+    expect(read(text)).toBe(value);
   });
 
   it('requires an invoice number that is not blank', () => {

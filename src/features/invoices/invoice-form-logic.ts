@@ -16,8 +16,10 @@ import {
   invoiceAmounts,
   invoiceSummaryLines,
   parseAmountText,
+  parseRateText,
   parseRealText,
-  parseWholeText,
+  parseTypedAmount,
+  parseTypedWhole,
   projectInvoiceItem,
   validateDiscount,
   validateTaxRate,
@@ -72,8 +74,11 @@ export const withUnitPriceText = (row: ItemRow, text: string): ItemRow => ({
 
 // ----- tax rate and discount ----------------------------------------------------------------------
 
-/** The tax rate or discount field's value: its number, or 0 for empty or other text. */
+/** The discount field's value: its amount, or 0 for empty or other text. */
 export const fieldNumber = (text: string): number => parseAmountText(text);
+
+/** The tax rate field's value: its number, or 0 for empty or other text. */
+export const rateNumber = (text: string): number => parseRateText(text);
 
 /**
  * The tax rate field: empty is no tax; anything else must be a number from 0 to 100, so the
@@ -95,13 +100,13 @@ export const QUANTITY_TEXT_ERROR = 'Please enter a valid quantity';
  */
 export function validateQuantityText(text: string): string | null {
   if (text.trim() === '') return null;
-  return parseWholeText(text) === null ? QUANTITY_TEXT_ERROR : null;
+  return parseTypedWhole(text) === null ? QUANTITY_TEXT_ERROR : null;
 }
 
 /** An item's unit price field: empty counts as 0; other text must be a number, never a silent 0. */
 export function validateUnitPriceText(text: string): string | null {
   if (text.trim() === '') return null;
-  return parseRealText(text) === null ? AMOUNT_TEXT_ERROR : null;
+  return parseTypedAmount(text) === null ? AMOUNT_TEXT_ERROR : null;
 }
 
 // A sum of decimal prices misses its exact value by a few ulps; a discount typed as the shown
@@ -111,7 +116,7 @@ const SUM_SLACK = 1e-9;
 /** The discount field: empty is no discount; anything else must be a number from 0 to the subtotal. */
 export function validateDiscountText(text: string, subtotal: number): string | null {
   if (text.trim() === '') return null;
-  const discount = parseRealText(text);
+  const discount = parseTypedAmount(text);
   if (discount === null) return AMOUNT_TEXT_ERROR;
   return discount === 0 ? null : validateDiscount(discount, subtotal + SUM_SLACK);
 }

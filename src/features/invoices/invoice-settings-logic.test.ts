@@ -42,6 +42,9 @@ describe('invoice settings checks', () => {
     ['120', 'fixed', null],
     ['-1', 'fixed', 'Enter valid discount value'],
     ['', 'fixed', 'Discount value is required'],
+    ['0,125', 'percentage', null],
+    ['0,125', 'fixed', 'Enter valid discount value'],
+    ['2.500', 'fixed', null],
   ] as const)('discount %j as %s', (text, type, error) => {
     expect(validateDiscountValue(text, true, type)).toBe(error);
   });
@@ -62,6 +65,17 @@ describe('preview and saved record', () => {
     const at = new Date(2025, 5, 1, 12);
     const saved = buildSettings(defaults, { ...texts, prefix: ' FAC ', taxRate: '19' }, choicesFrom(defaults), at);
     expect([saved.invoicePrefix, saved.defaultTaxRate, saved.createdAt, saved.updatedAt]).toEqual(['FAC', 19, defaults.createdAt, at]);
+  });
+
+  it.each([
+    ['fixed', '2.500', 2500],
+    ['fixed', '1.234,5', 1234.5],
+    ['percentage', '2.500', 2.5],
+    ['percentage', '12,5', 12.5],
+  ] as const)('a %s discount typed %j is saved as %d', (discountType, discountValue, value) => {
+    const texts = { ...textsFrom(defaults), discountValue, taxRate: '0,125' };
+    const saved = buildSettings(defaults, texts, { ...choicesFrom(defaults), discountType }, new Date(2025, 5, 1));
+    expect([saved.defaultDiscountValue, saved.defaultTaxRate]).toEqual([value, 0.125]);
   });
 
   it('fails on a hidden rate that is not a number', () => {

@@ -9,6 +9,11 @@ import {
 import { realText } from '../../models/row-reader';
 import { parseRealText, parseWholeText } from '../../utils/number-text';
 import { NumberFormatError } from '../../utils/number-text';
+import { parseTypedAmount } from '../../utils/typed-number';
+
+/** A percentage reads its point or comma as the decimal mark; a fixed amount as an amount ("2.500"). */
+const discountValueOf = (text: string, type: DiscountType): number | null =>
+  type === 'percentage' ? parseRealText(text) : parseTypedAmount(text);
 
 export function validatePrefix(text: string): string | null {
   return text.trim() === '' ? 'Invoice prefix is required' : null;
@@ -36,7 +41,7 @@ export function validateDefaultTaxRate(text: string, enabled: boolean): string |
 export function validateDiscountValue(text: string, enabled: boolean, type: DiscountType): string | null {
   if (enabled && text.trim() === '') return 'Discount value is required';
   if (text.trim() === '') return null;
-  const value = parseRealText(text);
+  const value = discountValueOf(text, type);
   if (value === null || value < 0) return 'Enter valid discount value';
   if (type === 'percentage' && value > 100) return 'Percentage cannot exceed 100%';
   return null;
@@ -122,8 +127,8 @@ const wholeOf = (text: string): number => {
   return n;
 };
 
-const realOf = (text: string): number => {
-  const n = parseRealText(text);
+const realOf = (text: string, read: (text: string) => number | null = parseRealText): number => {
+  const n = read(text);
   if (n === null) throw new NumberFormatError(text.trim());
   return n;
 };
@@ -155,7 +160,7 @@ export function buildSettings(
     taxLabel: t.taxLabel.trim(),
     enableDiscount: c.enableDiscount,
     defaultDiscountType: c.discountType,
-    defaultDiscountValue: realOf(t.discountValue),
+    defaultDiscountValue: realOf(t.discountValue, (text) => discountValueOf(text, c.discountType)),
     defaultTemplate: c.template,
     customFields: loaded ? { ...loaded.customFields } : {},
     createdAt: loaded?.createdAt ?? at,

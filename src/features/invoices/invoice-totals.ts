@@ -3,17 +3,24 @@
 import { InvoiceItemModel } from '../../models/invoice-model';
 import type { ProjectModel } from '../../models/project-model';
 import { amountFigure } from '../../utils/amount-in-words';
-import { parseRealText, parseWholeText } from '../../utils/number-text';
+import { parseRealText } from '../../utils/number-text';
+import { parseTypedAmount, parseTypedWhole } from '../../utils/typed-number';
 
-export { parseRealText, parseWholeText } from '../../utils/number-text';
+export { parseRealText } from '../../utils/number-text';
+export { parseTypedAmount, parseTypedWhole } from '../../utils/typed-number';
 
-/** The quantity field: a whole number, else 1 (empty, a decimal, letters). */
+/** The quantity field: a whole number ("1.000" is 1000), else 1 (empty, a decimal, letters). */
 export function parseQuantityText(text: string): number {
-  return parseWholeText(text) ?? 1;
+  return parseTypedWhole(text) ?? 1;
 }
 
-/** The unit price, tax rate and discount fields: a number, else 0. */
+/** The unit price and discount fields: an amount ("2.500" is 2500), else 0. */
 export function parseAmountText(text: string): number {
+  return parseTypedAmount(text) ?? 0;
+}
+
+/** The tax rate field: its point or comma is always the decimal mark ("0,125"), else 0. */
+export function parseRateText(text: string): number {
   return parseRealText(text) ?? 0;
 }
 

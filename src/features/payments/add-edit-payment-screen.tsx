@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -7,7 +7,8 @@ import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
 import { Currency } from '../../models/client-model';
 import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
 import { now } from '../../platform';
-import { PaymentService } from '../../services/payment-service';
+import { PaymentService, PROJECT_REFUSAL } from '../../services/payment-service';
+import { errorText } from '../../utils/app-exception';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { useFormController } from '../../ui/form';
 import { RecordSelect } from '../../ui/record-select';
@@ -19,7 +20,6 @@ import {
   amountForSuggestion,
   asksToConfirmAmount,
   buildPayment,
-  LARGE_AMOUNT_QUESTION,
   paymentAmountText,
   currencyItemLabel,
   editAmountText,
@@ -41,6 +41,9 @@ import { showNotification as notify } from '../../ui/notifications';
 import { Panel, Titled } from '../../ui/form-pieces';
 import { useQuestion } from '../../ui/question';
 import { DateBox } from '../../ui/date-box';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { paymentsTexts } from '../../l10n/payments-texts';
+import { valueLabels } from '../../l10n/value-labels';
 
 /** Records a payment received for a project, or edits one. */
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
@@ -50,6 +53,9 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
   const palette = useAppPalette();
   const _formKey = useFormController();
   const largeAmount = useQuestion();
+  const t = useTexts(paymentsTexts);
+  const labels = useTexts(valueLabels);
+  const { localeName } = useAppLocalizations();
 
   const _amountController = useTextEditingController(editing ? editAmountText(editing.paymentAmount) : '');
   const _referenceController = useTextEditingController(editing?.referenceNumber ?? '');
@@ -77,17 +83,23 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
 
   const _onAmountChanged = (text: string) => change((c) => onAmountChanged(c, text));
 
+  // The store refused the chosen project (deleted meanwhile): said under the project field.
+  const [projectRefusal, setProjectRefusal] = useState<string | null>(null);
+  useEffect(() => {
+    if (projectRefusal !== null) _formKey.validate();
+  }, [projectRefusal, _formKey]);
+
   const saving = useFormSave(_formKey);
   const _isSaving = saving.busy;
   const _savePayment = () =>
     saving.save({
       check: async () => {
         if (!current.project) {
-          notify({ message: 'Please select a project' });
+          notify({ message: t.pleaseSelectProject });
           return false;
         }
         if (!current.client) {
-          notify({ message: 'Please select a client' });
+          notify({ message: t.pleaseSelectClient });
           return false;
         }
         return !asksToConfirmAmount(_amountController.text) || ((await largeAmount.ask()) && mounted.current);
@@ -110,8 +122,15 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         if (_isEditing) await PaymentService.updatePayment(record, editing);
         else await PaymentService.addPayment(record);
       },
-      saved: _isEditing ? 'Payment updated successfully' : 'Payment added successfully',
-      failed: 'Error saving payment',
+      saved: _isEditing ? t.paymentUpdated : t.paymentAdded,
+      failed: (error) => {
+        if (errorText(error).includes(PROJECT_REFUSAL)) {
+          setChoices((c) => ({ ...c, project: null }));
+          setProjectRefusal(t.projectNotAvailable);
+        } else {
+          notify({ message: `${t.errorSaving}: ${errorText(error)}`, color: palette.danger });
+        }
+      },
     });
 
   const methods = shownMethods(current);
@@ -120,41 +139,41 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
   return (
     <FormScreen
       screen="AddEditPaymentScreen"
-      title={_isEditing ? 'Edit Payment' : 'Add Payment'}
+      title={_isEditing ? t.editPayment : t.addPayment}
       form={_formKey}
       isLoading={_isLoading}
-      save={{ text: _isEditing ? 'Update Payment' : 'Add Payment', isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
+      save={{ text: _isEditing ? t.updatePayment : t.addPayment, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
       dialogs={
         <LargeAmountDialog
-          question={LARGE_AMOUNT_QUESTION}
-          amount={paymentAmountText(amountForSuggestion(_amountController.text), current.currency)}
+          amount={paymentAmountText(amountForSuggestion(_amountController.text), current.currency, localeName)}
           open={largeAmount.open}
           onAnswer={largeAmount.answer}
         />
       }
     >
       <QuickAddPanel
-        title="Quick Add Payment"
-        help="Select project, client, and enter amount to record payment quickly. Other details can be added later."
+        title={t.quickAddPayment}
+        help={t.quickAddHelp}
       >
-        <Titled title="Project *" id="payment-project">
+        <Titled title={t.projectRequired} id="payment-project">
           <RecordSelect
             labelledBy="payment-project"
-            hint="Select a project"
-            error="Please select a project"
+            hint={t.selectProject}
+            error={projectRefusal ?? t.pleaseSelectProject}
             items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
             value={current.project?.id ?? ''}
             onChange={(id) => {
+              setProjectRefusal(null);
               const project = _projects.find((p) => p.id === id) ?? null;
               change((c) => onProjectChanged(c, project, _clients, _amountController.text));
             }}
           />
         </Titled>
-        <Titled title="Client *" id="payment-client">
+        <Titled title={t.clientRequired} id="payment-client">
           <RecordSelect
             labelledBy="payment-client"
-            hint="Select a client"
-            error="Please select a client"
+            hint={t.selectClient}
+            error={t.pleaseSelectClient}
             items={_clients.map((c) => ({ id: c.id ?? '', label: c.name }))}
             value={current.client?.id ?? ''}
             onChange={(id) => {
@@ -164,8 +183,8 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           />
         </Titled>
         <CustomTextField
-          label="Payment Amount *"
-          hint="Enter payment amount"
+          label={t.amountRequiredLabel}
+          hint={t.enterAmount}
           prefixIcon={<AttachMoneyIcon />}
           controller={_amountController}
           keyboardType="number"
@@ -176,86 +195,86 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
               projectSelected: current.project !== null,
               status: _status,
               currency: current.currency,
-            })
+            }, localeName)
           }
         />
       </QuickAddPanel>
 
-      <Panel title="Payment Details" subtitle="Set payment method, status, type, and currency" initiallyOpen={_isEditing}>
-        <Titled title="Currency" id="payment-currency">
+      <Panel title={t.paymentDetails} subtitle={t.paymentDetailsSubtitle} initiallyOpen={_isEditing}>
+        <Titled title={t.currency} id="payment-currency">
           <RecordSelect
             labelledBy="payment-currency"
-            hint="Select currency"
-            items={Currency.values.map((c) => ({ id: c, label: currencyItemLabel(c) }))}
+            hint={t.selectCurrency}
+            items={Currency.values.map((c) => ({ id: c, label: currencyItemLabel(c, localeName) }))}
             value={current.currency}
             onChange={(c) => change((x) => onCurrencyChanged(x, c as Currency))}
           />
         </Titled>
-        <Titled title="Payment Method" id="payment-method">
+        <Titled title={t.paymentMethod} id="payment-method">
           <RecordSelect
             labelledBy="payment-method"
-            hint="Select payment method"
-            error="Please select a payment method"
-            items={methods.map((m) => ({ id: m, label: PaymentMethod.displayName(m) }))}
+            hint={t.selectMethod}
+            error={t.pleaseSelectMethod}
+            items={methods.map((m) => ({ id: m, label: labels.paymentMethod[m] }))}
             value={current.method !== null && methods.includes(current.method) ? current.method : ''}
             onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
           />
           <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
-            <bdi>{methodHint(current.currency)}</bdi>
+            <bdi>{methodHint(current.currency, localeName)}</bdi>
           </Typography>
         </Titled>
-        <Titled title="Payment Status" id="payment-status">
+        <Titled title={t.paymentStatus} id="payment-status">
           <RecordSelect
             labelledBy="payment-status"
-            hint="Select payment status"
-            items={PaymentStatus.values.map((s) => ({ id: s, label: PaymentStatus.displayName(s) }))}
+            hint={t.selectStatus}
+            items={PaymentStatus.values.map((s) => ({ id: s, label: labels.paymentStatus[s] }))}
             value={_status}
             onChange={(s) => setStatus(s as PaymentStatus)}
           />
         </Titled>
-        <Titled title="Payment Type" id="payment-type">
+        <Titled title={t.paymentType} id="payment-type">
           <RecordSelect
             labelledBy="payment-type"
-            hint="Select payment type"
-            error="Please select a payment type"
-            items={types.map((t) => ({ id: t, label: PaymentType.displayName(t) }))}
+            hint={t.selectType}
+            error={t.pleaseSelectType}
+            items={types.map((type) => ({ id: type, label: labels.paymentType[type] }))}
             value={current.type !== null && types.includes(current.type) ? current.type : ''}
-            onChange={(t) => change((x) => ({ ...x, type: t as PaymentType }))}
+            onChange={(type) => change((x) => ({ ...x, type: type as PaymentType }))}
           />
           <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
-            <bdi>{typeHint(current)}</bdi>
+            <bdi>{typeHint(current, localeName)}</bdi>
           </Typography>
         </Titled>
-        <Titled title="Payment Date">
-          <DateBox label="Payment Date" date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
+        <Titled title={t.paymentDate}>
+          <DateBox label={t.paymentDate} date={_paymentDate} at={startedAt} onPicked={setPaymentDate} />
         </Titled>
-        <Titled title="Due Date (Optional)">
+        <Titled title={t.dueDateOptional}>
           <DateBox
-            label="Due Date"
+            label={t.dueDate}
             date={_dueDate}
             at={startedAt}
-            placeholder="Select Due Date"
+            placeholder={t.selectDueDate}
             onPicked={setDueDate}
             onCleared={() => setDueDate(null)}
           />
         </Titled>
       </Panel>
 
-      <Panel title="Additional Information (Optional)" subtitle="Add reference number, description, and notes" initiallyOpen={_isEditing}>
+      <Panel title={t.additionalInformation} subtitle={t.additionalInformationSubtitle} initiallyOpen={_isEditing}>
         <CustomTextField
-          label="Reference Number (Optional)"
-          hint="Invoice number, transaction ID, etc."
+          label={t.referenceOptional}
+          hint={t.referenceHint}
           prefixIcon={<TagOutlinedIcon />}
           controller={_referenceController}
         />
         <CustomTextField
-          label="Description (Optional)"
-          hint="Payment description"
+          label={t.descriptionOptional}
+          hint={t.descriptionHint}
           prefixIcon={<DescriptionOutlinedIcon />}
           controller={_descriptionController}
           maxLines={3}
         />
-        <CustomTextField label="Notes (Optional)" hint="Additional notes" prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
       </Panel>
     </FormScreen>
   );

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
+import { type PaymentStatus, type PaymentModel } from '../../models/payment-model';
 import { PaymentService } from '../../services/payment-service';
 import { PaymentValidationService, type ProjectPaymentSummary } from '../../services/payment-validation-service';
 import { errorText } from '../../utils/app-exception';
@@ -24,6 +24,10 @@ import { progressLook, statusActions } from './payment-list-logic';
 import { PaymentStatusIcon, StatusTile, usePaymentStatusColor } from './payment-parts';
 import { showNotification as notify } from '../../ui/notifications';
 import { ConfirmDialog } from '../../ui/form-pieces';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { paymentsTexts } from '../../l10n/payments-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 
 /** One payment in full, its project's payment summary and its status actions. */
 export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
@@ -32,6 +36,9 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
   const single = useSingleFlight();
   const palette = useAppPalette();
   const statusColor = usePaymentStatusColor();
+  const t = useTexts(paymentsTexts);
+  const labels = useTexts(valueLabels);
+  const { localeName } = useAppLocalizations();
   const [_payment, setPayment] = useState(payment);
   const [_isLoading, setIsLoading] = useState(false);
   const [_projectSummary, setProjectSummary] = useState<ProjectPaymentSummary | null>(null);
@@ -63,12 +70,12 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
         setPayment(updated);
         paymentRef.current = updated;
         setIsLoading(false);
-        notify({ message: `Payment status updated to ${PaymentStatus.displayName(target)}`, color: palette.success });
+        notify({ message: t.statusUpdated(labels.paymentStatus[target]), color: palette.success });
         void _loadProjectSummary();
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        notify({ message: `Failed to update status: ${errorText(error)}`, color: palette.danger });
+        notify({ message: t.failedToUpdateStatus(errorText(error)), color: palette.danger });
       }
     });
 
@@ -96,30 +103,32 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
         await PaymentService.deletePayment(_payment.id);
         if (!mounted.current) return;
         navigator.pop(true);
-        notify({ message: 'Payment deleted successfully', color: palette.success });
+        notify({ message: t.paymentDeleted, color: palette.success });
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        notify({ message: `Failed to delete payment: ${errorText(error)}`, color: palette.danger });
+        notify({ message: t.failedToDelete(errorText(error)), color: palette.danger });
       }
     });
 
   const color = statusColor(_payment.paymentStatus);
-  const actions = statusActions(_payment.paymentStatus);
+  const actions = statusActions(_payment.paymentStatus, t);
   const actionColor = { completed: palette.success, failed: palette.danger, pending: palette.warning } as Record<PaymentStatus, string>;
   const code = _payment.currency;
 
-  const rows: [string, string][] = [
-    ['Project', _payment.projects?.projectName ?? 'Unknown Project'],
-    ['Client', _payment.clients?.name ?? 'Unknown Client'],
-    ['Payment Method', PaymentMethod.displayName(_payment.paymentMethod)],
-    ['Payment Type', PaymentType.displayName(_payment.paymentType)],
-    ['Payment Date', dayMonthYear(_payment.paymentDate)],
+  // Each row: its English name (the row's tag), its shown label and its value.
+  const rows: [string, string, string][] = [
+    ['Project', t.project, _payment.projects?.projectName ?? t.unknownProject],
+    ['Client', t.client, _payment.clients?.name ?? t.unknownClient],
+    ['Payment Method', t.paymentMethod, labels.paymentMethod[_payment.paymentMethod]],
+    ['Payment Type', t.paymentType, labels.paymentType[_payment.paymentType]],
+    ['Payment Date', t.paymentDate, dayMonthYear(_payment.paymentDate)],
   ];
-  if (_payment.dueDate) rows.push(['Due Date', dayMonthYear(_payment.dueDate)]);
-  if (_payment.referenceNumber) rows.push(['Reference Number', _payment.referenceNumber]);
-  if (_payment.description) rows.push(['Description', _payment.description]);
-  if (_payment.notes) rows.push(['Notes', _payment.notes]);
+  if (_payment.dueDate) rows.push(['Due Date', t.dueDate, dayMonthYear(_payment.dueDate)]);
+  if (_payment.referenceNumber) rows.push(['Reference Number', t.referenceNumber, _payment.referenceNumber]);
+  if (_payment.description) rows.push(['Description', t.description, _payment.description]);
+  if (_payment.notes) rows.push(['Notes', t.notes, _payment.notes]);
+  const amount = (value: number) => paymentAmountText(value, code, localeName);
 
   const card = { p: '16px', borderRadius: '8px', border: `1px solid ${palette.grey300}`, backgroundColor: palette.white };
 
@@ -127,10 +136,10 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
     <ScreenPage>
       <Box data-screen="PaymentDetailsScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar
-          title="Payment Details"
+          title={t.paymentDetails}
           onBack={() => navigator.pop()}
           actions={
-            <IconButton aria-label="Payment actions" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
+            <IconButton aria-label={t.paymentActions} onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
               <MoreVertIcon />
             </IconButton>
           }
@@ -145,7 +154,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
             <ListItemIcon sx={{ color: palette.ink }}>
               <EditOutlinedIcon fontSize="small" />
             </ListItemIcon>
-            Edit Payment
+            {t.editPayment}
           </MenuItem>
           <MenuItem
             onClick={() => {
@@ -157,7 +166,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
             <ListItemIcon sx={{ color: palette.danger }}>
               <DeleteOutlineIcon fontSize="small" />
             </ListItemIcon>
-            Delete Payment
+            {t.deleteTitle}
           </MenuItem>
         </Menu>
         {_isLoading ? (
@@ -167,8 +176,8 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
             <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: '16px' }}>
               <StatusTile status={_payment.paymentStatus} size={60} />
               <Box sx={{ minWidth: 0 }}>
-                <Typography component="bdi" dir="ltr" data-amount="" sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}>
-                  {paymentAmountText(_payment.paymentAmount, code)}
+                <Typography component="bdi" dir={runDirection(amount(_payment.paymentAmount))} data-amount="" sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}>
+                  {amount(_payment.paymentAmount)}
                 </Typography>
                 <Box
                   data-status=""
@@ -188,15 +197,15 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
                   }}
                 >
                   <PaymentStatusIcon status={_payment.paymentStatus} sx={{ fontSize: 14 }} />
-                  {PaymentStatus.displayName(_payment.paymentStatus)}
+                  {labels.paymentStatus[_payment.paymentStatus]}
                 </Box>
               </Box>
             </Box>
 
             <Box sx={card}>
-              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Payment Details</Typography>
-              {rows.map(([label, value]) => (
-                <Box key={label} data-detail-row={label} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>{t.paymentDetails}</Typography>
+              {rows.map(([tag, label, value]) => (
+                <Box key={tag} data-detail-row={tag} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
                   <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.grey600 }}>{label}</Typography>
                   <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
                     <bdi>{value}</bdi>
@@ -207,19 +216,19 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
 
             {_projectSummary && (
               <Box sx={card} data-project-summary="">
-                <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Project Payment Summary</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>{t.projectPaymentSummary}</Typography>
                 {(
                   [
-                    ['Project Total', _projectSummary.projectTotalValue ?? 0, palette.info],
-                    ['Completed Payments', _projectSummary.completedTotal, palette.success],
-                    ['Pending Payments', _projectSummary.pendingTotal, palette.warning],
-                    ['Remaining Amount', _projectSummary.remainingAmount, palette.danger],
+                    ['Project Total', t.projectTotal, _projectSummary.projectTotalValue ?? 0, palette.info],
+                    ['Completed Payments', t.completedPayments, _projectSummary.completedTotal, palette.success],
+                    ['Pending Payments', t.pendingPayments, _projectSummary.pendingTotal, palette.warning],
+                    ['Remaining Amount', t.remainingAmount, _projectSummary.remainingAmount, palette.danger],
                   ] as const
-                ).map(([label, value, c]) => (
-                  <Box key={label} data-summary-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
+                ).map(([tag, label, value, c]) => (
+                  <Box key={tag} data-summary-row={tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
                     <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
-                    <Typography component="bdi" dir="ltr" sx={{ fontSize: 14, fontWeight: 600, color: c }}>
-                      {paymentAmountText(value, code)}
+                    <Typography component="bdi" dir={runDirection(amount(value))} sx={{ fontSize: 14, fontWeight: 600, color: c }}>
+                      {amount(value)}
                     </Typography>
                   </Box>
                 ))}
@@ -228,7 +237,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
             )}
 
             <Box sx={card}>
-              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: actions.length > 0 ? '12px' : 0 }}>Status Actions</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 600, mb: actions.length > 0 ? '12px' : 0 }}>{t.statusActions}</Typography>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
                 {actions.map((a) => (
                   <CustomButton
@@ -246,8 +255,8 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
         )}
         <ConfirmDialog
           open={confirm !== null}
-          title="Delete Payment"
-          message="Are you sure you want to delete this payment? This action cannot be undone."
+          title={t.deleteTitle}
+          message={t.deleteQuestionFinal}
           confirmColor={palette.danger}
           onAnswer={(yes) => {
             confirm?.(yes);
@@ -261,7 +270,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
 
 function ProgressLine({ progress }: { progress: number }) {
   const palette = useAppPalette();
-  const look = progressLook(progress);
+  const look = progressLook(progress, useTexts(paymentsTexts));
   const color = look.complete ? palette.success : palette.warning;
   return (
     <Box sx={{ mt: '8px' }}>

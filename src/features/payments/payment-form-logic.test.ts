@@ -3,6 +3,7 @@ import { ClientModel, type ClientFields } from '../../models/client-model';
 import { PaymentModel, type PaymentFields } from '../../models/payment-model';
 import { ProjectModel, type ProjectFields } from '../../models/project-model';
 import {
+  amountForSuggestion,
   buildPayment,
   editAmountText,
   editPaymentChoices,
@@ -123,9 +124,29 @@ describe('the amount field', () => {
     ['1000000.01', true],
     ['1 200 000', true],
     ['1200000,50', true],
+    ['1.200.000', true],
+    ['1,000,000', false],
     ['abc', false],
   ])('saving %j asks to confirm the amount: %s', (text, asks) => {
     expect(asksToConfirmAmount(text)).toBe(asks);
+  });
+
+  // "2.500 DA" is two thousand five hundred: the check, the suggestion and the saved amount agree.
+  it.each([
+    ['2.500', 2500],
+    ['2,500', 2500],
+    ['2,000', 2000],
+    ['1.234,56', 1234.56],
+    ['12000,50', 12000.5],
+  ])('%j is read as %d everywhere', (amountText, amount) => {
+    expect(validatePaymentAmount(amountText, { ...base, total: 2000 })).toBe(amount > 2000 ? 'Amount cannot exceed project total\nProject Total: 2000.00 da' : null);
+    expect(amountForSuggestion(amountText)).toBe(amount);
+    const choices = editPaymentChoices(payment(), [project()], [client()]);
+    const record = buildPayment({
+      editing: null, choices, amountText, status: 'completed', method: 'cash', type: 'partial',
+      paymentDate: at, dueDate: null, referenceNumber: '', description: '', notes: '', at,
+    });
+    expect(record.paymentAmount).toBe(amount);
   });
 });
 

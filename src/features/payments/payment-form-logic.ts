@@ -12,16 +12,20 @@ import {
 } from '../../models/payment-model';
 import type { ProjectModel } from '../../models/project-model';
 import { optionalText } from '../../ui/form-rules';
-import { parseTypedNumber } from '../../utils/typed-number';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { moneyText } from '../../utils/money-text';
+import { amountWithCode } from '../../l10n/amount-text';
+import { paymentsTexts } from '../../l10n/payments-texts';
+import { textsFor } from '../../l10n/text-set';
 
 export { AMOUNT_LIMIT, asksToConfirmAmount, LARGE_AMOUNT_QUESTION } from '../../ui/large-amount';
 
-/** "1500.00 da": two decimals, a blank, the lower-case code. */
-export const paymentAmountText = (amount: number, currency: Currency): string => `${moneyText(amount)} ${Currency.code(currency)}`;
+/** "1500.00 da": two decimals, a blank, the lower-case code (in English). */
+export const paymentAmountText = (amount: number, currency: Currency, locale = 'en'): string =>
+  amountWithCode(locale, moneyText(amount), Currency.code(currency));
 
 /** "da (da)": the value's name and its code. */
-export const currencyItemLabel = (currency: Currency): string => `${currency} (${Currency.code(currency)})`;
+export const currencyItemLabel = (currency: Currency, locale = 'en'): string => textsFor(paymentsTexts, locale).currencyItem(currency);
 
 /** A project's total value; 0 when its pricing values are not set. */
 export function projectTotalAmount(project: ProjectModel): number {
@@ -32,7 +36,7 @@ export function projectTotalAmount(project: ProjectModel): number {
 }
 
 /** The amount field's number for the type suggestion: anything but a number counts as 0. */
-export const amountForSuggestion = (text: string): number => parseTypedNumber(text) ?? 0;
+export const amountForSuggestion = (text: string): number => parseTypedAmount(text) ?? 0;
 
 export interface TypeOffer {
   offered: PaymentType[];
@@ -57,14 +61,15 @@ export interface AmountCheck {
 }
 
 /** The amount field's validator. A large amount is no error here: saving asks about it. */
-export function validatePaymentAmount(text: string, check: AmountCheck): string | null {
-  if (text.trim() === '') return 'Payment amount is required';
-  const amount = parseTypedNumber(text);
-  if (amount === null || amount <= 0) return 'Please enter a valid amount greater than 0';
+export function validatePaymentAmount(text: string, check: AmountCheck, locale = 'en'): string | null {
+  const t = textsFor(paymentsTexts, locale);
+  if (text.trim() === '') return t.amountRequired;
+  const amount = parseTypedAmount(text);
+  if (amount === null || amount <= 0) return t.amountNotPositive;
   // An unpriced project (total 0) takes any payment.
   const { total } = check;
   if (total !== null && total > 0 && check.projectSelected && check.status === 'completed' && amount > total) {
-    return `Amount cannot exceed project total\nProject Total: ${paymentAmountText(total, check.currency)}`;
+    return t.amountOverTotal(paymentAmountText(total, check.currency, locale));
   }
   return null;
 }
@@ -155,11 +160,15 @@ export const shownTypes = (c: PaymentChoices): PaymentType[] =>
   c.offeredTypes.length > 0 ? c.offeredTypes : ['partial', 'advance', 'milestone'];
 
 /** The line under the type field. */
-export const typeHint = (c: PaymentChoices): string =>
-  c.total === null ? 'Select project first for smart suggestions' : `Based on project total: ${paymentAmountText(c.total, c.currency)}`;
+export const typeHint = (c: PaymentChoices, locale = 'en'): string => {
+  const t = textsFor(paymentsTexts, locale);
+  return c.total === null ? t.selectProjectFirst : t.basedOnTotal(paymentAmountText(c.total, c.currency, locale));
+};
 
-export const methodHint = (currency: Currency): string =>
-  currency === 'da' ? 'Local payment methods for DZD' : 'International payment methods';
+export const methodHint = (currency: Currency, locale = 'en'): string => {
+  const t = textsFor(paymentsTexts, locale);
+  return currency === 'da' ? t.localMethods : t.internationalMethods;
+};
 
 /** A selection is kept only while the loaded list still holds it. */
 export function keepLoaded<T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null {
@@ -189,7 +198,7 @@ export function buildPayment(input: PaymentFormInput): PaymentModel {
     id: editing?.id ?? null,
     projectId: choices.project?.id ?? '',
     clientId: choices.client?.id ?? '',
-    paymentAmount: parseTypedNumber(input.amountText) ?? 0,
+    paymentAmount: parseTypedAmount(input.amountText) ?? 0,
     currency: choices.currency,
     paymentMethod: input.method,
     paymentStatus: input.status,

@@ -3,6 +3,7 @@
 import type { PaymentStatus } from '../../models/payment-model';
 import type { AppPalette } from '../../ui/palette';
 import type { PaymentListEntry } from '../../services/payment-list-service';
+import { paymentsTexts, type PaymentsTexts } from '../../l10n/payments-texts';
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
 
@@ -45,18 +46,18 @@ export interface EmptyState {
   showAddButton: boolean;
 }
 
-export function paymentEmptyState(filter: PaymentFilter): EmptyState {
+export function paymentEmptyState(filter: PaymentFilter, t: PaymentsTexts = paymentsTexts.en): EmptyState {
   const filtered = filter.search !== '' || filter.status !== null;
   return filtered
-    ? { title: 'No payments found', subtitle: 'Try adjusting your search or filter', showAddButton: false }
-    : { title: 'No payments yet', subtitle: 'Add your first payment to get started', showAddButton: true };
+    ? { title: t.noPaymentsFound, subtitle: t.tryAdjusting, showAddButton: false }
+    : { title: t.noPaymentsYet, subtitle: t.addFirstPayment, showAddButton: true };
 }
 
 /** The status buttons of the details screen, by the payment's status, top to bottom. */
-export function statusActions(status: PaymentStatus): { label: string; target: PaymentStatus }[] {
-  const complete = { label: 'Mark as Completed', target: 'completed' as const };
-  const fail = { label: 'Mark as Failed', target: 'failed' as const };
-  const pend = { label: 'Mark as Pending', target: 'pending' as const };
+export function statusActions(status: PaymentStatus, t: PaymentsTexts = paymentsTexts.en): { label: string; target: PaymentStatus }[] {
+  const complete = { label: t.markAsCompleted, target: 'completed' as const };
+  const fail = { label: t.markAsFailed, target: 'failed' as const };
+  const pend = { label: t.markAsPending, target: 'pending' as const };
   if (status === 'pending') return [complete, fail];
   if (status === 'completed') return [pend];
   if (status === 'failed') return [pend, complete];
@@ -64,6 +65,6 @@ export function statusActions(status: PaymentStatus): { label: string; target: P
 }
 
 /** Progress of the summary: its text, whether it reads as complete, and the bar's fill (0..1). */
-export function progressLook(progress: number): { text: string; complete: boolean; fill: number } {
-  return { text: `Progress: ${progress.toFixed(1)}%`, complete: progress >= 100, fill: Math.min(1, Math.max(0, progress / 100)) };
+export function progressLook(progress: number, t: PaymentsTexts = paymentsTexts.en): { text: string; complete: boolean; fill: number } {
+  return { text: t.progress(progress.toFixed(1)), complete: progress >= 100, fill: Math.min(1, Math.max(0, progress / 100)) };
 }

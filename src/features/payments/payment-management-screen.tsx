@@ -19,6 +19,11 @@ import { paymentEmptyState, type PaymentFilter } from './payment-list-logic';
 import { StatusTile } from './payment-parts';
 import { showNotification as notify } from '../../ui/notifications';
 import { ConfirmDialog } from '../../ui/form-pieces';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { paymentsTexts } from '../../l10n/payments-texts';
+import { controlsTexts } from '../../l10n/controls-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
@@ -30,6 +35,8 @@ export function PaymentManagementScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
+  const t = useTexts(paymentsTexts);
+  const labels = useTexts(valueLabels);
 
   const [_error, setError] = useState<string | null>(null);
   const [_searchQuery, setSearchQuery] = useState('');
@@ -84,13 +91,13 @@ export function PaymentManagementScreen() {
       await PaymentService.deletePayment(payment.id);
       if (!mounted.current) return;
       void _loadPayments();
-      notify({ message: 'Payment deleted successfully' });
+      notify({ message: t.paymentDeleted });
     } catch (error) {
-      if (mounted.current) notify({ message: `Error deleting payment: ${errorText(error)}`, color: palette.black });
+      if (mounted.current) notify({ message: t.errorDeleting(errorText(error)), color: palette.black });
     }
   };
 
-  const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus });
+  const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus }, t);
 
   let body;
   if (_isLoading) body = <ListLoading />;
@@ -99,13 +106,13 @@ export function PaymentManagementScreen() {
     body = (
       <>
         <ListSearchField
-          placeholder="Search payments..."
+          placeholder={t.searchPlaceholder}
           value={_searchQuery}
           onChange={_onSearchChanged}
           space={{ top: 8, bottom: 8 }}
           iconColor={palette.grey500}
         />
-        <ChoiceChips values={PaymentStatus.values} label={PaymentStatus.displayName} selected={_selectedStatus} onChange={_onStatusFilterChanged} />
+        <ChoiceChips values={PaymentStatus.values} label={(status) => labels.paymentStatus[status]} selected={_selectedStatus} onChange={_onStatusFilterChanged} />
         <ListScreenBody
           name="payment-list"
           isLoading={false}
@@ -117,7 +124,7 @@ export function PaymentManagementScreen() {
             icon: ReceiptLongOutlinedIcon,
             title: empty.title,
             subtitle: empty.subtitle,
-            action: empty.showAddButton ? { text: 'Add Payment', onPressed: _navigateToAddPayment } : null,
+            action: empty.showAddButton ? { text: t.addPayment, onPressed: _navigateToAddPayment } : null,
           }}
           keyOf={(payment) => payment.id ?? ''}
           renderItem={(payment) => (
@@ -135,12 +142,12 @@ export function PaymentManagementScreen() {
   return (
     <ListScreen
       screen="PaymentManagementScreen"
-      title="Payment Management"
-      addLabel="Add Payment"
+      title={t.listTitle}
+      addLabel={t.addPayment}
       addColor={palette.ink}
       onAdd={_navigateToAddPayment}
       dialogs={
-        <ConfirmDialog open={confirm.open} title="Delete Payment" message="Are you sure you want to delete this payment?" onAnswer={confirm.answer} />
+        <ConfirmDialog open={confirm.open} title={t.deleteTitle} message={t.deleteQuestion} onAnswer={confirm.answer} />
       }
     >
       {body}
@@ -150,29 +157,34 @@ export function PaymentManagementScreen() {
 
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const palette = useAppPalette();
+  const t = useTexts(paymentsTexts);
+  const labels = useTexts(valueLabels);
+  const controls = useTexts(controlsTexts);
+  const { localeName } = useAppLocalizations();
+  const amount = paymentAmountText(payment.paymentAmount, payment.currency, localeName);
   return (
     <ListCard data-payment-card="" radius={8} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-          <bdi>{payment.projects?.projectName ?? 'Unknown Project'}</bdi>
+          <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
         </Typography>
         <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
-          <bdi>{payment.clients?.name ?? 'Unknown Client'}</bdi>
+          <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{PaymentStatus.displayName(payment.paymentStatus)}</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{labels.paymentStatus[payment.paymentStatus]}</Typography>
           <Box
             component="bdi"
-            dir="ltr"
+            dir={runDirection(amount)}
             data-amount=""
             sx={{ fontSize: 12, px: '6px', py: '1px', borderRadius: '4px', backgroundColor: palette.grey200, color: palette.grey800 }}
           >
-            {paymentAmountText(payment.paymentAmount, payment.currency)}
+            {amount}
           </Box>
         </Box>
       </Box>
-      <CardMenu label="Payment actions" actions={editDeleteActions(onEdit, onDelete)} />
+      <CardMenu label={t.paymentActions} actions={editDeleteActions(onEdit, onDelete, controls)} />
     </ListCard>
   );
 }

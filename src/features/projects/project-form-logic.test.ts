@@ -23,6 +23,8 @@ describe('number reading', () => {
     ['NaN', null], ['1e999', null], ['1,2,3', null],
     // A decimal comma and grouping blanks read as typed.
     ['1,5', 1.5], ['1 000', 1000],
+    // A point or comma before three digits groups thousands: amounts, rates per hour and hours alike.
+    ['2.500', 2500], ['2,000', 2000], ['1.234,5', 1234.5], ['1,234.5', 1234.5], ['1.234.56', null],
   ])('decimal %j', (text, value) => {
     expect(readDecimal(text)).toBe(value);
   });
@@ -92,6 +94,12 @@ describe('the saved record', () => {
   it('hourly keeps the rate and hours and drops the fixed amount', () => {
     const p = buildProject(form({ pricingType: 'hourlyRate', hourlyRate: '20', estimatedHours: '1e1', fixedAmount: '900' }), null, AT);
     expect([p.hourlyRate, p.fixedAmount, p.estimatedHours, p.actualHours]).toEqual([20, null, 10, null]);
+  });
+
+  it('reads thousands marks in the amount, the rate per hour and the hours', () => {
+    expect(buildProject(form({ fixedAmount: '2.500' }), null, AT).fixedAmount).toBe(2500);
+    const p = buildProject(form({ pricingType: 'hourlyRate', hourlyRate: '2,500', estimatedHours: '1.200', actualHours: '12,5' }), null, AT);
+    expect([p.hourlyRate, p.estimatedHours, p.actualHours]).toEqual([2500, 1200, 12.5]);
   });
 
   it('an hours text that does not read fails the build', () => {

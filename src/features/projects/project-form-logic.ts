@@ -3,10 +3,12 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ClientModel, type Currency } from '../../models/client-model';
 import { ProjectModel, type PricingType, type ProjectCategory, type ProjectStatus } from '../../models/project-model';
 import { realText } from '../../models/row-reader';
-import { NumberFormatError, parseRealText, parseWholeText } from '../../utils/number-text';
+import { NumberFormatError, parseWholeText } from '../../utils/number-text';
+import { parseTypedAmount } from '../../utils/typed-number';
 
-/** A decimal number with a point, blanks around it ignored; null for anything else. */
-export const readDecimal = parseRealText;
+/** An amount, rate per hour or number of hours as typed ("2.500" is 2500); null for anything else. */
+export const readDecimal = parseTypedAmount;
+/** The progress percentage: a whole number. */
 export const readWhole = parseWholeText;
 
 /** Empty or blank gives none; text that does not read fails the build. */

@@ -27,7 +27,11 @@ describe('an amount bound as typed', () => {
     ['0', 0, false],
     ['abc', null, true],
     ['12abc', null, true],
-    ['1,000.50', null, true],
+    ['1,000.50', 1000.5, false],
+    ['2.500', 2500, false],
+    ['2,500', 2500, false],
+    ['1.234.567', 1234567, false],
+    ['0,125', null, true],
     ['0x10', null, true],
   ])('%j reads %s (error %s)', (text, value, error) => {
     expect(readAmountBound(text)).toEqual({ value, error });

@@ -2,7 +2,7 @@
 // export's message, the range texts, and how chart series become points.
 import { ReportPeriod, type ReportStatusFilter, type ReportRow, type ReportValue, type DateRange } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
-import { parseRealText } from '../../utils/number-text';
+import { parseTypedAmount } from '../../utils/typed-number';
 import { dayMonthYear } from '../../utils/local-date';
 import { lastDayOf } from '../../models/report-models';
 
@@ -38,14 +38,13 @@ export function filterSummary(period: ReportPeriod, f: AdvancedFilters): string 
 export type AmountText = { value: number | null; error: boolean };
 
 /**
- * An amount bound as typed: empty is no bound; a decimal comma and grouping spaces are read as
- * in "12 000,50"; anything else is an error (and no bound), never a silent 0.
+ * An amount bound as typed: empty is no bound; thousands marks, a decimal comma and grouping
+ * spaces are read as in "2.500" and "12 000,50"; anything else is an error (and no bound), never
+ * a silent 0.
  */
 export function readAmountBound(text: string): AmountText {
-  const compact = text.replace(/[\s\u00a0\u202f]/g, '');
-  if (compact === '') return { value: null, error: false };
-  const normalized = /^[^,.]*,[^,.]*$/.test(compact) ? compact.replace(',', '.') : compact;
-  const value = parseRealText(normalized);
+  if (text.trim() === '') return { value: null, error: false };
+  const value = parseTypedAmount(text);
   return value === null ? { value: null, error: true } : { value, error: false };
 }
 

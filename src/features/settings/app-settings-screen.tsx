@@ -33,6 +33,7 @@ import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow,
 import { useTexts } from '../../ui/localizations';
 import { settingsTexts } from '../../l10n/settings-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
+import { backupDoneText, backupTexts } from './backup-texts';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
 type ThemeChoice = (typeof THEMES)[number];
@@ -56,6 +57,7 @@ export function AppSettingsScreen() {
   const mounted = useMountedRef();
   const p = useAppPalette();
   const s = useTexts(settingsTexts);
+  const backup = useTexts(backupTexts);
   const [choices, setChoices] = useState<Choices>(START);
   const [dialog, setDialog] = useState<'theme' | 'clearCache' | 'reset' | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
@@ -82,9 +84,9 @@ export function AppSettingsScreen() {
   const _exportDatabase = () =>
     withProgress(s.creatingBackup, async () => {
       try {
-        await DatabaseBackupService.createAndShareBackup();
+        const { leftOut } = await DatabaseBackupService.createAndShareBackup();
         if (mounted.current) setProgress(null);
-        notify(s.backupShared, p.success);
+        notify(backupDoneText(s.backupShared, leftOut, backup.leftOut), p.success);
       } catch (error) {
         if (mounted.current) setProgress(null);
         notify(s.failedToCreateBackup(errorText(error)), p.danger);

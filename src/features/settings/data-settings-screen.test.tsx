@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { FakeClipboard, FakeFilePicker, pickedText } from '../../platform/testing/device-fakes';
 import { seedEveryTable } from '../../platform/testing/backup-fixture';
-import { DatabaseBackupService } from '../../services/database-backup-service';
+import { ACCOUNT_TABLES, DatabaseBackupService } from '../../services/database-backup-service';
 import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
 import { LocalDatabaseService } from '../../store/local-database-service';
@@ -104,22 +104,21 @@ describe('DataSettingsScreen', () => {
     await waitFor(() => expect(button('Create Backup').disabled).toBe(false));
   });
 
-  it('after restoring a file without the signed-in account, only the sign-in screen is left', async () => {
-    await seedEveryTable(1, 'someone-else');
+  it("after a restore the account stays signed in on this screen, the file's rows its own", async () => {
+    const me = await signedInUser('me@example.com');
+    await seedEveryTable(1, me, ACCOUNT_TABLES);
     const path = await DatabaseBackupService.createBackup();
     const text = await platform().files.readText(path);
-    await (await LocalDatabaseService.instance.database).execute("DELETE FROM users WHERE id = 'someone-else'");
-    await signedInUser('me@example.com');
+    await (await LocalDatabaseService.instance.database).execute('DELETE FROM clients');
     picker.next = [pickedText('b.quorvel_backup', text)];
     await open();
     section(/Backup & Restore/);
     fireEvent.click(button('Restore Backup'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Restore' }));
-    await waitFor(() => expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull());
-    expect(document.querySelector('[data-screen="DataSettingsScreen"]')).toBeNull();
-    expect(document.querySelector('[data-screen="Below"]')).toBeNull();
-    expect(AuthService.currentUser).toBeNull();
-    expect(notice()).toBe('Database restored successfully! Please restart the app.');
+    await waitFor(() => expect(notice()).toBe('Database restored successfully! Please restart the app.'));
+    expect(document.querySelector('[data-screen="DataSettingsScreen"]')).not.toBeNull();
+    expect(AuthService.currentUser?.id).toBe(me);
+    expect(await (await LocalDatabaseService.instance.database).rawQuery('SELECT user_id FROM clients')).toEqual([{ user_id: me }]);
   });
 
   it('exports the settings to the clipboard, and shows a failure of the clipboard', async () => {

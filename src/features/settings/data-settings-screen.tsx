@@ -44,6 +44,7 @@ import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { SwitchRow, useConfirmation } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
+import { backupDoneText, backupTexts } from './backup-texts';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
@@ -55,6 +56,7 @@ const statusColor = (p: AppPalette, status: string): string =>
 /** Record counts, the whole-store backup and restore, the sync settings, and the reset. */
 export function DataSettingsScreen() {
   const l10n = useMaybeAppLocalizations();
+  const backup = useTexts(backupTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
@@ -121,8 +123,8 @@ export function DataSettingsScreen() {
   const _exportDatabase = () =>
     runBusy(async () => {
       try {
-        await DatabaseBackupService.createAndShareBackup();
-        notify(s.databaseBackupCreated, p.success);
+        const { leftOut } = await DatabaseBackupService.createAndShareBackup();
+        notify(backupDoneText(s.databaseBackupCreated, leftOut, backup.leftOut), p.success);
       } catch (error) {
         notify(s.failedToCreateBackup(errorText(error)), p.danger);
       }

@@ -7,8 +7,8 @@ import { setPlatform } from '../../platform';
 import { TaxService } from '../../services/tax-service';
 import {
   deadlineLines,
-  dinarText,
   foreignIncomeNotice,
+  incomeOf,
   methodLabel,
   paymentDetailRows,
   resultCards,
@@ -46,12 +46,24 @@ describe('the calculator, as worked examples', () => {
     ['', 'Annual income is required'],
     ['  ', 'Annual income is required'],
     ['-5', 'Please enter a valid amount'],
-    ['1,000,000', 'Please enter a valid amount'],
     ['abc', 'Please enter a valid amount'],
+    ['0,125', 'Please enter a valid amount'],
     ['0', null],
     ['2 500 000,50', null],
   ])('income text %j', (text, message) => {
     expect(validateIncome(text)).toBe(message);
+  });
+
+  // Thousands marks are read as thousands, never as a decimal point.
+  it.each([
+    ['1,000,000', 1_000_000],
+    ['2.500.000', 2_500_000],
+    ['2.500', 2500],
+    ['2.500.000,50', 2_500_000.5],
+    ['12000,50', 12000.5],
+  ])('income text %j is %d', (text, income) => {
+    expect(validateIncome(text)).toBeNull();
+    expect(incomeOf(text)).toBe(income);
   });
 
   it('names the deadlines of the year after the selected one', () => {
@@ -110,11 +122,11 @@ describe('the tax payment screen', () => {
       [['Due Date', '20/1/2025'], ['Payment Date', '2/6/2024'], ['Payment Method', 'wire']],
     ],
   ] as const)('%s', (_name, fields, rows) => {
-    expect(paymentDetailRows(payment(fields as Partial<TaxPaymentFields>))).toEqual(rows);
+    expect(paymentDetailRows(payment(fields as Partial<TaxPaymentFields>)).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
   it('labels the four methods', () => {
-    expect(['bank_transfer', 'cash', 'check', 'ccp'].map(methodLabel)).toEqual(['Bank Transfer', 'Cash', 'Check', 'CCP']);
+    expect(['bank_transfer', 'cash', 'check', 'ccp'].map((m) => methodLabel(m))).toEqual(['Bank Transfer', 'Cash', 'Check', 'CCP']);
   });
 });
 
@@ -126,6 +138,10 @@ describe('the tax settings fields', () => {
     ['x', 'Enter valid rate (0-100)'],
     ['100', null],
     ['0,5', null],
+    // A rate's mark is always the decimal mark, whatever follows it.
+    ['0,125', null],
+    ['99.999', null],
+    ['100.500', 'Enter valid rate (0-100)'],
   ])('rate %j', (text, message) => {
     expect(validateIrgRate(text)).toBe(message);
   });
@@ -135,6 +151,9 @@ describe('the tax settings fields', () => {
     ['-1', 'Enter valid amount'],
     ['0', null],
     ['24 000', null],
+    ['24.000', null],
+    ['24,000', null],
+    ['0,125', 'Enter valid amount'],
   ])('CASNOS %j', (text, message) => {
     expect(validateCasnosAmount(text)).toBe(message);
   });
@@ -149,7 +168,7 @@ describe('noisy sums read to the cent', () => {
     expect(cards.slice(0, 2).map((c) => c.value)).toEqual(['37060.01 DA', '0.3 DA']);
     expect(statisticCards({ total_pending_amount: 13250.0025 }, appLocalizationsAr)[1].value).toBe('\u206613250.0\u2069 دج');
     expect(taxAmountText(NOISY, appLocalizationsEn)).toBe('37060 DA');
-    expect(dinarText(NOISY)).toBe('37060 DA');
+    expect(taxAmountText(NOISY, appLocalizationsFr)).toBe('37060 DA');
     const income = 2_650_000.5 + 0.1 + 0.2;
     const irg = income * 0.005;
     const result = new TaxCalculationModel({ year: 2025, annualIncome: income, irgAmount: irg, casnosAmount: 24_000, totalTaxes: irg + 24_000, calculationMethod: 'simplified', calculatedAt: new Date(2025, 0, 1) });

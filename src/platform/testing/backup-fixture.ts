@@ -121,12 +121,38 @@ export function fixtureRow(table: TableName, i: number, userId: string): Record<
   }
 }
 
-/** Writes `perTable` rows into every table in one batch; the first user row is `userId`. */
-export async function seedEveryTable(perTable: number, userId = 'user-owner'): Promise<void> {
-  const statements = TABLE_NAMES.flatMap((table) =>
+/** Writes `perTable` rows into each of `tables` in one batch; the first user row is `userId`. */
+export async function seedEveryTable(
+  perTable: number,
+  userId = 'user-owner',
+  tables: readonly TableName[] = TABLE_NAMES,
+): Promise<void> {
+  const statements = tables.flatMap((table) =>
     Array.from({ length: perTable }, (_, i) => buildInsert(table, fixtureRow(table, i, userId))),
   );
   await LocalDatabaseService.instance.transaction(async (db) => (await db.executor).batch(statements));
+}
+
+/**
+ * Registers and signs in an account, and writes `perTable` rows of it into every table of an
+ * account's rows, each id prefixed with `prefix` (two accounts' rows then have ids of their own).
+ * Returns the account's id.
+ */
+export async function seedSignedInAccount(perTable: number, email = 'owner@example.com', prefix = ''): Promise<string> {
+  const { AuthService } = await import('../../store/auth-service');
+  const signedUp = await AuthService.signUp(email, 'Test Owner', 'secret1');
+  if (!signedUp.success || !signedUp.user) throw new Error(`sign-up failed: ${signedUp.message}`);
+  const userId = String(signedUp.user.id);
+  const refs = ['id', 'client_id', 'project_id'];
+  const statements = TABLE_NAMES.filter((table) => table !== 'users').flatMap((table) =>
+    Array.from({ length: perTable }, (_, i) => {
+      const row = fixtureRow(table, i, userId);
+      for (const key of refs) if (typeof row[key] === 'string') row[key] = `${prefix}${String(row[key])}`;
+      return buildInsert(table, row);
+    }),
+  );
+  await LocalDatabaseService.instance.transaction(async (db) => (await db.executor).batch(statements));
+  return userId;
 }
 
 /**

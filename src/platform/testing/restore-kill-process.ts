@@ -9,6 +9,7 @@ import type { SqlDriver, SqlDriverConnection } from '../database';
 import { FakeFilePicker, pickedText } from './device-fakes';
 import { DatabaseBackupService } from '../../services/database-backup-service';
 import { overridePlatform } from './platform';
+import { AuthService } from '../../store/auth-service';
 
 const [dataDir, backupPath] = process.argv.slice(2);
 const picker = new FakeFilePicker();
@@ -37,5 +38,8 @@ const stalling: SqlDriver = {
   },
 };
 overridePlatform({ database: new SqlDatabaseFactory(stalling) });
+// The account signed in in the data folder restores.
+await AuthService.initialize();
+await AuthService.whenSessionRestored();
 await DatabaseBackupService.restoreFromBackup();
 process.stdout.write('finished\n');
