@@ -109,7 +109,7 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await expect(all.getByText(t.noDeadlinesWithFilter(t.payment.toLowerCase()))).toBeVisible();
   await all.locator('[data-chip="payment"]').click();
   await shot(page, 'all-deadlines-ar');
-  await all.getByRole('button', { name: 'Back' }).click();
+  await all.getByRole('button', { name: 'رجوع' }).click();
 
   // The activities are worded in Arabic, their amounts in dinars read "دج", their age in Arabic.
   await tab.getByRole('button', { name: t.viewAll }).first().click();

@@ -56,7 +56,7 @@ test('the language chosen in the hub redraws the app right to left, and back', a
   await expect(hub.getByRole('heading', { name: ar.settings })).toBeVisible();
   await expect(entry(hub, 'data')).toContainText(ar.dataAndStorage);
   // The back arrow sits on the right in Arabic.
-  const back = await hub.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+  const back = await hub.getByRole('button', { name: 'رجوع', exact: true }).boundingBox();
   expect(back!.x).toBeGreaterThan(300);
   await page.waitForTimeout(4200);
   await shot(page, 'settings-hub-ar');
