@@ -86,7 +86,7 @@ async function createInvoice(page: Page, list: ReturnType<typeof screen>, client
   const form = screen(page, 'AddEditInvoiceScreen');
   const year = new Date().getFullYear();
   await expect(form.getByLabel('Invoice Number')).toHaveValue(`INV-${year}-0001`);
-  await choose(page, form, 'Client (Optional)', clientName);
+  await choose(page, form, 'Client *', clientName);
   await fillItem(form, 0, 'Logo design', '3', '2.5');
   await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText('7.50 DA');
   // A cleared quantity stays empty while typing (and counts as 1).
@@ -182,7 +182,7 @@ test('an invoice is written, sent, paid, shown, turned into a PDF and shared as 
   await expect(form.getByLabel('Tax Rate (%)')).toHaveValue('10.0');
   await expect(form.getByLabel('Discount', { exact: true })).toHaveValue('1.5');
   await expect(form.locator('[data-item-row="0"]').getByLabel('Unit Price')).toHaveValue('2.5');
-  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Sarl Atlas');
+  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Sarl Atlas');
   await page.context().close();
 });
 

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { textsFor } from '../src/l10n/text-set';
+import { unsavedEditsTexts } from '../src/l10n/unsaved-edits-texts';
 import { taxesTexts } from '../src/l10n/taxes-texts';
 import { BENCH_BASE } from './servers';
 import { notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
@@ -146,7 +148,7 @@ test('expenses: record two, filter by category and search', async ({ page }) => 
   // Linked to the dollar project: its client and currency follow.
   await form.getByRole('button', { name: /Project & Client/ }).click();
   await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Lena Fischer');
+  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Lena Fischer');
   await expect(form.getByRole('combobox', { name: 'Currency' })).toHaveText('USD - US Dollar');
   await form.getByRole('button', { name: 'Add Expense' }).click();
   await expect(form).toHaveCount(0);
@@ -359,6 +361,7 @@ for (const [language, t] of [['en', appLocalizationsEn], ['ar', appLocalizations
     await expect(form.getByText(/Amount cannot exceed project total/)).toBeVisible();
     await expect(question).toHaveCount(0);
     await form.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: textsFor(unsavedEditsTexts, language).discard }).click();
     await payments.getByRole('button', { name: 'Back' }).click();
 
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');

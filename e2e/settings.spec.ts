@@ -155,7 +155,10 @@ test('a backup is made and restored over later changes, then the store is reset'
   // The account's own rows, and no account row or password hash.
   expect(doc.data).not.toHaveProperty('users');
   expect(text).not.toContain('password_hash');
-  await expect(data.getByText('Never backed up')).toBeVisible();
+  // The backup just made is the last one, at once and at the next opening.
+  const lastBackup = data.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await expect(lastBackup).toBeVisible();
+  await expect(data.getByText('Never backed up')).toHaveCount(0);
 
   // A change after the backup, which the restore takes away.
   await data.getByRole('button', { name: 'Back', exact: true }).click();
@@ -166,6 +169,7 @@ test('a backup is made and restored over later changes, then the store is reset'
   data = screen(page, 'DataSettingsScreen');
   await expect(data.locator('[data-total]')).toHaveText('2 total records');
   await data.getByRole('button', { name: /Backup & Restore/ }).click();
+  await expect(lastBackup).toBeVisible();
 
   // Dismissing the confirmation does nothing; the picker cancelled changes nothing.
   await data.getByRole('button', { name: 'Restore Backup' }).click();
@@ -177,8 +181,9 @@ test('a backup is made and restored over later changes, then the store is reset'
   await page.getByRole('dialog').getByRole('button', { name: 'Restore' }).click();
   await (await choosing).setFiles(file);
   await expect(notification(page, 'Database restored successfully! Please restart the app.')).toBeVisible();
-  await data.getByRole('button', { name: 'Refresh Statistics' }).click();
+  // Read again by itself, without "Refresh Statistics"; the last backup is still the one made here.
   await expect(data.locator('[data-total]')).toHaveText('1 total records');
+  await expect(lastBackup).toBeVisible();
   await shot(page, 'data-settings-en');
 
   // A file that is not a backup is refused and changes nothing.

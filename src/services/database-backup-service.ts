@@ -15,6 +15,7 @@ import { AuthService, requireUserId } from '../store/auth-service';
 import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
+import { recordBackupMade } from './last-backup';
 import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
@@ -344,7 +345,9 @@ export class DatabaseBackupService {
   /** The backup written, then shared; how many rows it left out, and what the share sheet said. */
   static async createAndShareBackup(): Promise<{ leftOut: number; shared: ShareOutcome }> {
     const { path, leftOut } = await DatabaseBackupService.createBackupFile();
-    return { leftOut, shared: await DatabaseBackupService.shareBackup(path) };
+    const shared = await DatabaseBackupService.shareBackup(path);
+    await recordBackupMade();
+    return { leftOut, shared };
   }
 
   /** False when no file was chosen; true once the chosen file has replaced the store. */

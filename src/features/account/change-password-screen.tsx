@@ -12,6 +12,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AuthService } from '../../store/auth-service';
 import { errorText } from '../../utils/app-exception';
 import { Form, useFormController } from '../../ui/form';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -42,6 +43,7 @@ export function ChangePasswordScreen() {
   const [_obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
   const [_obscureNewPassword, setObscureNewPassword] = useState(true);
   const [_obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const edits = useUnsavedEdits(() => [_currentPasswordController, _newPasswordController, _confirmPasswordController].map((c) => c.text));
 
   const _changePassword = (): Promise<void> =>
     singleFlight(async () => {
@@ -70,10 +72,11 @@ export function ChangePasswordScreen() {
   );
 
   return (
-    <Box data-screen="ChangePasswordScreen" sx={{ minHeight: '100%', bgcolor: pal.white }}>
+    <Box data-screen="ChangePasswordScreen" sx={{ minHeight: '100%', bgcolor: pal.white }} {...edits.watch}>
+      {edits.dialog}
       <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => navigator.pop()} sx={{ color: pal.black }}>
+          <IconButton edge="start" aria-label={t.back} onClick={edits.leave} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }}>

@@ -38,7 +38,9 @@ import { BusinessProfileModel, type BusinessType } from '../../models/business-p
 import { BusinessProfileService } from '../../services/business-profile-service';
 import { OnboardingService } from '../../services/onboarding-service';
 import { AppException, errorText } from '../../utils/app-exception';
+import { isStorageFull } from '../../platform/storage-full';
 import { Form, useFormController, useFormField } from '../../ui/form';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { TextEditingController, useControllerText } from '../../ui/text-controller';
@@ -280,6 +282,7 @@ export function BusinessProfileSettingsScreen() {
   const [logoPath, setLogoPath] = useState<string | null>(null);
   const verificationLink = useControllerText(controllers.verificationLink);
   const [logoRowRef, logoRowWidth] = useWidth<HTMLDivElement>();
+  const edits = useUnsavedEdits(() => [FIELD_KEYS.map((key) => controllers[key].text), businessType, country, logoPath], { ready: !isLoading });
 
   // Logo files are only settled by a save: the one the stored profile names, and those picked since.
   const storedLogo = useRef<string | null>(null);
@@ -394,7 +397,10 @@ export function BusinessProfileSettingsScreen() {
           createdAt: loadedProfile?.createdAt ?? at,
           updatedAt: at,
         });
-        if (!(await service.saveBusinessProfile(profile))) throw new AppException(t.failedToSave);
+        if (!(await service.saveBusinessProfile(profile))) {
+          // A full storage is said as such; any other failure keeps the fixed text.
+          throw isStorageFull(service.lastSaveFailure) ? service.lastSaveFailure : new AppException(t.failedToSave);
+        }
         await _releaseReplacedLogos(profile.companyLogo);
         if (await service.isBusinessProfileComplete()) await onboardingService.markBusinessProfileCompleted();
         if (mounted.current) {
@@ -455,10 +461,10 @@ export function BusinessProfileSettingsScreen() {
   const link = verificationLink.trim();
 
   return (
-    <Box data-screen="BusinessProfileSettingsScreen" sx={{ minHeight: '100%', bgcolor: pal.white }}>
+    <Box data-screen="BusinessProfileSettingsScreen" sx={{ minHeight: '100%', bgcolor: pal.white }} {...edits.watch}>
       <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => navigator.pop()} sx={{ color: pal.black }}>
+          <IconButton edge="start" aria-label={t.back} onClick={edits.leave} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
           {/* At 360 px the long title takes a second line rather than lose its end. */}
@@ -591,6 +597,7 @@ export function BusinessProfileSettingsScreen() {
           </Box>
         </Box>
       </Form>
+      {edits.dialog}
     </Box>
   );
 }

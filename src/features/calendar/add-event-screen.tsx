@@ -31,6 +31,7 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { calendarTexts } from '../../l10n/calendar-texts';
 import { valueLabels } from '../../l10n/value-labels';
@@ -80,6 +81,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
   const saving = useRef(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const editing = event !== null;
+  const edits = useUnsavedEdits(() => [title.text, description.text, location.text, type, priority, status, start, end, allDay]);
 
   const _saveEvent = async (): Promise<void> => {
     if (saving.current) return;
@@ -109,8 +111,8 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
 
   return (
     <ScreenPage>
-      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={editing ? t.editEvent : t.addEvent} onBack={() => navigator.pop()} />
+      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        <ScreenAppBar title={editing ? t.editEvent : t.addEvent} onBack={edits.leave} />
         <Form controller={form}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <CustomTextField label={t.eventTitle} hint={t.enterEventTitle} prefixIcon={<TitleIcon />} controller={title} validator={(v) => validateTitle(v, t)} />
@@ -212,6 +214,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
             }}
           />
         )}
+        {edits.dialog}
       </Box>
     </ScreenPage>
   );

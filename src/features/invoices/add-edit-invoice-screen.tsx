@@ -62,6 +62,8 @@ import {
 } from './invoice-form-logic';
 import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
+import { useTexts } from '../../ui/localizations';
+import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
@@ -70,6 +72,7 @@ import { useAppPalette } from '../../ui/palette';
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
 export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
   const pal = useAppPalette();
+  const clientTexts = useTexts(invoiceClientTexts);
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
   const mounted = useMountedRef();
@@ -174,6 +177,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
       title={_isEditing ? 'Edit Invoice' : 'Create Invoice'}
       form={_formKey}
       isLoading={_isLoadingData}
+      values={() => [
+        [_invoiceNumberController, _notesController, _termsController, _paymentInstructionsController, _taxRateController, _discountController].map((c) => c.text),
+        current,
+        _selectedStatus,
+        _issueDate,
+        _dueDate,
+      ]}
       loader={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
           <CircularProgress sx={{ color: pal.black }} />
@@ -261,11 +271,12 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         />
       </Titled>
 
-      <Titled title="Client (Optional)" id="invoice-client">
+      <Titled title={clientTexts.clientRequired} id="invoice-client">
         <RecordSelect
           labelledBy="invoice-client"
-          hint="Select a client (optional)"
+          hint={clientTexts.selectClient}
           hintColor={pal.hint}
+          error={clientTexts.pleaseSelectClient}
           items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
           value={selectedClient?.id ?? ''}
           onChange={(id) => {

@@ -142,6 +142,13 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
       title={_isEditing ? t.editPayment : t.addPayment}
       form={_formKey}
       isLoading={_isLoading}
+      values={() => [
+        [_amountController, _referenceController, _descriptionController, _notesController].map((c) => c.text),
+        current,
+        _status,
+        _paymentDate,
+        _dueDate,
+      ]}
       save={{ text: _isEditing ? t.updatePayment : t.addPayment, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
       dialogs={
         <LargeAmountDialog

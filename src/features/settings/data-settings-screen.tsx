@@ -35,9 +35,12 @@ import { SettingsService } from '../../services/settings-service';
 import { AuthService } from '../../store/auth-service';
 import { LocalDatabaseService } from '../../store/local-database-service';
 import { errorText } from '../../utils/app-exception';
+import { formatLocalIso } from '../../utils/local-date';
+import { lastBackupAt } from '../../services/last-backup';
 import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
 import { settingsTexts } from '../../l10n/settings-texts';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageShownAgain } from '../../ui/navigator';
+import { LtrText } from '../../ui/ltr-text';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -68,6 +71,7 @@ export function DataSettingsScreen() {
   const [_isLoadingStats, setIsLoadingStats] = useState(true);
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({ backup: false, sync: false, data: false, advanced: false });
   const [_dataStats, setDataStats] = useState<RecordCounts>(emptyCounts);
+  const [lastBackup, setLastBackup] = useState<Date | null>(null);
   // The slider moves under the finger; each new step is stored as it is reached.
   const [dragInterval, setDragInterval] = useState<number | null>(null);
   const [confirm, confirmationDialog] = useConfirmation();
@@ -98,10 +102,22 @@ export function DataSettingsScreen() {
     }
   }, [mounted, p.warning, s]);
 
+  const _loadLastBackup = useCallback(async () => {
+    const at = await lastBackupAt();
+    if (mounted.current) setLastBackup(at);
+  }, [mounted]);
+
+  /** The counts and the last backup, as they are now. */
+  const readFigures = useCallback(() => {
+    void _loadDataStatistics();
+    void _loadLastBackup();
+  }, [_loadDataStatistics, _loadLastBackup]);
+
   useEffect(() => {
     if (!_settingsService.isInitialized) void _settingsService.initialize();
-    void _loadDataStatistics();
-  }, [_settingsService, _loadDataStatistics]);
+    readFigures();
+  }, [_settingsService, readFigures]);
+  usePageShownAgain(readFigures);
 
   /** Runs a long action with every action button disabled; a second tap meanwhile is dropped. */
   const runBusy = async (work: () => Promise<void>) => {
@@ -125,6 +141,7 @@ export function DataSettingsScreen() {
       try {
         const { leftOut } = await DatabaseBackupService.createAndShareBackup();
         notify(backupDoneText(s.databaseBackupCreated, leftOut, backup.leftOut), p.success);
+        readFigures();
       } catch (error) {
         notify(s.failedToCreateBackup(errorText(error)), p.danger);
       }
@@ -153,6 +170,7 @@ export function DataSettingsScreen() {
           return;
         }
         notify(s.databaseRestored, p.success, 5000);
+        readFigures();
       } catch (error) {
         notify(s.failedToRestoreDatabase(errorText(error)), p.danger);
       }
@@ -251,7 +269,11 @@ export function DataSettingsScreen() {
           </Box>
 
           <Section id="backup" icon={<BackupOutlinedIcon />} title={s.backupAndRestore} subtitle={s.backupAndRestoreSubtitle} open={open.backup} onToggle={toggle}>
-            <StatusCard title={s.lastBackup} status="warning" text={s.neverBackedUp} icon={<ScheduleIcon />} />
+            {lastBackup === null ? (
+              <StatusCard title={s.lastBackup} status="warning" text={s.neverBackedUp} icon={<ScheduleIcon />} />
+            ) : (
+              <StatusCard title={s.lastBackup} status="success" text={<LtrText>{backupTimeText(lastBackup)}</LtrText>} icon={<ScheduleIcon />} />
+            )}
             <Box sx={{ display: 'flex', gap: '10px' }}>
               <ActionButton label={s.createBackup} icon={<CloudUploadOutlinedIcon />} color={p.success} disabled={disabled} onPress={() => void _exportDatabase()} />
               <ActionButton label={s.restoreBackup} icon={<RestoreOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => void _importDatabase()} />
@@ -372,7 +394,12 @@ function Section({
   );
 }
 
-function StatusCard({ title, status, text, icon }: { title: string; status: string; text: string; icon: ReactNode }) {
+/** "2027-03-15 10:30", local time: digits only, the same in every language. */
+function backupTimeText(at: Date): string {
+  return formatLocalIso(at).slice(0, 16).replace('T', ' ');
+}
+
+function StatusCard({ title, status, text, icon }: { title: string; status: string; text: ReactNode; icon: ReactNode }) {
   return (
     <Box
       data-status={status}

@@ -14,8 +14,8 @@ import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
-import { useNavigator } from '../../ui/navigator';
 import { paletteOf, useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -28,7 +28,6 @@ import { validateNewEmail, validatePasswordRequired } from './settings-logic';
 
 /** The account's e-mail address and its change, checked against the current password. English only. */
 export function EmailSettingsScreen() {
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
   const p = useAppPalette();
@@ -41,6 +40,7 @@ export function EmailSettingsScreen() {
   const [_obscurePassword, setObscurePassword] = useState(true);
   const [_currentEmail, setCurrentEmail] = useState<string | null>(null);
   const [prefs, setPrefs] = useState({ notifications: true, security: true, marketing: false });
+  const edits = useUnsavedEdits(() => [_emailController.text, _passwordController.text]);
 
   useEffect(() => {
     void AuthService.getCurrentUser()
@@ -80,8 +80,9 @@ export function EmailSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="EmailSettingsScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={s.emailSettings} onBack={() => navigator.pop()} />
+      <Box data-screen="EmailSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
+        <ScreenAppBar title={s.emailSettings} onBack={edits.leave} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <InfoCard>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>

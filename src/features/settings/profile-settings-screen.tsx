@@ -23,8 +23,8 @@ import { AuthService } from '../../store/auth-service';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField, type KeyboardType } from '../../ui/custom-text-field';
 import { Form, useFormController, type Validator } from '../../ui/form';
-import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
 import { InfoCard } from './settings-pieces';
@@ -33,9 +33,8 @@ import { settingsTexts } from '../../l10n/settings-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { profileTexts, validateFullName, type ProfileKey } from './settings-logic';
 
-/** The signed-in user's personal profile, viewed and edited in place. English only. */
+/** The signed-in user's personal profile, viewed and edited in place. */
 export function ProfileSettingsScreen() {
-  const navigator = useNavigator();
   const p = useAppPalette();
   const s = useTexts(settingsTexts);
   const _formKey = useFormController();
@@ -51,6 +50,8 @@ export function ProfileSettingsScreen() {
     github: useTextEditingController(),
   };
   const [all] = useState(() => controllers);
+  // Nothing stores these yet, so what was typed is lost however the page is left.
+  const edits = useUnsavedEdits(() => Object.values(all).map((c) => c.text));
 
   const _loadUserData = () => {
     const user = AuthService.currentUser;
@@ -94,11 +95,12 @@ export function ProfileSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="ProfileSettingsScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="ProfileSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
         <ScreenAppBar
           title={s.profileSettings}
           centerTitle
-          onBack={() => navigator.pop()}
+          onBack={edits.leave}
           actions={
             <Button onClick={_isEditing ? _saveProfile : () => setIsEditing(true)} sx={{ color: p.ink, fontWeight: 600 }}>
               {_isEditing ? s.save : s.edit}

@@ -2,6 +2,7 @@
 // cards and the checks of the calculator and settings fields.
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../../models/tax-payment-model';
+import { taxDueDate } from '../../models/tax-payment-model';
 import type { TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
@@ -107,7 +108,11 @@ export function resultCards(result: TaxCalculationModel, t: TaxesTexts = EN, amo
   ];
 }
 
-export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [t.irgDeadline(year + 1), t.casnosDeadline(year + 1)];
+/** The dates the save stores for the tax year: IRG in January after it, CASNOS in June of it. */
+export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [
+  t.irgDeadline(taxDueDate('irg', year).getFullYear()),
+  t.casnosDeadline(taxDueDate('casnos', year).getFullYear()),
+];
 
 /** The notice shown when other currencies were added to the income as if they were dinars. */
 export function foreignIncomeNotice(income: YearIncome | null, t: TaxesTexts = EN): string | null {

@@ -24,6 +24,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { optionalText } from '../../ui/form-rules';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -51,6 +52,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
   const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
   const paid = payment.status === 'paid';
   const typeColor = colors.type(payment.type);
+  const edits = useUnsavedEdits(() => [_notesController.text, _selectedPaymentMethod]);
 
   const _markAsPaid = () =>
     single(async () => {
@@ -89,10 +91,11 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
 
   return (
     <ScreenPage>
-      <Box data-screen="TaxPaymentScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="TaxPaymentScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
         <ScreenAppBar
           title={t.taxPaymentDetails}
-          onBack={() => navigator.pop()}
+          onBack={edits.leave}
           actions={
             paid ? undefined : (
               <IconButton aria-label={t.taxPaymentActions} onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>

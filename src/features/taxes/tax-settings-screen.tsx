@@ -24,8 +24,8 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { ListLoading } from '../../ui/list-states';
-import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -36,7 +36,6 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 
 /** The tax preferences; what is saved here is shown again at the next opening. */
 export function TaxSettingsScreen() {
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
   const palette = useAppPalette();
@@ -55,6 +54,10 @@ export function TaxSettingsScreen() {
   const [_reminderDays, setReminderDays] = useState(DEFAULT_TAX_SETTINGS.reminderDays);
   const [_isLoading, setIsLoading] = useState(true);
   const [_isSaving, setIsSaving] = useState(false);
+  const edits = useUnsavedEdits(
+    () => [[_irgRateController, _casnosAmountController, _taxIdController, _registrationController].map((c) => c.text), _method, _autoCalculate, _irgReminders, _casnosReminders, _reminderDays],
+    { ready: !_isLoading },
+  );
 
   const started = useRef(false);
   useEffect(() => {
@@ -140,8 +143,9 @@ export function TaxSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="TaxSettingsScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={l10n.taxSettings} onBack={() => navigator.pop()} />
+      <Box data-screen="TaxSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
+        <ScreenAppBar title={l10n.taxSettings} onBack={edits.leave} />
         {_isLoading ? (
           <ListLoading />
         ) : (
