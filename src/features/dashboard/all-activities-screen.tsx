@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -16,6 +15,7 @@ import { errorText } from '../../utils/app-exception';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ActivityCard } from './dashboard-tab';
@@ -129,37 +129,40 @@ export function AllActivitiesScreen() {
             })}
           </Box>
         </Box>
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-            <CircularProgress sx={{ color: palette.black }} />
-          </Box>
-        ) : shown.length === 0 ? (
-          <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
-            <HistoryIcon sx={{ fontSize: 80, color: palette.grey500, opacity: 0.5 }} />
-            <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{empty.title}</Typography>
-            <Typography sx={{ fontSize: 14, color: palette.grey500 }}>{empty.subtitle}</Typography>
-          </Box>
-        ) : (
-          <Box
-            ref={list}
-            sx={{ p: 2 }}
-            onTouchStart={(e) => {
-              pullStart.current = window.scrollY <= 0 ? e.touches[0].clientY : null;
+        <Box
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+          onTouchStart={(e) => {
+            pullStart.current = window.scrollY <= 0 ? e.touches[0].clientY : null;
+          }}
+          onTouchMove={(e) => {
+            if (pullStart.current !== null) setPull(Math.max(0, e.touches[0].clientY - pullStart.current));
+          }}
+          onTouchEnd={() => {
+            pullStart.current = null;
+            if (pull >= PULL_TRIGGER_PX) void _loadActivities();
+            setPull(0);
+          }}
+          ref={list}
+        >
+          <ListScreenBody
+            name="activity-list"
+            isLoading={loading}
+            items={shown}
+            gap={0}
+            estimateSize={72}
+            empty={{
+              view: (
+                <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
+                  <HistoryIcon sx={{ fontSize: 80, color: palette.grey500, opacity: 0.5 }} />
+                  <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{empty.title}</Typography>
+                  <Typography sx={{ fontSize: 14, color: palette.grey500 }}>{empty.subtitle}</Typography>
+                </Box>
+              ),
             }}
-            onTouchMove={(e) => {
-              if (pullStart.current !== null) setPull(Math.max(0, e.touches[0].clientY - pullStart.current));
-            }}
-            onTouchEnd={() => {
-              pullStart.current = null;
-              if (pull >= PULL_TRIGGER_PX) void _loadActivities();
-              setPull(0);
-            }}
-          >
-            {shown.map((a) => (
-              <ActivityCard key={a.id} activity={a} fullList />
-            ))}
-          </Box>
-        )}
+            keyOf={(a) => a.id}
+            renderItem={(a) => <ActivityCard activity={a} fullList />}
+          />
+        </Box>
       </Box>
     </ScreenPage>
   );
