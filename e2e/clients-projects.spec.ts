@@ -122,7 +122,10 @@ test('clients: one of each type with its currency, search, chips, edit that clea
   // Switching to an individual type drops the company fields altogether.
   await chooseOption(page, form.getByRole('combobox').first(), 'Individual (Local)');
   await expect(form.getByText('Company Information (Optional)')).toHaveCount(0);
+  // Left unsaved: the type change is discarded, after a question.
   await form.getByRole('button', { name: BACK }).click();
+  await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
+  await expect(form).toHaveCount(0);
 
   // Delete: cancel keeps it, confirm removes it.
   const target = card(list, 'Amine Local');

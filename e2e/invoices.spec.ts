@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { amountWithCode } from '../src/l10n/amount-text';
 import { clientsTexts } from '../src/l10n/clients-texts';
 import { controlsTexts } from '../src/l10n/controls-texts';
+import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
 import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { STORE_PAGE } from './servers';
@@ -103,7 +104,7 @@ async function createInvoice(
   const form = screen(page, 'AddEditInvoiceScreen');
   const year = new Date().getFullYear();
   await expect(form.getByLabel(i.invoiceNumber)).toHaveValue(`INV-${year}-0001`);
-  await choose(page, form, i.clientOptional, clientName);
+  await choose(page, form, textsFor(invoiceClientTexts, lang).clientRequired, clientName);
   await fillItem(form, 0, 'Logo design', '3', '2.5', lang);
   await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText(da('7.50'));
   // A cleared quantity stays empty while typing (and counts as 1).
@@ -199,7 +200,7 @@ test('an invoice is written, sent, paid, shown, turned into a PDF and shared as 
   await expect(form.getByLabel('Tax Rate (%)')).toHaveValue('10.0');
   await expect(form.getByLabel('Discount', { exact: true })).toHaveValue('1.5');
   await expect(form.locator('[data-item-row="0"]').getByLabel('Unit Price')).toHaveValue('2.5');
-  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Sarl Atlas');
+  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Sarl Atlas');
   await page.context().close();
 });
 

@@ -7,6 +7,8 @@ import { expensesTexts } from '../src/l10n/expenses-texts';
 import { paymentsTexts } from '../src/l10n/payments-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { valueLabels } from '../src/l10n/value-labels';
+import { unsavedEditsTexts } from '../src/l10n/unsaved-edits-texts';
+import { taxesTexts } from '../src/l10n/taxes-texts';
 import { BENCH_BASE } from './servers';
 import { BACK, notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
 
@@ -153,7 +155,7 @@ test('expenses: record two, filter by category and search', async ({ page }) => 
   // Linked to the dollar project: its client and currency follow.
   await form.getByRole('button', { name: /Project & Client/ }).click();
   await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Lena Fischer');
+  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Lena Fischer');
   await expect(form.getByRole('combobox', { name: 'Currency' })).toHaveText('USD - US Dollar');
   await form.getByRole('button', { name: 'Add Expense' }).click();
   await expect(form).toHaveCount(0);
@@ -274,11 +276,12 @@ test('taxes in Arabic: the management screen reads right to left in its own text
 
   await taxes.getByRole('button', { name: t.calculateTaxes }).first().click();
   const calc = screen(page, 'TaxCalculatorScreen');
-  await calc.getByLabel('Amount in Algerian Dinar').fill('2500000');
-  await calc.getByRole('button', { name: 'Calculate Manually' }).click();
-  await expect(calc.locator('[data-result="irg"]')).toContainText('12500 DA');
+  const tax = taxesTexts.ar;
+  await calc.getByLabel(tax.amountInDinar).fill('2500000');
+  await calc.getByRole('button', { name: tax.calculateManually }).click();
+  await expect(calc.locator('[data-result="irg"]')).toContainText(t.currencyWithSymbol('12500'));
   await shot(page, 'tax-calculator-ar');
-  await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+  await calc.getByRole('button', { name: tax.saveAndCreatePayments }).click();
   await expect(calc).toHaveCount(0);
 
   await expect(taxes.getByText(t.taxPaymentsForYear(YEAR))).toBeVisible();
@@ -307,12 +310,12 @@ test('taxes in Arabic: the management screen reads right to left in its own text
 });
 
 test('tax settings are kept: what is saved shows again at the next opening', async ({ page }) => {
-  const open = async (locale: string) => {
+  const open = async (locale: 'en' | 'ar') => {
     await page.goto('/bench/browser/index.html');
     await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
     await page.evaluate((l) => window.quorvelStore.showMoneyScreen('taxSettings', l), locale);
     const s = screen(page, 'TaxSettingsScreen');
-    await expect(s.getByText('Algerian Tax Settings')).toBeVisible();
+    await expect(s.getByText(taxesTexts[locale].algerianTaxSettings)).toBeVisible();
     return s;
   };
   let settings = await open('en');
@@ -330,10 +333,11 @@ test('tax settings are kept: what is saved shows again at the next opening', asy
   await expect(notification(page, 'Tax settings saved successfully!')).toBeVisible();
 
   settings = await open('ar');
-  await expect(settings.getByLabel('IRG Tax Rate (%)')).toHaveValue('1,5');
-  await expect(settings.getByLabel('Tax ID Number')).toHaveValue('NIF 001122');
-  await expect(settings.getByRole('switch', { name: 'IRG Tax Reminders' })).not.toBeChecked();
-  await expect(settings.getByRole('switch', { name: 'CASNOS Reminders' })).toBeChecked();
+  const ar = taxesTexts.ar;
+  await expect(settings.getByLabel(ar.irgTaxRate)).toHaveValue('1,5');
+  await expect(settings.getByLabel(ar.taxIdNumber)).toHaveValue('NIF 001122');
+  await expect(settings.getByRole('switch', { name: ar.irgReminders })).not.toBeChecked();
+  await expect(settings.getByRole('switch', { name: ar.casnosReminders })).toBeChecked();
   await shot(page, 'tax-settings-ar');
 });
 
@@ -368,6 +372,7 @@ for (const [language, t] of [['en', appLocalizationsEn], ['ar', appLocalizations
     await expect(form.getByText(p.amountOverTotal(amountWithCode(language, '100000.00', 'da')).split('\n')[0])).toBeVisible();
     await expect(question).toHaveCount(0);
     await form.getByRole('button', { name: c.back }).click();
+    await page.getByRole('dialog').getByRole('button', { name: textsFor(unsavedEditsTexts, language).discard }).click();
     await payments.getByRole('button', { name: c.back }).click();
 
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { amountWithCode } from '../src/l10n/amount-text';
 import { clientsTexts } from '../src/l10n/clients-texts';
 import { controlsTexts } from '../src/l10n/controls-texts';
+import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
 import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { projectsTexts } from '../src/l10n/projects-texts';
 import { textsFor } from '../src/l10n/text-set';
@@ -40,7 +41,7 @@ async function fillRegistration(page: Page, t: AppLocalizations, email: string):
 async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
   const form = await fillRegistration(page, t, email);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
@@ -121,7 +122,7 @@ test('invoice numbers are read as typed: a decimal comma, grouping blanks, and f
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Omar Haddad');
   const row = form.locator('[data-item-row="0"]');
   await row.getByLabel('Item description').fill('Site vitrine');
   await row.getByLabel('Unit Price').fill('12000,50');
@@ -166,7 +167,7 @@ test('a new notification replaces the one showing: none appears late on the next
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const invoiceForm = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client *' }), 'Omar Haddad');
   await invoiceForm.locator('[data-item-row="0"]').getByLabel('Item description').fill('Logo');
   await invoiceForm.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('100');
   await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
@@ -238,7 +239,7 @@ test('a two-item invoice with notes and both ways of paying prints on one A4 pag
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Sarl Atlas');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarl Atlas');
   await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('Website design');
   await form.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('1200');
   await form.getByRole('button', { name: 'Add Item' }).click();
@@ -346,7 +347,7 @@ test('on the Arabic invoice detail an amount and its currency never break across
   const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: i.createInvoice }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: i.clientOptional }), 'Sarah Miller');
+  await choose(page, form.getByRole('combobox', { name: textsFor(invoiceClientTexts, 'ar').clientRequired }), 'Sarah Miller');
   await form.getByRole('combobox', { name: i.currency }).click();
   await page.getByRole('option', { name: /^EUR/ }).click();
   await form.locator('[data-item-row="0"]').getByLabel(i.itemDescription).fill('تصميم الموقع');

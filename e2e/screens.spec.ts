@@ -335,7 +335,7 @@ async function invoices({ page, see }: Phone, lang: string, t: AppLocalizations,
   await see('21-invoices-empty');
   await list.getByRole('button', { name: T('Create Invoice') }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: T('Client (Optional)') }), /Amina Benali/);
+  await choose(page, form.getByRole('combobox', { name: T('Client *') }), /Amina Benali/);
   const row = form.locator('[data-item-row="0"]');
   await row.getByLabel(T('Item description')).fill(lang === 'ar' ? 'تصميم الموقع' : 'Website design');
   await row.getByLabel(T('Qty')).fill('1');
@@ -570,7 +570,7 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
   await see('80-settings');
   await scrollToEnd(hub);
   await see('81-settings-end');
-  const visit = async (key: string, name: string, shot: string, ready: (s: Locator) => Locator, prepare?: (s: Locator) => Promise<void>) => {
+  const visit = async (key: string, name: string, shot: string, ready: (s: Locator) => Locator, prepare?: (s: Locator) => Promise<void>, edits = false) => {
     await hub.locator(`[data-entry="${key}"]`).click();
     const s = screen(page, name);
     await expect(ready(s)).toBeVisible();
@@ -582,6 +582,13 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
     await scrollToEnd(s);
     await see(`${shot}-end`);
     await s.getByRole('button', { name: T('Back'), exact: true }).first().click();
+    if (edits) {
+      // What `prepare` changed is not saved: leaving asks first.
+      const question = page.getByRole('dialog', { name: T('Discard changes?') });
+      await expect(question).toBeVisible();
+      await see(`${shot}-discard`);
+      await question.getByRole('button', { name: T('Discard') }).click();
+    }
     await expect(s).toHaveCount(0);
   };
   const whole = (s: Locator) => s.first();
@@ -597,10 +604,11 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
   await visit('invoice', 'InvoiceSettingsScreen', '87-invoice-settings', (s) => s.getByLabel(T('Invoice Prefix *')));
   await visit('tax', 'TaxSettingsScreen', '88-tax-settings', (s) => s.getByText(T('Algerian Tax Settings')), (s) =>
     choose(page, s.getByRole('combobox', { name: T('Calculation Method') }), T('IRG Percentage (0.5%)')),
+    true,
   );
   await visit('help', 'HelpSupportScreen', '89-help', whole, (s) => s.getByRole('button', { name: T('How do I backup my data?') }).click());
   await visit('about', 'AboutScreen', '90-about', whole);
-  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', 'Cancel']] as const) {
+  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', T('Cancel')]] as const) {
     await hub.locator(`[data-entry="${key}"]`).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await see(shot);

@@ -27,6 +27,7 @@ export const paymentsTexts = defineTexts(
     progress: (percent: string) => `Progress: ${percent}%`,
     // The form
     pleaseSelectProject: 'Please select a project',
+    projectNotAvailable: 'This project is no longer one of your projects. Please select a project',
     pleaseSelectClient: 'Please select a client',
     paymentUpdated: 'Payment updated successfully',
     paymentAdded: 'Payment added successfully',
@@ -111,6 +112,7 @@ export const paymentsTexts = defineTexts(
       markAsPending: 'Marquer comme en attente',
       progress: (percent) => `Progression : ${percent} %`,
       pleaseSelectProject: 'Veuillez sélectionner un projet',
+      projectNotAvailable: 'Ce projet ne fait plus partie de vos projets. Veuillez sélectionner un projet',
       pleaseSelectClient: 'Veuillez sélectionner un client',
       paymentUpdated: 'Paiement mis à jour avec succès',
       paymentAdded: 'Paiement ajouté avec succès',
@@ -193,6 +195,7 @@ export const paymentsTexts = defineTexts(
       markAsPending: 'تعيين كقيد الانتظار',
       progress: (percent) => `التقدم: ${ltr(percent + '%')}`,
       pleaseSelectProject: 'يرجى اختيار مشروع',
+      projectNotAvailable: 'لم يعد هذا المشروع من مشاريعك. يرجى اختيار مشروع',
       pleaseSelectClient: 'يرجى اختيار عميل',
       paymentUpdated: 'تم تحديث الدفعة بنجاح',
       paymentAdded: 'تمت إضافة الدفعة بنجاح',

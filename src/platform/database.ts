@@ -1,6 +1,7 @@
 // The database access layer the services speak to. Drivers (better-sqlite3 in Node, sqlite-wasm
 // in a browser worker) only execute statements; SQL building, the open protocol and the
 // transaction lock live in sql-database.ts and are shared by both.
+import type { StorageReserve } from './storage-full';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Readonly<Record<string, SqlValue>>;
@@ -94,6 +95,8 @@ export class DatabaseOpenError extends Error {
 export interface SqlDriver {
   /** Pragmas run on every connection this driver opens. */
   readonly settings?: ConnectionSettings;
+  /** The space kept beside the database file at `path`, where the driver can keep some. */
+  reserve?(path: string): StorageReserve;
   getDatabasesPath(): Promise<string>;
   open(path: string): Promise<SqlDriverConnection>;
   delete(path: string): Promise<void>;

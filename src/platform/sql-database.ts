@@ -3,6 +3,7 @@
 // keeps statements from landing inside someone else's transaction.
 import { DatabaseOpenError } from './database';
 import { wellFormedArgs } from './well-formed';
+import { isStorageFull, type StorageReserve } from './storage-full';
 import type {
   ColumnValues,
   Database,
@@ -286,13 +287,28 @@ async function checkIntegrity(conn: SqlDriverConnection): Promise<void> {
 }
 
 /** A database factory over a driver, with one connection per path for the run. */
-/** The connection, every text it binds well formed (see `wellFormed`), in both drivers alike. */
-function wellFormedWrites(conn: SqlDriverConnection): SqlDriverConnection {
+/**
+ * The connection as the store writes through it, in both drivers alike: every text it binds well
+ * formed (see `wellFormed`); when a statement fails because the storage is full, the reserve is
+ * handed back, so that the deletes the user then makes to free room can be written. The reserve is
+ * taken again at the next open, where there is room for it by then.
+ */
+function storeConnection(conn: SqlDriverConnection, reserve: StorageReserve | null): SqlDriverConnection {
+  const guard = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      if (reserve && isStorageFull(error)) await reserve.release().catch(() => false);
+      throw error;
+    }
+  };
   return {
-    all: (sql, args) => conn.all(sql, wellFormedArgs(args)),
-    run: (sql, args) => conn.run(sql, wellFormedArgs(args)),
+    all: (sql, args) => guard(() => conn.all(sql, wellFormedArgs(args))),
+    run: (sql, args) => guard(() => conn.run(sql, wellFormedArgs(args))),
     runMany: (statements) =>
-      conn.runMany(statements.map((statement) => (statement.args ? { sql: statement.sql, args: wellFormedArgs(statement.args) } : statement))),
+      guard(() =>
+        conn.runMany(statements.map((statement) => (statement.args ? { sql: statement.sql, args: wellFormedArgs(statement.args) } : statement))),
+      ),
     close: () => conn.close(),
     attachImage: conn.attachImage?.bind(conn),
   };
@@ -344,7 +360,8 @@ export class SqlDatabaseFactory implements DatabaseFactory {
   }
 
   private async _doOpen(path: string, options: OpenDatabaseOptions): Promise<Database> {
-    const conn = wellFormedWrites(await this._driver.open(path));
+    const reserve = this._driver.reserve?.(path) ?? null;
+    const conn = storeConnection(await this._driver.open(path), reserve);
     const settings = this._driver.settings;
     try {
       for (const pragma of settings?.beforeFirstRead ?? []) await conn.run(pragma, []);
@@ -381,6 +398,7 @@ export class SqlDatabaseFactory implements DatabaseFactory {
       await conn.close().catch(() => undefined);
       throw error;
     }
+    await reserve?.keep().catch(() => undefined);
     const db = new SqlDatabase(
       path,
       conn,

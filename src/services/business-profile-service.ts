@@ -57,11 +57,20 @@ export class BusinessProfileService {
     try {
       const stamped = profile.copyWith({ updatedAt: now() });
       await platform().preferences.setString(PROFILE_KEY, JSON.stringify(stamped.toJson()));
+      this._lastSaveFailure = null;
       return true;
     } catch (error) {
       console.log(`Error saving business profile: ${String(error)}`);
+      this._lastSaveFailure = error;
       return false;
     }
+  }
+
+  private _lastSaveFailure: unknown = null;
+
+  /** Why the last save answered false (a full storage, say); null after a save that succeeded. */
+  get lastSaveFailure(): unknown {
+    return this._lastSaveFailure;
   }
 
   /** Only a map is a profile; anything else is refused and the stored profile stays. */

@@ -145,7 +145,12 @@ async function refuseTakenNumber(db: LocalDatabaseService, userId: string, numbe
 // The table takes these currencies only.
 const STORED_CURRENCIES = ['da', 'usd', 'eur'];
 
+/** The refusal of a tax rate that is not a percentage. */
+export const TAX_RATE_REFUSAL = 'Tax rate must be a number from 0 to 100';
+
 function checkInvoiceStorable(invoice: InvoiceModel, values: JsonMap): void {
+  const rate = invoice.taxRate;
+  if (rate !== null && !(Number.isFinite(rate) && rate >= 0 && rate <= 100)) throw new AppException(`${TAX_RATE_REFUSAL}: ${rate}`);
   checkKnown(InvoiceStatus.values, invoice.status, 'invoice status');
   checkKnown(InvoiceType.values, invoice.type, 'invoice type');
   checkKnown(STORED_CURRENCIES, values.currency, 'currency');

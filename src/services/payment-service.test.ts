@@ -138,7 +138,9 @@ describe('PaymentService', () => {
     await signedInUser('b@example.com');
     expect(await PaymentService.getPaymentById(stored.id!)).toBeNull();
     expect(await PaymentService.getPayments()).toEqual([]);
-    await expect(PaymentService.updatePayment(stored)).rejects.toThrow('Failed to retrieve updated payment');
+    // On a project of b's own (a's project is refused outright), the update finds no row of b's.
+    const own = await fixture();
+    await expect(PaymentService.updatePayment(new PaymentModel({ ...stored, ...own }))).rejects.toThrow('Failed to retrieve updated payment');
     await expect(PaymentService.changePaymentStatus(stored.id!, 'completed')).rejects.toThrow('Payment not found');
     await PaymentService.deletePayment(stored.id!);
     await AuthService.signIn('a@example.com', 'secret1');

@@ -76,6 +76,17 @@ function storableValues(payment: PaymentModel, options: { clearAbsent?: boolean 
   return values;
 }
 
+/** The refusal of a payment whose project is not one of the signed-in account's. */
+export const PROJECT_REFUSAL = "The payment's project is not one of this account's projects";
+
+/** A payment's project, when it has one, must be a project of the account that records it. */
+async function refuseForeignProject(db: LocalDatabaseService, userId: string, projectId: unknown): Promise<void> {
+  if (projectId === null || projectId === undefined) return;
+  if (typeof projectId !== 'string' || !(await db.getProjectById(projectId, userId))) {
+    throw new AppException(`${PROJECT_REFUSAL}: ${String(projectId)}`);
+  }
+}
+
 export class PaymentService {
   static async getPayments(db: LocalDatabaseService = shared()): Promise<PaymentModel[]> {
     try {
@@ -152,6 +163,7 @@ export class PaymentService {
       const userId = requireUserId();
       const { id: _id, ...values } = storableValues(payment);
       return await db.transaction(async (tx) => {
+        await refuseForeignProject(tx, userId, values.project_id);
         const newId = await tx.createPayment(userId, values);
         const stored = await PaymentService.getPaymentById(newId, tx);
         if (!stored) throw new AppException('Failed to retrieve created payment');
@@ -178,6 +190,8 @@ export class PaymentService {
       trace(`Payment data keys: [${Object.keys(values).join(', ')}]`);
       const id = payment.id;
       const stored = await db.transaction(async (tx) => {
+        // A project the save does not change is not asked about again.
+        if ('project_id' in values) await refuseForeignProject(tx, userId, values.project_id);
         trace('Calling database updatePayment');
         await tx.updatePayment(id, userId, values);
         trace('Database update completed');

@@ -12,8 +12,10 @@ import { ProjectModel, type ProjectFields } from '../models/project-model';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { ClientService } from './client-service';
 import { ExpenseService } from './expense-service';
-import { InvoiceService } from './invoice-service';
-import { PaymentService } from './payment-service';
+import { CalendarEventModel } from '../models/calendar-event-model';
+import { CalendarService, EVENT_SPAN_REFUSAL } from './calendar-service';
+import { InvoiceService, TAX_RATE_REFUSAL } from './invoice-service';
+import { PaymentService, PROJECT_REFUSAL } from './payment-service';
 import { PaymentValidationService } from './payment-validation-service';
 import { ProjectService } from './project-service';
 
@@ -190,6 +192,77 @@ describe('amounts the services refuse', () => {
     const stored = await ExpenseService.addExpense(expense());
     await expect(ExpenseService.updateExpense(new ExpenseModel({ ...stored, amount: 1e308 }))).rejects.toThrow(/^Failed to update expense: Invalid value: amount must be/);
     expect((await ExpenseService.getAllExpenses())[0].amount).toBe(50);
+  });
+});
+
+describe('values that cannot be right', () => {
+  it.each([1e12, 1e15, 100.01, -0.5, Number.POSITIVE_INFINITY, Number.NaN])('an invoice tax rate of %d is refused on add and on update', async (taxRate) => {
+    await signedInUser();
+    await expect(InvoiceService.addInvoice(invoice({ taxRate }))).rejects.toThrow(`Failed to create invoice: Exception: ${TAX_RATE_REFUSAL}`);
+    expect(await InvoiceService.getAllInvoices()).toEqual([]);
+    const stored = await InvoiceService.addInvoice(invoice({ taxRate: 19 }));
+    await expect(InvoiceService.updateInvoice(new InvoiceModel({ ...stored, taxRate }), stored)).rejects.toThrow(`Failed to update invoice: Exception: ${TAX_RATE_REFUSAL}`);
+    expect((await InvoiceService.getAllInvoices())[0].taxRate).toBe(19);
+  });
+
+  it.each([0, 19.5, 100])('an invoice tax rate of %d is stored', async (taxRate) => {
+    await signedInUser();
+    expect((await InvoiceService.addInvoice(invoice({ taxRate }))).taxRate).toBe(taxRate);
+  });
+
+  it.each([
+    ["another account's project", async () => {
+      await signedInUser('first@example.com');
+      const theirs = await clientAndProject();
+      await signedInUser('second@example.com');
+      return { ...(await clientAndProject()), projectId: theirs.projectId };
+    }],
+    ['a project that was deleted', async () => {
+      await signedInUser();
+      const ids = await clientAndProject();
+      await ProjectService.deleteProject(ids.projectId);
+      return ids;
+    }],
+    ['a project id no row has', async () => {
+      await signedInUser();
+      return { ...(await clientAndProject()), projectId: 'no-such-project' };
+    }],
+  ] as const)('a payment on %s is refused, on add and when an edit moves it there', async (_what, ids) => {
+    const target = await ids();
+    await expect(PaymentService.addPayment(payment(target))).rejects.toThrow(`Failed to create payment: Exception: ${PROJECT_REFUSAL}`);
+    expect(await PaymentService.getPayments()).toEqual([]);
+    const own = await clientAndProject();
+    const stored = await PaymentService.addPayment(payment(own));
+    await expect(PaymentService.updatePayment(new PaymentModel({ ...stored, projectId: target.projectId }), stored)).rejects.toThrow(
+      `Failed to update payment: Exception: ${PROJECT_REFUSAL}`,
+    );
+    expect((await PaymentService.getPayments()).map((p) => p.projectId)).toEqual([own.projectId]);
+  });
+
+  const event = (startDate: Date, endDate: Date | null): CalendarEventModel =>
+    new CalendarEventModel({ title: 'Meet', type: 'meeting', priority: 'medium', status: 'scheduled', startDate, endDate, createdAt: new Date(2026, 2, 1) });
+  const start = new Date(2026, 2, 20, 10, 0);
+
+  it.each([
+    ['a minute before it starts', false, new Date(2026, 2, 20, 9, 59)],
+    ['the day before', false, new Date(2026, 2, 19, 10, 0)],
+    ['when it starts', true, start],
+    ['an hour later', true, new Date(2026, 2, 20, 11, 0)],
+    ['never (no end)', true, null],
+  ] as const)('an event ending %s: stored %s, on add and on update', async (_what, stored, end) => {
+    await signedInUser();
+    const add = CalendarService.addEvent(event(start, end));
+    if (!stored) {
+      await expect(add).rejects.toThrow(`Failed to create calendar event: Exception: ${EVENT_SPAN_REFUSAL}`);
+      expect(await CalendarService.getAllEvents()).toEqual([]);
+      const kept = await CalendarService.addEvent(event(start, null));
+      await expect(CalendarService.updateEvent(new CalendarEventModel({ ...kept, endDate: end }))).rejects.toThrow(
+        `Failed to update calendar event: Exception: ${EVENT_SPAN_REFUSAL}`,
+      );
+      expect((await CalendarService.getAllEvents())[0].endDate).toBeNull();
+    } else {
+      expect((await add).endDate).toEqual(end);
+    }
   });
 });
 

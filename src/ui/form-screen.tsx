@@ -17,6 +17,7 @@ import { controlsTexts } from '../l10n/controls-texts';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
 import { useMountedRef, useSingleFlight } from './screen-hooks';
 import { showNotification } from './notifications';
+import { useUnsavedEdits } from './unsaved-edits';
 import type { ClientModel } from '../models/client-model';
 import type { ProjectModel } from '../models/project-model';
 import { ClientService } from '../services/client-service';
@@ -38,15 +39,17 @@ export interface FormScreenProps {
   children?: ReactNode;
   /** Dialogs of the form. */
   dialogs?: ReactNode;
+  /** Reads everything the form edits: leaving with it changed asks first. */
+  values: () => unknown;
 }
 
 /** A record form: app bar, fields, save button. */
-export function FormScreen({ screen, title, form, isLoading = false, loader, gap = 16, save, children, dialogs }: FormScreenProps) {
-  const navigator = useNavigator();
+export function FormScreen({ screen, title, form, isLoading = false, loader, gap = 16, save, children, dialogs, values }: FormScreenProps) {
+  const edits = useUnsavedEdits(values, { ready: !isLoading });
   return (
     <ScreenPage>
-      <Box data-screen={screen} sx={{ display: 'contents' }}>
-        <ScreenAppBar title={title} onBack={() => navigator.pop()} />
+      <Box data-screen={screen} sx={{ display: 'contents' }} {...edits.watch}>
+        <ScreenAppBar title={title} onBack={edits.leave} />
         {isLoading ? (
           (loader ?? <ListLoading />)
         ) : (
@@ -58,6 +61,7 @@ export function FormScreen({ screen, title, form, isLoading = false, loader, gap
           </Form>
         )}
         {dialogs}
+        {edits.dialog}
       </Box>
     </ScreenPage>
   );

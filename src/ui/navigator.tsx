@@ -71,6 +71,8 @@ export class NavigatorController {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   /** A staged page that replaced itself while out of sight: the old id leads to its successor. */
   private readonly _stagedSuccessor = new Map<number, number>();
+  /** Pages that the phone's back must ask before it closes them (a form holding edits). */
+  private readonly _backGuards = new Map<number, () => boolean>();
 
   constructor(
     initialPage: ReactNode,
@@ -272,6 +274,15 @@ export class NavigatorController {
     });
   }
 
+  /**
+   * `guard` is asked before the phone's back closes page `routeId`: false keeps the page (it asks
+   * its user, then closes itself). Null removes it.
+   */
+  setBackGuard(routeId: number, guard: (() => boolean) | null): void {
+    if (guard) this._backGuards.set(routeId, guard);
+    else this._backGuards.delete(routeId);
+  }
+
   // History: one marker entry above the application's own while pages can be popped.
 
   attachHistory(win: Window): () => void {
@@ -312,8 +323,12 @@ export class NavigatorController {
       this._syncHistory();
       return;
     }
-    if (!this._onMarker() && this._snapshot.routes.length > 1) {
-      this.pop(undefined);
+    const routes = this._snapshot.routes;
+    if (!this._onMarker() && routes.length > 1) {
+      const guard = this._backGuards.get(routes[routes.length - 1].id);
+      // A page that keeps itself gets its marker back, so the next back is asked again.
+      if (guard && !guard()) this._syncHistory();
+      else this.pop(undefined);
     } else {
       this._syncHistory();
     }
@@ -345,6 +360,8 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /** Whether the caller's page is still on the stack (always true outside a page). */
   isPageOnStack(): boolean;
+  /** Asked before the phone's back closes the caller's page; false keeps it. Null removes it. */
+  setBackGuard(guard: (() => boolean) | null): void;
 }
 
 export interface StagedPage {
@@ -384,6 +401,9 @@ export function useNavigator(): NavigatorHandle {
       },
       canPop: () => controller.depth > 1,
       isPageOnStack: () => routeId === null || controller.isOnStack(routeId),
+      setBackGuard: (guard) => {
+        if (routeId !== null) controller.setBackGuard(routeId, guard);
+      },
     };
   }, [controller, routeId]);
 }

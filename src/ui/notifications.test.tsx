@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NotificationHost, bindNotificationsToPages, hideCurrentNotification, kindOf, showNotification } from './notifications';
 import { NavigatorController } from './navigator';
+import { AppLocalizationsProvider } from './localizations';
+import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { appPalette } from './palette';
 import { resetNotificationsForTests } from '../platform/testing/notifications';
 import { createTheme } from '@mui/material/styles';
@@ -35,6 +37,30 @@ describe('NotificationHost', () => {
     expect(shownText()).toBeNull();
     act(() => vi.advanceTimersByTime(10_000));
     expect(shownText()).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Storage is full. Delete records you no longer need, or free space on this device, then try again.'],
+    ['fr', "Le stockage est plein. Supprimez les enregistrements dont vous n'avez plus besoin ou libérez de l'espace sur cet appareil, puis réessayez."],
+    ['ar', 'مساحة التخزين ممتلئة. احذف السجلات التي لم تعد بحاجة إليها أو حرّر مساحة على هذا الجهاز، ثم أعد المحاولة.'],
+  ])('says plainly in %s that the storage is full, whatever failure text carries it', (lang, said) => {
+    render(
+      <AppLocalizationsProvider localizations={lookupAppLocalizations(lang)}>
+        <NotificationHost />
+      </AppLocalizationsProvider>,
+    );
+    for (const message of [
+      'Error saving client: Exception: Failed to create client: SqliteError: database or disk is full',
+      'Failed to delete payment: Error: SQLITE_FULL: sqlite3 result code 13: database or disk is full',
+      'Error saving business profile: Error: ENOSPC: no space left on device, write',
+      "Failed to create backup: QuotaExceededError: Failed to execute 'write': the quota has been exceeded.",
+    ]) {
+      act(() => void showNotification({ message, color: 'danger' }));
+      expect(shownText(), message).toBe(said);
+    }
+    // Any other failure reads as it came.
+    act(() => void showNotification({ message: 'Error saving client: Exception: Client name is required', color: 'danger' }));
+    expect(shownText()).toBe('Error saving client: Exception: Client name is required');
   });
 
   it('shows the default 4 seconds when no duration is given', () => {

@@ -6,6 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { appPalette, useAppPalette, type AppPalette, type ColorName } from './palette';
+import { useTexts } from './localizations';
+import { storageTexts } from '../l10n/storage-texts';
+import { isStorageFull } from '../platform/storage-full';
 
 export const DEFAULT_NOTIFICATION_MS = 4000;
 
@@ -293,6 +296,10 @@ function NotificationView({
 }) {
   const pal = useAppPalette();
   const c = schemeOf(useTheme());
+  const storage = useTexts(storageTexts);
+  // A failure of any write for lack of room says so plainly, in the page's language, whatever
+  // the store's own words were.
+  const message = typeof options.message === 'string' && isStorageFull(options.message) ? storage.storageFull : options.message;
   const background = colorOf(pal, options.color) ?? c.inverseSurface;
   const textColor = colorOf(pal, options.textColor) ?? (options.color ? pal.white : c.inverseOnSurface);
   const floating = options.floating ?? false;
@@ -328,7 +335,7 @@ function NotificationView({
       {options.showSpinner && <CircularProgress size={16} thickness={5} sx={{ color: textColor, flexShrink: 0 }} />}
       <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {/* Many messages are English on Arabic pages: isolate them so their punctuation stays put. */}
-        <bdi>{options.message}</bdi>
+        <bdi>{message}</bdi>
       </Box>
       {action && (
         <ButtonBase

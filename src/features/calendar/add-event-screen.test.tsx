@@ -56,6 +56,23 @@ describe('AddEventScreen', () => {
     expect(add.mock.calls[0][0].title).toBe('Call');
   });
 
+  it('an end before the start is a field error under the end, and nothing is saved', async () => {
+    const update = vi.spyOn(CalendarService, 'updateEvent');
+    void open(
+      new CalendarEventModel({
+        id: 'e1', title: 'Review', type: 'meeting', priority: 'low', status: 'scheduled',
+        startDate: new Date(2026, 0, 5, 9, 0), endDate: new Date(2026, 0, 5, 8, 30), createdAt: new Date(),
+      }),
+    );
+    await screen.findByText('Edit Event', { selector: 'h1' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update Event' })));
+    const end = screen.getByRole('button', { name: 'End Date & Time (Optional)' });
+    expect(end.getAttribute('aria-invalid')).toBe('true');
+    expect(end.parentElement!.textContent).toContain('The end cannot be before the start');
+    expect(screen.getByRole('button', { name: 'Start Date & Time' }).getAttribute('aria-invalid')).toBe('false');
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('an edit stores the change, keeps what the form does not show, and closes with true', async () => {
     const stored = await CalendarService.addEvent(
       new CalendarEventModel({

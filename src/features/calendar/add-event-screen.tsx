@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
+import FormHelperText from '@mui/material/FormHelperText';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -23,13 +24,14 @@ import { errorText } from '../../utils/app-exception';
 import { dateInputValue, dayFromInput, pickerRange } from '../../utils/local-date';
 import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
-import { Form, useFormController } from '../../ui/form';
+import { Form, useFormController, useFormField } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { calendarTexts } from '../../l10n/calendar-texts';
 import { valueLabels } from '../../l10n/value-labels';
@@ -51,6 +53,7 @@ import {
   timeInputValue,
   typeColor,
   typeLabel,
+  validateEnd,
   validateTitle,
 } from './calendar-logic';
 
@@ -78,6 +81,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
   const saving = useRef(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const editing = event !== null;
+  const edits = useUnsavedEdits(() => [title.text, description.text, location.text, type, priority, status, start, end, allDay]);
 
   const _saveEvent = async (): Promise<void> => {
     if (saving.current) return;
@@ -107,8 +111,8 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
 
   return (
     <ScreenPage>
-      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={editing ? t.editEvent : t.addEvent} onBack={() => navigator.pop()} />
+      <Box data-screen="AddEventScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        <ScreenAppBar title={editing ? t.editEvent : t.addEvent} onBack={edits.leave} />
         <Form controller={form}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <CustomTextField label={t.eventTitle} hint={t.enterEventTitle} prefixIcon={<TitleIcon />} controller={title} validator={(v) => validateTitle(v, t)} />
@@ -184,6 +188,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
               allDay={allDay}
               emptyText={t.notSet}
               onTap={() => setPicking('end')}
+              check={() => validateEnd(start, end, t)}
             />
             <CustomButton
               text={editing ? t.updateEvent : t.addEvent}
@@ -209,6 +214,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
             }}
           />
         )}
+        {edits.dialog}
       </Box>
     </ScreenPage>
   );
@@ -263,6 +269,7 @@ function DateTimeField({
   allDay,
   emptyText,
   onTap,
+  check,
 }: {
   label: string;
   testId: string;
@@ -270,21 +277,30 @@ function DateTimeField({
   allDay: boolean;
   emptyText: string;
   onTap: () => void;
+  /** Run when the form validates; its answer shows under the field. */
+  check?: () => string | null;
 }) {
   const palette = useAppPalette();
+  const error = useFormField<null>(check ? () => check() : undefined, () => null);
   return (
     <Box>
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
       <ButtonBase
         onClick={onTap}
         aria-label={label}
-        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
+        aria-invalid={error !== null}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${error !== null ? palette.danger : palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
       >
         <Typography component="bdi" data-testid={`${testId}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
           {value ? formDateTimeText(value, allDay) : emptyText}
         </Typography>
         <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />
       </ButtonBase>
+      {error !== null && (
+        <FormHelperText error sx={{ mx: '12px' }}>
+          {error}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

@@ -193,6 +193,11 @@ export function validateTitle(title: string, t: CalendarTexts = calendarTexts.en
   return title.trim() === '' ? t.eventTitleRequired : null;
 }
 
+/** An end, when there is one, must not lie before the start. */
+export function validateEnd(start: Date, end: Date | null, t: CalendarTexts = calendarTexts.en): string | null {
+  return end !== null && end.getTime() < start.getTime() ? t.endBeforeStart : null;
+}
+
 /** What the form opens with: the event's own values, or a new event's defaults. */
 export function initialFormValues(event: CalendarEventModel | null, at: Date): EventFormValues {
   if (!event) {

@@ -73,6 +73,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
       screen="AddEditClientScreen"
       title={_isEditing ? t.editClient : t.addClient}
       form={form}
+      values={() => values}
       save={{
         text: _isEditing ? t.updateClient : t.addClient,
         icon: _isEditing ? <SaveOutlinedIcon /> : <AddIcon />,

@@ -126,6 +126,11 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
       title={_isEditing ? t.editExpense : t.addExpense}
       form={_formKey}
       isLoading={_isLoading}
+      values={() => [
+        [_titleController, _descriptionController, _amountController, _vendorController, _notesController].map((c) => c.text),
+        current,
+        [_category, _paymentMethod, _expenseDate, _isReimbursable, _isRecurring, _recurringEndDate],
+      ]}
       save={{ text: _isEditing ? t.updateExpense : t.addExpense, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _saveExpense() }}
       dialogs={
         <LargeAmountDialog

@@ -74,7 +74,7 @@ describe('AddEditInvoiceScreen', () => {
   it('refuses a rate over 100 or a discount over the subtotal at the field and saves nothing', async () => {
     await ClientService.addClient(client({ id: null }));
     await open();
-    await choose('Client (Optional)', 'Amina Benali');
+    await choose('Client *', 'Amina Benali');
     type(field('Item description'), 'Logo');
     type(field('Unit Price'), '100');
     type(field('Tax Rate (%)'), '150');
@@ -85,17 +85,21 @@ describe('AddEditInvoiceScreen', () => {
     expect(await InvoiceService.getAllInvoices()).toHaveLength(0);
   });
 
-  it('reports the store refusing an invoice without a client or in pounds, keeps the input, then saves', async () => {
+  it('asks for the client under its field, reports the store refusing pounds, keeps the input, then saves', async () => {
     await ClientService.addClient(client({ id: null }));
     const { result } = await open();
     type(field('Item description'), 'Logo');
     type(field('Unit Price'), '100');
     type(field('Tax Rate (%)'), '19');
     save();
-    expect(await screen.findByText(/^Error saving invoice: Exception: Failed to create invoice: /)).toBeTruthy();
+    const missing = await screen.findByText('Please select a client');
+    // Under the client's own field, which takes the focus; no save was tried.
+    expect(missing.parentElement!.contains(screen.getByRole('combobox', { name: 'Client *' }))).toBe(true);
+    expect(screen.queryByText(/^Error saving invoice/)).toBeNull();
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(0);
     expect(field('Item description').value).toBe('Logo');
 
-    await choose('Client (Optional)', 'Amina Benali');
+    await choose('Client *', 'Amina Benali');
     await choose('Currency', 'GBP - British Pound');
     act(() => resetNotificationsForTests());
     save();
@@ -111,7 +115,9 @@ describe('AddEditInvoiceScreen', () => {
   });
 
   it('asks for a line with a description', async () => {
+    await ClientService.addClient(client({ id: null }));
     await open();
+    await choose('Client *', 'Amina Benali');
     save();
     expect(await screen.findByText('Please add at least one item')).toBeTruthy();
   });
@@ -133,7 +139,7 @@ describe('AddEditInvoiceScreen', () => {
       }),
     );
     const { result } = await open(created);
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client (Optional)' }).textContent).toBe('Omar'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client *' }).textContent).toBe('Omar'));
     expect([field('Tax Rate (%)').value, field('Discount').value, field('Unit Price', 0).value]).toEqual(['10.0', '1.5', '2.5']);
     expect(summary().at(-1)).toBe('Total116.60 EUR');
     save('Update Invoice');
@@ -146,7 +152,7 @@ describe('AddEditInvoiceScreen', () => {
     const stored = await ClientService.addClient(client({ id: null, name: 'Omar' }));
     const created = await InvoiceService.addInvoice(invoice({ id: null, clientId: stored.id, clientName: 'Omar', status: 'sent' }));
     const { result } = await open(created);
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client (Optional)' }).textContent).toBe('Omar'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Client *' }).textContent).toBe('Omar'));
     await InvoiceService.updateInvoiceStatus(created.id!, 'paid');
     type(field('Notes (Optional)'), 'Paid by cheque');
     save('Update Invoice');
@@ -158,7 +164,7 @@ describe('AddEditInvoiceScreen', () => {
   it('reads a decimal comma and grouping spaces as typed, and stores those values', async () => {
     await ClientService.addClient(client({ id: null }));
     const { result } = await open();
-    await choose('Client (Optional)', 'Amina Benali');
+    await choose('Client *', 'Amina Benali');
     type(field('Item description'), 'Site');
     type(field('Unit Price'), '12 000,50');
     type(field('Qty'), '2');
@@ -181,7 +187,7 @@ describe('AddEditInvoiceScreen', () => {
   ])('%s %j is an error under the field, focused, and nothing is saved', async (label, text, message) => {
     await ClientService.addClient(client({ id: null }));
     await open();
-    await choose('Client (Optional)', 'Amina Benali');
+    await choose('Client *', 'Amina Benali');
     type(field('Item description'), 'Site');
     type(field('Unit Price'), '100');
     type(field(label), text);

@@ -62,6 +62,7 @@ import {
 } from './invoice-form-logic';
 import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
+import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
@@ -77,6 +78,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
   const t = useTexts(invoicesTexts);
   const labels = useTexts(valueLabels);
   const { localeName } = useAppLocalizations();
+  const clientTexts = useTexts(invoiceClientTexts);
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
   const mounted = useMountedRef();
@@ -181,6 +183,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
       title={_isEditing ? t.editInvoice : t.createInvoice}
       form={_formKey}
       isLoading={_isLoadingData}
+      values={() => [
+        [_invoiceNumberController, _notesController, _termsController, _paymentInstructionsController, _taxRateController, _discountController].map((c) => c.text),
+        current,
+        _selectedStatus,
+        _issueDate,
+        _dueDate,
+      ]}
       loader={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}>
           <CircularProgress sx={{ color: pal.black }} />
@@ -268,11 +277,12 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         />
       </Titled>
 
-      <Titled title={t.clientOptional} id="invoice-client">
+      <Titled title={clientTexts.clientRequired} id="invoice-client">
         <RecordSelect
           labelledBy="invoice-client"
-          hint={t.selectClient}
+          hint={clientTexts.selectClient}
           hintColor={pal.hint}
+          error={clientTexts.pleaseSelectClient}
           items={_clients.map((c) => ({ id: c.id ?? '', label: clientListName(c) }))}
           value={selectedClient?.id ?? ''}
           onChange={(id) => {

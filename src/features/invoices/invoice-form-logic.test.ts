@@ -88,6 +88,9 @@ describe('tax rate and discount fields', () => {
     ['-5', 'bad'],
     ['abc', 'bad'],
     ['1e3', 'bad'],
+    ['1e12', 'bad'],
+    ['1e15', 'bad'],
+    ['1e999', 'bad'],
   ])('rate %j', (text, outcome) => {
     expect(validateTaxRateText(text) === null ? null : 'bad').toBe(outcome);
   });

@@ -56,6 +56,7 @@ import {
   type SettingsTexts,
 } from './invoice-settings-logic';
 
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
@@ -95,6 +96,7 @@ export function InvoiceSettingsScreen() {
     discountValue: useTextEditingController(),
   };
   const controllersRef = useRef(controllers);
+  const edits = useUnsavedEdits(() => [Object.values(controllersRef.current).map((c) => c.text), choices], { ready: !_isLoading });
 
   useEffect(() => {
     void (async () => {
@@ -155,8 +157,9 @@ export function InvoiceSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="InvoiceSettingsScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title={t.settingsTitle} onBack={() => navigator.pop()} />
+      <Box data-screen="InvoiceSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
+        <ScreenAppBar title={t.settingsTitle} onBack={edits.leave} />
         <Form controller={_formKey}>
           <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
             <Section title={t.numbering}>

@@ -88,6 +88,19 @@ describe('AddEditPaymentScreen', () => {
     expect((await PaymentService.getPaymentById(payment.id!))?.updatedAt).toBeNull();
   });
 
+  it('a project deleted while the form was open is refused by the store, under the project field', async () => {
+    const project = await seed();
+    await open();
+    await choose('Project *', 'Shop');
+    fireEvent.change(screen.getByLabelText('Payment Amount *'), { target: { value: '500' } });
+    await ProjectService.deleteProject(project.id!);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Payment' }));
+    const message = await screen.findByText('This project is no longer one of your projects. Please select a project');
+    expect(message.closest('.MuiFormHelperText-root')).not.toBeNull();
+    expect(screen.queryByText(/Error saving payment/)).toBeNull();
+    expect(await PaymentService.getPayments()).toEqual([]);
+  });
+
   it('shows a typed text that is not a number as a field error, not as 0', async () => {
     await seed();
     await open();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -7,7 +7,8 @@ import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
 import { Currency } from '../../models/client-model';
 import { PaymentMethod, PaymentStatus, PaymentType, type PaymentModel } from '../../models/payment-model';
 import { now } from '../../platform';
-import { PaymentService } from '../../services/payment-service';
+import { PaymentService, PROJECT_REFUSAL } from '../../services/payment-service';
+import { errorText } from '../../utils/app-exception';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { useFormController } from '../../ui/form';
 import { RecordSelect } from '../../ui/record-select';
@@ -82,6 +83,12 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
 
   const _onAmountChanged = (text: string) => change((c) => onAmountChanged(c, text));
 
+  // The store refused the chosen project (deleted meanwhile): said under the project field.
+  const [projectRefusal, setProjectRefusal] = useState<string | null>(null);
+  useEffect(() => {
+    if (projectRefusal !== null) _formKey.validate();
+  }, [projectRefusal, _formKey]);
+
   const saving = useFormSave(_formKey);
   const _isSaving = saving.busy;
   const _savePayment = () =>
@@ -116,7 +123,14 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
         else await PaymentService.addPayment(record);
       },
       saved: _isEditing ? t.paymentUpdated : t.paymentAdded,
-      failed: t.errorSaving,
+      failed: (error) => {
+        if (errorText(error).includes(PROJECT_REFUSAL)) {
+          setChoices((c) => ({ ...c, project: null }));
+          setProjectRefusal(t.projectNotAvailable);
+        } else {
+          notify({ message: `${t.errorSaving}: ${errorText(error)}`, color: palette.danger });
+        }
+      },
     });
 
   const methods = shownMethods(current);
@@ -128,6 +142,13 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
       title={_isEditing ? t.editPayment : t.addPayment}
       form={_formKey}
       isLoading={_isLoading}
+      values={() => [
+        [_amountController, _referenceController, _descriptionController, _notesController].map((c) => c.text),
+        current,
+        _status,
+        _paymentDate,
+        _dueDate,
+      ]}
       save={{ text: _isEditing ? t.updatePayment : t.addPayment, isLoading: _isSaving, onPressed: _isSaving ? null : () => void _savePayment() }}
       dialogs={
         <LargeAmountDialog
@@ -145,10 +166,11 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           <RecordSelect
             labelledBy="payment-project"
             hint={t.selectProject}
-            error={t.pleaseSelectProject}
+            error={projectRefusal ?? t.pleaseSelectProject}
             items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
             value={current.project?.id ?? ''}
             onChange={(id) => {
+              setProjectRefusal(null);
               const project = _projects.find((p) => p.id === id) ?? null;
               change((c) => onProjectChanged(c, project, _clients, _amountController.text));
             }}

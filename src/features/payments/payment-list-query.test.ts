@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInUser } from '../../platform/testing/platform';
 import { PaymentModel, PaymentStatus } from '../../models/payment-model';
 import { PaymentService } from '../../services/payment-service';
+import { ProjectService } from '../../services/project-service';
 import { PaymentListService } from '../../services/payment-list-service';
 import { PaymentListQuery } from '../../services/payment-list-query';
 import { addClient, addProject, expectSameAsWholeList, filterTable, listTestPlatform, tieCreationTimes } from '../../services/list-query-fixture';
@@ -18,6 +19,8 @@ async function seed(): Promise<void> {
   const site = await addProject(clock, amina, 'Website Redesign');
   const app = await addProject(clock, noor, 'تطبيق الهاتف');
   const cava = await addProject(clock, ecole, 'ÇA VA 100%');
+  // Payments are recorded on a project that exists; this one is deleted once they are.
+  const gone = await addProject(clock, istanbul, 'Since deleted');
   const rows: [string, string, string, string | null, string | null][] = [
     [site, amina, 'completed', 'Deposit for DESIGN', 'REF-001'],
     [site, amina, 'pending', 'second_part', 'ref-002'],
@@ -25,8 +28,8 @@ async function seed(): Promise<void> {
     [app, noor, 'failed', null, null],
     [cava, ecole, 'pending', 'Frais de DÉPLACEMENT', 'Réf 9'],
     [cava, ecole, 'refunded', 'Remboursé', null],
-    ['a-project-since-deleted', istanbul, 'completed', 'İade', 'TR-1'],
-    ['a-project-since-deleted', 'a-client-since-deleted', 'cancelled', 'No project, no client', ''],
+    [gone, istanbul, 'completed', 'İade', 'TR-1'],
+    [gone, 'a-client-since-deleted', 'cancelled', 'No project, no client', ''],
     [site, noor, 'partial', 'Mixed مكتب text', 'X_Y'],
     [app, amina, 'completed', 'اختبار Amina', 'A%B'],
   ];
@@ -41,6 +44,7 @@ async function seed(): Promise<void> {
       );
     }
   }
+  await ProjectService.deleteProject(gone);
   await tieCreationTimes('payments');
 }
 

@@ -29,6 +29,7 @@ import {
 import { BasicInfoStep, ClientSelectionStep, PricingStep, QuickAddClientDialog, TimelineStatusStep } from './project-form-steps';
 
 import { ScreenAppBar } from '../../ui/screen-app-bar';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { projectsTexts } from '../../l10n/projects-texts';
@@ -57,6 +58,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
   const basicForm = useFormController();
   const pricingForm = useFormController();
   const timelineForm = useFormController();
+  const edits = useUnsavedEdits(() => valuesRef.current, { ready: !_isLoadingClients });
 
   const update = useCallback((change: (v: ProjectFormValues) => ProjectFormValues) => {
     setValues((v) => {
@@ -221,8 +223,8 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
   const last = _currentStep === STEPS - 1;
 
   return (
-    <Box data-screen="AddEditProjectScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pal.white }}>
-      <ScreenAppBar title={_isEditing ? l10n.editProject : l10n.addProject} onBack={() => navigator.pop()} />
+    <Box data-screen="AddEditProjectScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pal.white }} {...edits.watch}>
+      <ScreenAppBar title={_isEditing ? l10n.editProject : l10n.addProject} onBack={edits.leave} />
       {_isLoadingClients ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress sx={{ color: pal.black }} />
@@ -379,6 +381,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         open={quickAddOpen !== null}
         onClose={(answer) => quickAddOpen?.(answer)}
       />
+      {edits.dialog}
     </Box>
   );
 }

@@ -28,6 +28,8 @@ import { useTextEditingController } from '../../ui/text-controller';
 import { deadlineLines, foreignIncomeNotice, incomeOf, resultCards, validateIncome, wholeDinars, type ResultCard } from './tax-logic';
 import { YearSelector } from './tax-parts';
 import { showNotification as notify } from '../../ui/notifications';
+import { taxesTexts } from '../../l10n/taxes-texts';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
 
 /** Computes a year's IRG and CASNOS from a typed income or the year's payments, and saves them. */
 export function TaxCalculatorScreen() {
@@ -35,6 +37,8 @@ export function TaxCalculatorScreen() {
   const mounted = useMountedRef();
   const single = useSingleFlight();
   const palette = useAppPalette();
+  const l10n = useAppLocalizations();
+  const t = useTexts(taxesTexts);
   const _formKey = useFormController();
   const _incomeController = useTextEditingController('');
   const [currentYear] = useState(() => now().getFullYear());
@@ -64,7 +68,7 @@ export function TaxCalculatorScreen() {
       _incomeController.text = wholeDinars(result.annualIncome);
       setShowResults(true);
     } catch (error) {
-      if (mounted.current) notify({ message: `Error calculating taxes from payments: ${errorText(error)}` });
+      if (mounted.current) notify({ message: t.errorCalculatingFromPayments(errorText(error)) });
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -77,10 +81,10 @@ export function TaxCalculatorScreen() {
       try {
         await TaxService.saveCalculationAndPayments(_selectedYear, _result);
         if (!mounted.current) return;
-        notify({ message: 'Calculation saved and payments created successfully', color: palette.success, durationMs: 4000 });
+        notify({ message: t.calculationSaved, color: palette.success, durationMs: 4000 });
         navigator.pop(true);
       } catch (error) {
-        if (mounted.current) notify({ message: `Error saving calculation: ${errorText(error)}`, color: palette.danger });
+        if (mounted.current) notify({ message: t.errorSavingCalculation(errorText(error)), color: palette.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -99,17 +103,17 @@ export function TaxCalculatorScreen() {
     casnos: [HealthAndSafetyOutlinedIcon, palette.info],
     total: [CalculateOutlinedIcon, palette.success],
   };
-  const notice = foreignIncomeNotice(_foreign);
+  const notice = foreignIncomeNotice(_foreign, t);
 
   return (
     <ScreenPage>
       <Box data-screen="TaxCalculatorScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar
-          title="Tax Calculator"
+          title={t.taxCalculator}
           onBack={() => navigator.pop()}
           actions={
             _showResults ? (
-              <IconButton aria-label="Reset" onClick={_reset} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.reset} onClick={_reset} sx={{ color: palette.ink }}>
                 <RefreshIcon />
               </IconButton>
             ) : undefined
@@ -120,28 +124,30 @@ export function TaxCalculatorScreen() {
             <Box data-info-box="rules" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.infoSurface, border: `1px solid ${palette.info}4D` }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
                 <InfoOutlinedIcon sx={{ color: palette.infoDark }} />
-                <Typography sx={{ fontWeight: 700, color: palette.infoDark }}>Algerian Tax Rules</Typography>
+                <Typography sx={{ fontWeight: 700, color: palette.infoDark }}>{t.algerianTaxRules}</Typography>
               </Box>
-              <Typography sx={{ fontSize: 13 }}>• IRG Simplified: If income &lt; 2,000,000 DA → 10,000 DA fixed</Typography>
-              <Typography sx={{ fontSize: 13 }}>• IRG Simplified: If income ≥ 2,000,000 DA → 0.5% of income</Typography>
-              <Typography sx={{ fontSize: 13 }}>• CASNOS: 24,000 DA annually (fixed)</Typography>
+              {[t.ruleIrgFixed, t.ruleIrgPercent, t.ruleCasnos].map((rule) => (
+                <Typography key={rule} sx={{ fontSize: 13 }}>
+                  {rule}
+                </Typography>
+              ))}
             </Box>
 
-            <YearSelector label="Fiscal Year:" year={_selectedYear} currentYear={currentYear} onChanged={setSelectedYear} />
+            <YearSelector label={t.fiscalYear} year={_selectedYear} currentYear={currentYear} onChanged={setSelectedYear} />
 
             {!_showResults && (
               <>
-                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Annual Income</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{t.annualIncome}</Typography>
                 <CustomTextField
-                  label="Amount in Algerian Dinar"
-                  hint="Enter annual income in Algerian Dinar"
+                  label={t.amountInDinar}
+                  hint={t.enterAnnualIncome}
                   prefixIcon={<MonetizationOnOutlinedIcon />}
                   controller={_incomeController}
                   keyboardType="number"
-                  validator={validateIncome}
+                  validator={(text) => validateIncome(text, t)}
                 />
                 <CustomButton
-                  text="Calculate from Payments"
+                  text={t.calculateFromPayments}
                   icon={<MonetizationOnOutlinedIcon />}
                   height={56}
                   isLoading={_isLoading}
@@ -149,17 +155,17 @@ export function TaxCalculatorScreen() {
                 />
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                   <Divider sx={{ flex: 1 }} />
-                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>OR</Typography>
+                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{t.or}</Typography>
                   <Divider sx={{ flex: 1 }} />
                 </Box>
-                <CustomButton text="Calculate Manually" icon={<CalculateOutlinedIcon />} isOutlined height={56} onPressed={_calculateTaxes} />
+                <CustomButton text={t.calculateManually} icon={<CalculateOutlinedIcon />} isOutlined height={56} onPressed={_calculateTaxes} />
               </>
             )}
 
             {_showResults && _result && (
               <>
                 <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-                  Calculation Results
+                  {t.calculationResults}
                 </Typography>
                 {notice && (
                   <Box data-foreign-notice="" sx={{ display: 'flex', gap: '8px', p: '12px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}` }}>
@@ -169,7 +175,7 @@ export function TaxCalculatorScreen() {
                     </Typography>
                   </Box>
                 )}
-                {resultCards(_result).map((card) => {
+                {resultCards(_result, t, l10n.currencyWithSymbol).map((card) => {
                   const [Icon, color] = cardLook[card.key];
                   const total = card.key === 'total';
                   return (
@@ -199,7 +205,7 @@ export function TaxCalculatorScreen() {
                           </Typography>
                         )}
                       </Box>
-                      <Typography component="bdi" dir="ltr" data-value="" sx={{ fontWeight: 700, fontSize: total ? 20 : 16, color: total ? palette.successDark : palette.ink, flexShrink: 0 }}>
+                      <Typography component="bdi" dir="auto" data-value="" sx={{ fontWeight: 700, fontSize: total ? 20 : 16, color: total ? palette.successDark : palette.ink, flexShrink: 0 }}>
                         {card.value}
                       </Typography>
                     </Box>
@@ -208,9 +214,9 @@ export function TaxCalculatorScreen() {
                 <Box data-info-box="deadlines" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}4D` }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
                     <AccessTimeIcon sx={{ color: palette.warningDark }} />
-                    <Typography sx={{ fontWeight: 700, color: palette.warningDark }}>Payment Deadlines</Typography>
+                    <Typography sx={{ fontWeight: 700, color: palette.warningDark }}>{t.paymentDeadlines}</Typography>
                   </Box>
-                  {deadlineLines(_selectedYear).map((line) => (
+                  {deadlineLines(_selectedYear, t).map((line) => (
                     <Typography key={line} sx={{ fontSize: 13 }}>
                       {line}
                     </Typography>
@@ -219,7 +225,7 @@ export function TaxCalculatorScreen() {
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
                   <Box>
                     <CustomButton
-                      text="Save & Create Payments"
+                      text={t.saveAndCreatePayments}
                       icon={<SaveOutlinedIcon />}
                       height={56}
                       isLoading={_isLoading}
@@ -227,7 +233,7 @@ export function TaxCalculatorScreen() {
                     />
                   </Box>
                   <Box>
-                    <CustomButton text="Recalculate" icon={<RefreshIcon />} isOutlined height={56} onPressed={_reset} />
+                    <CustomButton text={t.recalculate} icon={<RefreshIcon />} isOutlined height={56} onPressed={_reset} />
                   </Box>
                 </Box>
               </>

@@ -7,7 +7,6 @@ import { setPlatform } from '../../platform';
 import { TaxService } from '../../services/tax-service';
 import {
   deadlineLines,
-  dinarText,
   foreignIncomeNotice,
   incomeOf,
   methodLabel,
@@ -67,8 +66,8 @@ describe('the calculator, as worked examples', () => {
     expect(incomeOf(text)).toBe(income);
   });
 
-  it('names the deadlines of the year after the selected one', () => {
-    expect(deadlineLines(2024)).toEqual(['• IRG: Due before January 10, 2025', '• CASNOS: Due before June 20, 2025']);
+  it('names the IRG deadline in the year after the selected one, the CASNOS deadline in it', () => {
+    expect(deadlineLines(2024)).toEqual(['• IRG: Due before January 20, 2025', '• CASNOS: Due before June 20, 2024']);
     expect(yearChoices(2024)).toEqual([2022, 2023, 2024, 2025, 2026]);
   });
 
@@ -123,11 +122,11 @@ describe('the tax payment screen', () => {
       [['Due Date', '20/1/2025'], ['Payment Date', '2/6/2024'], ['Payment Method', 'wire']],
     ],
   ] as const)('%s', (_name, fields, rows) => {
-    expect(paymentDetailRows(payment(fields as Partial<TaxPaymentFields>))).toEqual(rows);
+    expect(paymentDetailRows(payment(fields as Partial<TaxPaymentFields>)).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
   it('labels the four methods', () => {
-    expect(['bank_transfer', 'cash', 'check', 'ccp'].map(methodLabel)).toEqual(['Bank Transfer', 'Cash', 'Check', 'CCP']);
+    expect(['bank_transfer', 'cash', 'check', 'ccp'].map((m) => methodLabel(m))).toEqual(['Bank Transfer', 'Cash', 'Check', 'CCP']);
   });
 });
 
@@ -169,7 +168,7 @@ describe('noisy sums read to the cent', () => {
     expect(cards.slice(0, 2).map((c) => c.value)).toEqual(['37060.01 DA', '0.3 DA']);
     expect(statisticCards({ total_pending_amount: 13250.0025 }, appLocalizationsAr)[1].value).toBe('\u206613250.0\u2069 دج');
     expect(taxAmountText(NOISY, appLocalizationsEn)).toBe('37060 DA');
-    expect(dinarText(NOISY)).toBe('37060 DA');
+    expect(taxAmountText(NOISY, appLocalizationsFr)).toBe('37060 DA');
     const income = 2_650_000.5 + 0.1 + 0.2;
     const irg = income * 0.005;
     const result = new TaxCalculationModel({ year: 2025, annualIncome: income, irgAmount: irg, casnosAmount: 24_000, totalTaxes: irg + 24_000, calculationMethod: 'simplified', calculatedAt: new Date(2025, 0, 1) });

@@ -1,27 +1,28 @@
 // What the tax screens show: amounts, days, statistics, year choices, the calculator's result
 // cards and the checks of the calculator and settings fields.
-import { pluralForm, type AppLocalizations } from '../../l10n/app-localizations';
-import { TaxStatus, TaxType, type TaxCalculationModel, type TaxPaymentModel } from '../../models/tax-payment-model';
-import type { TaxStatistics, YearIncome } from '../../services/tax-service';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../../models/tax-payment-model';
+import { taxDueDate } from '../../models/tax-payment-model';
+import type { ForeignIncome, TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
 import { parseTypedAmount, parseTypedNumber } from '../../utils/typed-number';
+import { taxesTexts, type TaxesTexts } from '../../l10n/taxes-texts';
+import { labelOf, type ValueLabels } from '../../l10n/value-labels';
+
+const EN = taxesTexts.en;
 
 type PaletteColor = { [K in keyof AppPalette]: AppPalette[K] extends string ? K : never }[keyof AppPalette];
 
 export const typeColorName: Record<TaxType, PaletteColor> = { irg: 'danger', casnos: 'info' };
 export const statusColorName: Record<TaxStatus, PaletteColor> = { pending: 'warning', paid: 'success', overdue: 'danger', exempted: 'grey500' };
-export const alertTitle: Record<TaxType, string> = { irg: 'Income Tax Simplified', casnos: 'Social Security' };
 
 /** Whole dinars, a half away from zero. */
 export const wholeDinars = moneyWholeText;
 
 /** A tax payment's amount on the management screen: "24000 DA" (" دج" in Arabic). */
 export const taxAmountText = (amount: number, l10n: AppLocalizations): string => l10n.currencyWithSymbol(wholeDinars(amount));
-
-/** The same on the English-only screens. */
-export const dinarText = (amount: number): string => `${wholeDinars(amount)} DA`;
 
 export const dueDateText = (payment: TaxPaymentModel): string => dayMonthYear(payment.dueDate);
 
@@ -44,39 +45,41 @@ export function statisticCards(stats: Partial<TaxStatistics>, l10n: AppLocalizat
   ];
 }
 
-export const statusLabel = (status: TaxStatus): string => TaxStatus.displayName(status);
+export const statusLabel = (labels: ValueLabels, status: TaxStatus): string => labelOf(labels, 'taxStatus', status);
 
-const dayCountText = (days: number): string => pluralForm('en', days, { one: `${days} day`, other: `${days} days` });
+export interface DetailRow {
+  /** The same in every language. */
+  key: 'Due Date' | 'Payment Date' | 'Payment Method' | 'Days Overdue' | 'Days Remaining';
+  label: string;
+  value: string;
+}
 
 /** The rows of the tax payment screen's details box. */
-export function paymentDetailRows(payment: TaxPaymentModel): [string, string][] {
-  const rows: [string, string][] = [['Due Date', dayMonthYear(payment.dueDate)]];
-  if (payment.paidDate) rows.push(['Payment Date', dayMonthYear(payment.paidDate)]);
-  if (payment.paymentMethod) rows.push(['Payment Method', methodLabel(payment.paymentMethod)]);
-  if (payment.isOverdue) rows.push(['Days Overdue', dayCountText(payment.daysOverdue)]);
-  else if (payment.status !== 'paid') rows.push(['Days Remaining', dayCountText(payment.daysUntilDue)]);
+export function paymentDetailRows(payment: TaxPaymentModel, t: TaxesTexts = EN): DetailRow[] {
+  const rows: DetailRow[] = [{ key: 'Due Date', label: t.dueDate, value: dayMonthYear(payment.dueDate) }];
+  if (payment.paidDate) rows.push({ key: 'Payment Date', label: t.paymentDate, value: dayMonthYear(payment.paidDate) });
+  if (payment.paymentMethod) rows.push({ key: 'Payment Method', label: t.paymentMethod, value: methodLabel(payment.paymentMethod, t) });
+  if (payment.isOverdue) rows.push({ key: 'Days Overdue', label: t.daysOverdue, value: t.dayCount(payment.daysOverdue) });
+  else if (payment.status !== 'paid') rows.push({ key: 'Days Remaining', label: t.daysRemaining, value: t.dayCount(payment.daysUntilDue) });
   return rows;
 }
 
-export const TAX_PAYMENT_METHODS = [
-  { value: 'bank_transfer', label: 'Bank Transfer', icon: 'bank' },
-  { value: 'cash', label: 'Cash', icon: 'money' },
-  { value: 'check', label: 'Check', icon: 'check' },
-  { value: 'ccp', label: 'CCP', icon: 'ccp' },
-] as const;
+export const TAX_PAYMENT_METHODS = ['bank_transfer', 'cash', 'check', 'ccp'] as const;
+type TaxPaymentMethod = (typeof TAX_PAYMENT_METHODS)[number];
 
 /** A stored method's label, or the stored text itself when it is none of the four. */
-export const methodLabel = (value: string): string => TAX_PAYMENT_METHODS.find((m) => m.value === value)?.label ?? value;
+export const methodLabel = (value: string, t: TaxesTexts = EN): string =>
+  (TAX_PAYMENT_METHODS as readonly string[]).includes(value) ? t.methods[value as TaxPaymentMethod] : value;
 
-export const taxShortName = (type: TaxType): string => TaxType.displayName(type);
-export const taxLongName = (type: TaxType): string => TaxType.fullName(type);
+export const taxShortName = (labels: ValueLabels, type: TaxType): string => labelOf(labels, 'taxType', type);
+export const taxLongName = (t: TaxesTexts, type: TaxType): string => t.fullName[type];
 
 // ----- calculator ---------------------------------------------------------------------------
 
-export function validateIncome(text: string): string | null {
-  if (text.trim() === '') return 'Annual income is required';
+export function validateIncome(text: string, t: TaxesTexts = EN): string | null {
+  if (text.trim() === '') return t.annualIncomeRequired;
   const value = parseTypedAmount(text);
-  if (value === null || value < 0) return 'Please enter a valid amount';
+  if (value === null || value < 0) return t.pleaseEnterValidAmount;
   return null;
 }
 
@@ -89,42 +92,47 @@ export interface ResultCard {
   value: string;
 }
 
-export function resultCards(result: TaxCalculationModel): ResultCard[] {
+/** The result cards; `amount` writes whole dinars in the page's language ("24000 DA"). */
+export function resultCards(result: TaxCalculationModel, t: TaxesTexts = EN, amount: (whole: string) => string = (w) => `${w} DA`): ResultCard[] {
+  const dinars = (value: number) => amount(wholeDinars(value));
   return [
-    { key: 'income', title: 'Annual Income', subtitle: null, value: dinarText(result.annualIncome) },
+    { key: 'income', title: t.annualIncome, subtitle: null, value: dinars(result.annualIncome) },
     {
       key: 'irg',
-      title: 'IRG Simplified',
-      subtitle: result.annualIncome < 2_000_000 ? 'Fixed amount (less than 2M DA)' : '0.5% of income (more than 2M DA)',
-      value: dinarText(result.irgAmount),
+      title: t.irgSimplified,
+      subtitle: result.annualIncome < 2_000_000 ? t.irgFixedBelow : t.irgPercentAbove,
+      value: dinars(result.irgAmount),
     },
-    { key: 'casnos', title: 'CASNOS', subtitle: 'Fixed annual amount', value: dinarText(24_000) },
-    { key: 'total', title: 'Total Taxes', subtitle: null, value: dinarText(result.totalTaxes) },
+    { key: 'casnos', title: t.casnos, subtitle: t.casnosFixed, value: dinars(24_000) },
+    { key: 'total', title: t.totalTaxes, subtitle: null, value: dinars(result.totalTaxes) },
   ];
 }
 
-export const deadlineLines = (year: number): string[] => [`• IRG: Due before January 10, ${year + 1}`, `• CASNOS: Due before June 20, ${year + 1}`];
+/** The dates the save stores for the tax year: IRG in January after it, CASNOS in June of it. */
+export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [
+  t.irgDeadline(taxDueDate('irg', year).getFullYear()),
+  t.casnosDeadline(taxDueDate('casnos', year).getFullYear()),
+];
 
 /** The notice shown when other currencies were added to the income as if they were dinars. */
-export function foreignIncomeNotice(income: YearIncome | null): string | null {
+export function foreignIncomeNotice(income: YearIncome | ForeignIncome | null, t: TaxesTexts = EN): string | null {
   if (!income || income.foreignPayments === 0) return null;
   const codes = income.foreignCurrencies.map((c) => c.toUpperCase()).join(', ');
-  const payments = pluralForm('en', income.foreignPayments, { one: '1 payment', other: `${income.foreignPayments} payments` });
-  return `${payments} in ${codes} were counted at face value, as if in DA. Check the income before saving.`;
+  return t.foreignIncomeNotice(income.foreignPayments, codes);
 }
 
 // ----- settings -----------------------------------------------------------------------------
 
-export function validateIrgRate(text: string): string | null {
-  if (text.trim() === '') return 'IRG rate is required';
+export function validateIrgRate(text: string, t: TaxesTexts = EN): string | null {
+  if (text.trim() === '') return t.irgRateRequired;
   const value = parseTypedNumber(text);
-  if (value === null || value < 0 || value > 100) return 'Enter valid rate (0-100)';
+  if (value === null || value < 0 || value > 100) return t.enterValidRate;
   return null;
 }
 
-export function validateCasnosAmount(text: string): string | null {
-  if (text.trim() === '') return 'CASNOS amount is required';
+export function validateCasnosAmount(text: string, t: TaxesTexts = EN): string | null {
+  if (text.trim() === '') return t.casnosAmountRequired;
   const value = parseTypedAmount(text);
-  if (value === null || value < 0) return 'Enter valid amount';
+  if (value === null || value < 0) return t.enterValidAmount;
   return null;
 }

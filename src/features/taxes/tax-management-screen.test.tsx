@@ -54,11 +54,11 @@ describe('TaxManagementScreen', () => {
     const upcoming = [...document.querySelectorAll('[data-alert="upcoming"]')].map((a) => a.textContent);
     // Every payment of 2023 is late, newest first; the IRG of 2024 is due in 202 days.
     expect(overdue).toEqual([
-      'Social SecurityEn retard de 377 jours24000 DA',
-      'Income Tax SimplifiedEn retard de 163 jours15000 DA',
-      'Social SecurityEn retard de 11 jours24000 DA',
+      'Sécurité socialeEn retard de 377 jours24000 DA',
+      'Impôt sur le revenu simplifiéEn retard de 163 jours15000 DA',
+      'Sécurité socialeEn retard de 11 jours24000 DA',
     ]);
-    expect(upcoming).toEqual(['Income Tax SimplifiedÀ payer dans 202 jours10000 DA']);
+    expect(upcoming).toEqual(['Impôt sur le revenu simplifiéÀ payer dans 202 jours10000 DA']);
     const stat = (key: string) => document.querySelector(`[data-stat="${key}"]`)?.textContent;
     expect([stat('paid'), stat('pending'), stat('payments'), stat('overdue')]).toEqual([
       '0.0 DAPayé',

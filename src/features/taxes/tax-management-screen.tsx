@@ -12,16 +12,18 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { TaxPaymentModel } from '../../models/tax-payment-model';
 import { now } from '../../platform';
-import { TaxService, type TaxStatistics, type YearIncome } from '../../services/tax-service';
+import { TaxService, type TaxStatistics, type ForeignIncome } from '../../services/tax-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { FAB_BOTTOM, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { taxesTexts } from '../../l10n/taxes-texts';
+import { valueLabels } from '../../l10n/value-labels';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { alertTitle, dueDateText, statisticCards, taxAmountText, taxLongName, taxShortName, type StatisticCard } from './tax-logic';
+import { dueDateText, statisticCards, taxAmountText, taxLongName, taxShortName, type StatisticCard } from './tax-logic';
 import { StatusChip, statusIcon, TypeSquare, useTaxColors, YearSelector } from './tax-parts';
 import { showNotification as notify } from '../../ui/notifications';
 
@@ -37,6 +39,8 @@ const NO_DATA: TaxData = { yearPayments: [], upcoming: [], overdue: [], statisti
 /** The tax area: statistics, alerts and the chosen year's tax payments. */
 export function TaxManagementScreen() {
   const l10n = useAppLocalizations();
+  const t = useTexts(taxesTexts);
+  const labels = useTexts(valueLabels);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const palette = useAppPalette();
@@ -44,7 +48,7 @@ export function TaxManagementScreen() {
   const [currentYear] = useState(() => now().getFullYear());
   const [_selectedYear, setSelectedYear] = useState(currentYear);
   const [data, setData] = useState<TaxData>(NO_DATA);
-  const [income, setIncome] = useState<{ year: number; income: YearIncome } | null>(null);
+  const [income, setIncome] = useState<{ year: number; income: ForeignIncome } | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const yearRef = useRef(currentYear);
 
@@ -62,17 +66,17 @@ export function TaxManagementScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      notify({ message: `Error loading tax data: ${errorText(error)}` });
+      notify({ message: t.errorLoadingTaxData(errorText(error)) });
       return;
     }
     // Whether the year's income counted other currencies as dinars; the notice is only a help.
     try {
-      const yearIncome = await TaxService.getYearIncome(year);
+      const yearIncome = await TaxService.getForeignIncome(year);
       if (mounted.current) setIncome({ year, income: yearIncome });
     } catch (error) {
       console.log(`Error reading the year's income: ${errorText(error)}`);
     }
-  }, [mounted]);
+  }, [mounted, t]);
 
   useEffect(() => {
     void _loadData();
@@ -201,8 +205,8 @@ export function TaxManagementScreen() {
                       >
                         <TypeSquare type={p.type} />
                         <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{taxShortName(p.type)}</Typography>
-                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{taxLongName(p.type)}</Typography>
+                          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{taxShortName(labels, p.type)}</Typography>
+                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{taxLongName(t, p.type)}</Typography>
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
                             <StatusChip status={p.status} />
                             <Typography data-due="" sx={{ fontSize: 12, color: p.isOverdue ? palette.ink : palette.grey500 }}>
@@ -247,6 +251,7 @@ export function TaxManagementScreen() {
 function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel; overdue: boolean; text: string; onTap: () => void }) {
   const palette = useAppPalette();
   const l10n = useAppLocalizations();
+  const t = useTexts(taxesTexts);
   const color = overdue ? palette.danger : palette.warning;
   const Icon = overdue ? WarningAmberIcon : AccessTimeIcon;
   return (
@@ -257,7 +262,7 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
     >
       <Icon sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{alertTitle[payment.type]}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{t.alertTitle[payment.type]}</Typography>
         <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
       </Box>
       <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>

@@ -13,6 +13,8 @@ import HealthAndSafetyOutlinedIcon from '@mui/icons-material/HealthAndSafetyOutl
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { TaxStatus, TaxType } from '../../models/tax-payment-model';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { valueLabels } from '../../l10n/value-labels';
 import { statusColorName, statusLabel, typeColorName, yearChoices } from './tax-logic';
 
 export const typeIcon: Record<TaxType, SvgIconComponent> = { irg: AccountBalanceIcon, casnos: HealthAndSafetyOutlinedIcon };
@@ -42,13 +44,14 @@ export function TypeSquare({ type, size = 48 }: { type: TaxType; size?: number }
 /** The status label in the status colour on a tint of it. */
 export function StatusChip({ status }: { status: TaxStatus }) {
   const color = useTaxColors().status(status);
+  const labels = useTexts(valueLabels);
   return (
     <Box
       component="span"
       data-tax-status={status}
       sx={{ display: 'inline-block', px: '8px', py: '2px', borderRadius: '12px', fontSize: 11, fontWeight: 600, color, backgroundColor: `${color}1A` }}
     >
-      {statusLabel(status)}
+      {statusLabel(labels, status)}
     </Box>
   );
 }

@@ -24,10 +24,14 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { optionalText } from '../../ui/form-rules';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { dinarText, paymentDetailRows, TAX_PAYMENT_METHODS, taxLongName, taxShortName } from './tax-logic';
+import { methodLabel, paymentDetailRows, TAX_PAYMENT_METHODS, taxAmountText, taxLongName, taxShortName } from './tax-logic';
+import { taxesTexts } from '../../l10n/taxes-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { StatusChip, TypeSquare, useTaxColors } from './tax-parts';
 import { showNotification as notify } from '../../ui/notifications';
 
@@ -38,6 +42,9 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
   const single = useSingleFlight();
   const palette = useAppPalette();
   const colors = useTaxColors();
+  const l10n = useAppLocalizations();
+  const t = useTexts(taxesTexts);
+  const labels = useTexts(valueLabels);
   const _notesController = useTextEditingController(payment.notes ?? '');
   const [_selectedPaymentMethod, setSelectedPaymentMethod] = useState<string>('bank_transfer');
   const [_isLoading, setIsLoading] = useState(false);
@@ -45,6 +52,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
   const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
   const paid = payment.status === 'paid';
   const typeColor = colors.type(payment.type);
+  const edits = useUnsavedEdits(() => [_notesController.text, _selectedPaymentMethod]);
 
   const _markAsPaid = () =>
     single(async () => {
@@ -53,10 +61,10 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
       try {
         await TaxService.markTaxPaymentAsPaid(payment.id, _selectedPaymentMethod, optionalText(_notesController.text));
         if (!mounted.current) return;
-        notify({ message: 'Payment recorded successfully', color: palette.success, durationMs: 4000 });
+        notify({ message: t.paymentRecorded, color: palette.success, durationMs: 4000 });
         navigator.pop(true);
       } catch (error) {
-        if (mounted.current) notify({ message: `Error recording payment: ${errorText(error)}`, color: palette.danger });
+        if (mounted.current) notify({ message: t.errorRecordingPayment(errorText(error)), color: palette.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -70,10 +78,10 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
       try {
         await TaxService.deleteTaxPayment(payment.id);
         if (!mounted.current) return;
-        notify({ message: 'Payment deleted successfully', durationMs: 4000 });
+        notify({ message: t.paymentDeleted, durationMs: 4000 });
         navigator.pop(true);
       } catch (error) {
-        if (mounted.current) notify({ message: `Error deleting payment: ${errorText(error)}` });
+        if (mounted.current) notify({ message: t.errorDeletingPayment(errorText(error)) });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -83,13 +91,14 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
 
   return (
     <ScreenPage>
-      <Box data-screen="TaxPaymentScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="TaxPaymentScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
         <ScreenAppBar
-          title="Tax Payment Details"
-          onBack={() => navigator.pop()}
+          title={t.taxPaymentDetails}
+          onBack={edits.leave}
           actions={
             paid ? undefined : (
-              <IconButton aria-label="Tax payment actions" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.taxPaymentActions} onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: palette.ink }}>
                 <MoreVertIcon />
               </IconButton>
             )
@@ -105,7 +114,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             <ListItemIcon>
               <DeleteOutlineIcon fontSize="small" />
             </ListItemIcon>
-            Delete
+            {t.delete}
           </MenuItem>
         </Menu>
 
@@ -113,22 +122,22 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
           <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: `${typeColor}1A`, border: `1px solid ${typeColor}4D` }}>
             <TypeSquare type={payment.type} size={52} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 16, color: typeColor }}>{taxShortName(payment.type)}</Typography>
-              <Typography sx={{ fontSize: 12, color: palette.grey700 }}>{taxLongName(payment.type)}</Typography>
-              <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Tax Year {payment.year}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: typeColor }}>{taxShortName(labels, payment.type)}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.grey700 }}>{taxLongName(t, payment.type)}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.taxYearOf(payment.year)}</Typography>
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>
-              <Typography component="bdi" dir="ltr" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: typeColor }}>
-                {dinarText(payment.amount)}
+              <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: typeColor }}>
+                {taxAmountText(payment.amount, l10n)}
               </Typography>
               <StatusChip status={payment.status} />
             </Box>
           </Box>
 
           <Box sx={box}>
-            <Typography sx={{ fontWeight: 600, fontSize: 16, mb: '8px' }}>Payment Details</Typography>
-            {paymentDetailRows(payment).map(([label, value]) => (
-              <Box key={label} data-detail-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
+            <Typography sx={{ fontWeight: 600, fontSize: 16, mb: '8px' }}>{t.paymentDetails}</Typography>
+            {paymentDetailRows(payment, t).map(({ key, label, value }) => (
+              <Box key={key} data-detail-row={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
                 <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
                   <bdi>{value}</bdi>
@@ -137,7 +146,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             ))}
             {payment.notes !== null && payment.notes !== '' && (
               <Box sx={{ mt: '8px' }}>
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>Notes:</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.notes}</Typography>
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
                   <bdi>{payment.notes}</bdi>
                 </Typography>
@@ -149,17 +158,17 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             <Box data-paid-box="" sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: palette.successSurface, border: `1px solid ${palette.success}` }}>
               <CheckCircleOutlineIcon sx={{ color: palette.success, fontSize: 32 }} />
               <Box>
-                <Typography sx={{ fontWeight: 700, color: palette.successDark }}>Payment Successful</Typography>
-                <Typography sx={{ fontSize: 13, color: palette.successDark }}>This payment has been marked as paid</Typography>
+                <Typography sx={{ fontWeight: 700, color: palette.successDark }}>{t.paymentSuccessful}</Typography>
+                <Typography sx={{ fontSize: 13, color: palette.successDark }}>{t.markedAsPaid}</Typography>
               </Box>
             </Box>
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-                Record Payment
+                {t.recordPayment}
               </Typography>
               <Typography id="tax-method-label" sx={{ fontSize: 14, fontWeight: 500 }}>
-                Payment Method
+                {t.paymentMethod}
               </Typography>
               <Select
                 fullWidth
@@ -169,19 +178,19 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
                 SelectDisplayProps={{ 'aria-labelledby': 'tax-method-label' } as object}
               >
                 {TAX_PAYMENT_METHODS.map((m) => (
-                  <MenuItem key={m.value} value={m.value}>
-                    {m.label}
+                  <MenuItem key={m} value={m}>
+                    {methodLabel(m, t)}
                   </MenuItem>
                 ))}
               </Select>
               <CustomTextField
-                label="Notes (Optional)"
-                hint="Add notes about the payment"
+                label={t.notesOptional}
+                hint={t.addNotes}
                 prefixIcon={<NoteAltOutlinedIcon />}
                 controller={_notesController}
                 maxLines={3}
               />
-              <CustomButton text="Mark as Paid" icon={<CheckIcon />} height={56} isLoading={_isLoading} onPressed={_isLoading ? null : () => void _markAsPaid()} />
+              <CustomButton text={t.markAsPaid} icon={<CheckIcon />} height={56} isLoading={_isLoading} onPressed={_isLoading ? null : () => void _markAsPaid()} />
             </Box>
           )}
         </Box>
@@ -194,9 +203,9 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             setConfirm(null);
           }}
         >
-          <DialogTitle>Delete Payment</DialogTitle>
+          <DialogTitle>{t.deletePayment}</DialogTitle>
           <DialogContent>
-            <Typography>Are you sure you want to delete this payment? This action cannot be undone.</Typography>
+            <Typography>{t.deletePaymentQuestion}</Typography>
           </DialogContent>
           <DialogActions>
             <Button
@@ -206,7 +215,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
               }}
               sx={{ color: palette.grey700, textTransform: 'none' }}
             >
-              Cancel
+              {t.cancel}
             </Button>
             <Button
               onClick={() => {
@@ -215,7 +224,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
               }}
               sx={{ color: palette.ink, textTransform: 'none' }}
             >
-              Delete
+              {t.delete}
             </Button>
           </DialogActions>
         </Dialog>

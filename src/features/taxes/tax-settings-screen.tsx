@@ -24,25 +24,24 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController } from '../../ui/form';
 import { ListLoading } from '../../ui/list-states';
-import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
+import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
 import { validateCasnosAmount, validateIrgRate } from './tax-logic';
 import { showNotification as notify } from '../../ui/notifications';
-
-const methodLabels: Record<TaxCalculationMethod, string> = {
-  simplified: 'IRG Simplifié (Fixed Amount)',
-  percentage: 'IRG Percentage (0.5%)',
-};
+import { taxesTexts } from '../../l10n/taxes-texts';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
 
 /** The tax preferences; what is saved here is shown again at the next opening. */
 export function TaxSettingsScreen() {
-  const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
   const palette = useAppPalette();
+  const l10n = useAppLocalizations();
+  const t = useTexts(taxesTexts);
+  const methodLabels: Record<TaxCalculationMethod, string> = { simplified: t.methodSimplified, percentage: t.methodPercentage };
   const _formKey = useFormController();
   const _irgRateController = useTextEditingController(DEFAULT_TAX_SETTINGS.irgRate);
   const _casnosAmountController = useTextEditingController(DEFAULT_TAX_SETTINGS.casnosAmount);
@@ -55,6 +54,10 @@ export function TaxSettingsScreen() {
   const [_reminderDays, setReminderDays] = useState(DEFAULT_TAX_SETTINGS.reminderDays);
   const [_isLoading, setIsLoading] = useState(true);
   const [_isSaving, setIsSaving] = useState(false);
+  const edits = useUnsavedEdits(
+    () => [[_irgRateController, _casnosAmountController, _taxIdController, _registrationController].map((c) => c.text), _method, _autoCalculate, _irgReminders, _casnosReminders, _reminderDays],
+    { ready: !_isLoading },
+  );
 
   const started = useRef(false);
   useEffect(() => {
@@ -74,12 +77,12 @@ export function TaxSettingsScreen() {
         setCasnosReminders(s.casnosReminders);
         setReminderDays(s.reminderDays);
       } catch (error) {
-        if (mounted.current) notify({ message: `Error loading tax settings: ${errorText(error)}`, color: palette.danger });
+        if (mounted.current) notify({ message: t.errorLoadingTaxSettings(errorText(error)), color: palette.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
     })();
-  }, [mounted, palette, _irgRateController, _casnosAmountController, _taxIdController, _registrationController]);
+  }, [mounted, palette, t, _irgRateController, _casnosAmountController, _taxIdController, _registrationController]);
 
   const _saveTaxSettings = () =>
     single(async () => {
@@ -98,9 +101,9 @@ export function TaxSettingsScreen() {
       };
       try {
         await TaxSettingsService.saveTaxSettings(settings);
-        if (mounted.current) notify({ message: 'Tax settings saved successfully!', color: palette.success, durationMs: 4000 });
+        if (mounted.current) notify({ message: t.taxSettingsSaved, color: palette.success, durationMs: 4000 });
       } catch (error) {
-        if (mounted.current) notify({ message: `Error saving tax settings: ${errorText(error)}`, color: palette.danger });
+        if (mounted.current) notify({ message: t.errorSavingTaxSettings(errorText(error)), color: palette.danger });
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -115,7 +118,7 @@ export function TaxSettingsScreen() {
     </Box>
   );
   const note = (color: string, surface: string, lines: string[]) => (
-    <Box dir="ltr" sx={{ p: '12px', borderRadius: '8px', backgroundColor: surface, border: `1px solid ${color}4D` }}>
+    <Box sx={{ p: '12px', borderRadius: '8px', backgroundColor: surface, border: `1px solid ${color}4D` }}>
       {lines.map((line, i) => (
         <Typography key={line} sx={{ fontSize: 13, fontWeight: i === 0 ? 700 : 400, color: i === 0 ? color : palette.ink }}>
           {line}
@@ -140,8 +143,9 @@ export function TaxSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="TaxSettingsScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title="Tax Settings" onBack={() => navigator.pop()} />
+      <Box data-screen="TaxSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
+        {edits.dialog}
+        <ScreenAppBar title={l10n.taxSettings} onBack={edits.leave} />
         {_isLoading ? (
           <ListLoading />
         ) : (
@@ -152,16 +156,16 @@ export function TaxSettingsScreen() {
                   <PercentIcon sx={{ color: palette.white }} />
                 </Box>
                 <Box>
-                  <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Algerian Tax Settings</Typography>
-                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>Configure IRG, CASNOS, and tax calculation preferences</Typography>
+                  <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.algerianTaxSettings}</Typography>
+                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.algerianTaxSettingsLine}</Typography>
                 </Box>
               </Box>
 
               {section(
-                'IRG Tax Settings',
+                t.irgTaxSettings,
                 <>
                   <Typography id="tax-method-label" sx={{ fontSize: 14, fontWeight: 500 }}>
-                    Calculation Method
+                    {t.calculationMethod}
                   </Typography>
                   <Select
                     fullWidth
@@ -184,68 +188,58 @@ export function TaxSettingsScreen() {
                   </Select>
                   {_method === 'percentage' && (
                     <CustomTextField
-                      label="IRG Tax Rate (%)"
-                      hint="Enter IRG tax rate percentage"
+                      label={t.irgTaxRate}
+                      hint={t.enterIrgRate}
                       prefixIcon={<PercentIcon />}
                       controller={_irgRateController}
                       keyboardType="number"
-                      validator={validateIrgRate}
+                      validator={(text) => validateIrgRate(text, t)}
                     />
                   )}
-                  {note(palette.infoDark, palette.infoSurface, [
-                    'IRG Tax Information:',
-                    '• Simplified: 10,000 DA fixed (if annual income < 2M DA)',
-                    '• Percentage: 0.5% of annual income (if ≥ 2M DA)',
-                    '• Payment deadline: January 10th',
-                  ])}
+                  {note(palette.infoDark, palette.infoSurface, t.irgInformation)}
                 </>,
               )}
 
               {section(
-                'CASNOS Settings',
+                t.casnosSettings,
                 <>
                   <CustomTextField
-                    label="Annual CASNOS Amount (DA)"
-                    hint="Enter annual CASNOS amount"
+                    label={t.annualCasnosAmount}
+                    hint={t.enterCasnosAmount}
                     prefixIcon={<MonetizationOnOutlinedIcon />}
                     controller={_casnosAmountController}
                     keyboardType="number"
-                    validator={validateCasnosAmount}
+                    validator={(text) => validateCasnosAmount(text, t)}
                   />
-                  {note(palette.successDark, palette.successSurface, [
-                    'CASNOS Information:',
-                    '• Standard amount: 24,000 DA annually',
-                    '• Payment deadline: June 20th',
-                    '• Social security contribution for quorvels',
-                  ])}
+                  {note(palette.successDark, palette.successSurface, t.casnosInformation)}
                 </>,
               )}
 
               {section(
-                'Business Information',
+                t.businessInformation,
                 <>
-                  <CustomTextField label="Tax ID Number" hint="Enter your tax identification number" prefixIcon={<BadgeOutlinedIcon />} controller={_taxIdController} />
+                  <CustomTextField label={t.taxIdNumber} hint={t.enterTaxId} prefixIcon={<BadgeOutlinedIcon />} controller={_taxIdController} />
                   <CustomTextField
-                    label="Business Registration Number"
-                    hint="Enter business registration number"
+                    label={t.registrationNumber}
+                    hint={t.enterRegistrationNumber}
                     prefixIcon={<BusinessOutlinedIcon />}
                     controller={_registrationController}
                   />
                 </>,
               )}
 
-              {section('Calculation Settings', switchRow('Auto Calculate Taxes', 'Automatically calculate taxes based on income', _autoCalculate, setAutoCalculate))}
+              {section(t.calculationSettings, switchRow(t.autoCalculate, t.autoCalculateLine, _autoCalculate, setAutoCalculate))}
 
               {section(
-                'Reminder Settings',
+                t.reminderSettings,
                 <>
-                  {switchRow('IRG Tax Reminders', 'Get notified before IRG tax deadline', _irgReminders, setIrgReminders)}
+                  {switchRow(t.irgReminders, t.irgRemindersLine, _irgReminders, setIrgReminders)}
                   <Divider />
-                  {switchRow('CASNOS Reminders', 'Get notified before CASNOS payment deadline', _casnosReminders, setCasnosReminders)}
+                  {switchRow(t.casnosReminders, t.casnosRemindersLine, _casnosReminders, setCasnosReminders)}
                   {(_irgReminders || _casnosReminders) && (
                     <>
                       <Typography id="tax-reminder-label" sx={{ fontSize: 14, fontWeight: 500 }}>
-                        Reminder Days Before Deadline
+                        {t.reminderDaysBefore}
                       </Typography>
                       <Select
                         fullWidth
@@ -256,13 +250,13 @@ export function TaxSettingsScreen() {
                         renderValue={(d) => (
                           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                             <NotificationsOutlinedIcon fontSize="small" />
-                            <bdi>{d} days before</bdi>
+                            <bdi>{t.daysBefore(d)}</bdi>
                           </Box>
                         )}
                       >
                         {REMINDER_DAY_CHOICES.map((d) => (
                           <MenuItem key={d} value={d}>
-                            <bdi>{d} days before</bdi>
+                            <bdi>{t.daysBefore(d)}</bdi>
                           </MenuItem>
                         ))}
                       </Select>
@@ -272,7 +266,7 @@ export function TaxSettingsScreen() {
               )}
 
               <CustomButton
-                text="Save Tax Settings"
+                text={t.saveTaxSettings}
                 icon={<SaveOutlinedIcon />}
                 height={50}
                 isLoading={_isSaving}

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { StringPreferenceStore } from '../preferences';
 
@@ -20,8 +20,14 @@ export class FilePreferenceStore extends StringPreferenceStore {
   private _write(values: Record<string, string>): void {
     mkdirSync(dirname(this._file), { recursive: true });
     const tmp = `${this._file}.tmp`;
-    writeFileSync(tmp, JSON.stringify(values));
-    renameSync(tmp, this._file);
+    try {
+      writeFileSync(tmp, JSON.stringify(values));
+      renameSync(tmp, this._file);
+    } catch (error) {
+      // A write cut short (a full disk) leaves the stored file as it was, and nothing beside it.
+      rmSync(tmp, { force: true });
+      throw error;
+    }
   }
 
   async getString(key: string): Promise<string | null> {

@@ -1,8 +1,13 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { ConnectionSettings, Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
 import { SEARCH_FOLD, searchFold } from '../search-fold';
+import type { StorageReserve } from '../storage-full';
+
+const RESERVE_SUFFIX = '-reserve';
+/** Room for the journal of deleting a few thousand rows. */
+const RESERVE_BYTES = 1 << 20;
 
 type BetterDb = InstanceType<typeof Database>;
 type Prepared = Database.Statement<unknown[]>;
@@ -75,7 +80,28 @@ export class NodeSqliteDriver implements SqlDriver {
   }
 
   async delete(path: string): Promise<void> {
-    for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    for (const suffix of ['', '-journal', '-wal', '-shm', RESERVE_SUFFIX]) rmSync(path + suffix, { force: true });
+  }
+
+  /** A file of its own beside the database, its bytes written out so that they take the space. */
+  reserve(path: string): StorageReserve {
+    const file = path + RESERVE_SUFFIX;
+    return {
+      async keep() {
+        if (existsSync(file) && statSync(file).size === RESERVE_BYTES) return;
+        try {
+          writeFileSync(file, new Uint8Array(RESERVE_BYTES));
+        } catch {
+          // No room yet: a partial reserve would only take what a write needs.
+          rmSync(file, { force: true });
+        }
+      },
+      async release() {
+        if (!existsSync(file)) return false;
+        rmSync(file, { force: true });
+        return true;
+      },
+    };
   }
 
   async exists(path: string): Promise<boolean> {

@@ -9,6 +9,8 @@ export type WorkerRequest = { id: number } & (
   | { op: 'close'; handle: number }
   | { op: 'delete'; path: string }
   | { op: 'exists'; path: string }
+  | { op: 'keepReserve' }
+  | { op: 'releaseReserve' }
 );
 
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };

@@ -1,4 +1,5 @@
 import type { Row, SqlDriver, SqlDriverConnection, SqlValue, Statement } from '../database';
+import type { StorageReserve } from '../storage-full';
 import { STORE_JOURNAL } from '../journal-settings';
 import type { WireRows, WorkerRequest, WorkerResponse } from './sqlite-protocol';
 
@@ -130,5 +131,14 @@ export class WebSqliteDriver implements SqlDriver {
   }
   exists(path: string): Promise<boolean> {
     return this._channel.send<boolean>({ op: 'exists', path });
+  }
+  /** One reserve for the origin, whatever the file: the pool's files share the origin's room. */
+  reserve(): StorageReserve {
+    return {
+      keep: async () => {
+        await this._channel.send({ op: 'keepReserve' });
+      },
+      release: () => this._channel.send<boolean>({ op: 'releaseReserve' }),
+    };
   }
 }

@@ -135,6 +135,51 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       const p = await pool();
       return p.getFileNames().includes(req.path);
     }
+    case 'keepReserve':
+      await keepReserve();
+      return null;
+    case 'releaseReserve':
+      return releaseReserve();
+  }
+}
+
+// The storage reserve: a file of the origin's own beside the database's pool, its bytes written
+// out so that they count against the origin's room, deleted when the store reports it full.
+const RESERVE_NAME = '.quorvel-storage-reserve';
+const RESERVE_BYTES = 1 << 20;
+
+interface SyncAccess {
+  truncate(size: number): void;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+async function keepReserve(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const file = await root.getFileHandle(RESERVE_NAME, { create: true });
+  if ((await file.getFile()).size === RESERVE_BYTES) return;
+  try {
+    const access = (await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle());
+    try {
+      access.truncate(0);
+      access.write(new Uint8Array(RESERVE_BYTES), { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+  } catch {
+    // No room yet: a partial reserve would only take what a write needs.
+    await root.removeEntry(RESERVE_NAME).catch(() => undefined);
+  }
+}
+
+async function releaseReserve(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).removeEntry(RESERVE_NAME);
+    return true;
+  } catch {
+    return false;
   }
 }
 
