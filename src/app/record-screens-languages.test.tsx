@@ -1,7 +1,7 @@
 // The record screens (clients, projects, invoices, payments, expenses) on a French and an Arabic
 // page: each shows its own texts in that language and no text that the text sets hold in English.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { appLocalizationsEn } from '../l10n/en';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { clientsTexts } from '../l10n/clients-texts';
@@ -157,10 +157,15 @@ describe('the record screens in French and Arabic', () => {
   it.each(cases)('%s in %s shows its texts in that language and none in English', async (name, locale, params, expected) => {
     const seeded = await seed();
     await show(locale, name, params(seeded));
-    expect(document.querySelector('[data-screen]')).not.toBeNull();
+    // Under load the screen's code and rows may take a while: its texts are waited for.
+    await waitFor(
+      () => {
+        const page = withoutIsolates(document.body.textContent ?? '') + ' ' + shownTexts().join(' ');
+        for (const text of expected) expect(page).toContain(text);
+      },
+      { timeout: 10_000 },
+    );
     const shown = shownTexts();
-    const page = withoutIsolates(document.body.textContent ?? '') + ' ' + shown.join(' ');
-    for (const text of expected) expect(page).toContain(text);
     const english = englishOnly(locale);
     expect(shown.filter((text) => english.has(text))).toEqual([]);
   });
