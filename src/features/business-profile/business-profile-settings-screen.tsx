@@ -51,6 +51,7 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { optionalText, requiredRule, validateProfileEmail, validateVerificationLink } from '../../ui/form-rules';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
 type FieldKey =
@@ -82,6 +83,8 @@ interface FieldSpec {
   keyboard?: KeyboardType;
   lines?: number;
   validator?: (value: string) => string | null;
+  /** A two-line field that holds a name or title all the same. */
+  maxLength?: number;
 }
 
 const FIELDS: Record<FieldKey, FieldSpec> = {
@@ -91,7 +94,7 @@ const FIELDS: Record<FieldKey, FieldSpec> = {
     icon: <BusinessIcon />,
     validator: requiredRule('Company name is required'),
   },
-  tagline: { label: 'Tagline (Optional)', hint: 'Enter your company tagline', icon: <FormatQuoteIcon />, lines: 2 },
+  tagline: { label: 'Tagline (Optional)', hint: 'Enter your company tagline', icon: <FormatQuoteIcon />, lines: 2, maxLength: TEXT_BOUNDS.name },
   email: {
     label: 'Email Address *',
     hint: 'Enter your email address',
@@ -474,6 +477,7 @@ export function BusinessProfileSettingsScreen() {
         keyboardType={def.keyboard ?? 'text'}
         validator={def.validator}
         maxLines={def.lines}
+        maxLength={def.maxLength}
       />
     );
   };
