@@ -9,12 +9,14 @@ import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
+import { rebuildSearchStatements, suspendSearchStatements } from '../store/read-indexes';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import { AuthService, requireUserId } from '../store/auth-service';
 import { AppException, errorText } from '../utils/app-exception';
 import { formatLocalDate, formatLocalIso } from '../utils/local-date';
 import { BusinessProfileService } from './business-profile-service';
+import { recordBackupMade } from './last-backup';
 import type { JsonMap } from '../models/row-reader';
 import { BackupRowError, checkBackupTable, checkBusinessProfile } from './backup-row-check';
 import { backupFileLayout, readOutline } from './backup-file-layout';
@@ -81,7 +83,8 @@ async function tableJson(
 ): Promise<{ json: Uint8Array; count: number }> {
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
-    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)} WHERE user_id = ?`,
+    // In the order stored, whichever index finds the account's rows.
+    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM (SELECT * FROM ${quoteIdentifier(table)} WHERE user_id = ? ORDER BY rowid)`,
     [userId],
   );
   const rows: unknown = result.rows;
@@ -344,7 +347,9 @@ export class DatabaseBackupService {
   /** The backup written, then shared; how many rows it left out, and what the share sheet said. */
   static async createAndShareBackup(): Promise<{ leftOut: number; shared: ShareOutcome }> {
     const { path, leftOut } = await DatabaseBackupService.createBackupFile();
-    return { leftOut, shared: await DatabaseBackupService.shareBackup(path) };
+    const shared = await DatabaseBackupService.shareBackup(path);
+    await recordBackupMade();
+    return { leftOut, shared };
   }
 
   /** False when no file was chosen; true once the chosen file has replaced the store. */
@@ -378,6 +383,9 @@ export class DatabaseBackupService {
           // while the file's other tables are still being checked, and it commits only once
           // every check has passed.
           return await LocalDatabaseService.instance.transaction(async (txn) => {
+            // The search index is the store's own, not the file's: it is left alone while the
+            // rows are replaced, then built again from them (at the end of the copy).
+            await (await txn.executor).batch(suspendSearchStatements().map((sql) => ({ sql })));
             stage.begin(await txn.executor, CLEAR_ORDER);
             try {
               return await DatabaseBackupService._replaceFromFile(file, checker, stage, email);
@@ -504,6 +512,7 @@ export class DatabaseBackupService {
       for (const { sql, args } of stage.copyStatements(table)) await executor.execute(sql, args);
     }
     await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    await executor.batch(rebuildSearchStatements().map((sql) => ({ sql })));
   }
 
   /**

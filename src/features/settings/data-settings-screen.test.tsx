@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { platform } from '../../platform';
+import { now, platform } from '../../platform';
+import { formatLocalIso } from '../../utils/local-date';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
 import { FakeClipboard, FakeFilePicker, pickedText } from '../../platform/testing/device-fakes';
 import { seedEveryTable } from '../../platform/testing/backup-fixture';
@@ -119,6 +120,31 @@ describe('DataSettingsScreen', () => {
     expect(document.querySelector('[data-screen="DataSettingsScreen"]')).not.toBeNull();
     expect(AuthService.currentUser?.id).toBe(me);
     expect(await (await LocalDatabaseService.instance.database).rawQuery('SELECT user_id FROM clients')).toEqual([{ user_id: me }]);
+  });
+
+  it('reads its counts and the last backup again after a backup and after a restore, without a refresh', async () => {
+    const me = await signedInUser('me@example.com');
+    await seedEveryTable(1, me, ACCOUNT_TABLES);
+    const text = await platform().files.readText(await DatabaseBackupService.createBackup());
+    await (await LocalDatabaseService.instance.database).execute('DELETE FROM clients');
+    const total = () => document.querySelector('[data-total]')?.textContent;
+    await open();
+    section(/Backup & Restore/);
+    await waitFor(() => expect(total()).toBe('4 total records'));
+    expect(screen.getByText('Never backed up')).toBeTruthy();
+
+    fireEvent.click(button('Create Backup'));
+    await waitFor(() => expect(notice()).toBe('Database backup created successfully!'));
+    const at = formatLocalIso(now()).slice(0, 16).replace('T', ' ');
+    await screen.findByText(at);
+    expect(screen.queryByText('Never backed up')).toBeNull();
+
+    picker.next = [pickedText('b.quorvel_backup', text)];
+    fireEvent.click(button('Restore Backup'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Restore' }));
+    await waitFor(() => expect(total()).toBe('5 total records'));
+    // The restore replaces records, not the device's own note of its last backup.
+    expect(screen.getByText(at)).toBeTruthy();
   });
 
   it('exports the settings to the clipboard, and shows a failure of the clipboard', async () => {

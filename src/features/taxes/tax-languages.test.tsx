@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { lookupAppLocalizations, type LocaleName } from '../../l10n/app-localizations';
+import { taxesTexts } from '../../l10n/taxes-texts';
+import { textsFor } from '../../l10n/text-set';
 import { FakeClock } from '../../platform/testing/fakes';
 import { resetNotificationsForTests } from '../../platform/testing/notifications';
 import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platform/testing/platform';
@@ -101,5 +103,55 @@ describe('the tax screens in French and Arabic', () => {
     fireEvent.click(screen.getByRole('button', { name: locale === 'fr' ? 'Enregistrer les paramètres fiscaux' : 'حفظ الإعدادات الضريبية' }));
     await settle();
     expect(screen.getByText(required)).toBeTruthy();
+  });
+});
+
+// The month names each language's texts use for the two due months.
+const MONTHS: Record<string, Record<number, string>> = {
+  en: { 0: 'January', 5: 'June' },
+  fr: { 0: 'janvier', 5: 'juin' },
+  ar: { 0: 'جانفي', 5: 'جوان' },
+};
+
+describe('the payment deadlines name the dates the save stores', () => {
+  it.each([
+    ['en', 2024],
+    ['en', 2026],
+    ['fr', 2024],
+    ['ar', 2023],
+  ] as const)('%s, tax year %i', async (locale, year) => {
+    const texts = textsFor(taxesTexts, locale);
+    mount(locale, <TaxCalculatorScreen />);
+    await settle();
+    if (year !== 2024) {
+      fireEvent.mouseDown(screen.getByRole('combobox'));
+      fireEvent.click(within(await screen.findByRole('listbox')).getByText(String(year)));
+    }
+    fireEvent.change(screen.getByLabelText(texts.amountInDinar), { target: { value: '3.000.000' } });
+    fireEvent.click(screen.getByRole('button', { name: texts.calculateManually }));
+    await settle();
+    const box = document.querySelector('[data-info-box="deadlines"]')!;
+    const lines = [...box.querySelectorAll('p')].map((p) => withoutIsolates(p.textContent ?? '')).filter((line) => line.startsWith('•'));
+
+    fireEvent.click(screen.getByRole('button', { name: texts.saveAndCreatePayments }));
+    await settle();
+    const stored = await TaxService.getTaxPaymentsByYear(year);
+    expect(stored).toHaveLength(2);
+    const irg = stored.find((p) => p.type === 'irg')!.dueDate;
+    const casnos = stored.find((p) => p.type === 'casnos')!.dueDate;
+    expect(lines).toHaveLength(2);
+    for (const [line, date] of [
+      [lines[0], irg],
+      [lines[1], casnos],
+    ] as const) {
+      expect(line).toContain(`${date.getDate()}`);
+      expect(line).toContain(MONTHS[locale][date.getMonth()]);
+      expect(line.endsWith(String(date.getFullYear()))).toBe(true);
+    }
+    if (locale === 'en') expect(lines).toEqual([`• IRG: Due before January 20, ${year + 1}`, `• CASNOS: Due before June 20, ${year}`]);
+    // The tax settings' notes name the same days.
+    const day = (date: Date, month: string) => new RegExp(`${date.getDate()}(th)? ${month}|${month} ${date.getDate()}`);
+    expect(texts.irgInformation.join('\n')).toMatch(day(irg, MONTHS[locale][0]));
+    expect(texts.casnosInformation.join('\n')).toMatch(day(casnos, MONTHS[locale][5]));
   });
 });

@@ -66,8 +66,8 @@ describe('the calculator, as worked examples', () => {
     expect(incomeOf(text)).toBe(income);
   });
 
-  it('names the deadlines of the year after the selected one', () => {
-    expect(deadlineLines(2024)).toEqual(['• IRG: Due before January 10, 2025', '• CASNOS: Due before June 20, 2025']);
+  it('names the IRG deadline in the year after the selected one, the CASNOS deadline in it', () => {
+    expect(deadlineLines(2024)).toEqual(['• IRG: Due before January 20, 2025', '• CASNOS: Due before June 20, 2024']);
     expect(yearChoices(2024)).toEqual([2022, 2023, 2024, 2025, 2026]);
   });
 

@@ -2,7 +2,8 @@
 // cards and the checks of the calculator and settings fields.
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../../models/tax-payment-model';
-import type { TaxStatistics, YearIncome } from '../../services/tax-service';
+import { taxDueDate } from '../../models/tax-payment-model';
+import type { ForeignIncome, TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
@@ -107,10 +108,14 @@ export function resultCards(result: TaxCalculationModel, t: TaxesTexts = EN, amo
   ];
 }
 
-export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [t.irgDeadline(year + 1), t.casnosDeadline(year + 1)];
+/** The dates the save stores for the tax year: IRG in January after it, CASNOS in June of it. */
+export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [
+  t.irgDeadline(taxDueDate('irg', year).getFullYear()),
+  t.casnosDeadline(taxDueDate('casnos', year).getFullYear()),
+];
 
 /** The notice shown when other currencies were added to the income as if they were dinars. */
-export function foreignIncomeNotice(income: YearIncome | null, t: TaxesTexts = EN): string | null {
+export function foreignIncomeNotice(income: YearIncome | ForeignIncome | null, t: TaxesTexts = EN): string | null {
   if (!income || income.foreignPayments === 0) return null;
   const codes = income.foreignCurrencies.map((c) => c.toUpperCase()).join(', ');
   return t.foreignIncomeNotice(income.foreignPayments, codes);
