@@ -86,7 +86,7 @@ test('the currency chosen in the hub is kept; an invoice still states its own cu
   const list = screen(page, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await form.getByRole('combobox', { name: 'Client (Optional)' }).click();
+  await form.getByRole('combobox', { name: 'Client *' }).click();
   await page.getByRole('option', { name: 'Sarl Atlas' }).click();
   const row = form.locator('[data-item-row="0"]');
   await row.getByLabel('Item description').fill('Logo');

@@ -5,7 +5,8 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { AuthService } from '../../store/auth-service';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { registrationTexts } from '../../l10n/registration-texts';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
@@ -25,6 +26,7 @@ export function RegisterScreen() {
   const pal = useAppPalette();
   const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
+  const texts = useTexts(registrationTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -62,9 +64,10 @@ export function RegisterScreen() {
       try {
         const result = await AuthService.signUp(email.trim(), name.trim(), password);
         if (result.user && mounted.current) {
-          showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
           void navigator.clearTo('home');
+          // Shown over the home screen only: it goes once another page opens.
+          showNotification({ message: texts.registered, color: 'black', durationMs: 5000, leavesWithPage: true });
         } else if (!result.user && mounted.current) {
           showBlackNotification(result.message ?? 'Registration failed');
         }

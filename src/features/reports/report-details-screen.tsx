@@ -30,6 +30,8 @@ import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
 import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
 import { exportService } from './report-pdf-wiring';
+import { exportFormatTexts } from '../../l10n/export-format-texts';
+import { useTexts } from '../../ui/localizations';
 import ChartsTab from './report-charts-tab';
 
 
@@ -38,13 +40,13 @@ const _formatValue = (value: ReportValue | undefined): string => reportValueText
 const _formatDateTime = reportDateTimeText;
 
 const ROWS_PER_PAGE = 20;
-const FORMAT_LINES: Record<ExportFormat, string> = {
-  pdf: 'Formatted document with charts',
+const FORMAT_LINES: Record<Exclude<ExportFormat, 'pdf'>, string> = {
   excel: 'Raw data for analysis',
   csv: 'Raw data for analysis',
 };
 
 export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
+  const exportTexts = useTexts(exportFormatTexts);
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
@@ -164,7 +166,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
         open={formatDialog !== null}
         title="Export Report"
         intro="Choose format and action:"
-        subtitles={FORMAT_LINES}
+        subtitles={{ pdf: exportTexts.pdfOne, ...FORMAT_LINES }}
         onClose={() => setFormatDialog(null)}
         onPick={(format) => {
           const preselected = formatDialog ?? 'save';

@@ -32,7 +32,7 @@ import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { now } from '../../platform';
@@ -68,11 +68,11 @@ import {
   type AdvancedFilters,
 } from './reports-logic';
 import { exportService } from './report-pdf-wiring';
+import { exportFormatTexts } from '../../l10n/export-format-texts';
 
 const QUICK_PERIODS: readonly ReportPeriod[] = ['today', 'thisWeek', 'thisMonth', 'lastMonth'];
 const FIRST_PICKABLE = new Date(2020, 0, 1);
-const FORMAT_SUBTITLES: Record<ExportFormat, string> = {
-  pdf: 'Formatted documents with charts',
+const FORMAT_SUBTITLES: Record<Exclude<ExportFormat, 'pdf'>, string> = {
   excel: 'Raw data for analysis',
   csv: 'Raw data for analysis',
 };
@@ -121,6 +121,7 @@ function FieldLabel({ icon: Icon, text }: { icon: ComponentType<{ sx?: object }>
 }
 
 export function ReportsScreen() {
+  const exportTexts = useTexts(exportFormatTexts);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const palette = useAppPalette();
@@ -478,7 +479,7 @@ export function ReportsScreen() {
         open={bulkFormat}
         title="Export All Reports"
         intro="Choose format and action for all report types:"
-        subtitles={FORMAT_SUBTITLES}
+        subtitles={{ pdf: exportTexts.pdfMany, ...FORMAT_SUBTITLES }}
         onClose={() => setBulkFormat(false)}
         onPick={(format) => {
           setBulkFormat(false);
