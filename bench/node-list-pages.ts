@@ -83,6 +83,8 @@ async function measure(payments: number): Promise<void> {
       ['payment list, first page', `paymentList.firstPage${k}Ms`, await time(firstPage({ search: '', status: null }))],
       ['payment list, first page, status filter', `paymentList.firstPageStatus${k}Ms`, await time(firstPage({ search: '', status: 'pending' }))],
       ['payment list, first page, search "مكتب"', `paymentList.firstPageSearch${k}Ms`, await time(firstPage({ search: 'مكتب', status: null }))],
+      ['payment list, first page, search "Payment 9"', `paymentList.firstPageSearchTyped${k}Ms`, await time(firstPage({ search: 'Payment 9', status: null }))],
+      ['payment list, first page, search "zz" (none)', `paymentList.firstPageSearchNone${k}Ms`, await time(firstPage({ search: 'zzq', status: null }))],
       ['expense list, first page', `expenseList.firstPage${k}Ms`, await time(pageOf((o, l) => ExpenseListQuery.getPage({ search: '', category: null }, o, l), (ids) => ExpenseListQuery.getCards(ids)))],
       ['expense list, first page, search', `expenseList.firstPageSearch${k}Ms`, await time(pageOf((o, l) => ExpenseListQuery.getPage({ search: 'vendor 7', category: null }, o, l), (ids) => ExpenseListQuery.getCards(ids)))],
       ['invoice list, first page', `invoiceList.firstPage${k}Ms`, await time(pageOf((o, l) => InvoiceListQuery.getPage({ search: '', type: null, status: null }, o, l), (ids) => InvoiceListQuery.getCards(ids)))],
@@ -101,6 +103,6 @@ async function measure(payments: number): Promise<void> {
   }
 }
 
-await measure(10_000);
-await measure(100_000);
+// BENCH_LIST_SIZES=300000 measures other sizes (a look while working).
+for (const size of (process.env.BENCH_LIST_SIZES ?? '10000,100000').split(',')) await measure(Number(size));
 recordFigures(figures);

@@ -13,6 +13,9 @@ const KEPT: readonly (string | RegExp)[] = [
   'Report Owner', 'Nour Owner', 'Sarah Miller', 'Miller Consulting International', 'Atelier Nour', 'Fashion Web Shop',
   'Client call', 'Printer ink', 'Hosting', 'Bureau Plus', 'Studio', 'Shop', 'Website', 'Oran', 'Algiers', 'Algeria',
   'Alger', 'Berlin', 'rue Didouche',
+  // Names of accounts, banking codes, products and the support contacts, the same in every language.
+  'LinkedIn', 'GitHub', 'IBAN', 'SWIFT/BIC', 'CCP', 'RIB', 'SQLite', 'Android & iOS', 'React & Capacitor', 'Play Store',
+  'www.quorvel.dz', '+213 XXX XXX XXX',
   /\b(Client|Project|Expense|Payment) \d+\b/g,
   /\b(usd|eur|dzd)\b/gi, // currency codes as stored
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g, // e-mail addresses

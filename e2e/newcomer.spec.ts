@@ -4,8 +4,6 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
-import { textsFor } from '../src/l10n/text-set';
 
 // What a new user meets on a phone: forms, feedback, right to left. Each test has its own context
 // (an empty store) at phone size.
@@ -36,7 +34,7 @@ async function fillRegistration(page: Page, t: AppLocalizations, email: string):
 async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
   const form = await fillRegistration(page, t, email);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
@@ -337,7 +335,7 @@ test('on the Arabic invoice detail an amount and its currency never break across
   const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: textsFor(invoiceClientTexts, t.localeName).clientRequired }), 'Sarah Miller');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarah Miller');
   await form.getByRole('combobox', { name: 'Currency' }).click();
   await page.getByRole('option', { name: /^EUR/ }).click();
   await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('تصميم الموقع');

@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsFr } from '../src/l10n/fr';
-import { exportFormatTexts } from '../src/l10n/export-format-texts';
-import { registrationTexts } from '../src/l10n/registration-texts';
+import { accountTexts } from '../src/l10n/account-texts';
+import { reportsTexts } from '../src/l10n/reports-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { openTile, registerOwner, screen } from './helpers';
 
@@ -13,7 +13,7 @@ for (const t of [appLocalizationsEn, appLocalizationsFr, appLocalizationsAr]) {
   test(`in ${t.localeName}, registration promises no e-mail and its notice leaves with the home screen; no PDF promises charts`, async ({ page }) => {
     await registerOwner(page, t, `claims-${t.localeName}@example.com`);
     const notices = page.locator('[data-notification]');
-    await expect(notices).toHaveText(textsFor(registrationTexts, t.localeName).registered);
+    await expect(notices).toHaveText(textsFor(accountTexts, t.localeName).registrationSuccessful);
     await expect(notices).not.toContainText(/mail/i);
 
     // Two screens on, well within its five seconds, the notice has gone.
@@ -23,18 +23,18 @@ for (const t of [appLocalizationsEn, appLocalizationsFr, appLocalizationsAr]) {
     await page.goBack();
 
     const reports = await openTile(page, t.reports, 'ReportsScreen');
-    const texts = textsFor(exportFormatTexts, t.localeName);
+    const texts = textsFor(reportsTexts, t.localeName);
     const formats = page.locator('[data-dialog="export-format"]');
-    await reports.getByRole('button', { name: 'Export All' }).click();
-    await expect(formats).toContainText(texts.pdfMany);
+    await reports.getByRole('button', { name: texts.exportAll }).click();
+    await expect(formats).toContainText(texts.bulkFormatLines.pdf);
     await expect(formats).not.toContainText(/chart|graphique|رسم|مخطط/i);
     await page.keyboard.press('Escape');
     await expect(formats).toHaveCount(0);
 
     await reports.locator('[data-report-card="financial"]').click();
     const details = screen(page, 'ReportDetailsScreen');
-    await details.getByRole('button', { name: 'Export report' }).click();
-    await expect(formats).toContainText(texts.pdfOne);
+    await details.getByRole('button', { name: texts.exportReportButton }).click();
+    await expect(formats).toContainText(texts.formatLines.pdf);
     await expect(formats).not.toContainText(/chart|graphique|رسم|مخطط/i);
   });
 }

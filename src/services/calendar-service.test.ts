@@ -236,6 +236,47 @@ describe('a sync writes only what changed', () => {
   });
 });
 
+describe("a month's sync", () => {
+  /** The system events stored in a month, as their columns read. */
+  const monthContents = async (from: string, to: string) => (await contents()).filter((e) => {
+    const start = String(JSON.parse(e).start_date);
+    return JSON.parse(e).related_id !== null && start >= from && start < to;
+  });
+
+  it('writes that month\'s system events only, as a sync of everything gives them there', async () => {
+    const { seedDashboard } = await import('../../bench/dashboard-seed');
+    await seedDashboard(userId, { projects: 40, payments: 400, events: 60, around: NOW });
+    await sources();
+    const changes = await totalChanges();
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    const march = await monthContents('2025-03', '2025-04');
+    const written = (await totalChanges()) - changes;
+    expect(written).toBe(march.length);
+    expect(await monthContents('2025-04', '2025-05')).toEqual([]);
+    // A second opening writes nothing.
+    const result = await CalendarService.syncSystemEventsForMonth(2025, 3);
+    expect(await totalChanges()).toBe(changes + written);
+    expect(result.payment.every((e) => e.startDate.getMonth() === 2)).toBe(true);
+
+    await CalendarService.syncAllSystemEvents();
+    expect(await monthContents('2025-03', '2025-04')).toEqual(march);
+    expect(march.length).toBeGreaterThan(20);
+  });
+
+  it('moves an event whose source moved into the month, leaving no copy behind', async () => {
+    await sources();
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    const deposit = () => sql("SELECT start_date FROM calendar_events WHERE title = 'Payment Due: Deposit'");
+    expect(await deposit()).toEqual([{ start_date: '2025-03-25T10:00:00.000' }]);
+    await sql("UPDATE payments SET due_date = '2025-04-05' WHERE description = 'Deposit'");
+    await CalendarService.syncSystemEventsForMonth(2025, 4);
+    expect(await deposit()).toEqual([{ start_date: '2025-04-05T00:00:00.000' }]);
+    // Back in March, the month no longer has it, and writes nothing for it.
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    expect(await deposit()).toEqual([{ start_date: '2025-04-05T00:00:00.000' }]);
+  });
+});
+
 describe('events', () => {
   it('are added, updated, completed and deleted, keeping what the record carries', async () => {
     const added = await CalendarService.addEvent(

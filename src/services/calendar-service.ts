@@ -5,7 +5,7 @@ import { requireUserId } from '../store/auth-service';
 import { TABLES } from '../store/database-schema';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
-import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS } from '../utils/local-date';
+import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS, tryParseLocalIso } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
@@ -145,6 +145,19 @@ export class CalendarService {
    * row whose date cannot be read is skipped and logged.
    */
   static async syncAllSystemEvents(): Promise<SyncResult> {
+    return CalendarService._syncInTurn(null);
+  }
+
+  /**
+   * The same for the system events of one month only, which is what a month shown needs: the
+   * sources whose date lies in it and the system events stored in it, the differences written.
+   * An event whose source moved into the month from another is taken out of that other month.
+   */
+  static async syncSystemEventsForMonth(year: number, month: number): Promise<SyncResult> {
+    return CalendarService._syncInTurn({ year, month });
+  }
+
+  private static async _syncInTurn(month: { year: number; month: number } | null): Promise<SyncResult> {
     let userId: string;
     try {
       userId = requireUserId();
@@ -152,7 +165,7 @@ export class CalendarService {
       throw new AppException(`Failed to sync system events: ${errorText(error)}`);
     }
     const previous = syncs.get(userId) ?? Promise.resolve();
-    const run = previous.catch(() => undefined).then(() => CalendarService._sync(userId));
+    const run = previous.catch(() => undefined).then(() => CalendarService._sync(userId, month));
     syncs.set(userId, run);
     try {
       return await run;
@@ -161,15 +174,22 @@ export class CalendarService {
     }
   }
 
-  private static async _sync(userId: string): Promise<SyncResult> {
+  private static async _sync(userId: string, month: { year: number; month: number } | null): Promise<SyncResult> {
     try {
       return await shared().transaction(async (db) => {
         const executor = await db.executor;
         const result: SyncResult = { tax: [], project: [], payment: [] };
         const wanted = new Map<string, SystemEvent>();
         const createdAt = now();
+        // For one month: the source dates read by text a day past each end (a date stored with a
+        // zone), each event then kept by its local month, as the month's read keeps them.
+        const [from, to] = month ? monthTextBounds(month.year, month.month) : ['', ''];
+        const dated = (column: string): { sql: string; args: SqlValue[] } =>
+          month ? { sql: ` AND ${column} >= ? AND ${column} < ?`, args: [from, to] } : { sql: '', args: [] };
+        const inMonth = (made: SystemEvent): boolean =>
+          !month || (made.event.startDate.getFullYear() === month.year && made.event.startDate.getMonth() === month.month - 1);
         const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
-          if (!made) return;
+          if (!made || !inMonth(made)) return;
           list.push(made.event);
           wanted.set(eventKey(made.values), made);
         };
@@ -186,8 +206,8 @@ export class CalendarService {
         const taxRows = await jsonRows(
           executor,
           ['id', 'type', 'amount', 'due_date'],
-          "tax_payments WHERE user_id = ? AND status = 'pending'",
-          [userId],
+          `tax_payments WHERE user_id = ? AND status = 'pending'${dated('due_date').sql}`,
+          [userId, ...dated('due_date').args],
           'created_at DESC',
         );
         for (const row of taxRows) {
@@ -199,8 +219,8 @@ export class CalendarService {
         const projectRows = await jsonRows(
           executor,
           ['id', 'project_name', 'end_date'],
-          "projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'",
-          [userId],
+          `projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'${dated('end_date').sql}`,
+          [userId, ...dated('end_date').args],
           'created_at DESC',
         );
         for (const row of projectRows) {
@@ -210,8 +230,8 @@ export class CalendarService {
         const paymentRows = await jsonRows(
           executor,
           ['id', 'description', 'payment_amount', 'currency', 'due_date'],
-          "payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'",
-          [userId],
+          `payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'${dated('due_date').sql}`,
+          [userId, ...dated('due_date').args],
           'created_at DESC',
         );
         for (const row of paymentRows) {
@@ -232,13 +252,15 @@ export class CalendarService {
         // Each stored event's columns come as one text, which the wanted events are put in too.
         const stored = await jsonRows(
           executor,
-          ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || ")],
-          "calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')",
-          [userId],
+          ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || "), 'start_date'],
+          `calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')${dated('start_date').sql}`,
+          [userId, ...dated('start_date').args],
           'rowid',
-          ['id', 'type', 'related_id', 'content'],
+          ['id', 'type', 'related_id', 'content', 'start_date'],
         );
-        const statements = syncStatements(userId, wanted, stored);
+        const shown = month ? stored.filter((row) => startsInMonth(row.start_date, month)) : stored;
+        const statements = syncStatements(userId, wanted, shown);
+        if (month) statements.unshift(...movedInStatements(userId, wanted, shown));
         if (statements.length > 0) await executor.batch(statements);
         return result;
       });
@@ -360,6 +382,32 @@ function syncStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>
       sql: insertSql,
       args: [LocalDatabaseService.generateId(), userId, ...EVENT_COLUMNS.map((c) => values[c]), stamp()],
     });
+  }
+  return statements;
+}
+
+/** Whether a stored start (local text, or one with a zone) falls in the month by local time. */
+function startsInMonth(start: SqlValue | undefined, month: { year: number; month: number }): boolean {
+  const date = tryParseLocalIso(start);
+  return date !== null && date.getFullYear() === month.year && date.getMonth() === month.month - 1;
+}
+
+/**
+ * For a month synchronised alone: the system events stored in other months whose source now
+ * gives an event in this one (a due date moved), deleted, so that no source has two.
+ */
+function movedInStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>, shown: readonly Row[]): Statement[] {
+  const here = new Set(shown.map(eventKey));
+  const statements: Statement[] = [];
+  for (const type of ['tax', 'deadline', 'payment'] as const) {
+    const related = [...wanted.values()].filter((made) => made.values.type === type && !here.has(eventKey(made.values))).map((made) => made.values.related_id);
+    for (let i = 0; i < related.length; i += DELETE_CHUNK) {
+      const ids = related.slice(i, i + DELETE_CHUNK);
+      statements.push({
+        sql: `DELETE FROM calendar_events WHERE user_id = ? AND type = ? AND related_id IN (${ids.map(() => '?').join(', ')})`,
+        args: [userId, type, ...ids],
+      });
+    }
   }
   return statements;
 }

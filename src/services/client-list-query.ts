@@ -18,11 +18,12 @@ export class ClientListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'user_id = ?', args: [userId] }];
-      const search = searchPart(['name', 'email', 'phone'], filter.search);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, [{ table: 'clients', columns: ['name', 'email', 'phone'] }]);
       if (search) where.push(search);
       // The table accepts only the type names.
       if (filter.type !== null) where.push({ sql: 'client_type = ?', args: [filter.type] });
-      return await readPage(await db.executor, { id: 'id', from: 'clients', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
+      return await readPage(executor, { id: 'id', from: 'clients', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch clients: ${errorText(error)}`);
     }

@@ -9,6 +9,7 @@ import type { PickedFile } from '../platform/file-picker';
 import { joinPath } from '../platform/files';
 import type { ShareOutcome } from '../platform/share';
 import { quoteIdentifier } from '../platform/sql-database';
+import { rebuildSearchStatements, suspendSearchStatements } from '../store/read-indexes';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { TABLE_NAMES, type TableName } from '../store/database-schema';
 import { AuthService, requireUserId } from '../store/auth-service';
@@ -82,7 +83,8 @@ async function tableJson(
 ): Promise<{ json: Uint8Array; count: number }> {
   const pairs = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quoteIdentifier(c)}`).join(', ');
   const [result] = await executor.rawQuery(
-    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM ${quoteIdentifier(table)} WHERE user_id = ?`,
+    // In the order stored, whichever index finds the account's rows.
+    `SELECT CAST(json_group_array(json_object(${pairs})) AS BLOB) AS rows, COUNT(*) AS count FROM (SELECT * FROM ${quoteIdentifier(table)} WHERE user_id = ? ORDER BY rowid)`,
     [userId],
   );
   const rows: unknown = result.rows;
@@ -381,6 +383,9 @@ export class DatabaseBackupService {
           // while the file's other tables are still being checked, and it commits only once
           // every check has passed.
           return await LocalDatabaseService.instance.transaction(async (txn) => {
+            // The search index is the store's own, not the file's: it is left alone while the
+            // rows are replaced, then built again from them (at the end of the copy).
+            await (await txn.executor).batch(suspendSearchStatements().map((sql) => ({ sql })));
             stage.begin(await txn.executor, CLEAR_ORDER);
             try {
               return await DatabaseBackupService._replaceFromFile(file, checker, stage, email);
@@ -507,6 +512,7 @@ export class DatabaseBackupService {
       for (const { sql, args } of stage.copyStatements(table)) await executor.execute(sql, args);
     }
     await executor.batch(indexes.map((index) => ({ sql: String(index.sql) })));
+    await executor.batch(rebuildSearchStatements().map((sql) => ({ sql })));
   }
 
   /**

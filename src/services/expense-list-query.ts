@@ -29,9 +29,10 @@ export class ExpenseListQuery {
       const where: SqlPart[] = [{ sql: 'user_id = ?', args: [userId] }];
       // The table accepts only the category names, so the stored name is the one read.
       if (filter.category !== null) where.push({ sql: 'category = ?', args: [filter.category] });
-      const search = searchPart(['title', 'description', 'vendor'], filter.search);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, [{ table: 'expenses', columns: ['title', 'description', 'vendor'] }]);
       if (search) where.push(search);
-      return await readPage(await db.executor, { id: 'id', from: 'expenses', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
+      return await readPage(executor, { id: 'id', from: 'expenses', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch expenses: ${errorText(error)}`);
     }

@@ -24,11 +24,12 @@ export class InvoiceListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'user_id = ?', args: [userId] }];
-      const search = searchPart(['invoice_number', 'client_name', 'notes'], filter.search);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, [{ table: 'invoices', columns: ['invoice_number', 'client_name', 'notes'] }]);
       if (search) where.push(search);
       if (filter.type !== null) where.push({ sql: 'type = ?', args: [filter.type] });
       if (filter.status !== null) where.push({ sql: 'status = ?', args: [filter.status] });
-      return await readPage(await db.executor, { id: 'id', from: 'invoices', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
+      return await readPage(executor, { id: 'id', from: 'invoices', where, orderBy: 'created_at DESC, rowid ASC' }, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch invoices: ${errorText(error)}`);
     }

@@ -39,13 +39,13 @@ export async function tieCreationTimes(table: 'payments' | 'expenses' | 'invoice
 export const SEARCHES = ['', 'a', 'A', 'amina', 'AMINA BEN', 'école', 'ÉCOLE', 'é', 'déplacement', 'DÉPLACEMENT', 'النور', 'مكتب', 'دفعة',
   'i̇stanbul', 'istanbul', 'İ', 'ref-', 'REF-00', ' ', '%', '_', 'x_y', 'ça va', 'zzz', 'design', 'مرجع-7'];
 
-/** Every page of a list, `size` at a time, and every total the pages reported. */
+/** Every page of a list, `size` at a time, and every total the pages reported (a page that did not count reports none). */
 export async function allPages(getPage: (offset: number, limit: number) => Promise<ListPage>, size = 7): Promise<{ ids: string[]; totals: number[] }> {
   const ids: string[] = [];
   const totals = new Set<number>();
   for (;;) {
     const page = await getPage(ids.length, size);
-    totals.add(page.total);
+    if (page.total !== null) totals.add(page.total);
     if (page.ids.length === 0) break;
     ids.push(...page.ids);
   }
@@ -71,7 +71,7 @@ export function listTestPlatform(): FakeClock {
 
 /**
  * For every filter, the query's pages (7 rows each) hold exactly the ids the whole-list logic
- * gives, in its order, and every page reports their count. Returns how many filters found rows.
+ * gives, in its order, and every page that counts reports their count. Returns how many filters found rows.
  */
 export async function expectSameAsWholeList<F extends object>(
   filters: readonly F[],

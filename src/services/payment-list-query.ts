@@ -2,18 +2,19 @@
 import { AppException, errorText } from '../utils/app-exception';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { readPage, searchPart, type ListPage, type SqlPart } from './list-query';
+import { readPage, searchPart, type ListPage, type SearchSource, type SqlPart } from './list-query';
 
 export interface PaymentListFilter {
   search: string;
   status: string | null;
 }
 
-// A project or client of another account is not attached, as with the by-id reads.
-const JOINED =
-  'payments p LEFT JOIN projects pr ON pr.id = p.project_id AND pr.user_id = p.user_id ' +
-  'LEFT JOIN clients c ON c.id = p.client_id AND c.user_id = p.user_id';
-const SEARCHED = ['p.description', 'p.reference_number', 'pr.project_name', 'c.name'];
+// A project or client of another account is not searched, as it is not attached to the card.
+const SEARCHED: readonly SearchSource[] = [
+  { table: 'payments', columns: ['description', 'reference_number'], rows: 'p' },
+  { table: 'projects', columns: ['project_name'], via: 'p.project_id' },
+  { table: 'clients', columns: ['name'], via: 'p.client_id' },
+];
 
 export class PaymentListQuery {
   /**
@@ -25,10 +26,10 @@ export class PaymentListQuery {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'p.user_id = ?', args: [userId] }];
       if (filter.status !== null) where.push({ sql: 'p.payment_status = ?', args: [filter.status] });
-      const search = searchPart(SEARCHED, filter.search);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, SEARCHED);
       if (search) where.push(search);
-      const from = search ? JOINED : 'payments p';
-      return await readPage(await db.executor, { id: 'p.id', from, where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
+      return await readPage(executor, { id: 'p.id', from: 'payments p', where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch payments: ${errorText(error)}`);
     }

@@ -57,13 +57,14 @@ export class PaymentListService {
       if (ids.length === 0) return [];
       const executor = await db.executor;
       const marks = ids.map(() => '?').join(', ');
-      const rows = await executor.rawQuery(`SELECT * FROM payments WHERE user_id = ? AND id IN (${marks})`, [userId, ...ids]);
+      // Found by their keys (`+` keeps SQLite off the account's index, which holds every row).
+      const rows = await executor.rawQuery(`SELECT * FROM payments WHERE +user_id = ? AND id IN (${marks})`, [userId, ...ids]);
       const clientIds = [...new Set(rows.map((r) => r.client_id).filter((v): v is string => typeof v === 'string'))];
       const projectIds = [...new Set(rows.map((r) => r.project_id).filter((v): v is string => typeof v === 'string'))];
       const related = async (table: 'clients' | 'projects', wanted: string[]): Promise<Map<string, Row>> => {
         if (wanted.length === 0) return new Map();
         const list = await executor.rawQuery(
-          `SELECT * FROM ${table} WHERE user_id = ? AND id IN (${wanted.map(() => '?').join(', ')})`,
+          `SELECT * FROM ${table} WHERE +user_id = ? AND id IN (${wanted.map(() => '?').join(', ')})`,
           [userId, ...wanted],
         );
         return new Map(list.map((r) => [String(r.id), r]));

@@ -4,7 +4,7 @@ import { AppException, errorText } from '../utils/app-exception';
 import { ProjectModel, type ProjectStatus } from '../models/project-model';
 import { requireUserId } from '../store/auth-service';
 import { LocalDatabaseService } from '../store/local-database-service';
-import { readPage, rowsByIds, searchPart, type ListPage, type SqlPart } from './list-query';
+import { readPage, rowsByIds, searchPart, type ListPage, type SearchSource, type SqlPart } from './list-query';
 
 export interface ProjectListFilter {
   search: string;
@@ -14,7 +14,10 @@ export interface ProjectListFilter {
 const shared = (): LocalDatabaseService => LocalDatabaseService.instance;
 
 // The client is the account's own row, as the whole list attaches it.
-const JOINED = 'projects p LEFT JOIN clients c ON c.id = p.client_id AND c.user_id = p.user_id';
+const SEARCHED: readonly SearchSource[] = [
+  { table: 'projects', columns: ['project_name', 'description'], rows: 'p' },
+  { table: 'clients', columns: ['name', 'company_name'], via: 'p.client_id' },
+];
 
 export class ProjectListQuery {
   /**
@@ -25,11 +28,13 @@ export class ProjectListQuery {
     try {
       const userId = requireUserId();
       const where: SqlPart[] = [{ sql: 'p.user_id = ?', args: [userId] }];
-      const search = searchPart(['p.project_name', 'p.description', 'c.name', 'c.company_name'], filter.search);
+      const executor = await db.executor;
+      const search = await searchPart(executor, userId, filter.search, SEARCHED);
       if (search) where.push(search);
       if (filter.status !== null) where.push({ sql: 'p.status = ?', args: [filter.status] });
-      const from = search ? JOINED : 'projects p';
-      return await readPage(await db.executor, { id: 'p.id', from, where, orderBy: 'p.created_at DESC, p.rowid ASC' }, offset, limit);
+      // A search says how many projects it found.
+      const query = { id: 'p.id', from: 'projects p', where, orderBy: 'p.created_at DESC, p.rowid ASC', counted: search !== null };
+      return await readPage(executor, query, offset, limit);
     } catch (error) {
       throw new AppException(`Failed to fetch projects: ${errorText(error)}`);
     }

@@ -80,6 +80,27 @@ describe('the income of a year', () => {
     expect(await TaxService.calculateAnnualIncomeFromPayments(2023)).toBe(9);
   });
 
+  it('counts the payments in other currencies in SQL exactly as the whole income counts them', async () => {
+    await fixture();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const foreign: Record<string, string | number | null>[] = [
+      { payment_amount: 5, payment_status: 'completed', payment_date: '2024-09-01', currency: 'eur' },
+      { payment_amount: 6, payment_status: 'pending', payment_date: '2024-09-01', currency: 'usd' },
+      { payment_amount: 7, payment_status: 'completed', payment_date: '2025-01-01T03:00:00+05:00', currency: 'eur' },
+      { payment_amount: 8, payment_status: 'completed', payment_date: '2023-12-31T23:30:00-02:00', currency: 'usd' },
+      { payment_amount: 9, payment_status: 'completed', payment_date: '2024-12-31T22:00:00Z', currency: 'eur' },
+      { payment_amount: 10, payment_status: 'completed', payment_date: 'soon', currency: 'usd' },
+      { payment_amount: 11, payment_status: 'completed', payment_date: '', created_at: '', currency: 'usd' },
+      
+    ];
+    for (const row of foreign) await rawPayment(row);
+    for (const year of [2023, 2024, 2025]) {
+      const { foreignPayments, foreignCurrencies } = await TaxService.getYearIncome(year);
+      expect({ year, ...(await TaxService.getForeignIncome(year)) }).toEqual({ year, foreignPayments, foreignCurrencies });
+    }
+    expect((await TaxService.getForeignIncome(2024)).foreignCurrencies.slice(0, 2)).toEqual(['usd', 'eur']);
+  });
+
   it('reads a time with a zone in local time', async () => {
     const instant = '2024-12-31T23:30:00Z';
     await rawPayment({ payment_amount: 40, payment_status: 'completed', payment_date: instant, currency: 'da' });

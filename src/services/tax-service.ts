@@ -40,6 +40,9 @@ export interface YearIncome {
   foreignCurrencies: string[];
 }
 
+/** What of a year's income came in other currencies. */
+export type ForeignIncome = Omit<YearIncome, 'income'>;
+
 /** The dinar as the payments store it. */
 const DINAR = 'da';
 
@@ -137,12 +140,48 @@ export class TaxService {
       // Only the columns the sum reads; the status is tested again row by row.
       const rows = await executor.rawQuery(
         'SELECT id, payment_date, created_at, payment_status, payment_amount, currency FROM payments ' +
-          "WHERE user_id = ? AND payment_status = 'completed'",
+          "WHERE user_id = ? AND payment_status = 'completed' ORDER BY rowid",
         [userId],
       );
       const total: YearIncome = { income: 0, foreignPayments: 0, foreignCurrencies: [] };
       for (const row of rows) addRow(total, row, year);
       return total;
+    } catch (error) {
+      throw new AppException(`Failed to calculate annual income: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * What of the year's income came in other currencies, as `getYearIncome` counts it, without
+   * reading the dinar payments: the payments whose date is a plain local text of the year are
+   * counted by SQL, per currency; those with a zone or another form of date are read as there.
+   */
+  static async getForeignIncome(year: number, db: LocalDatabaseService = shared()): Promise<ForeignIncome> {
+    try {
+      const userId = requireUserId();
+      const executor = await db.executor;
+      const dated = "CASE WHEN payment_date IS NULL OR payment_date = '' THEN created_at ELSE payment_date END";
+      const plain = `(${dated} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*' AND NOT ${dated} GLOB '*[Zz+]*' AND NOT ${dated} GLOB '*T*-*')`;
+      const foreign = "user_id = ? AND payment_status = 'completed' AND (currency < 'da' OR currency > 'da')";
+      const counted = await executor.rawQuery(
+        `SELECT currency, COUNT(*) AS n, MIN(rowid) AS first FROM payments WHERE ${foreign} AND ${plain} ` +
+          `AND ${dated} >= ? AND ${dated} < ? GROUP BY currency`,
+        [userId, `${year}-`, `${year + 1}-`],
+      );
+      const others = await executor.rawQuery(
+        `SELECT rowid AS first, id, payment_date, created_at, payment_status, payment_amount, currency FROM payments WHERE ${foreign} AND NOT ${plain} ORDER BY rowid`,
+        [userId],
+      );
+      const found = counted.map((r) => ({ currency: String(r.currency), n: Number(r.n), first: Number(r.first) }));
+      for (const row of others) {
+        const one: YearIncome = { income: 0, foreignPayments: 0, foreignCurrencies: [] };
+        const { first, ...payment } = row;
+        addRow(one, payment, year);
+        if (one.foreignPayments > 0) found.push({ currency: one.foreignCurrencies[0], n: 1, first: Number(first) });
+      }
+      found.sort((a, b) => a.first - b.first);
+      const foreignCurrencies = [...new Set(found.map((f) => f.currency))];
+      return { foreignPayments: found.reduce((sum, f) => sum + f.n, 0), foreignCurrencies };
     } catch (error) {
       throw new AppException(`Failed to calculate annual income: ${errorText(error)}`);
     }

@@ -40,7 +40,7 @@ describe('fresh database', () => {
   it('creates nine tables, 37 indexes, version 11, foreign keys off', async () => {
     const conn = await db().database;
     const tables = await conn.rawQuery(
-      "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE '%\\_search%' ESCAPE '\\' ORDER BY name",
     );
     expect(tables.map((r) => r.name)).toEqual([...TABLE_NAMES].sort());
     const expectedIndexes = Object.values(INDEXES)

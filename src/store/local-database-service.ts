@@ -14,6 +14,7 @@ import {
   type TableName,
 } from './database-schema';
 import { hashPassword } from './password-hash';
+import { missingReadIndexStatements } from './read-indexes';
 import { TableAccessor, checkColumns, type TableOrder, type TableValues } from './table-accessor';
 import { WatchedDatabase } from './data-changes';
 import { currentTimestamp, forgetLastTimestamp, generateId } from './row-stamps';
@@ -120,8 +121,15 @@ export class LocalDatabaseService {
   }
 
   private async _openAndCheck(): Promise<Database> {
-    const db = await this._initDatabase();
-    return this._ensureAllTablesExist(db);
+    const db = await this._ensureAllTablesExist(await this._initDatabase());
+    // The lists' indexes and the search index: made once, when a file does not have them yet.
+    const missing = await missingReadIndexStatements(db);
+    if (missing.length > 0) {
+      await db.transaction(async (txn) => {
+        for (const sql of missing) await txn.execute(sql);
+      });
+    }
+    return db;
   }
 
   async databasePath(): Promise<string> {

@@ -3,17 +3,20 @@ import type { TableName } from '../store/database-schema';
 import { useMountedRef } from './screen-hooks';
 import { useReadAgainWhenShown } from './fresh-data';
 
-/** One page of a list: the ids read (a row that cannot be read is left out of `items`), the count. */
+/**
+ * One page of a list: the ids read (a row that cannot be read is left out of `items`), and the
+ * count of all the rows when this page is the last (null when more follow).
+ */
 export interface PagedRead<T> {
   ids: readonly string[];
-  total: number;
+  total: number | null;
   items: T[];
 }
 
 export interface PagedList<T> {
   items: T[];
-  /** How many rows match in all. */
-  total: number;
+  /** How many rows match in all; null while more rows follow than have been read. */
+  total: number | null;
   isLoading: boolean;
   /** Reads the first page again; the spinner shows only when asked for. */
   reload: (spinner?: boolean) => Promise<void>;
@@ -39,7 +42,7 @@ export function usePagedList<T>(
   const mounted = useMountedRef();
   const [items, setItems] = useState<T[]>([]);
   const [readCount, setReadCount] = useState(0);
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(0);
   const [isLoading, setIsLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const generation = useRef(0);
@@ -75,7 +78,8 @@ export function usePagedList<T>(
     try {
       const page = await latest.current.readPage(readCount, latest.current.options.pageSize);
       if (!mounted.current || mine !== generation.current) return;
-      setItems((shown) => [...shown, ...page.items]);
+      // Appended, never re-read: only the cards near the viewport are drawn, whatever the length.
+      setItems((shown) => shown.concat(page.items));
       setReadCount((n) => n + page.ids.length);
       // Rows deleted meanwhile: the list ends where the rows do.
       setTotal(page.ids.length === 0 ? readCount : page.total);
@@ -97,7 +101,7 @@ export function usePagedList<T>(
 
   // Held in state, so a sentinel that is drawn later (after the first screenful) is watched too.
   const [target, setTarget] = useState<HTMLDivElement | null>(null);
-  const hasMore = readCount < total && !loadingMore;
+  const hasMore = total === null && !loadingMore;
   useEffect(() => {
     if (!target || !hasMore) return;
     const observer = new IntersectionObserver(

@@ -39,7 +39,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 
 describe('CalendarScreen', () => {
   it("shows the month's events even when rebuilding the system events failed", async () => {
-    vi.spyOn(CalendarService, 'syncAllSystemEvents').mockRejectedValue(new Error('Exception: Failed to sync system events: disk full'));
+    vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockRejectedValue(new Error('Exception: Failed to sync system events: disk full'));
     vi.spyOn(CalendarService, 'getEventsForMonth').mockResolvedValue(month('Standup', today));
     mount();
     await settle();
@@ -49,6 +49,7 @@ describe('CalendarScreen', () => {
 
   it('a load that ends after a newer one does not put its older result on screen', async () => {
     vi.spyOn(CalendarService, 'syncAllSystemEvents').mockResolvedValue({ tax: [], project: [], payment: [] });
+    vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockResolvedValue({ tax: [], project: [], payment: [] });
     let releaseFirst!: () => void;
     let calls = 0;
     vi.spyOn(CalendarService, 'getEventsForMonth').mockImplementation(() => {
@@ -75,7 +76,7 @@ describe('CalendarScreen', () => {
     ['had nothing to write', false, 'Before', 1],
   ])('draws the stored month before the sync ends, and reads it again only when the sync %s', async (_name, writes, shown, reads) => {
     let release!: () => void;
-    vi.spyOn(CalendarService, 'syncAllSystemEvents').mockImplementation(async () => {
+    vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockImplementation(async () => {
       await new Promise<void>((resolve) => (release = resolve));
       if (writes) await (await LocalDatabaseService.instance.database).rawQuery("DELETE FROM calendar_events WHERE id = 'none'");
       return { tax: [], project: [], payment: [] };
@@ -92,7 +93,7 @@ describe('CalendarScreen', () => {
   });
 
   it('the badge counts the day and takes the colour of its most pressing event', async () => {
-    vi.spyOn(CalendarService, 'syncAllSystemEvents').mockResolvedValue({ tax: [], project: [], payment: [] });
+    vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockResolvedValue({ tax: [], project: [], payment: [] });
     const day = new Date(today.getFullYear(), today.getMonth(), 10, 9, 0);
     const make = (title: string, priority: 'low' | 'urgent', hour: number) =>
       new CalendarEventModel({ id: title, title, type: 'custom', priority, status: 'scheduled', startDate: new Date(day.getTime() + hour * 3_600_000), createdAt: day });

@@ -32,6 +32,7 @@ import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { TintBadge, typeIcon } from './event-look';
@@ -101,9 +102,9 @@ export function CalendarScreen() {
     [mounted, t],
   );
 
-  // The stored month is drawn first; the system events are then brought in step behind it, and
+  // The stored month is drawn first; its system events are then brought in step behind it, and
   // the month is read again only when events were written since it was read (a first opening, a
-  // changed source). A sync with nothing to write costs several times the month's read.
+  // changed source).
   const _loadCalendarData = useCallback(
     async (synced = false) => {
       const mine = ++generation.current;
@@ -112,7 +113,9 @@ export function CalendarScreen() {
       await _readMonth(mine);
       if (synced) return;
       try {
-        await CalendarService.syncAllSystemEvents();
+        // Only the month shown: its sources and its events, what changed written.
+        const day = focused.current;
+        await CalendarService.syncSystemEventsForMonth(day.getFullYear(), day.getMonth() + 1);
       } catch (error) {
         // The month stays as read: the user's own events show even when the rebuild failed.
         if (mounted.current) notify(t.errorLoadingCalendar(errorText(error)));
@@ -208,18 +211,25 @@ export function CalendarScreen() {
             <Typography component="h2" sx={{ px: 2, mt: 2, mb: 1, fontSize: 17, fontWeight: 700, color: palette.ink, textAlign: 'start' }}>
               {t.eventsFor(dayMonthYear(selectedDay))}
             </Typography>
-            {_selectedEvents.length === 0 ? (
-              <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
-                <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.noEventsForDay}</Typography>
-              </Box>
-            ) : (
-              <Box sx={{ px: 2 }}>
-                {_selectedEvents.map((e) => (
-                  <EventCard key={e.id ?? e.title} event={e} onTap={() => void openEvent(e)} />
-                ))}
-              </Box>
-            )}
+            <ListScreenBody
+              name="day-events"
+              isLoading={false}
+              items={_selectedEvents}
+              topSpace={0}
+              bottomSpace={0}
+              gap={0}
+              estimateSize={92}
+              empty={{
+                view: (
+                  <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
+                    <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
+                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.noEventsForDay}</Typography>
+                  </Box>
+                ),
+              }}
+              keyOf={(e) => e.id ?? e.title}
+              renderItem={(e) => <EventCard event={e} onTap={() => void openEvent(e)} />}
+            />
           </Box>
         )}
       </Box>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -12,10 +11,12 @@ import { DeadlineType, deadlineTypeDisplayName, type UpcomingDeadline } from '..
 import { DashboardService } from '../../services/dashboard-service';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { dashboardTexts } from '../../l10n/dashboard-texts';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
+import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { DeadlineCard } from './dashboard-tab';
@@ -27,6 +28,7 @@ const LIMIT = 50;
 /** Up to 50 deadlines of the coming 30 days, narrowed by kind. */
 export function AllDeadlinesScreen() {
   const l10n = useAppLocalizations();
+  const t = useTexts(dashboardTexts);
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
@@ -40,11 +42,11 @@ export function AllDeadlinesScreen() {
       const list = await DashboardService.getUpcomingDeadlines({ limit: LIMIT });
       if (mounted.current) setDeadlines(list);
     } catch (error) {
-      if (mounted.current) notify({ message: `Error loading deadlines: ${errorText(error)}`, color: palette.danger });
+      if (mounted.current) notify({ message: t.errorLoadingDeadlines(errorText(error)), color: palette.danger });
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [mounted, palette.danger]);
+  }, [mounted, palette.danger, t]);
 
   useEffect(() => {
     void _loadDeadlines();
@@ -106,36 +108,38 @@ export function AllDeadlinesScreen() {
             );
           })}
         </Box>
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-            <CircularProgress sx={{ color: palette.black }} />
-          </Box>
-        ) : shown.length === 0 ? (
-          <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
-            <AccessTimeIcon sx={{ fontSize: 80, color: palette.grey400 }} />
-            <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{l10n.noDeadlinesFound}</Typography>
-            <Typography sx={{ fontSize: 14, color: palette.grey500 }}>
-              {kind === null ? l10n.noDeadlinesFound : l10n.noDeadlinesWithFilter(deadlineTypeDisplayName(kind, l10n).toLowerCase())}
-            </Typography>
-          </Box>
-        ) : (
-          <Box sx={{ p: 2 }}>
-            {shown.map((d) => (
-              <DeadlineCard
-                key={d.id}
-                deadline={d}
-                footer={
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: palette.grey600 }}>
-                    <AccessTimeIcon sx={{ fontSize: 14 }} />
-                    <Typography component="bdi" sx={{ fontSize: 12 }}>
-                      {dayMonthYear(d.dueDate)}
-                    </Typography>
-                  </Box>
-                }
-              />
-            ))}
-          </Box>
-        )}
+        <ListScreenBody
+          name="deadline-list"
+          isLoading={loading}
+          items={shown}
+          gap={0}
+          estimateSize={96}
+          empty={{
+            view: (
+              <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
+                <AccessTimeIcon sx={{ fontSize: 80, color: palette.grey400 }} />
+                <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{l10n.noDeadlinesFound}</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.grey500 }}>
+                  {kind === null ? l10n.noDeadlinesFound : l10n.noDeadlinesWithFilter(deadlineTypeDisplayName(kind, l10n).toLowerCase())}
+                </Typography>
+              </Box>
+            ),
+          }}
+          keyOf={(d) => d.id}
+          renderItem={(d) => (
+            <DeadlineCard
+              deadline={d}
+              footer={
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: palette.grey600 }}>
+                  <AccessTimeIcon sx={{ fontSize: 14 }} />
+                  <Typography component="bdi" sx={{ fontSize: 12 }}>
+                    {dayMonthYear(d.dueDate)}
+                  </Typography>
+                </Box>
+              }
+            />
+          )}
+        />
       </Box>
     </ScreenPage>
   );

@@ -24,14 +24,19 @@ import { now } from '../../platform';
 import { DashboardService } from '../../services/dashboard-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { dashboardTexts } from '../../l10n/dashboard-texts';
+import { valueLabels } from '../../l10n/value-labels';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { activityIcon, deadlineIcon } from './dashboard-icons';
 import {
+  activityAge,
   activityShade,
+  activityWords,
+  deadlineWords,
   formatCurrency,
   formatTime,
   performance,
@@ -468,6 +473,8 @@ function EmptyBox({ text }: { text: string }) {
 
 export function ActivityCard({ activity, fullList = false }: { activity: RecentActivity; fullList?: boolean }) {
   const palette = useAppPalette();
+  const t = useTexts(dashboardTexts);
+  const words = activityWords(t, useTexts(valueLabels), activity);
   const color = activityShade(palette, activity.type);
   const Icon = activityIcon(activity.type, fullList);
   return (
@@ -480,7 +487,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          {activity.title}
+          {words.title}
         </Typography>
         <Typography
           dir="auto"
@@ -491,11 +498,11 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
             overflowWrap: 'anywhere',
           }}
         >
-          <MixedText text={activity.description} />
+          <MixedText text={words.description} />
         </Typography>
       </Box>
-      <Typography dir="ltr" sx={{ fontSize: 11, color: palette.grey600, flexShrink: 0 }}>
-        {activity.timeAgo}
+      <Typography sx={{ fontSize: 11, color: palette.grey600, flexShrink: 0 }}>
+        {activityAge(t, activity.timestamp, now())}
       </Typography>
     </Box>
   );
@@ -504,6 +511,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
 export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline; footer?: ReactNode }) {
   const l10n = useAppLocalizations();
   const palette = useAppPalette();
+  const words = deadlineWords(useTexts(dashboardTexts), deadline);
   const urgency = deadline.urgencyColor;
   const color = urgencyShade(palette, urgency);
   const Icon = deadlineIcon(deadline.type);
@@ -518,10 +526,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          <MixedText text={deadline.title} />
+          <MixedText text={words.title} />
         </Typography>
         <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          <MixedText text={deadline.description} />
+          <MixedText text={words.description} />
         </Typography>
         {footer}
       </Box>

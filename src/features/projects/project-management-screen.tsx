@@ -51,7 +51,7 @@ import {
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette, type ColorName } from '../../ui/palette';
 import { usePagedList } from '../../ui/paged-list';
-import { ListScreenBody, ListSearchField, useFirstScreenHold, usePagedCount } from '../../ui/list-screen-body';
+import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
 
 /**
@@ -465,14 +465,11 @@ export function ProjectManagementScreen() {
 
   // ----- progressive list ---------------------------------------------------------------------
 
+  // The whole filtered list when the filters need it, else the pages read so far: either way
+  // only the cards near the viewport are drawn.
   const wholeList = _filteredProjects !== null;
-  const drawn = usePagedCount(_filteredProjects, _filteredProjects?.length ?? 0, CARDS_PER_PAGE);
   const total = wholeList ? _filteredProjects.length : paged.total;
-  const listed = wholeList ? _filteredProjects.slice(0, drawn.count) : paged.items;
-  // The first screenful is drawn and shown before the rest of the first page is built.
-  const holdingRest = useFirstScreenHold(listed.length, FIRST_SCREEN_CARDS);
-  const shown = holdingRest ? listed.slice(0, FIRST_SCREEN_CARDS) : listed;
-  const sentinel = wholeList ? drawn.hasMore && <div ref={drawn.sentinel} style={{ height: 1 }} /> : paged.sentinel;
+  const listed = wholeList ? _filteredProjects : paged.items;
   // Stable handlers, so a card is drawn again only when what it shows changes.
   const latest = useRef({ open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu });
   latest.current = { open: _navigateToEditProject, status: _changeProjectStatus, menu: onMenu };
@@ -521,7 +518,7 @@ export function ProjectManagementScreen() {
         >
           {_searchQuery !== '' && (
             <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-              {foundResultsText(total)}
+              {foundResultsText(total ?? listed.length)}
             </Typography>
           )}
         </ListSearchField>
@@ -576,8 +573,10 @@ export function ProjectManagementScreen() {
       <ListScreenBody
         name="project-list"
         isLoading={_isLoading || _waitingForFilterData}
-        items={shown}
-        paged={{ total, sentinel: holdingRest ? null : sentinel }}
+        items={listed}
+        paged={{ total, sentinel: wholeList ? null : paged.sentinel }}
+        firstScreen={FIRST_SCREEN_CARDS}
+        estimateSize={170}
         topSpace={12}
         bottomSpace={FAB_CLEARANCE}
         empty={{

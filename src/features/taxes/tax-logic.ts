@@ -3,7 +3,7 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { TaxCalculationModel, TaxPaymentModel, TaxStatus, TaxType } from '../../models/tax-payment-model';
 import { taxDueDate } from '../../models/tax-payment-model';
-import type { TaxStatistics, YearIncome } from '../../services/tax-service';
+import type { ForeignIncome, TaxStatistics, YearIncome } from '../../services/tax-service';
 import type { AppPalette } from '../../ui/palette';
 import { dayMonthYear } from '../../utils/local-date';
 import { moneyRealText, moneyWholeText } from '../../utils/money-text';
@@ -115,7 +115,7 @@ export const deadlineLines = (year: number, t: TaxesTexts = EN): string[] => [
 ];
 
 /** The notice shown when other currencies were added to the income as if they were dinars. */
-export function foreignIncomeNotice(income: YearIncome | null, t: TaxesTexts = EN): string | null {
+export function foreignIncomeNotice(income: YearIncome | ForeignIncome | null, t: TaxesTexts = EN): string | null {
   if (!income || income.foreignPayments === 0) return null;
   const codes = income.foreignCurrencies.map((c) => c.toUpperCase()).join(', ');
   return t.foreignIncomeNotice(income.foreignPayments, codes);

@@ -12,7 +12,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { TaxPaymentModel } from '../../models/tax-payment-model';
 import { now } from '../../platform';
-import { TaxService, type TaxStatistics, type YearIncome } from '../../services/tax-service';
+import { TaxService, type TaxStatistics, type ForeignIncome } from '../../services/tax-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { FAB_BOTTOM, FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
@@ -48,7 +48,7 @@ export function TaxManagementScreen() {
   const [currentYear] = useState(() => now().getFullYear());
   const [_selectedYear, setSelectedYear] = useState(currentYear);
   const [data, setData] = useState<TaxData>(NO_DATA);
-  const [income, setIncome] = useState<{ year: number; income: YearIncome } | null>(null);
+  const [income, setIncome] = useState<{ year: number; income: ForeignIncome } | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const yearRef = useRef(currentYear);
 
@@ -71,7 +71,7 @@ export function TaxManagementScreen() {
     }
     // Whether the year's income counted other currencies as dinars; the notice is only a help.
     try {
-      const yearIncome = await TaxService.getYearIncome(year);
+      const yearIncome = await TaxService.getForeignIncome(year);
       if (mounted.current) setIncome({ year, income: yearIncome });
     } catch (error) {
       console.log(`Error reading the year's income: ${errorText(error)}`);
