@@ -70,7 +70,7 @@ export const helpTexts = defineTexts<HelpTexts>(
     taxCalculations: 'Tax Calculations',
     taxCalculationsSubtitle: 'Understanding Algerian tax requirements',
     taxCalculationsBody:
-      'The app automatically calculates IRG tax (10,000 DA fixed or 0.5% of income) and CASNOS (24,000 DA annually). Set up reminders for payment deadlines: IRG on January 10th and CASNOS on June 20th.',
+      'The app automatically calculates IRG tax (10,000 DA fixed or 0.5% of income) and CASNOS (24,000 DA annually). Set up reminders for payment deadlines: IRG on January 20th of the following year and CASNOS on June 20th.',
     reportsAndAnalytics: 'Reports & Analytics',
     reportsAndAnalyticsSubtitle: 'Generate and understand your reports',
     reportsAndAnalyticsBody:
@@ -144,7 +144,7 @@ export const helpTexts = defineTexts<HelpTexts>(
       taxCalculations: 'Calcul des impôts',
       taxCalculationsSubtitle: 'Comprendre les obligations fiscales algériennes',
       taxCalculationsBody:
-        "L'application calcule automatiquement l'IRG (10 000 DA forfaitaires ou 0,5 % du revenu) et la CASNOS (24 000 DA par an). Programmez des rappels pour les échéances : l'IRG le 10 janvier et la CASNOS le 20 juin.",
+        "L'application calcule automatiquement l'IRG (10 000 DA forfaitaires ou 0,5 % du revenu) et la CASNOS (24 000 DA par an). Programmez des rappels pour les échéances : l'IRG le 20 janvier de l'année suivante et la CASNOS le 20 juin.",
       reportsAndAnalytics: 'Rapports et analyses',
       reportsAndAnalyticsSubtitle: 'Générer et comprendre vos rapports',
       reportsAndAnalyticsBody:
@@ -220,7 +220,7 @@ export const helpTexts = defineTexts<HelpTexts>(
       taxCalculations: 'حساب الضرائب',
       taxCalculationsSubtitle: 'فهم المتطلبات الضريبية في الجزائر',
       taxCalculationsBody:
-        'يحسب التطبيق تلقائيًا ضريبة IRG (\u206610,000 دج\u2069 مبلغًا ثابتًا أو \u20660.5%\u2069 من الدخل) واشتراك CASNOS (\u206624,000 دج\u2069 سنويًا). اضبط تذكيرات لمواعيد الدفع: IRG في 10 جانفي وCASNOS في 20 جوان.',
+        'يحسب التطبيق تلقائيًا ضريبة IRG (\u206610,000 دج\u2069 مبلغًا ثابتًا أو \u20660.5%\u2069 من الدخل) واشتراك CASNOS (\u206624,000 دج\u2069 سنويًا). اضبط تذكيرات لمواعيد الدفع: IRG في 20 جانفي من السنة الموالية وCASNOS في 20 جوان.',
       reportsAndAnalytics: 'التقارير والتحليلات',
       reportsAndAnalyticsSubtitle: 'أنشئ تقاريرك وافهمها',
       reportsAndAnalyticsBody:

@@ -71,6 +71,10 @@ export const reportsTexts = defineTexts(
     shared: 'Report shared successfully',
     savedAndShared: 'Report saved and shared successfully',
     exportFailed: (error: string) => `Export failed: ${error}`,
+    /** The causes of a failed export that the export itself gives. */
+    excelNotYet: 'Exception: Excel export not yet implemented',
+    storagePermissionNeeded:
+      'Exception: Storage permission is required to export reports. Please grant permission in Settings > Apps > Quorvel Mobile > Permissions > Storage.',
     error: (error: string) => `Error: ${error}`,
     open: 'Open',
     fileOpeningSoon: 'File opening functionality coming soon',
@@ -229,6 +233,9 @@ export const reportsTexts = defineTexts(
       shared: 'Rapport partagé avec succès',
       savedAndShared: 'Rapport enregistré et partagé avec succès',
       exportFailed: (error) => `Échec de l'export : ${error}`,
+      excelNotYet: "l'export Excel n'est pas encore disponible",
+      storagePermissionNeeded:
+        "l'autorisation d'accès au stockage est nécessaire pour exporter les rapports. Accordez-la dans Paramètres > Applications > Quorvel Mobile > Autorisations > Stockage.",
       error: (error) => `Erreur : ${error}`,
       open: 'Ouvrir',
       fileOpeningSoon: "L'ouverture des fichiers arrive bientôt",
@@ -376,6 +383,9 @@ export const reportsTexts = defineTexts(
       shared: 'تمت مشاركة التقرير بنجاح',
       savedAndShared: 'تم حفظ التقرير ومشاركته بنجاح',
       exportFailed: (error) => `فشل التصدير: ${ownIsolate(error)}`,
+      excelNotYet: 'التصدير بصيغة إكسل غير متاح بعد',
+      storagePermissionNeeded:
+        'يلزم إذن الوصول إلى التخزين لتصدير التقارير. امنح الإذن من الإعدادات > التطبيقات > Quorvel Mobile > الأذونات > التخزين.',
       error: (error) => `خطأ: ${ownIsolate(error)}`,
       open: 'فتح',
       fileOpeningSoon: 'فتح الملفات متاح قريبًا',
