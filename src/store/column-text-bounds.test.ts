@@ -4,6 +4,7 @@ import { completeProfile } from '../platform/testing/profile-fixture';
 import { ClientModel } from '../models/client-model';
 import { ClientService } from '../services/client-service';
 import { BusinessProfileService } from '../services/business-profile-service';
+import { InvoiceSettingsService } from '../services/invoice-settings-service';
 import { checkTextBounds } from './column-text-bounds';
 import type { TableName } from './database-schema';
 
@@ -59,5 +60,11 @@ describe('text bounds', () => {
     expect(await profiles.saveBusinessProfile(completeProfile({ companyName: 'n'.repeat(201) }))).toBe(false);
     expect(String(profiles.lastSaveFailure)).toContain('company_name must be at most 200 characters');
     expect((await profiles.getBusinessProfile()).address).toHaveLength(2000);
+
+    const invoiceSettings = InvoiceSettingsService.instance;
+    const defaults = await invoiceSettings.getInvoiceSettings();
+    expect(await invoiceSettings.saveInvoiceSettings(defaults.copyWith({ defaultTerms: 't'.repeat(5000) }))).toBe(true);
+    expect(await invoiceSettings.saveInvoiceSettings(defaults.copyWith({ defaultNotes: 'n'.repeat(5001) }))).toBe(false);
+    expect((await invoiceSettings.getInvoiceSettings()).defaultTerms).toHaveLength(5000);
   });
 });
