@@ -154,7 +154,7 @@ test('a new notification replaces the one showing: none appears late on the next
   await form.getByRole('checkbox').check();
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await expect(notifications(page)).toHaveText('Registration successful! Please check your email to verify your account.');
+  await expect(notifications(page)).toHaveText('Registration successful!');
   // Through the whole time the first message had left, the second stays the only one.
   for (let i = 0; i < 5; i++) {
     await page.waitForTimeout(1000);

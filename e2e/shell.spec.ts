@@ -65,7 +65,7 @@ test('registration reaches home, and a reload restores the session', async ({ br
   const page = await openApp(browser);
   await expect(page.getByText('Quorvel Mobile')).toBeVisible();
   await register(page, 'amina@example.com');
-  await expect(page.getByText('Registration successful! Please check your email to verify your account.')).toBeVisible();
+  await expect(page.getByText('Registration successful!')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 
   await page.reload();

@@ -779,7 +779,7 @@ export const settingsTexts = defineTexts<SettingsTexts>(
         database: 'قاعدة البيانات',
       },
       releaseDate: 'ديسمبر 2024',
-      databaseValue: 'SQLite (على هذا الجهاز)',
+      databaseValue: 'SQLite على هذا الجهاز',
       developer: 'المطوّر',
       team: 'فريق Quorvel Mobile',
       teamSubtitle: 'متخصص في تطوير تطبيقات الهاتف',

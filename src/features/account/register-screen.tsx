@@ -66,9 +66,10 @@ export function RegisterScreen() {
       try {
         const result = await AuthService.signUp(email.trim(), name.trim(), password);
         if (result.user && mounted.current) {
-          showBlackNotification(t.registrationSuccessful, 5000);
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
           void navigator.clearTo('home');
+          // Shown over the home screen only: it goes once another page opens.
+          showNotification({ message: t.registrationSuccessful, color: 'black', durationMs: 5000, leavesWithPage: true });
         } else if (!result.user && mounted.current) {
           showBlackNotification(result.message === null ? t.registrationFailed : authAnswerText(t, result.message));
         }

@@ -37,16 +37,21 @@ export function BusinessProfileOnboardingScreen() {
     // _checkProfileCompletion
     void (async () => {
       setIsCheckingProfile(true);
+      // Going home, the page keeps its spinner while the home screen slides in over it.
+      let leaving = false;
       try {
         const complete = await profileService.isBusinessProfileComplete();
         if (complete && mounted.current) {
           await onboardingService.completeBusinessProfileOnboarding();
-          if (mounted.current) _navigateToMainApp();
+          if (mounted.current) {
+            leaving = true;
+            _navigateToMainApp();
+          }
         }
       } catch (error) {
         console.log(`Error checking profile completion: ${String(error)}`);
       } finally {
-        if (mounted.current) setIsCheckingProfile(false);
+        if (mounted.current && !leaving) setIsCheckingProfile(false);
       }
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps

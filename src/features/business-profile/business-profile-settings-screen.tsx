@@ -51,6 +51,7 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { optionalText, requiredRule, validateProfileEmail, validateVerificationLink } from '../../ui/form-rules';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 import { useTexts } from '../../ui/localizations';
 import { businessProfileTexts, countryLabel, type BusinessProfileTexts } from '../../l10n/business-profile-texts';
 import { fieldRuleTexts, type FieldRuleTexts } from '../../l10n/field-rule-texts';
@@ -83,11 +84,13 @@ interface FieldSpec {
   keyboard?: KeyboardType;
   lines?: number;
   validator?: (t: BusinessProfileTexts, rules: FieldRuleTexts) => (value: string) => string | null;
+  /** A two-line field that holds a name or title all the same. */
+  maxLength?: number;
 }
 
 const FIELDS: Record<FieldKey, FieldSpec> = {
   companyName: { icon: <BusinessIcon />, validator: (t) => requiredRule(t.required.companyName) },
-  tagline: { icon: <FormatQuoteIcon />, lines: 2 },
+  tagline: { icon: <FormatQuoteIcon />, lines: 2, maxLength: TEXT_BOUNDS.name },
   email: { icon: <EmailOutlinedIcon />, keyboard: 'email', validator: (_t, rules) => (value) => validateProfileEmail(value, rules) },
   phone: { icon: <PhoneOutlinedIcon />, keyboard: 'phone', validator: (t) => requiredRule(t.required.phone) },
   website: { icon: <LanguageIcon />, keyboard: 'url' },
@@ -437,6 +440,7 @@ export function BusinessProfileSettingsScreen() {
         keyboardType={def.keyboard ?? 'text'}
         validator={def.validator?.(t, rules)}
         maxLines={def.lines}
+        maxLength={def.maxLength}
       />
     );
   };

@@ -70,6 +70,7 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { invoicesTexts } from '../../l10n/invoices-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { runDirection } from '../../ui/ltr-text';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. */
@@ -380,6 +381,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<NotesOutlinedIcon />}
         controller={_notesController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
         label={t.termsOptional}
@@ -387,6 +389,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<GavelOutlinedIcon />}
         controller={_termsController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
         label={t.instructionsOptional}
@@ -394,6 +397,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<PaymentOutlinedIcon />}
         controller={_paymentInstructionsController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
     </FormScreen>
   );
@@ -476,7 +480,7 @@ function ItemRowView({
         placeholder={t.itemDescription}
         value={row.item.description}
         onChange={(e) => onChange((r) => withDescription(r, e.target.value))}
-        inputProps={{ 'aria-label': t.itemDescription, dir: 'auto' }}
+        inputProps={{ 'aria-label': t.itemDescription, dir: 'auto', maxLength: TEXT_BOUNDS.description }}
         sx={inputSx}
       />
       {/* On a small phone the line total takes its own line rather than losing digits. */}

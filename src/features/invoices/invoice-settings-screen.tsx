@@ -63,6 +63,7 @@ import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { invoicesTexts } from '../../l10n/invoices-texts';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 const templateIcons: Record<InvoiceTemplate, ReactNode> = {
   modern: <DesignServicesOutlinedIcon />,
@@ -213,8 +214,8 @@ export function InvoiceSettingsScreen() {
                   />
                 </Box>
               </Box>
-              <CustomTextField label={t.defaultTerms} hint={t.defaultTermsHint} prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} />
-              <CustomTextField label={t.defaultNotes} hint={t.defaultNotesHint} prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} />
+              <CustomTextField label={t.defaultTerms} hint={t.defaultTermsHint} prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} maxLength={TEXT_BOUNDS.note} />
+              <CustomTextField label={t.defaultNotes} hint={t.defaultNotesHint} prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} maxLength={TEXT_BOUNDS.note} />
             </Section>
 
             <Section
@@ -300,6 +301,7 @@ export function InvoiceSettingsScreen() {
                   prefixIcon={<CreditCardOutlinedIcon />}
                   controller={controllers.paymentInstructions}
                   maxLines={3}
+                  maxLength={TEXT_BOUNDS.note}
                 />
               )}
             </Section>

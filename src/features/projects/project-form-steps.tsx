@@ -68,6 +68,7 @@ import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { projectsTexts } from '../../l10n/projects-texts';
 import { valueLabels } from '../../l10n/value-labels';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
 interface StepProps {
@@ -412,7 +413,7 @@ export function QuickAddClientDialog({
           onChange={(e) => setName(e.target.value)}
           sx={{ mb: '16px', mt: '4px' }}
           slotProps={{
-            htmlInput: { autoCapitalize: 'words' },
+            htmlInput: { autoCapitalize: 'words', maxLength: TEXT_BOUNDS.name },
             input: { startAdornment: <InputAdornment position="start"><PersonOutlineIcon /></InputAdornment> },
           }}
         />
@@ -423,7 +424,7 @@ export function QuickAddClientDialog({
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', maxLength: TEXT_BOUNDS.name },
             input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> },
           }}
         />
