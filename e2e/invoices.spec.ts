@@ -8,6 +8,7 @@ import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
 import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { STORE_PAGE } from './servers';
+import { tr } from './text-catalogue';
 import { BACK } from './helpers';
 
 // Each test opens its own context, so every test starts with an empty store.
@@ -49,7 +50,7 @@ async function registerToMenu(page: Page, labels: Labels, email: string): Promis
   await inputs.nth(2).fill(PASSWORD);
   await inputs.nth(3).fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: tr(labels.lang, 'Create Account') }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   await page.getByRole('tab', { name: labels.menu }).click();
   await expect(screen(page, 'MenuTab')).toBeInViewport();
