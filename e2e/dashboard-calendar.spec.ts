@@ -105,6 +105,10 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await expect(all.getByText(t.allDeadlines)).toBeVisible();
   await expect(all.locator('[data-deadline^="project_"]')).toContainText('مستحق خلال 2 يومين');
   await expect(all.locator('[data-deadline^="project_"]')).toContainText(dashboardTexts.ar.projectDeadline);
+  // The invoice number stays on one line beside its Arabic word, its hyphens where they belong.
+  const code = all.locator('[data-deadline^="invoice_"] bdi[dir="ltr"]').first();
+  await expect(code).toHaveText(/^INV-/);
+  expect(await code.evaluate((el) => el.getClientRects().length)).toBe(1);
   await all.locator('[data-chip="payment"]').click();
   await expect(all.getByText(t.noDeadlinesWithFilter(t.payment.toLowerCase()))).toBeVisible();
   await all.locator('[data-chip="payment"]').click();

@@ -51,6 +51,9 @@ import { TOUCH_TARGET } from '../../ui/touch-target';
 import { MixedText } from '../../ui/ltr-text';
 
 const PULL_TRIGGER_PX = 70;
+// An amount or a code drawn left to right inside a right-to-left line: split across two lines, the
+// browser puts its hyphen on the wrong side ("-INV-2025" over "0001"), so it stays whole.
+const CODES_WHOLE = '& bdi[dir="ltr"]';
 
 /** The first tab of the home screen: the figures, the quick actions and the two short lists. */
 export function DashboardTab() {
@@ -496,6 +499,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
             color: palette.grey600,
             textAlign: 'start',
             overflowWrap: 'anywhere',
+            [CODES_WHOLE]: { whiteSpace: 'nowrap' },
           }}
         >
           <MixedText text={words.description} />
@@ -525,10 +529,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.title} />
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.description} />
         </Typography>
         {footer}
