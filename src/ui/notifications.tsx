@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { TOUCH_TARGET } from './touch-target';
 import { appPalette, useAppPalette, type AppPalette, type ColorName } from './palette';
 import { useTexts } from './localizations';
 import { storageTexts } from '../l10n/storage-texts';
@@ -351,8 +352,11 @@ function NotificationView({
           }}
           sx={{
             flexShrink: 0,
+            // A full touch target, reaching into the bar's padding so the bar keeps its height.
+            minWidth: TOUCH_TARGET,
+            minHeight: TOUCH_TARGET,
+            my: '-14px',
             px: '8px',
-            py: '6px',
             borderRadius: '4px',
             fontFamily: 'inherit',
             fontSize: 14,
