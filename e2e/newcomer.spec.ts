@@ -34,7 +34,7 @@ async function fillRegistration(page: Page, t: AppLocalizations, email: string):
 async function register(page: Page, t: AppLocalizations, email: string): Promise<void> {
   const form = await fillRegistration(page, t, email);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: t.createAccount, exact: true }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
 }
 
@@ -114,7 +114,7 @@ test('invoice numbers are read as typed: a decimal comma, grouping blanks, and f
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Omar Haddad');
   const row = form.locator('[data-item-row="0"]');
   await row.getByLabel('Item description').fill('Site vitrine');
   await row.getByLabel('Unit Price').fill('12000,50');
@@ -146,7 +146,7 @@ test('a new notification replaces the one showing: none appears late on the next
   await form.getByRole('checkbox').check();
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
-  await expect(notifications(page)).toHaveText('Registration successful! Please check your email to verify your account.');
+  await expect(notifications(page)).toHaveText('Registration successful!');
   // Through the whole time the first message had left, the second stays the only one.
   for (let i = 0; i < 5; i++) {
     await page.waitForTimeout(1000);
@@ -159,7 +159,7 @@ test('a new notification replaces the one showing: none appears late on the next
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const invoiceForm = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client (Optional)' }), 'Omar Haddad');
+  await choose(page, invoiceForm.getByRole('combobox', { name: 'Client *' }), 'Omar Haddad');
   await invoiceForm.locator('[data-item-row="0"]').getByLabel('Item description').fill('Logo');
   await invoiceForm.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('100');
   await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
@@ -231,7 +231,7 @@ test('a two-item invoice with notes and both ways of paying prints on one A4 pag
   const list = await openMenuItem(page, appLocalizationsEn, appLocalizationsEn.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Sarl Atlas');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarl Atlas');
   await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('Website design');
   await form.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('1200');
   await form.getByRole('button', { name: 'Add Item' }).click();
@@ -335,7 +335,7 @@ test('on the Arabic invoice detail an amount and its currency never break across
   const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client (Optional)' }), 'Sarah Miller');
+  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarah Miller');
   await form.getByRole('combobox', { name: 'Currency' }).click();
   await page.getByRole('option', { name: /^EUR/ }).click();
   await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('تصميم الموقع');

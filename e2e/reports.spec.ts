@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BENCH_BASE } from './servers';
+import { tr, type Lang } from './text-catalogue';
 
 // The tests seed rows through the store page, so they run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -43,10 +44,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-async function exportVia(page: Page, details: Locator, button: 'Export report' | 'Share report', format: string, action: string) {
-  await details.getByRole('button', { name: button }).click();
-  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: format, exact: true }).click();
-  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: action, exact: true }).click();
+async function exportVia(page: Page, details: Locator, button: 'Export report' | 'Share report', format: string, action: string, lang: Lang = 'en') {
+  await details.getByRole('button', { name: tr(lang, button) }).click();
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: tr(lang, format), exact: true }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: tr(lang, action), exact: true }).click();
 }
 
 const CHARTED = new Set(['client', 'project', 'financial']);
@@ -92,8 +93,9 @@ test('every kind opens for two periods with its figures, charts and table; expor
     }
   }
 
-  // The financial report of this month: its table is paged, then exported.
-  await reports.locator('[data-period-chip="This Month"]').first().click();
+  // The financial report of last month, whole whatever today's date (this month may have begun
+  // a few days ago): its table is paged, then exported.
+  await reports.locator('[data-period-chip="Last Month"]').first().click();
   await reports.locator('[data-report-card="financial"]').click();
   const details = screen(page, 'ReportDetailsScreen');
   await details.getByRole('tab', { name: 'Data' }).click();
@@ -108,8 +110,10 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await expect(drill.getByRole('button', { name: 'View Project' })).toBeVisible();
   await drill.getByRole('button', { name: 'Close' }).click();
 
+  // The file is named after the month the report covers.
   const now = new Date();
-  const stem = `financial_report_${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const stem = `financial_report_${month.getFullYear()}${pad(month.getMonth() + 1)}`;
   // In a browser, saving to the device is a download.
   let download = page.waitForEvent('download');
   await exportVia(page, details, 'Export report', 'CSV', 'Save to Device');
@@ -138,13 +142,14 @@ test('every kind opens for two periods with its figures, charts and table; expor
   const pdfPath = await pdf.path();
   expect(readFileSync(pdfPath).subarray(0, 5).toString()).toBe('%PDF-');
   const pdfText = execFileSync('pdftotext', ['-raw', pdfPath, '-'], { encoding: 'utf8' });
-  for (const text of ['Financial Report', 'This Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
+  for (const text of ['Financial Report', 'Last Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
   expect(execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' })).toContain('Helvetica-Bold');
   await expect(page.getByText(`Report downloaded successfully: ${stem}.pdf`)).toBeVisible();
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
   await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
   await details.getByRole('button', { name: 'Back' }).click();
+  await reports.locator('[data-period-chip="This Month"]').first().click();
 
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
@@ -198,6 +203,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
 test('in Arabic the reports read right to left and the charts are mirrored', async ({ browser }) => {
   test.setTimeout(120_000);
   const page = await openSeeded(browser, 'ar-DZ', 'ابدأ الآن');
+  const T = (english: string) => tr('ar', english);
   const reports = await openReports(page, 'القائمة', 'التقارير');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(reports.getByRole('heading', { name: 'التقارير' })).toBeVisible();
@@ -205,7 +211,7 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
 
   await reports.locator('[data-report-card="client"]').click();
   const details = screen(page, 'ReportDetailsScreen');
-  await details.getByRole('tab', { name: 'Charts' }).click();
+  await details.getByRole('tab', { name: T('Charts') }).click();
   const bars = details.locator('[data-chart="clientRevenue"]');
   await expect(bars).toHaveAttribute('data-mirrored', 'true');
   await expect(bars.locator('[data-bar]').first()).toBeVisible();
@@ -220,20 +226,20 @@ test('in Arabic the reports read right to left and the charts are mirrored', asy
   const tallest = boxes.reduce((a, b) => (b.height > a.height ? b : a));
   expect(tallest.x).toBe(Math.max(...boxes.map((b) => b.x)));
   await shot(page, 'report-client-charts-ar');
-  await details.getByRole('tab', { name: 'Data' }).click();
+  await details.getByRole('tab', { name: T('Data') }).click();
   await expect(details.locator('[data-report-table]')).toContainText('مكتب النور');
   await shot(page, 'report-client-data-ar');
-  await details.getByRole('tab', { name: 'Summary' }).click();
+  await details.getByRole('tab', { name: T('Summary') }).click();
   await shot(page, 'report-client-summary-ar');
-  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: T('Back') }).click();
 
   await reports.locator('[data-period-chip="Today"]').first().click();
   await reports.getByText('فلاتر', { exact: true }).click();
   await expect(reports.locator('[data-filter-content]')).toBeVisible();
-  await expect(reports.locator('[data-filter-summary]')).toHaveText('Today');
+  await expect(reports.locator('[data-filter-summary]')).toHaveText('اليوم');
   await shot(page, 'reports-filters-ar');
-  await reports.getByRole('button', { name: 'Email Reports' }).click();
-  await expect(screen(page, 'ScheduledReportsScreen').getByText('No Scheduled Reports')).toBeVisible();
+  await reports.getByRole('button', { name: T('Email Reports') }).click();
+  await expect(screen(page, 'ScheduledReportsScreen').getByText(T('No Scheduled Reports'))).toBeVisible();
   await shot(page, 'scheduled-reports-ar');
   await page.context().close();
 });
@@ -257,10 +263,10 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
       await expect(details.locator('[data-summary-card]').first()).toBeVisible();
       if (width === 360) {
         await shot(page, `report-financial-summary-${lang}-360`);
-        await details.getByRole('tab', { name: 'Charts' }).click();
+        await details.getByRole('tab', { name: tr(lang, 'Charts') }).click();
         await expect(details.locator('[data-chart] svg').nth(1)).toBeVisible();
         await shot(page, `report-financial-charts-${lang}-360`);
-        await details.getByRole('tab', { name: 'Data' }).click();
+        await details.getByRole('tab', { name: tr(lang, 'Data') }).click();
         await expect(details.locator('[data-report-table] tbody tr').first()).toBeVisible();
         await shot(page, `report-financial-data-${lang}-360`);
       }
@@ -269,7 +275,7 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
 
       for (const format of ['PDF', 'CSV']) {
         const download = page.waitForEvent('download');
-        await exportVia(page, details, 'Export report', format, 'Save to Device');
+        await exportVia(page, details, 'Export report', format, 'Save to Device', lang);
         const file = await download;
         const name = `financial_report_${month}.${format.toLowerCase()}`;
         expect(file.suggestedFilename()).toBe(name);
@@ -282,13 +288,13 @@ for (const [locale, start, menu, reportsLabel, saved, lang] of [
         await expect(message).not.toContainText('Documents/');
         if (format === 'CSV') await shot(page, `report-saved-${lang}-${width}`);
       }
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: tr(lang, 'Back') }).click();
 
       // The tax report's file holds its figures, never zero bytes.
       await reports.locator('[data-report-card="tax"]').click();
       const taxDetails = screen(page, 'ReportDetailsScreen');
       const download = page.waitForEvent('download');
-      await exportVia(page, taxDetails, 'Export report', 'CSV', 'Save to Device');
+      await exportVia(page, taxDetails, 'Export report', 'CSV', 'Save to Device', lang);
       const lines = readFileSync(await (await download).path(), 'utf8').split('\r\n');
       expect(lines[0]).toBe('\uFEFFLabel,Value');
       expect(lines.some((line) => /^Irg Tax,\d/.test(line))).toBe(true);

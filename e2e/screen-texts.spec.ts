@@ -1,6 +1,8 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { accountTexts } from '../src/l10n/account-texts';
+import { textsFor } from '../src/l10n/text-set';
 import { BENCH_BASE } from './servers';
 import { notification, openTile, PASSWORD, registerOwner, screen, shot, startWithMoneyFixture } from './helpers';
 
@@ -156,14 +158,15 @@ for (const t of LOCALES) {
       await login.getByLabel(t.email).fill(`password-${lang}-${width}@example.com`);
       await login.getByLabel(t.password, { exact: true }).fill('wrong-password');
       await login.getByRole('button', { name: t.signIn }).click();
-      await expect(notification(page, 'Incorrect password')).toBeVisible();
+      const wrong = textsFor(accountTexts, lang).answers['Incorrect password'];
+      await expect(notification(page, wrong)).toBeVisible();
       const shownAt = Date.now();
       await login.getByLabel(t.password, { exact: true }).fill(PASSWORD);
       await login.getByRole('button', { name: t.signIn }).click();
       await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
       // Past the notice's 200 ms exit, well within its own 4 s: only its page's leaving removed it.
       await page.waitForTimeout(400);
-      expect(await page.getByText('Incorrect password').count()).toBe(0);
+      expect(await page.getByText(wrong).count()).toBe(0);
       expect(Date.now() - shownAt).toBeLessThan(3500);
     });
   }

@@ -608,7 +608,7 @@ async function settings({ page, see }: Phone, lang: string, t: AppLocalizations,
   );
   await visit('help', 'HelpSupportScreen', '89-help', whole, (s) => s.getByRole('button', { name: T('How do I backup my data?') }).click());
   await visit('about', 'AboutScreen', '90-about', whole);
-  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', 'Cancel']] as const) {
+  for (const [key, shot, cancel] of [['language', '91-language-dialog', t.cancel], ['currency', '92-currency-dialog', T('Cancel')]] as const) {
     await hub.locator(`[data-entry="${key}"]`).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await see(shot);

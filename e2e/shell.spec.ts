@@ -64,7 +64,7 @@ test('registration reaches home, and a reload restores the session', async ({ br
   const page = await openApp(browser);
   await expect(page.getByText('Quorvel Mobile')).toBeVisible();
   await register(page, 'amina@example.com');
-  await expect(page.getByText('Registration successful! Please check your email to verify your account.')).toBeVisible();
+  await expect(page.getByText('Registration successful!')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 
   await page.reload();
@@ -304,8 +304,8 @@ test('Arabic lays the sign-in form and the home screen out right to left', async
   await form.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
   await form.getByLabel('تأكيد كلمة المرور').fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  // The button, the terms line and the sign-in link stay in English.
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(form.getByText('الشروط والأحكام')).toBeVisible();
+  await form.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
   const home = screen(page, 'TabbedHomeScreen');
   await expect(home.getByRole('tab', { name: 'لوحة التحكم' })).toBeVisible();
   const dashboardTab = await home.getByRole('tab', { name: 'لوحة التحكم' }).boundingBox();

@@ -340,6 +340,36 @@ describe('events', () => {
   });
 });
 
+describe('a save of the event form', () => {
+  const edit = (read: CalendarEventModel, fields: Partial<CalendarEventFields>) =>
+    CalendarService.updateEvent(new CalendarEventModel({ ...read, ...fields, updatedAt: NOW }), read);
+  const stored = async (id: string) => (await CalendarService.getAllEvents()).find((e) => e.id === id)!;
+
+  it.each([
+    ['read before it was marked completed, saved after', 'after'],
+    ['landing together with the completion', 'together'],
+  ] as const)('%s keeps the completion and the edit', async (_, when) => {
+    const read = await CalendarService.addEvent(event({ location: 'Oran' }));
+    const save = () => edit(read, { title: 'Meet the accountant', location: 'Alger' });
+    if (when === 'after') {
+      await CalendarService.markEventAsCompleted(read.id!);
+      await save();
+    } else {
+      await Promise.all([save(), CalendarService.markEventAsCompleted(read.id!), save()]);
+    }
+    expect(await stored(read.id!)).toMatchObject({ status: 'completed', title: 'Meet the accountant', location: 'Alger', priority: 'medium' });
+  });
+
+  it('writes a status it edits, and an edit the completion answers with the stored event', async () => {
+    const read = await CalendarService.addEvent(event({ title: 'Call' }));
+    await CalendarService.markEventAsCompleted(read.id!);
+    await edit(read, { status: 'cancelled' });
+    expect(await stored(read.id!)).toMatchObject({ status: 'cancelled', title: 'Call' });
+    const [, done] = await Promise.all([edit(read, { title: 'Call back' }), CalendarService.markEventAsCompleted(read.id!)]);
+    expect(done).toMatchObject({ status: 'completed', title: 'Call back' });
+  });
+});
+
 describe('an event that could not be read back', () => {
   const bad: [string, Partial<CalendarEventFields>, string][] = [
     ['an Invalid Date start', { startDate: new Date(Number.NaN) }, 'Invalid start date'],
@@ -396,6 +426,9 @@ describe('attendees', () => {
     await sql(`UPDATE calendar_events SET attendees = 'Ali , Sara' WHERE id = '${added.id}'`);
     const done = await CalendarService.markEventAsCompleted(added.id!);
     expect(done.attendees).toEqual(['Ali', 'Sara']);
+    // The completion writes its status alone; a whole update writes the names in today's form.
+    expect((await sql('SELECT attendees FROM calendar_events'))[0].attendees).toBe('Ali , Sara');
+    await CalendarService.updateEvent(done);
     expect((await sql('SELECT attendees FROM calendar_events'))[0].attendees).toBe('["Ali","Sara"]');
   });
 });

@@ -5,6 +5,7 @@ import { requireUserId } from '../store/auth-service';
 import { TABLES } from '../store/database-schema';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
+import { editedValues } from './record-writes';
 import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS, tryParseLocalIso } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
@@ -122,18 +123,22 @@ export class CalendarService {
     }
   }
 
-  static async updateEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
+  /**
+   * With `base` (the event as the form read it), writes only what differs from it, so a change made
+   * meanwhile elsewhere (the event marked completed) is kept.
+   */
+  static async updateEvent(event: CalendarEventModel, base: CalendarEventModel | null = null, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
       const id = event.id;
       if (!id) throw new AppException('Event ID is required for update');
       checkEventDates(event, true);
-      const values = event.toJson();
+      const values = base ? editedValues(event.toJson(), base.toJson()) : event.toJson();
       return await db.transaction(async (tx) => {
         await tx.updateCalendarEvent(id, userId, values);
         const row = await tx.getCalendarEventById(id, userId);
         if (!row) throw new AppException('Failed to retrieve updated event');
-        return readBack(event, row);
+        return readBack(event, row, Object.keys(values));
       });
     } catch (error) {
       throw new AppException(`Failed to update calendar event: ${errorText(error)}`);
@@ -153,9 +158,14 @@ export class CalendarService {
   static async markEventAsCompleted(id: string, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
-      const row = await db.getCalendarEventById(id, userId);
-      if (!row) throw new AppException('Event not found');
-      return await CalendarService.updateEvent(CalendarEventModel.fromJson(row).copyWith({ status: 'completed' }), db);
+      // The status alone, in one step: an edit saved meanwhile is kept, and is never written back.
+      return await db.transaction(async (tx) => {
+        if (!(await tx.getCalendarEventById(id, userId))) throw new AppException('Event not found');
+        await tx.updateCalendarEvent(id, userId, { status: 'completed' });
+        const row = await tx.getCalendarEventById(id, userId);
+        if (!row) throw new AppException('Event not found');
+        return CalendarEventModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to mark event as completed: ${errorText(error)}`);
     }
@@ -561,13 +571,14 @@ function checkEventDates(event: CalendarEventModel, withCreation: boolean): void
 export const EVENT_SPAN_REFUSAL = 'The event cannot end before it starts';
 
 /** The stored row as a record; it must hold the dates and attendees that were written. */
-function readBack(event: CalendarEventModel, row: Row): CalendarEventModel {
+/** The row as stored, once the columns written (all when none are named) read back as written. */
+function readBack(event: CalendarEventModel, row: Row, written: readonly string[] | null = null): CalendarEventModel {
   const stored = CalendarEventModel.fromJson(row);
+  const check = (column: string): boolean => written === null || written.includes(column);
   const same =
-    stored.startDate.getTime() === event.startDate.getTime() &&
-    (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null) &&
-    stored.attendees.length === event.attendees.length &&
-    stored.attendees.every((name, i) => name === event.attendees[i]);
+    (!check('start_date') || stored.startDate.getTime() === event.startDate.getTime()) &&
+    (!check('end_date') || (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null)) &&
+    (!check('attendees') || (stored.attendees.length === event.attendees.length && stored.attendees.every((name, i) => name === event.attendees[i])));
   if (!same) throw new AppException('The event does not read back as it was written');
   return stored;
 }

@@ -1,3 +1,4 @@
+import { checkTextBounds } from './column-text-bounds';
 import { platform } from '../platform';
 import type { ColumnValues, Database, DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { joinPath } from '../platform/files';
@@ -261,6 +262,7 @@ export class LocalDatabaseService {
   }
 
   async createUser(email: string, fullName: string, password: string): Promise<string> {
+    checkTextBounds('users', { email, full_name: fullName });
     const passwordHash = await LocalDatabaseService.hashPassword(password);
     const db = await this.executor;
     const id = LocalDatabaseService.generateId();
@@ -281,6 +283,7 @@ export class LocalDatabaseService {
 
   async updateUser(id: string, values: ColumnValues): Promise<void> {
     checkColumns('users', values);
+    checkTextBounds('users', values);
     const db = await this.executor;
     await db.update('users', values, 'id = ?', [id]);
   }

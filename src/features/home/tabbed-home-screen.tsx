@@ -13,7 +13,8 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import type { UpcomingDeadline } from '../../models/dashboard-models';
 import { DashboardService } from '../../services/dashboard-service';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { homeTexts } from '../../l10n/home-texts';
 import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
 import { NotificationBadge } from '../../ui/notification-badge';
@@ -28,6 +29,7 @@ const DEADLINE_LIMIT = 50;
 export function TabbedHomeScreen() {
   const pal = useAppPalette();
   const l10n = useAppLocalizations();
+  const t = useTexts(homeTexts);
   const navigator = useNavigator();
   const theme = useTheme();
   const mounted = useMountedRef();
@@ -107,8 +109,8 @@ export function TabbedHomeScreen() {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 22, color: pal.black }}>
             Quorvel
           </Typography>
-          <Tooltip title="View Deadlines">
-            <IconButton aria-label="View Deadlines" onClick={() => void openDeadlines()}>
+          <Tooltip title={t.viewDeadlines}>
+            <IconButton aria-label={t.viewDeadlines} onClick={() => void openDeadlines()}>
               <NotificationBadge
                 deadlines={_upcomingDeadlines}
                 icon={<NotificationsOutlinedIcon sx={{ fontSize: 24, color: pal.black }} />}

@@ -67,6 +67,7 @@ import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
 /** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
@@ -374,6 +375,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<NotesOutlinedIcon />}
         controller={_notesController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
         label="Terms & Conditions (Optional)"
@@ -381,6 +383,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<GavelOutlinedIcon />}
         controller={_termsController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
         label="Payment Instructions (Optional)"
@@ -388,6 +391,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         prefixIcon={<PaymentOutlinedIcon />}
         controller={_paymentInstructionsController}
         maxLines={3}
+        maxLength={TEXT_BOUNDS.note}
       />
     </FormScreen>
   );
@@ -467,7 +471,7 @@ function ItemRowView({
         placeholder="Item description"
         value={row.item.description}
         onChange={(e) => onChange((r) => withDescription(r, e.target.value))}
-        inputProps={{ 'aria-label': 'Item description', dir: 'auto' }}
+        inputProps={{ 'aria-label': 'Item description', dir: 'auto', maxLength: TEXT_BOUNDS.description }}
         sx={inputSx}
       />
       {/* On a small phone the line total takes its own line rather than losing digits. */}

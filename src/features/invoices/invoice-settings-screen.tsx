@@ -61,6 +61,7 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 const templateIcons: Record<InvoiceTemplate, ReactNode> = {
   modern: <DesignServicesOutlinedIcon />,
@@ -210,8 +211,8 @@ export function InvoiceSettingsScreen() {
                   />
                 </Box>
               </Box>
-              <CustomTextField label="Default Payment Terms" hint="Enter default payment terms" prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} />
-              <CustomTextField label="Default Notes" hint="Enter default invoice notes" prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} />
+              <CustomTextField label="Default Payment Terms" hint="Enter default payment terms" prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} maxLength={TEXT_BOUNDS.note} />
+              <CustomTextField label="Default Notes" hint="Enter default invoice notes" prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} maxLength={TEXT_BOUNDS.note} />
             </Section>
 
             <Section
@@ -297,6 +298,7 @@ export function InvoiceSettingsScreen() {
                   prefixIcon={<CreditCardOutlinedIcon />}
                   controller={controllers.paymentInstructions}
                   maxLines={3}
+                  maxLength={TEXT_BOUNDS.note}
                 />
               )}
             </Section>

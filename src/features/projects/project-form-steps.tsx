@@ -65,6 +65,7 @@ import {
 } from './project-form-logic';
 import { statusColor } from './project-list-logic';
 import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
 interface StepProps {
@@ -405,7 +406,7 @@ export function QuickAddClientDialog({
           onChange={(e) => setName(e.target.value)}
           sx={{ mb: '16px', mt: '4px' }}
           slotProps={{
-            htmlInput: { autoCapitalize: 'words' },
+            htmlInput: { autoCapitalize: 'words', maxLength: TEXT_BOUNDS.name },
             input: { startAdornment: <InputAdornment position="start"><PersonOutlineIcon /></InputAdornment> },
           }}
         />
@@ -416,7 +417,7 @@ export function QuickAddClientDialog({
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', maxLength: TEXT_BOUNDS.name },
             input: { startAdornment: <InputAdornment position="start"><EmailOutlinedIcon /></InputAdornment> },
           }}
         />

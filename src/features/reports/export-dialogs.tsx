@@ -19,6 +19,9 @@ import { useAppPalette } from '../../ui/palette';
 import { ExportFormat } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
 import { tint } from './report-kinds';
+import { reportsTexts } from '../../l10n/reports-texts';
+import { labelOf, valueLabels } from '../../l10n/value-labels';
+import { useTexts } from '../../ui/localizations';
 
 const FORMAT_ICONS: Record<ExportFormat, ComponentType<{ sx?: object }>> = {
   pdf: PictureAsPdfIcon,
@@ -26,11 +29,7 @@ const FORMAT_ICONS: Record<ExportFormat, ComponentType<{ sx?: object }>> = {
   csv: DescriptionIcon,
 };
 
-export const ACTION_CARDS: Record<ExportAction, { icon: ComponentType<{ sx?: object }>; title: string; line: string }> = {
-  save: { icon: DownloadIcon, title: 'Save to Device', line: 'Save the report to your device storage' },
-  share: { icon: ShareIcon, title: 'Share', line: 'Share the report via apps like email, messaging, etc.' },
-  saveAndShare: { icon: SaveAltIcon, title: 'Save & Share', line: 'Save to device and share immediately' },
-};
+const ACTION_ICONS: Record<ExportAction, ComponentType<{ sx?: object }>> = { save: DownloadIcon, share: ShareIcon, saveAndShare: SaveAltIcon };
 
 function OptionCard({
   icon: Icon,
@@ -89,17 +88,19 @@ export function FormatDialog({
   onClose: () => void;
 }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
   return (
     <Dialog open={open} onClose={onClose} fullWidth data-dialog="export-format">
       <DialogTitle sx={{ fontWeight: 600 }}>{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, mb: 1 }}>{intro}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>Format:</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{t.format}</Typography>
         {ExportFormat.values.map((format) => (
           <OptionCard
             key={format}
             icon={FORMAT_ICONS[format]}
-            title={ExportFormat.displayName(format)}
+            title={labelOf(labels, 'exportFormat', format)}
             line={subtitles[format]}
             highlighted={false}
             iconColor={palette.info}
@@ -108,7 +109,7 @@ export function FormatDialog({
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={onClose}>{t.cancel}</Button>
       </DialogActions>
     </Dialog>
   );
@@ -128,18 +129,19 @@ export function ActionDialog({
   onClose: () => void;
 }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
   return (
     <Dialog open={open} onClose={onClose} fullWidth data-dialog="export-action">
-      <DialogTitle sx={{ fontWeight: 600 }}>Choose Action</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 600 }}>{t.chooseAction}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, mb: 1.5 }}>{question}</Typography>
-        {(Object.keys(ACTION_CARDS) as ExportAction[]).map((action) => {
-          const card = ACTION_CARDS[action];
+        {(Object.keys(ACTION_ICONS) as ExportAction[]).map((action) => {
+          const card = t.actions[action];
           const highlighted = action === preselected;
           return (
             <OptionCard
               key={action}
-              icon={card.icon}
+              icon={ACTION_ICONS[action]}
               title={card.title}
               line={card.line}
               highlighted={highlighted}
@@ -150,7 +152,7 @@ export function ActionDialog({
         })}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Back</Button>
+        <Button onClick={onClose}>{t.back}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,26 +1,27 @@
 // Which charts each kind of report draws, and the measures the chart modules share.
 export type ChartKind = 'line' | 'bars' | 'pie';
 
+/** The series a chart draws; its title and empty text are the series' texts. */
+export type ChartSeries = 'monthlyRevenue' | 'revenueBreakdown' | 'clientRevenue' | 'clientDistribution' | 'statusBreakdown' | 'monthlyProjects';
+
 export interface ChartPlan {
-  title: string;
-  seriesKey: string;
+  seriesKey: ChartSeries;
   kind: ChartKind;
-  empty: string;
 }
 
 /** The two charts of each kind of report that has charts. */
 export const REPORT_CHARTS: Readonly<Record<string, readonly [ChartPlan, ChartPlan]>> = {
   financial: [
-    { title: 'Monthly Revenue Trend', seriesKey: 'monthlyRevenue', kind: 'line', empty: 'No revenue data available' },
-    { title: 'Revenue by Payment Method', seriesKey: 'revenueBreakdown', kind: 'pie', empty: 'No payment method data available' },
+    { seriesKey: 'monthlyRevenue', kind: 'line' },
+    { seriesKey: 'revenueBreakdown', kind: 'pie' },
   ],
   client: [
-    { title: 'Top Clients by Revenue', seriesKey: 'clientRevenue', kind: 'bars', empty: 'No client revenue data available' },
-    { title: 'Client Revenue Distribution', seriesKey: 'clientDistribution', kind: 'pie', empty: 'No client distribution data available' },
+    { seriesKey: 'clientRevenue', kind: 'bars' },
+    { seriesKey: 'clientDistribution', kind: 'pie' },
   ],
   project: [
-    { title: 'Project Status Distribution', seriesKey: 'statusBreakdown', kind: 'pie', empty: 'No project status data available' },
-    { title: 'Monthly Project Creation', seriesKey: 'monthlyProjects', kind: 'bars', empty: 'No monthly project data available' },
+    { seriesKey: 'statusBreakdown', kind: 'pie' },
+    { seriesKey: 'monthlyProjects', kind: 'bars' },
   ],
 };
 

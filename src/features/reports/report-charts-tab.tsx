@@ -3,18 +3,21 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { reportsTexts } from '../../l10n/reports-texts';
 import type { ReportDataModel } from '../../models/report-models';
 import { REPORT_CHARTS, ReportChart } from './report-charts';
 
 export default function ChartsTab({ report }: { report: ReportDataModel }) {
   const charts = REPORT_CHARTS[report.reportType];
+  const t = useTexts(reportsTexts);
   return (
     <Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Visual Analytics</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>{t.visualAnalytics}</Typography>
       {charts ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
           {charts.map((plan) => (
-            <ReportChart key={plan.seriesKey} plan={plan} chartData={report.chartData} />
+            <ReportChart key={plan.seriesKey} plan={plan} chartData={report.chartData} type={report.reportType} />
           ))}
         </Box>
       ) : (
@@ -26,6 +29,7 @@ export default function ChartsTab({ report }: { report: ReportDataModel }) {
 
 function PlaceholderChart() {
   const palette = useAppPalette();
+  const [first, second] = useTexts(reportsTexts).chartsSoon;
   return (
     <Box
       data-chart-placeholder
@@ -33,9 +37,9 @@ function PlaceholderChart() {
     >
       <BarChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
       <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
-        Charts for this report type
+        {first}
         <br />
-        are coming soon
+        {second}
       </Typography>
     </Box>
   );

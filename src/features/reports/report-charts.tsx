@@ -7,7 +7,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PieChartOutlineIcon from '@mui/icons-material/PieChartOutline';
 import { useAppPalette } from '../../ui/palette';
-import type { ReportRow } from '../../models/report-models';
+import { useTexts } from '../../ui/localizations';
+import { reportsTexts } from '../../l10n/reports-texts';
+import type { ReportRow, ReportType } from '../../models/report-models';
 import type { ChartPlan } from './report-chart-plans';
 
 export { REPORT_CHARTS, type ChartPlan, type ChartKind } from './report-chart-plans';
@@ -45,19 +47,20 @@ function EmptyChart({ message }: { message: string }) {
 }
 
 /** One chart of a report, or its empty message when the series is missing or empty. */
-export function ReportChart({ plan, chartData }: { plan: ChartPlan; chartData: Readonly<Record<string, readonly ReportRow[]>> }) {
+export function ReportChart({ plan, chartData, type }: { plan: ChartPlan; chartData: Readonly<Record<string, readonly ReportRow[]>>; type: ReportType }) {
   const palette = useAppPalette();
+  const texts = useTexts(reportsTexts).charts[plan.seriesKey];
   const rtl = useTheme().direction === 'rtl';
   const points = chartData[plan.seriesKey] ?? [];
   let chart: ReactNode;
-  if (points.length === 0) chart = <EmptyChart message={plan.empty} />;
+  if (points.length === 0) chart = <EmptyChart message={texts.empty} />;
   else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} />;
   else if (plan.kind === 'bars') {
     const valueKey = plan.seriesKey === 'clientRevenue' ? 'revenue' : 'count';
     chart = <BarChart points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} />;
-  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} rtl={rtl} />;
+  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} type={type} rtl={rtl} />;
   return (
-    <ChartBox title={plan.title} seriesKey={plan.seriesKey} rtl={rtl}>
+    <ChartBox title={texts.title} seriesKey={plan.seriesKey} rtl={rtl}>
       {chart}
     </ChartBox>
   );

@@ -21,34 +21,41 @@ import { useNavigator } from '../../ui/navigator';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { ExportFormat, type ReportDataModel, type ReportRow, type ReportValue } from '../../models/report-models';
+import type { ExportFormat, ReportDataModel, ReportRow, ReportType, ReportValue } from '../../models/report-models';
 import type { ExportAction } from '../../services/export-service';
-import { reportDateTimeText, reportTitleText, reportValueText } from '../../services/report-value-text';
+import { reportDateTimeText } from '../../services/report-value-text';
 import { errorText } from '../../utils/app-exception';
 import { ActionDialog, FormatDialog, ProgressDialog } from './export-dialogs';
 import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
-import { EXPORT_PROGRESS, tableColumns } from './reports-logic';
+import { shownExportMessage, shownPeriod, shownTitle, shownValue, tableColumns } from './reports-logic';
 import { exportService } from './report-pdf-wiring';
 import ChartsTab from './report-charts-tab';
+import { reportsTexts } from '../../l10n/reports-texts';
+import { labelOf, valueLabels } from '../../l10n/value-labels';
+import { useTexts } from '../../ui/localizations';
 
-
-const _formatTitle = reportTitleText;
-const _formatValue = (value: ReportValue | undefined): string => reportValueText(value);
 const _formatDateTime = reportDateTimeText;
 
+/** How one value of a report reads on this page. */
+function useValueText(type: ReportType): (key: string, value: ReportValue | undefined) => string {
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
+  return (key, value) => shownValue(key, value, type, labels, t);
+}
+
 const ROWS_PER_PAGE = 20;
-const FORMAT_LINES: Record<ExportFormat, string> = {
-  pdf: 'Formatted document with charts',
-  excel: 'Raw data for analysis',
-  csv: 'Raw data for analysis',
-};
+/** The tabs, named the same in every language. */
+const TAB_NAMES = ['Summary', 'Charts', 'Data'];
 
 export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
+  const title = labelOf(labels, 'reportType', report.reportType);
   const [selectedTab, setSelectedTab] = useState(0);
   const [drillDown, setDrillDown] = useState<{ row: ReportRow; position: number } | null>(null);
   const [formatDialog, setFormatDialog] = useState<ExportAction | null>(null);
@@ -60,56 +67,55 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
 
   const _performEnhancedExport = (format: ExportFormat, action: ExportAction) =>
     singleFlight(async () => {
-      setProgress(EXPORT_PROGRESS[action]);
+      setProgress(t.exportProgress[action]);
       try {
         const result = await (await exportService()).exportWithOptions(report, format, action);
         if (!mounted.current) return;
         setProgress(null);
         notify({
-          message: result.message,
+          message: shownExportMessage(result.message, t),
           color: result.success ? palette.success : palette.danger,
           durationMs: 4000,
           action:
             result.success && result.filePath && action === 'save'
-              ? { label: 'Open', color: palette.white, onPress: _openFile }
+              ? { label: t.open, color: palette.white, onPress: _openFile }
               : undefined,
         });
       } catch (error) {
         if (!mounted.current) return;
         setProgress(null);
-        notify({ message: `Error: ${errorText(error)}`, color: palette.danger, durationMs: 4000 });
+        notify({ message: t.error(errorText(error)), color: palette.danger, durationMs: 4000 });
       }
     });
 
-  const _openFile = () => notify({ message: 'File opening functionality coming soon', color: palette.info, durationMs: 4000 });
+  const _openFile = () => notify({ message: t.fileOpeningSoon, color: palette.info, durationMs: 4000 });
 
   const look = REPORT_KINDS[report.reportType];
   const KindIcon = look.icon;
   const kindColor = look.color(palette);
 
-  const tabs = ['Summary', 'Charts', 'Data'];
   let content: ReactNode;
   if (selectedTab === 1) {
     content = (
       <ChartsTab report={report} />
     );
   } else if (selectedTab === 2) {
-    content = <DataTab rows={report.tableData} onRow={(row, position) => setDrillDown({ row, position })} />;
+    content = <DataTab rows={report.tableData} type={report.reportType} onRow={(row, position) => setDrillDown({ row, position })} />;
   } else {
-    content = <SummaryTab summary={report.summary} />;
+    content = <SummaryTab summary={report.summary} type={report.reportType} />;
   }
 
   return (
     <Box data-screen="ReportDetailsScreen" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.grey50 }}>
       <ScreenAppBar
-        title={report.title}
+        title={title}
         onBack={() => navigator.pop()}
         actions={
           <>
-            <IconButton aria-label="Share report" onClick={_shareReport} sx={{ color: palette.ink }}>
+            <IconButton aria-label={t.shareReport} onClick={_shareReport} sx={{ color: palette.ink }}>
               <ShareIcon />
             </IconButton>
-            <IconButton aria-label="Export report" onClick={_exportReport} sx={{ color: palette.ink }}>
+            <IconButton aria-label={t.exportReportButton} onClick={_exportReport} sx={{ color: palette.ink }}>
               <DownloadIcon />
             </IconButton>
           </>
@@ -121,19 +127,19 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
             <KindIcon sx={{ fontSize: 20, color: kindColor }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{report.title}</Typography>
-            <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{report.periodLabel}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{title}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{shownPeriod(report.periodLabel, labels)}</Typography>
           </Box>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}><bdi>Period: {report.formattedDateRange}</bdi></Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}><bdi>Generated: {_formatDateTime(report.generatedAt)}</bdi></Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}>{t.period(report.formattedDateRange)}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.generated(_formatDateTime(report.generatedAt))}</Typography>
       </Box>
       <Box role="tablist" sx={{ display: 'flex', backgroundColor: palette.white }}>
-        {tabs.map((label, index) => {
+        {t.tabs.map((label, index) => {
           const selected = index === selectedTab;
           return (
             <ButtonBase
-              key={label}
+              key={TAB_NAMES[index]}
               role="tab"
               aria-selected={selected}
               onClick={() => setSelectedTab(index)}
@@ -152,19 +158,20 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
           );
         })}
       </Box>
-      <Box sx={{ flex: 1, p: 2 }} data-tab={tabs[selectedTab] ?? 'Summary'}>
+      <Box sx={{ flex: 1, p: 2 }} data-tab={TAB_NAMES[selectedTab] ?? 'Summary'}>
         {content}
       </Box>
 
       <DrillDownDialog
         entry={drillDown}
+        type={report.reportType}
         onClose={() => setDrillDown(null)}
       />
       <FormatDialog
         open={formatDialog !== null}
-        title="Export Report"
-        intro="Choose format and action:"
-        subtitles={FORMAT_LINES}
+        title={t.exportReport}
+        intro={t.chooseFormatAndAction}
+        subtitles={t.formatLines}
         onClose={() => setFormatDialog(null)}
         onPick={(format) => {
           const preselected = formatDialog ?? 'save';
@@ -174,7 +181,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
       />
       <ActionDialog
         open={actionDialog !== null}
-        question={`What would you like to do with the ${actionDialog ? ExportFormat.displayName(actionDialog.format) : ''}?`}
+        question={t.whatToDoWith(actionDialog ? labelOf(labels, 'exportFormat', actionDialog.format) : '')}
         preselected={actionDialog?.preselected ?? null}
         onClose={() => setActionDialog(null)}
         onPick={(action) => {
@@ -188,11 +195,13 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
   );
 }
 
-function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>> }) {
+function SummaryTab({ summary, type }: { summary: Readonly<Record<string, ReportValue>>; type: ReportType }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const valueText = useValueText(type);
   return (
     <Box data-summary>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Summary</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>{t.summary}</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
         {Object.entries(summary).map(([key, value]) => (
           <Box
@@ -202,10 +211,10 @@ function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>
           >
             {/* Neither text shrinks: a long title grows the card instead of being cut. */}
             <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.grey600, overflowWrap: 'anywhere' }}>
-              {_formatTitle(key)}
+              {shownTitle(key, t)}
             </Typography>
             <Typography dir="auto" sx={{ flexShrink: 0, mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {_formatValue(value)}
+              {valueText(key, value)}
             </Typography>
           </Box>
         ))}
@@ -215,8 +224,10 @@ function SummaryTab({ summary }: { summary: Readonly<Record<string, ReportValue>
 }
 
 /** The table, drawn a page of rows at a time as the user scrolls. */
-function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: ReportRow, position: number) => void }) {
+function DataTab({ rows, type, onRow }: { rows: readonly ReportRow[]; type: ReportType; onRow: (row: ReportRow, position: number) => void }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const valueText = useValueText(type);
   const [shown, setShown] = useState(ROWS_PER_PAGE);
   const sentinel = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -233,12 +244,12 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
   const cell = { px: 1.5, py: 1, fontSize: 12, whiteSpace: 'nowrap', borderBottom: `1px solid ${palette.grey200}`, textAlign: 'start' } as const;
   return (
     <Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Raw Data</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>{t.rawData}</Typography>
       <Box sx={{ backgroundColor: palette.white, borderRadius: '12px', overflowX: 'auto' }}>
         {rows.length === 0 ? (
           <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
             <TableChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-            <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>No data available for this report</Typography>
+            <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>{t.noData}</Typography>
           </Box>
         ) : (
           <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }} data-report-table>
@@ -247,7 +258,7 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
                 <Box component="th" sx={{ ...cell, width: 40 }} />
                 {columns.map((key) => (
                   <Box component="th" key={key} sx={{ ...cell, fontWeight: 600 }}>
-                    {_formatTitle(key)}
+                    {shownTitle(key, t)}
                   </Box>
                 ))}
               </tr>
@@ -256,11 +267,11 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
               {rows.slice(0, shown).map((row, index) => (
                 <Box component="tr" key={index} data-row={index + 1} onClick={() => onRow(row, index + 1)} sx={{ cursor: 'pointer' }}>
                   <Box component="td" sx={{ ...cell, py: 0 }}>
-                    <Checkbox size="small" sx={{ p: '14px' }} checked={false} inputProps={{ 'aria-label': `Select row ${index + 1}` }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
+                    <Checkbox size="small" sx={{ p: '14px' }} checked={false} inputProps={{ 'aria-label': t.selectRow(index + 1) }} onChange={() => onRow(row, index + 1)} onClick={(e) => e.stopPropagation()} />
                   </Box>
                   {columns.map((key) => (
                     <Box component="td" key={key} sx={cell}>
-                      <bdi>{_formatValue(row[key])}</bdi>
+                      <bdi>{valueText(key, row[key])}</bdi>
                     </Box>
                   ))}
                 </Box>
@@ -274,8 +285,10 @@ function DataTab({ rows, onRow }: { rows: readonly ReportRow[]; onRow: (row: Rep
   );
 }
 
-function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position: number } | null; onClose: () => void }) {
+function DrillDownDialog({ entry, type, onClose }: { entry: { row: ReportRow; position: number } | null; type: ReportType; onClose: () => void }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const valueText = useValueText(type);
   const row = entry?.row ?? {};
   const chip = (icon: ReactNode, label: string, action: () => void) => (
     // A full touch target around the compact chip.
@@ -297,43 +310,43 @@ function DrillDownDialog({ entry, onClose }: { entry: { row: ReportRow; position
   const chips: ReactNode[] = [];
   if ('projectId' in row) {
     chips.push(
-      chip(<BusinessCenterIcon />, 'View Project', closeThen(() => {
+      chip(<BusinessCenterIcon />, t.viewProject, closeThen(() => {
         const id = value('projectId');
-        if (id !== null && id !== undefined) notify({ message: `Navigate to project: ${String(id)}`, color: palette.info, durationMs: 4000 });
+        if (id !== null && id !== undefined) notify({ message: t.navigateToProject(String(id)), color: palette.info, durationMs: 4000 });
       })),
     );
   }
   if ('clientName' in row) {
     chips.push(
-      chip(<PersonIcon />, 'View Client', closeThen(() => {
+      chip(<PersonIcon />, t.viewClient, closeThen(() => {
         const name = value('clientName');
-        if (name !== null && name !== undefined) notify({ message: `Navigate to client: ${String(name)}`, color: palette.info, durationMs: 4000 });
+        if (name !== null && name !== undefined) notify({ message: t.navigateToClient(valueText('clientName', name)), color: palette.info, durationMs: 4000 });
       })),
     );
   }
   chips.push(
-    chip(<FilterListIcon />, 'Filter Similar', closeThen(() => notify({ message: 'Filter similar data functionality coming soon', color: palette.warning, durationMs: 4000 }))),
-    chip(<ShareIcon />, 'Share', closeThen(() => notify({ message: 'Share row data functionality coming soon', color: palette.success, durationMs: 4000 }))),
+    chip(<FilterListIcon />, t.filterSimilar, closeThen(() => notify({ message: t.filterSimilarSoon, color: palette.warning, durationMs: 4000 }))),
+    chip(<ShareIcon />, t.share, closeThen(() => notify({ message: t.shareRowSoon, color: palette.success, durationMs: 4000 }))),
   );
   return (
     <Dialog open={entry !== null} onClose={onClose} fullWidth data-dialog="drill-down">
-      <DialogTitle sx={{ fontWeight: 600 }}>Detailed Information</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 600 }}>{t.detailedInformation}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>Row {entry?.position ?? 0} Details</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>{t.rowDetails(entry?.position ?? 0)}</Typography>
         {Object.entries(row).map(([key, v]) => (
           <Box key={key} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-            <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500 }}>{_formatTitle(key)}</Typography>
+            <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{shownTitle(key, t)}</Typography>
             <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.grey600, wordBreak: 'break-word' }}>
-              {_formatValue(v)}
+              {valueText(key, v)}
             </Typography>
           </Box>
         ))}
         <Divider sx={{ my: 1.5 }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>Quick Actions</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{t.quickActions}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{chips}</Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Close</Button>
+        <Button onClick={onClose}>{t.close}</Button>
       </DialogActions>
     </Dialog>
   );

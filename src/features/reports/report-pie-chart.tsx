@@ -2,22 +2,27 @@
 // 40, sections apart by a little gap, each labelled halfway out in white when wide enough;
 // clockwise, or anticlockwise in a right-to-left page.
 import { useAppPalette } from '../../ui/palette';
-import type { ReportRow } from '../../models/report-models';
-import { argbColor, chartNumber, percentLabel } from './reports-logic';
+import { useTexts } from '../../ui/localizations';
+import { reportsTexts } from '../../l10n/reports-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import type { ReportRow, ReportType } from '../../models/report-models';
+import { argbColor, chartNumber, percentLabel, shownValue } from './reports-logic';
 import { CHART_HEIGHT } from './report-chart-plans';
 import { pieSections } from './report-chart-geometry';
 
-export default function SectionPie({ points, seriesKey, rtl }: { points: readonly ReportRow[]; seriesKey: string; rtl: boolean }) {
+export default function SectionPie({ points, seriesKey, type, rtl }: { points: readonly ReportRow[]; seriesKey: string; type: ReportType; rtl: boolean }) {
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
   const byPosition = palette.chart.slice(0, 5);
   const data = points.map((p, i) => {
     if (seriesKey === 'statusBreakdown') {
-      return { value: chartNumber(p.count), label: String(p.status ?? ''), color: argbColor(p.color, byPosition[i % 5]) };
+      return { value: chartNumber(p.count), label: shownValue('status', p.status ?? '', type, labels, t), color: argbColor(p.color, byPosition[i % 5]) };
     }
     if (seriesKey === 'clientDistribution') {
       return { value: chartNumber(p.percentage), label: percentLabel(p.percentage), color: byPosition[i % 5] };
     }
-    return { value: chartNumber(p.amount), label: String(p.method ?? ''), color: byPosition[i % 5] };
+    return { value: chartNumber(p.amount), label: shownValue('method', p.method ?? '', type, labels, t), color: byPosition[i % 5] };
   });
   const values = data.map((d) => d.value);
   const sections = pieSections(values, { inner: 40, outer: 100, gapDegrees: 1, minLabelDegrees: 18, rtl });

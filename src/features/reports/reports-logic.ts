@@ -1,10 +1,28 @@
 // What the report screens show, apart from drawing: filter summary, amount fields, the bulk
 // export's message, the range texts, and how chart series become points.
-import { ReportPeriod, type ReportStatusFilter, type ReportRow, type ReportValue, type DateRange } from '../../models/report-models';
+import { ReportPeriod, type ReportStatusFilter, type ReportRow, type ReportType, type ReportValue, type DateRange } from '../../models/report-models';
+import { PaymentMethod, PaymentStatus } from '../../models/payment-model';
+import { ProjectStatus } from '../../models/project-model';
 import type { ExportAction } from '../../services/export-service';
+import { reportTitleText, reportValueText } from '../../services/report-value-text';
 import { parseTypedAmount } from '../../utils/typed-number';
 import { dayMonthYear } from '../../utils/local-date';
 import { lastDayOf } from '../../models/report-models';
+import { reportsTexts, type ReportsTexts } from '../../l10n/reports-texts';
+import { labelOf, valueLabels, type ValueKind, type ValueLabels } from '../../l10n/value-labels';
+
+const EN = reportsTexts.en;
+
+/** The words of the filter summary, in the page's language. */
+export interface SummaryWords {
+  labels: ValueLabels;
+  client: string;
+  project: string;
+  status: string;
+  amount: string;
+}
+
+const ENGLISH_WORDS: SummaryWords = { labels: valueLabels.en, client: 'Client', project: 'Project', status: 'Status', amount: 'Amount' };
 
 export interface AdvancedFilters {
   status: ReportStatusFilter | null;
@@ -25,13 +43,13 @@ export function isFilterActive(period: ReportPeriod, f: AdvancedFilters): boolea
 }
 
 /** "Today • Client • Status • Amount": what differs from the screen's first state. */
-export function filterSummary(period: ReportPeriod, f: AdvancedFilters): string {
+export function filterSummary(period: ReportPeriod, f: AdvancedFilters, words: SummaryWords = ENGLISH_WORDS): string {
   const parts: string[] = [];
-  if (period !== 'thisMonth') parts.push(ReportPeriod.displayName(period));
-  if (f.clientId !== null) parts.push('Client');
-  if (f.projectId !== null) parts.push('Project');
-  if (f.status !== null) parts.push('Status');
-  if (f.minAmount !== null || f.maxAmount !== null) parts.push('Amount');
+  if (period !== 'thisMonth') parts.push(labelOf(words.labels, 'reportPeriod', period));
+  if (f.clientId !== null) parts.push(words.client);
+  if (f.projectId !== null) parts.push(words.project);
+  if (f.status !== null) parts.push(words.status);
+  if (f.minAmount !== null || f.maxAmount !== null) parts.push(words.amount);
   return parts.join(' • ');
 }
 
@@ -48,25 +66,67 @@ export function readAmountBound(text: string): AmountText {
   return value === null ? { value: null, error: true } : { value, error: false };
 }
 
-const VERBS: Record<ExportAction, string> = { save: 'saved', share: 'shared', saveAndShare: 'saved and shared' };
-
-export function bulkResultMessage(action: ExportAction, successes: number, total: number): { text: string; allDone: boolean } {
-  const verb = VERBS[action];
-  if (successes === total) return { text: `Successfully ${verb} ${successes} reports!`, allDone: true };
-  return { text: `Successfully ${verb} ${successes} of ${total} reports`, allDone: false };
+export function bulkResultMessage(action: ExportAction, successes: number, total: number, t: ReportsTexts = EN): { text: string; allDone: boolean } {
+  if (successes === total) return { text: t.bulkDone(action, successes), allDone: true };
+  return { text: t.bulkPartly(action, successes, total), allDone: false };
 }
 
-export const BULK_PROGRESS: Record<ExportAction, string> = {
-  save: 'Saving all reports to device...',
-  share: 'Preparing to share all reports...',
-  saveAndShare: 'Saving and preparing to share all reports...',
-};
+/**
+ * The export service's result in the page's language. The service words its results in English
+ * (the words the files and logs use); the ones it can give are read back here.
+ */
+export function shownExportMessage(message: string, t: ReportsTexts): string {
+  const rules: [RegExp, (m: RegExpExecArray) => string][] = [
+    [/^Report saved successfully to: (.*)$/s, (m) => t.savedTo(m[1])],
+    [/^Report shared successfully$/, () => t.shared],
+    [/^Report saved and shared successfully$/, () => t.savedAndShared],
+    [/^Export failed: (.*)$/s, (m) => t.exportFailed(m[1] === EN.excelNotYet ? t.excelNotYet : m[1] === EN.storagePermissionNeeded ? t.storagePermissionNeeded : m[1])],
+  ];
+  for (const [pattern, shown] of rules) {
+    const m = pattern.exec(message);
+    if (m) return shown(m);
+  }
+  return message;
+}
 
-export const EXPORT_PROGRESS: Record<ExportAction, string> = {
-  save: 'Saving report to device...',
-  share: 'Preparing to share...',
-  saveAndShare: 'Saving and preparing to share...',
-};
+/** A figure's or column's title: its own text where the texts have one, else the key spelt out. */
+export function shownTitle(key: string, t: ReportsTexts): string {
+  return Object.prototype.hasOwnProperty.call(t.titles, key) ? t.titles[key as keyof ReportsTexts['titles']] : reportTitleText(key);
+}
+
+/** The stored value whose English name is `english`, among a kind's values. */
+function valueNamed<V extends string>(values: readonly V[], name: (v: V) => string, english: string): V | null {
+  return values.find((v) => name(v) === english) ?? null;
+}
+
+/**
+ * A report's value as the screen shows it: the report holds the English names its files print
+ * (methods, statuses, "Unknown Client", "N/A"); the screen shows them in the page's language.
+ */
+export function shownValue(key: string, value: ReportValue | undefined, type: ReportType, labels: ValueLabels, t: ReportsTexts): string {
+  if (value === null || value === undefined) return t.notAvailable;
+  const text = reportValueText(value);
+  if (typeof value !== 'string') return text;
+  const translated = <V extends string>(kind: ValueKind, values: readonly V[], name: (v: V) => string): string => {
+    const stored = valueNamed(values, name, text);
+    return stored === null ? text : labelOf(labels, kind, stored);
+  };
+  if (key === 'method') return translated('paymentMethod', PaymentMethod.values, PaymentMethod.displayName);
+  if (key === 'status') {
+    return type === 'project'
+      ? translated('projectStatus', ProjectStatus.values, ProjectStatus.displayName)
+      : translated('paymentStatus', PaymentStatus.values, PaymentStatus.displayName);
+  }
+  if (key === 'clientName' && text === 'Unknown Client') return t.unknownClient;
+  if (text === 'N/A') return t.notAvailable;
+  return text;
+}
+
+/** The label a report's period reads on screen; the report holds its English name. */
+export function shownPeriod(periodLabel: string, labels: ValueLabels): string {
+  const period = valueNamed(ReportPeriod.values, ReportPeriod.displayName, periodLabel);
+  return period === null ? periodLabel : labelOf(labels, 'reportPeriod', period);
+}
 
 /** The picked range as the user picked it: its first and last day. */
 export function pickedRangeText(range: DateRange): string {

@@ -32,7 +32,9 @@ import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { reportsTexts } from '../../l10n/reports-texts';
+import { labelOf, valueLabels } from '../../l10n/value-labels';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { now } from '../../platform';
@@ -58,7 +60,6 @@ import { ActionDialog, FormatDialog, ProgressDialog } from './export-dialogs';
 import { showNotification as notify } from '../../ui/notifications';
 import { REPORT_KINDS, tint } from './report-kinds';
 import {
-  BULK_PROGRESS,
   bulkResultMessage,
   filterSummary,
   isFilterActive,
@@ -71,13 +72,9 @@ import { exportService } from './report-pdf-wiring';
 
 const QUICK_PERIODS: readonly ReportPeriod[] = ['today', 'thisWeek', 'thisMonth', 'lastMonth'];
 const FIRST_PICKABLE = new Date(2020, 0, 1);
-const FORMAT_SUBTITLES: Record<ExportFormat, string> = {
-  pdf: 'Formatted documents with charts',
-  excel: 'Raw data for analysis',
-  csv: 'Raw data for analysis',
-};
 
-function PeriodChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function PeriodChip({ period, selected, onTap }: { period: ReportPeriod; selected: boolean; onTap: () => void }) {
+  const label = labelOf(useTexts(valueLabels), 'reportPeriod', period);
   const palette = useAppPalette();
   return (
     <ButtonBase
@@ -86,7 +83,7 @@ function PeriodChip({ label, selected, onTap }: { label: string; selected: boole
         onTap();
       }}
       aria-pressed={selected}
-      data-period-chip={label}
+      data-period-chip={ReportPeriod.displayName(period)}
       // The tap area is a full touch target; the chip drawn inside keeps its compact look.
       sx={{ flexShrink: 0, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}
     >
@@ -122,6 +119,8 @@ function FieldLabel({ icon: Icon, text }: { icon: ComponentType<{ sx?: object }>
 
 export function ReportsScreen() {
   const l10n = useAppLocalizations();
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
   const navigator = useNavigator();
   const palette = useAppPalette();
   const rtl = useTheme().direction === 'rtl';
@@ -203,7 +202,7 @@ export function ReportsScreen() {
 
   const _performBulkExport = (format: ExportFormat, action: ExportAction) =>
     singleFlight(async () => {
-      setProgress(BULK_PROGRESS[action]);
+      setProgress(t.bulkProgress[action]);
       try {
         const results: ExportResult[] = [];
         const exporter = await exportService();
@@ -214,12 +213,12 @@ export function ReportsScreen() {
         if (!mounted.current) return;
         setProgress(null);
         const successes = results.filter((r) => r.success).length;
-        const { text, allDone } = bulkResultMessage(action, successes, results.length);
+        const { text, allDone } = bulkResultMessage(action, successes, results.length, t);
         notify({ message: text, color: allDone ? palette.success : palette.warning, durationMs: 4000 });
       } catch (e) {
         if (!mounted.current) return;
         setProgress(null);
-        notify({ message: `Error exporting reports: ${errorText(e)}`, color: palette.danger, durationMs: 4000 });
+        notify({ message: t.errorExportingReports(errorText(e)), color: palette.danger, durationMs: 4000 });
       }
     });
 
@@ -231,7 +230,7 @@ export function ReportsScreen() {
   };
 
   const active = isFilterActive(period, filters);
-  const summary = filterSummary(period, filters);
+  const summary = filterSummary(period, filters, { labels, client: l10n.client, project: l10n.project, status: l10n.status, amount: l10n.amount });
   const shownProjects = filters.clientId === null ? projects : projects.filter((p) => p.clientId === filters.clientId);
   const minError = readAmountBound(minText).error;
   const maxError = readAmountBound(maxText).error;
@@ -255,7 +254,7 @@ export function ReportsScreen() {
           <Typography sx={{ fontSize: 16, fontWeight: 600, flexShrink: 0 }}>{l10n.filters}</Typography>
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', minWidth: 0 }}>
             {QUICK_PERIODS.map((p) => (
-              <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
+              <PeriodChip key={p} period={p} selected={p === period} onTap={() => _onPeriodSelected(p)} />
             ))}
           </Box>
         </Box>
@@ -269,14 +268,20 @@ export function ReportsScreen() {
     </ButtonBase>
   );
 
-  const selectSx = { width: '100%', minHeight: TOUCH_TARGET, fontSize: 14, '& .MuiSelect-select': { py: 1 } };
+  // The box that takes the tap (the combobox itself) is a full touch target, not only its frame.
+  const selectSx = {
+    width: '100%',
+    minHeight: TOUCH_TARGET,
+    fontSize: 14,
+    '& .MuiSelect-select': { py: 0, minHeight: 0, height: TOUCH_TARGET, lineHeight: `${TOUCH_TARGET}px`, boxSizing: 'border-box' },
+  };
   const content = (
     <Box sx={{ px: 2, pb: 2 }} data-filter-content>
       <Divider sx={{ mb: 1.5 }} />
       <Typography sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{l10n.timePeriod}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
         {ReportPeriod.values.map((p) => (
-          <PeriodChip key={p} label={ReportPeriod.displayName(p)} selected={p === period} onTap={() => _onPeriodSelected(p)} />
+          <PeriodChip key={p} period={p} selected={p === period} onTap={() => _onPeriodSelected(p)} />
         ))}
       </Box>
       {period === 'custom' && (
@@ -366,7 +371,7 @@ export function ReportsScreen() {
               placeholder={l10n.min}
               value={minText}
               error={minError}
-              helperText={minError ? 'Please enter a valid amount' : undefined}
+              helperText={minError ? l10n.pleaseEnterValidAmount : undefined}
               onChange={(e) => setAmount('min', e.target.value)}
               slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.min } }}
               sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: TOUCH_TARGET }, '& input': { py: 1, px: 1, fontSize: 13 } }}
@@ -377,7 +382,7 @@ export function ReportsScreen() {
               placeholder={l10n.max}
               value={maxText}
               error={maxError}
-              helperText={maxError ? 'Please enter a valid amount' : undefined}
+              helperText={maxError ? l10n.pleaseEnterValidAmount : undefined}
               onChange={(e) => setAmount('max', e.target.value)}
               slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': l10n.max } }}
               sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: TOUCH_TARGET }, '& input': { py: 1, px: 1, fontSize: 13 } }}
@@ -397,50 +402,51 @@ export function ReportsScreen() {
   );
 
   let body: ReactNode;
-  if (loading) body = <LoadingWidget message="Loading reports..." />;
+  if (loading) body = <LoadingWidget message={t.loadingReports} />;
   else if (error !== null) {
     body = (
       <Box data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
         <ErrorOutlineIcon sx={{ fontSize: 64, color: palette.danger }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Error Loading Reports</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{t.errorLoadingReports}</Typography>
         <Typography sx={{ color: palette.grey600, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
         <Button variant="contained" onClick={() => setError(null)} sx={{ textTransform: 'none' }}>
-          Retry
+          {l10n.retry}
         </Button>
       </Box>
     );
   } else {
     body = (
       <Box sx={{ p: 2 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>Report Categories</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 600, mb: 1.5 }}>{t.reportCategories}</Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           {ReportType.values.map((kind) => {
             const look = REPORT_KINDS[kind];
             const Icon = look.icon;
             const color = look.color(palette);
+            const { label, description } = t.kinds[kind];
             return (
               <ButtonBase
                 key={kind}
                 data-report-card={kind}
-                aria-label={look.label}
+                aria-label={label}
                 onClick={() => void _generateReport(kind)}
                 sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, borderRadius: '12px', border: `1px solid ${palette.grey200}`, backgroundColor: palette.white, textAlign: 'start' }}
               >
                 <Box sx={{ width: 44, height: 44, borderRadius: '10px', backgroundColor: tint(color), display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1.5 }}>
                   <Icon sx={{ color }} />
                 </Box>
-                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{look.label}</Typography>
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{label}</Typography>
                 <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600 }}>
-                  {look.description}
+                  {description}
                 </Typography>
               </ButtonBase>
             );
           })}
         </Box>
-        <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 3, mb: 1.5 }}>Quick Actions</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 3, mb: 1.5 }}>{l10n.quickActions}</Typography>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}>
-            Export All
+            {t.exportAll}
           </Button>
           <Button
             variant="contained"
@@ -448,7 +454,7 @@ export function ReportsScreen() {
             onClick={() => void navigator.push('scheduledReports')}
             sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
           >
-            Email Reports
+            {t.emailReports}
           </Button>
         </Box>
       </Box>
@@ -476,9 +482,9 @@ export function ReportsScreen() {
       />
       <FormatDialog
         open={bulkFormat}
-        title="Export All Reports"
-        intro="Choose format and action for all report types:"
-        subtitles={FORMAT_SUBTITLES}
+        title={t.exportAllReports}
+        intro={t.chooseForAll}
+        subtitles={t.bulkFormatLines}
         onClose={() => setBulkFormat(false)}
         onPick={(format) => {
           setBulkFormat(false);
@@ -487,7 +493,7 @@ export function ReportsScreen() {
       />
       <ActionDialog
         open={bulkAction !== null}
-        question={`What would you like to do with all ${bulkAction ? ExportFormat.displayName(bulkAction) : ''} reports?`}
+        question={t.whatToDoWithAll(bulkAction ? labelOf(labels, 'exportFormat', bulkAction) : '')}
         preselected={null}
         onClose={() => setBulkAction(null)}
         onPick={(action) => {
@@ -518,6 +524,7 @@ function DateRangeDialog({
   onPicked: (range: DateRange) => void;
 }) {
   const l10n = useAppLocalizations();
+  const t = useTexts(reportsTexts);
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   useEffect(() => {
@@ -538,23 +545,23 @@ function DateRangeDialog({
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <TextField
           type="date"
-          label="Start"
+          label={t.start}
           value={first}
           onChange={(e) => setFirst(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max, 'aria-label': 'Start date' } }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max, 'aria-label': t.startDate } }}
         />
         <TextField
           type="date"
-          label="End"
+          label={t.end}
           value={last}
           onChange={(e) => setLast(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first || min, max, 'aria-label': 'End date' } }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first || min, max, 'aria-label': t.endDate } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={onClose}>{t.cancel}</Button>
         <Button disabled={!valid} onClick={() => a && b && onPicked(pickedDaysRange(a, b))}>
-          OK
+          {t.ok}
         </Button>
       </DialogActions>
     </Dialog>

@@ -9,28 +9,33 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScheduledReportsService } from '../../services/scheduled-reports-service';
 import { showNotification as notify } from '../../ui/notifications';
+import { useTexts } from '../../ui/localizations';
+import { reportsTexts } from '../../l10n/reports-texts';
+import { labelOf, valueLabels } from '../../l10n/value-labels';
 
 export function ScheduledReportsScreen() {
   const navigator = useNavigator();
   const palette = useAppPalette();
+  const t = useTexts(reportsTexts);
+  const labels = useTexts(valueLabels);
   const service = ScheduledReportsService.instance;
   const reports = service.getScheduledReports();
 
   const _showAddScheduledReportDialog = () =>
-    notify({ message: 'Add scheduled report dialog coming soon', color: palette.info, durationMs: 4000 });
+    notify({ message: t.addScheduledSoon, color: palette.info, durationMs: 4000 });
 
   return (
     <ScreenPage>
       <Box data-screen="ScheduledReportsScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <ScreenAppBar title="Scheduled Reports" onBack={() => navigator.pop()} />
+        <ScreenAppBar title={t.scheduledReports} onBack={() => navigator.pop()} />
         {reports.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4 }}>
             <ScheduleIcon sx={{ fontSize: 80, color: palette.grey400 }} />
-            <Typography sx={{ fontSize: 20, fontWeight: 600 }}>No Scheduled Reports</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 600 }}>{t.noScheduledReports}</Typography>
             <Typography sx={{ color: palette.grey600, textAlign: 'center' }}>
-              Create your first scheduled report to
+              {t.createFirstScheduled[0]}
               <br />
-              automatically receive reports via email
+              {t.createFirstScheduled[1]}
             </Typography>
             <Button
               variant="contained"
@@ -38,20 +43,20 @@ export function ScheduledReportsScreen() {
               onClick={_showAddScheduledReportDialog}
               sx={{ backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
             >
-              Create Scheduled Report
+              {t.createScheduledReport}
             </Button>
           </Box>
         ) : (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2 }}>
             {reports.map((r) => (
               <Box component="li" key={r.id} sx={{ py: 1.5, borderBottom: `1px solid ${palette.grey200}` }}>
-                {r.reportType} · {r.period} · {r.email}
+                {labelOf(labels, 'reportType', r.reportType)} · {labelOf(labels, 'reportPeriod', r.period)} · <bdi>{r.email}</bdi>
               </Box>
             ))}
           </Box>
         )}
         <Fab
-          aria-label="Add scheduled report"
+          aria-label={t.addScheduledReport}
           onClick={_showAddScheduledReportDialog}
           sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: palette.white }}
         >
