@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
+import { dashboardTexts } from '../src/l10n/dashboard-texts';
+import { homeTexts } from '../src/l10n/home-texts';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { registerOwner, screen, settle, shot } from './helpers';
+import { BACK, registerOwner, screen, settle, shot } from './helpers';
 
 // These tests seed rows through the store page, so they run on the bench build, which serves the
 // app and that page from one origin (one database).
@@ -34,7 +36,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   // The quick action opens the real client form; coming back refreshes the figures.
   await tab.getByRole('button', { name: t.addClient }).click();
   await expect(screen(page, 'AddEditClientScreen')).toBeVisible();
-  await screen(page, 'AddEditClientScreen').getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'AddEditClientScreen').getByRole('button', { name: BACK }).click();
   await expect(tab).toBeVisible();
 
   await seedSignedInUser(page, t, seedTiny);
@@ -74,7 +76,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   await expect(all.locator('[data-chip="all"]')).toHaveAttribute('aria-pressed', 'true');
   await all.locator('[data-chip="payment"]').click();
   await expect(all.getByText('No payment deadlines found')).toBeVisible();
-  await all.getByRole('button', { name: 'Back' }).click();
+  await all.getByRole('button', { name: BACK }).click();
 
   await tab.getByRole('button', { name: t.viewAll }).first().click();
   const activities = screen(page, 'AllActivitiesScreen');
@@ -98,14 +100,32 @@ test('the dashboard in Arabic reads right to left', async ({ page }) => {
   await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, 'dashboard-ar-lists');
   await tab.evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('button', { name: 'View Deadlines' }).click();
+  await page.getByRole('button', { name: homeTexts.ar.viewDeadlines }).click();
   const all = screen(page, 'AllDeadlinesScreen');
   await expect(all.getByText(t.allDeadlines)).toBeVisible();
   await expect(all.locator('[data-deadline^="project_"]')).toContainText('مستحق خلال 2 يومين');
+  await expect(all.locator('[data-deadline^="project_"]')).toContainText(dashboardTexts.ar.projectDeadline);
+  // The invoice number stays on one line beside its Arabic word, its hyphens where they belong.
+  const code = all.locator('[data-deadline^="invoice_"] bdi[dir="ltr"]').first();
+  await expect(code).toHaveText(/^INV-/);
+  expect(await code.evaluate((el) => el.getClientRects().length)).toBe(1);
   await all.locator('[data-chip="payment"]').click();
   await expect(all.getByText(t.noDeadlinesWithFilter(t.payment.toLowerCase()))).toBeVisible();
   await all.locator('[data-chip="payment"]').click();
   await shot(page, 'all-deadlines-ar');
+  await all.getByRole('button', { name: 'رجوع' }).click();
+
+  // The activities are worded in Arabic, their amounts in dinars read "دج", their age in Arabic.
+  await tab.getByRole('button', { name: t.viewAll }).first().click();
+  const activities = screen(page, 'AllActivitiesScreen');
+  const payment = activities.locator('[data-activity^="payment_"]').first();
+  await expect(payment).toContainText(dashboardTexts.ar.paymentReceived);
+  await expect(payment).toContainText('دج');
+  await expect(payment).toContainText(/منذ|الآن/);
+  await expect(activities).not.toContainText('Payment Received');
+  await activities.getByLabel(dashboardTexts.ar.searchActivities).fill(dashboardTexts.ar.paymentReceived);
+  await expect(activities.locator('[data-activity]')).toHaveCount(1);
+  await shot(page, 'all-activities-ar');
 });
 
 async function openCalendar(page: Page, t: AppLocalizations): Promise<void> {

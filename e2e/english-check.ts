@@ -8,15 +8,19 @@ import { englishOnlyWords, translatedEnglish, words, type Lang } from './text-ca
  * the app's name, the taxes' own names, and each language's name in its own language.
  */
 const KEPT: readonly (string | RegExp)[] = [
-  'Quorvel Mobile', 'Quorvel', 'IRG', 'CASNOS', 'NIF', 'NiF', 'PDF', 'CSV', 'DZD', 'USD', 'EUR', 'English', 'Français',
+  'Quorvel Mobile', 'Quorvel', 'IRG', 'CASNOS', 'NIF', 'NiF', 'PDF', 'CSV', 'DZD', 'USD', 'EUR', 'English', 'Français', 'PayPal', 'Excel',
   'Amina Benali', 'Mobile App', 'Website Redesign', 'Website design', 'Lena Fischer', 'Sara Client', 'Bench Owner',
   'Report Owner', 'Nour Owner', 'Sarah Miller', 'Miller Consulting International', 'Atelier Nour', 'Fashion Web Shop',
   'Client call', 'Printer ink', 'Hosting', 'Bureau Plus', 'Studio', 'Shop', 'Website', 'Oran', 'Algiers', 'Algeria',
-  'Alger', 'Berlin', 'rue Didouche',
+  'Alger', 'Berlin', 'rue Didouche', '1 rue',
+  // Names of accounts, banking codes, products and the support contacts, the same in every language.
+  'LinkedIn', 'GitHub', 'IBAN', 'SWIFT/BIC', 'CCP', 'RIB', 'SQLite', 'Android & iOS', 'React & Capacitor', 'Play Store',
+  'www.quorvel.dz', '+213 XXX XXX XXX',
   /\b(Client|Project|Expense|Payment) \d+\b/g,
   /\b(usd|eur|dzd)\b/gi, // currency codes as stored
   /[\w.+-]+@[\w-]+(\.[\w-]+)+/g, // e-mail addresses
   /https?:\/\/\S+/g,
+  /\b[0-9a-f]{8}-[a-z0-9]+-[a-z0-9]+\b/g, // record ids, as a report's table shows them
   /\b[A-Z]{2,}-[\w-]+\b/g, // invoice numbers, card numbers
 ];
 
@@ -75,6 +79,8 @@ export async function englishOnPage(page: Page, lang: Lang): Promise<string[]> {
   const lines = new Set<string>();
   for (const { text, where } of await shownTexts(page)) {
     const left = strip(text);
+    // A name the walk typed or seeded may happen to be an English text too ("Website").
+    if (left.trim() === '' || /^[\s\d.,:;()/-]*$/.test(left)) continue;
     const latin = words(left).filter((w) => w.length >= 3);
     const english =
       known.exact.has(text) ||

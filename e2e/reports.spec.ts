@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BENCH_BASE } from './servers';
+import { BACK } from './helpers';
 import { tr, type Lang } from './text-catalogue';
 
 // The tests seed rows through the store page, so they run on the bench build, which serves the app
@@ -92,13 +93,14 @@ test('every kind opens for two periods with its figures, charts and table; expor
         await details.getByRole('tab', { name: 'Data' }).click();
         await shot(page, 'report-financial-data-en');
       }
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: BACK }).click();
       await expect(details).toHaveCount(0);
     }
   }
 
-  // The financial report of this month: its table is paged, then exported.
-  await reports.locator('[data-period-chip="This Month"]').first().click();
+  // The financial report of last month, whole whatever today's date (this month may have begun
+  // a few days ago): its table is paged, then exported.
+  await reports.locator('[data-period-chip="Last Month"]').first().click();
   await reports.locator('[data-report-card="financial"]').click();
   const details = screen(page, 'ReportDetailsScreen');
   await details.getByRole('tab', { name: 'Data' }).click();
@@ -113,8 +115,10 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await expect(drill.getByRole('button', { name: 'View Project' })).toBeVisible();
   await drill.getByRole('button', { name: 'Close' }).click();
 
+  // The file is named after the month the report covers.
   const now = new Date();
-  const stem = `financial_report_${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const stem = `financial_report_${month.getFullYear()}${pad(month.getMonth() + 1)}`;
   // In a browser, saving to the device is a download.
   let download = page.waitForEvent('download');
   await exportVia(page, details, 'Export report', 'CSV', 'Save to Device');
@@ -143,13 +147,14 @@ test('every kind opens for two periods with its figures, charts and table; expor
   const pdfPath = await pdf.path();
   expect(readFileSync(pdfPath).subarray(0, 5).toString()).toBe('%PDF-');
   const pdfText = execFileSync('pdftotext', ['-raw', pdfPath, '-'], { encoding: 'utf8' });
-  for (const text of ['Financial Report', 'This Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
+  for (const text of ['Financial Report', 'Last Month', 'Summary', 'Total Revenue', 'Detailed Data']) expect(pdfText).toContain(text);
   expect(execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' })).toContain('Helvetica-Bold');
   await expect(page.getByText(`Report downloaded successfully: ${stem}.pdf`)).toBeVisible();
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
   await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
-  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: BACK }).click();
+  await reports.locator('[data-period-chip="This Month"]').first().click();
 
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
@@ -188,7 +193,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await reports.locator('[data-report-card="payment"]').click();
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText(`Period: ${dmy(lastMonth)} - ${dmy(tenth)}`);
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText('Custom Range');
-  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: BACK }).click();
   await reports.locator('[data-period-chip="This Month"]').first().click();
   await expect(reports.locator('[data-custom-range]')).toHaveCount(0);
 

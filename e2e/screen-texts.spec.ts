@@ -1,6 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { expensesTexts } from '../src/l10n/expenses-texts';
+import { accountTexts } from '../src/l10n/account-texts';
+import { textsFor } from '../src/l10n/text-set';
 import { BENCH_BASE } from './servers';
 import { notification, openTile, PASSWORD, registerOwner, screen, shot, startWithMoneyFixture } from './helpers';
 
@@ -58,14 +62,16 @@ for (const t of LOCALES) {
     await startWithMoneyFixture(page, t, `texts-${lang}@example.com`);
 
     // An expense with an Arabic title: its amount must keep "8501 DA" in that order.
+    const e = textsFor(expensesTexts, lang);
+    const back = textsFor(controlsTexts, lang).back;
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
-    await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+    await expenses.getByRole('button', { name: e.addExpense }).first().click();
     const form = screen(page, 'AddEditExpenseScreen');
-    await form.getByLabel('Expense Title *').fill('لوازم المكتب');
-    await form.getByLabel('Amount *').fill('8501');
-    await form.getByRole('button', { name: 'Add Expense' }).click();
+    await form.getByLabel(e.titleLabel).fill('لوازم المكتب');
+    await form.getByLabel(e.amountLabel).fill('8501');
+    await form.getByRole('button', { name: e.addExpense }).click();
     await expect(form).toHaveCount(0);
-    await expenses.getByRole('button', { name: 'Back' }).click();
+    await expenses.getByRole('button', { name: back }).click();
 
     // The calculator: its info boxes start on the page's start side.
     const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
@@ -111,7 +117,7 @@ for (const t of LOCALES) {
       if (rect) expect(overlaps(fabRect, rect)).toBe(false);
     }
     await shot(page, `texts-tax-management-${lang}-360`);
-    await taxes.getByRole('button', { name: 'Back' }).click();
+    await taxes.getByRole('button', { name: back }).click();
 
     // The dashboard's activity line: the amount reads "8501 DA" on an Arabic line too.
     await page.getByRole('tab', { name: t.dashboard }).click();
@@ -156,14 +162,15 @@ for (const t of LOCALES) {
       await login.getByLabel(t.email).fill(`password-${lang}-${width}@example.com`);
       await login.getByLabel(t.password, { exact: true }).fill('wrong-password');
       await login.getByRole('button', { name: t.signIn }).click();
-      await expect(notification(page, 'Incorrect password')).toBeVisible();
+      const wrong = textsFor(accountTexts, lang).answers['Incorrect password'];
+      await expect(notification(page, wrong)).toBeVisible();
       const shownAt = Date.now();
       await login.getByLabel(t.password, { exact: true }).fill(PASSWORD);
       await login.getByRole('button', { name: t.signIn }).click();
       await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
       // Past the notice's 200 ms exit, well within its own 4 s: only its page's leaving removed it.
       await page.waitForTimeout(400);
-      expect(await page.getByText('Incorrect password').count()).toBe(0);
+      expect(await page.getByText(wrong).count()).toBe(0);
       expect(Date.now() - shownAt).toBeLessThan(3500);
     });
   }

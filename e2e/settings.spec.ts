@@ -1,10 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { appLocalizationsAr } from '../src/l10n/ar';
+import { appLocalizationsFr } from '../src/l10n/fr';
+import { textsFor } from '../src/l10n/text-set';
+import { helpTexts } from '../src/l10n/help-texts';
+import { settingsTexts } from '../src/l10n/settings-texts';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { BENCH_BASE } from './servers';
-import { PASSWORD, notification, registerAndOpenMenu, screen, shot } from './helpers';
+import { BACK, PASSWORD, notification, registerAndOpenMenu, screen, shot } from './helpers';
 
 // One test compares the store through the store page, so all run on the bench build, which serves
 // the app and that page from one origin (one database).
@@ -29,7 +34,7 @@ async function addClient(page: Page, name: string): Promise<void> {
   await form.getByLabel('Client Name *').fill(name);
   await form.getByRole('button', { name: 'Add Client' }).click();
   await expect(list.locator('[data-client-card]').filter({ hasText: name })).toBeVisible();
-  await list.getByRole('button', { name: 'Back', exact: true }).click();
+  await list.getByRole('button', { name: BACK }).click();
   await expect(list).toHaveCount(0);
 }
 
@@ -46,21 +51,21 @@ test('the language chosen in the hub redraws the app right to left, and back', a
   await entry(hub, 'language').click();
   const dialog = page.getByRole('dialog', { name: 'Select Language' });
   await dialog.locator('[data-language="ar"]').click();
-  await expect(notification(page, 'Language changed to 🇸🇦 العربية')).toBeVisible();
+  await expect(notification(page, 'تم تغيير اللغة إلى 🇸🇦 العربية')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const ar = appLocalizationsAr;
   await expect(hub.getByRole('heading', { name: ar.settings })).toBeVisible();
   await expect(entry(hub, 'data')).toContainText(ar.dataAndStorage);
   // The back arrow sits on the right in Arabic.
-  const back = await hub.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+  const back = await hub.getByRole('button', { name: BACK }).boundingBox();
   expect(back!.x).toBeGreaterThan(300);
   await page.waitForTimeout(4200);
   await shot(page, 'settings-hub-ar');
 
-  // The words of the notice come from the language in force before the change.
+  // The notice speaks the language just chosen.
   await entry(hub, 'language').click();
   await page.getByRole('dialog', { name: ar.selectLanguage }).locator('[data-language="en"]').click();
-  await expect(notification(page, 'تم تغيير اللغة إلى 🇺🇸 English')).toBeVisible();
+  await expect(notification(page, 'Language changed to 🇺🇸 English')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.context().close();
 });
@@ -81,12 +86,12 @@ test('the currency chosen in the hub is kept; an invoice still states its own cu
   await expect(entry(hub, 'currency')).toContainText('US Dollar ($)');
 
   // An invoice in dinars keeps its dinars whatever the application's currency is.
-  await hub.getByRole('button', { name: 'Back', exact: true }).click();
+  await hub.getByRole('button', { name: BACK }).click();
   await page.getByText('Invoices', { exact: true }).click();
   const list = screen(page, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await form.getByRole('combobox', { name: 'Client (Optional)' }).click();
+  await form.getByRole('combobox', { name: 'Client *' }).click();
   await page.getByRole('option', { name: 'Sarl Atlas' }).click();
   const row = form.locator('[data-item-row="0"]');
   await row.getByLabel('Item description').fill('Logo');
@@ -157,8 +162,8 @@ test('a backup is made and restored over later changes, then the store is reset'
   await expect(data.getByText('Never backed up')).toHaveCount(0);
 
   // A change after the backup, which the restore takes away.
-  await data.getByRole('button', { name: 'Back', exact: true }).click();
-  await hub.getByRole('button', { name: 'Back', exact: true }).click();
+  await data.getByRole('button', { name: BACK }).click();
+  await hub.getByRole('button', { name: BACK }).click();
   await addClient(page, 'Later Client');
   hub = await openSettings(page, t);
   await entry(hub, 'data').click();
@@ -206,8 +211,11 @@ test('a backup is made and restored over later changes, then the store is reset'
   await context.close();
 });
 
-test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
-  for (const t of [appLocalizationsEn, appLocalizationsAr]) {
+test('the settings pages, drawn in English, French and Arabic', async ({ browser }) => {
+  test.setTimeout(180_000);
+  for (const t of [appLocalizationsEn, appLocalizationsFr, appLocalizationsAr]) {
+    const st = textsFor(settingsTexts, t.localeName);
+    const help = textsFor(helpTexts, t.localeName);
     const page = await browser.newPage();
     await registerAndOpenMenu(page, t, `pages-${t.localeName}@example.com`);
     const hub = await openSettings(page, t);
@@ -217,28 +225,28 @@ test('the settings pages, drawn in English and Arabic', async ({ browser }) => {
       await expect(s).toBeVisible();
       await prepare?.(s);
       await shot(page, `settings-${key}-${t.localeName}`);
-      await s.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await s.getByRole('button', { name: BACK }).first().click();
       await expect(s).toHaveCount(0);
     };
     await visit('data', 'DataSettingsScreen', async (s) => {
-      await expect(s.locator('[data-total]')).toHaveText('0 total records');
-      await s.getByRole('button', { name: /Backup & Restore/ }).click();
-      await s.getByRole('button', { name: /Sync Settings/ }).click();
+      await expect(s.locator('[data-total]')).toHaveText(st.totalRecords(0));
+      await s.getByRole('button', { name: new RegExp(st.backupAndRestore) }).click();
+      await s.getByRole('button', { name: new RegExp(st.syncSettings) }).click();
     });
     await visit('appearance', 'AppSettingsScreen');
     await visit('email', 'EmailSettingsScreen', async (s) => {
       await expect(s.locator('[data-current-email]')).toHaveText(`pages-${t.localeName}@example.com`);
     });
     await visit('profile', 'ProfileSettingsScreen', async (s) => {
-      await s.getByRole('button', { name: 'Edit' }).click();
+      await s.getByRole('button', { name: st.edit }).click();
     });
     await visit('help', 'HelpSupportScreen', async (s) => {
-      await s.getByRole('button', { name: 'How do I backup my data?' }).click();
-      await expect(s.getByText(/Your data stays on this device/)).toBeVisible();
+      await s.getByRole('button', { name: help.faq[2][0] }).click();
+      await expect(s.getByText(help.faq[2][1])).toBeVisible();
     });
     await visit('business', 'BusinessProfileSettingsScreen');
     await visit('invoice', 'InvoiceSettingsScreen', async (s) => {
-      await expect(s.getByText('Invoice Numbering')).toBeVisible();
+      await expect(s.getByText(textsFor(invoicesTexts, t.localeName).numbering)).toBeVisible();
     });
     await visit('tax', 'TaxSettingsScreen');
     await visit('about', 'AboutScreen', async (s) => {

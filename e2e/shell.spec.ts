@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { BACK } from './helpers';
 
 // Each test opens its own context, so every test starts with an empty store.
 
@@ -64,7 +65,7 @@ test('registration reaches home, and a reload restores the session', async ({ br
   const page = await openApp(browser);
   await expect(page.getByText('Quorvel Mobile')).toBeVisible();
   await register(page, 'amina@example.com');
-  await expect(page.getByText('Registration successful! Please check your email to verify your account.')).toBeVisible();
+  await expect(page.getByText('Registration successful!')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 
   await page.reload();
@@ -141,7 +142,7 @@ test('the gate shows onboarding until the profile is complete, then home', async
   await page.getByRole('button', { name: 'Complete Business Profile' }).click();
   const form = screen(page, 'BusinessProfileSettingsScreen');
   await expect(form.getByText('Business Profile Settings')).toBeVisible();
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: BACK }).click();
   await expect(onboarding.getByText('Required Setup')).toBeVisible();
 
   // Saving with a required field empty is refused by the form.
@@ -304,8 +305,8 @@ test('Arabic lays the sign-in form and the home screen out right to left', async
   await form.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
   await form.getByLabel('تأكيد كلمة المرور').fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  // The button, the terms line and the sign-in link stay in English.
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(form.getByText('الشروط والأحكام')).toBeVisible();
+  await form.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
   const home = screen(page, 'TabbedHomeScreen');
   await expect(home.getByRole('tab', { name: 'لوحة التحكم' })).toBeVisible();
   const dashboardTab = await home.getByRole('tab', { name: 'لوحة التحكم' }).boundingBox();

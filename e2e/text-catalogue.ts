@@ -75,10 +75,13 @@ export function tr(lang: Lang, english: string): string | RegExp {
   return new RegExp(`^(${forms.map(escape).join('|')})$`);
 }
 
-/** As `tr`, for a text inside a longer name (a section header that also has a subtitle). */
+/**
+ * As `tr`, for a text inside a longer name (a section header that also has a subtitle): any text
+ * of `lang` whose English holds `english` matches, and so does the English part itself.
+ */
 export function trPart(lang: Lang, english: string): RegExp {
-  const found = tr(lang, english);
-  return new RegExp(typeof found === 'string' ? escape(found) : found.source.slice(1, -1));
+  const forms = lang === 'en' ? [english] : [...new Set([...ENTRIES.filter((e) => !e.built && e.en.includes(english)).map((e) => e[lang]), english])];
+  return new RegExp(forms.map(escape).join('|'));
 }
 
 export const words = (text: string) => text.toLowerCase().match(/[a-zà-ÿœæ]+/g) ?? [];

@@ -157,8 +157,8 @@ export const appLocalizationsFr: AppLocalizations = {
   demo: 'Démo',
   demoActivitiesNotice: "Affichage d'activités d'exemple",
   demoDeadlinesNotice: "Affichage d'échéances d'exemple",
-  // Not translated: the French set shows the English text, with French plural rules.
-  dueIn: (days) => 'Due in ' + pluralForm('fr', days, { zero: 'today', one: days + ' day', other: days + ' days' }),
+  dueIn: (days) =>
+    pluralForm('fr', days, { zero: 'Échéance aujourd’hui', one: 'Échéance dans ' + days + ' jour', other: 'Échéance dans ' + days + ' jours' }),
   dueToday: 'Échéance aujourd’hui',
   dueTomorrow: 'Échéance demain',
   errorLoadingDashboard: 'Erreur lors du chargement du tableau de bord',

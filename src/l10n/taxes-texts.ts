@@ -343,7 +343,7 @@ export const taxesTexts = defineTexts(
       irgRemindersLine: 'تلقَّ تنبيهًا قبل أجل IRG',
       casnosReminders: 'تذكيرات CASNOS',
       casnosRemindersLine: 'تلقَّ تنبيهًا قبل أجل دفع CASNOS',
-      reminderDaysBefore: 'التذكير قبل الأجل بـ',
+      reminderDaysBefore: 'موعد التذكير قبل الأجل',
       daysBefore: (days) => `${daysAr(days)} قبل الأجل`,
       saveTaxSettings: 'حفظ الإعدادات الضريبية',
       taxSettingsSaved: 'تم حفظ الإعدادات الضريبية بنجاح!',

@@ -21,6 +21,23 @@ export function urgencyOf(isOverdue: boolean, days: number): UrgencyColor {
   return 'green';
 }
 
+/**
+ * What a deadline or an activity is about, beside its English title and description, so that a
+ * screen can word it in its own language. Amounts are already written as whole units; statuses
+ * are the stored names.
+ */
+export type DeadlineFacts =
+  | { readonly kind: 'project' }
+  | { readonly kind: 'invoice'; readonly number: string; readonly client: string }
+  | { readonly kind: 'irg' }
+  | { readonly kind: 'casnos' };
+
+export type ActivityFacts =
+  | { readonly kind: 'paymentReceived'; readonly amount: string; readonly currency: string; readonly client: string | null }
+  | { readonly kind: 'projectStatus'; readonly status: string; readonly name: string; readonly description: string }
+  | { readonly kind: 'expenseAdded'; readonly title: string; readonly amount: string; readonly currency: string }
+  | { readonly kind: 'invoiceStatus'; readonly status: string; readonly number: string; readonly amount: string; readonly currency: string };
+
 /** One deadline of the coming 30 days. Its derived values read the clock each time they are asked. */
 export class UpcomingDeadline {
   constructor(
@@ -29,6 +46,7 @@ export class UpcomingDeadline {
     readonly description: string,
     readonly dueDate: Date,
     readonly type: DeadlineType,
+    readonly facts: DeadlineFacts | null = null,
   ) {}
 
   /** Whole days from now to the due date, truncated toward zero. */
@@ -84,6 +102,7 @@ export class RecentActivity {
     readonly description: string,
     readonly timestamp: Date,
     readonly type: ActivityType,
+    readonly facts: ActivityFacts | null = null,
   ) {}
 
   /** English relative time; a timestamp in the future reads "Just now". */

@@ -93,6 +93,43 @@ describe('right-to-left text', () => {
   });
 });
 
+describe('long texts', () => {
+  // Letters of the fake are as wide as their count; the cost of a layout is what it measures.
+  const counting = () => {
+    let measured = 0;
+    const metrics: TextMetrics = { ...fakeMetrics, widthOf: (text, font, size) => ((measured += text.length), fakeMetrics.widthOf(text, font, size)) };
+    return { metrics, measured: () => measured };
+  };
+  const lines = (inlines: { text: string }[]): string[] => inlines.map((i) => i.text).join('').split('\n');
+
+  it.each([
+    ['one word of Arabic letters', (n: number) => 'ب'.repeat(n)],
+    ['Arabic words between long runs of dots', (n: number) => `نص ${'.'.repeat(n - 12)} نهاية سطر`],
+    ['Arabic words', (n: number) => 'كلمة '.repeat(n / 5).trim()],
+  ])('are laid out at a cost that follows their length, each line within the width: %s', (_what, textOf) => {
+    const cost = (n: number) => {
+      const { metrics, measured } = counting();
+      const { inlines } = paragraphInlines([{ text: textOf(n) }], { width: 150, fontSize: 1 }, metrics);
+      for (const line of lines(inlines)) expect([...line].length).toBeLessThanOrEqual(150);
+      expect(lines(inlines).join('').replace(/ /g, '').length).toBe(textOf(n).replace(/ /g, '').length);
+      return measured();
+    };
+    const small = cost(2_000);
+    const large = cost(16_000);
+    // Eight times the text, about eight times the measuring (the square would be 64 times).
+    expect(large / small).toBeLessThan(10);
+  });
+
+  it('are laid out to the same width in every document: the table keeps its own column widths', () => {
+    const arabic = new InvoiceModel({ ...invoice, items: [new InvoiceItemModel({ description: 'ب'.repeat(400), quantity: 1, unitPrice: 5, total: 5 })] } as never);
+    const build = () => buildInvoiceDocument({ invoice: arabic, profile: BusinessProfileModel.defaultProfile, formatDate: () => 'd', metrics: fakeMetrics });
+    const first = JSON.stringify(build());
+    // The library writes its own measures into the lists of widths it is given.
+    for (const table of findAll(build(), 'widths')) (table.widths as unknown[]).fill({ width: 'auto', _calcWidth: 80 });
+    expect(JSON.stringify(build())).toBe(first);
+  });
+});
+
 describe('amounts on the invoice', () => {
   it('prints a noisy sum to the cent, in the figures and the words', () => {
     const noisy = 37060.005000000005;

@@ -228,7 +228,8 @@ export function buildInvoiceDocument(input: InvoiceDocumentInput): Record<string
     ]);
   }
   const itemsTable: Node = {
-    table: { widths: TABLE_WIDTHS, body, dontBreakRows: true },
+    // A copy: the library writes its own measures into the list it is given.
+    table: { widths: [...TABLE_WIDTHS], body, dontBreakRows: true },
     layout: {
       hLineWidth: () => BORDER,
       vLineWidth: () => BORDER,

@@ -176,20 +176,24 @@ function resolveLevels(units: Unit[], base: 0 | 1): void {
   });
   const baseDir = base === 0 ? 'L' : 'R';
   resolveBracketPairs(units, direction, baseDir);
+  // The nearest direction after each unit, found in one pass from the end (and the one before
+  // in the pass below), so that a long run of neutrals costs no more than its length.
+  const after: ('L' | 'R')[] = [];
+  let next: 'L' | 'R' = baseDir;
+  for (let i = units.length - 1; i >= 0; i--) {
+    after[i] = next;
+    next = direction[i] ?? next;
+  }
+  let before: 'L' | 'R' = baseDir;
   for (let i = 0; i < units.length; i++) {
     const unit = units[i];
     if (unit.cls === 'L') unit.level = base === 0 ? 0 : 2;
     else if (unit.cls === 'R') unit.level = 1;
     else if (unit.cls === 'EN') unit.level = 2;
     else if (direction[i]) unit.level = direction[i] === 'R' ? 1 : base === 0 ? 0 : 2;
-    else {
-      let before: 'L' | 'R' = baseDir;
-      for (let j = i - 1; j >= 0; j--) if (direction[j]) { before = direction[j]!; break; }
-      let after: 'L' | 'R' = baseDir;
-      for (let j = i + 1; j < units.length; j++) if (direction[j]) { after = direction[j]!; break; }
-      if (before === after) unit.level = before === 'R' ? 1 : base === 0 ? 0 : 2;
-      else unit.level = base;
-    }
+    else if (before === after[i]) unit.level = before === 'R' ? 1 : base === 0 ? 0 : 2;
+    else unit.level = base;
+    before = direction[i] ?? before;
   }
 }
 
@@ -259,7 +263,53 @@ function visualOrder(line: Unit[], base: 0 | 1): Unit[] {
   return units;
 }
 
-/** Greedy line breaking at blanks; the blank at a break is dropped. */
+// Letters measured apart are a little narrower or wider than the same letters joined.
+const PIECE_SHARE = 0.95;
+
+/**
+ * A word too wide for a line, cut between characters (a character keeps its marks) into pieces
+ * that fit one; each character is measured once, so the cost follows the word's length.
+ */
+function splitWide(word: readonly Unit[], width: number, size: number, metrics: TextMetrics): Unit[][] {
+  const widths = new Map<string, number>();
+  const widthOf = (cluster: string, font: PdfFont): number => {
+    const key = `${font}\u0000${cluster}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      w = metrics.widthOf(cluster, font, size);
+      widths.set(key, w);
+    }
+    return w;
+  };
+  const limit = width * PIECE_SHARE;
+  const pieces: Unit[][] = [];
+  let piece: Unit[] = [];
+  let pieceWidth = 0;
+  for (const unit of word) {
+    let text = '';
+    const clusters = unit.text.match(CLUSTER) ?? [];
+    for (const cluster of clusters) {
+      const w = widthOf(cluster, unit.font);
+      if (pieceWidth + w > limit && (piece.length > 0 || text !== '')) {
+        if (text !== '') piece.push({ ...unit, text });
+        pieces.push(piece);
+        piece = [];
+        pieceWidth = 0;
+        text = '';
+      }
+      text += cluster;
+      pieceWidth += w;
+    }
+    if (text !== '') piece.push({ ...unit, text });
+  }
+  if (piece.length > 0) pieces.push(piece);
+  return pieces;
+}
+
+// A character and the marks that go with it.
+const CLUSTER = /\P{M}\p{M}*|\p{M}+/gsu;
+
+/** Greedy line breaking at blanks; the blank at a break is dropped; a word wider than a line is cut. */
 function breakLines(units: Unit[], firstWidth: number, width: number, size: number, metrics: TextMetrics): Unit[][] {
   const words: { units: Unit[]; gap: Unit[] }[] = [];
   let current: Unit[] = [];
@@ -286,6 +336,16 @@ function breakLines(units: Unit[], firstWidth: number, width: number, size: numb
     const available = lines.length === 0 ? firstWidth : width;
     const wordWidth = measure(word.units);
     const gapWidth = measure(word.gap);
+    if (wordWidth > width) {
+      // Wider than a whole line: cut here into pieces of a line each, so that the library never
+      // cuts it itself (measuring ever longer beginnings of it, at a cost of its length squared).
+      if (line.length > 0) lines.push(line);
+      const pieces = splitWide(word.units, width, size, metrics);
+      lines.push(...pieces.slice(0, -1));
+      line = pieces[pieces.length - 1] ?? [];
+      lineWidth = measure(line);
+      continue;
+    }
     if (line.length > 0 && lineWidth + gapWidth + wordWidth > available) {
       lines.push(line);
       line = [...word.units];

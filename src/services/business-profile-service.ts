@@ -1,3 +1,5 @@
+import { AppException } from '../utils/app-exception';
+import { textBoundProblem, type TextKind } from '../utils/text-bounds';
 import { platform, now } from '../platform';
 import { baseName, extensionOf, joinPath } from '../platform/files';
 import { BusinessProfileModel } from '../models/business-profile-model';
@@ -28,6 +30,20 @@ const COUNTRIES = [
 ] as const;
 
 /** The one business profile of the device, kept as JSON text in the preferences. Never raises. */
+// The profile's longer texts; every other text is a name or a number of some kind.
+const PROFILE_TEXT_KINDS: Readonly<Record<string, TextKind>> = {
+  address: 'description',
+  company_logo: 'description',
+};
+
+/** Refuses a profile with a text beyond its bound. */
+function checkProfileTexts(json: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(json)) {
+    const problem = textBoundProblem(key, value, PROFILE_TEXT_KINDS[key] ?? 'name');
+    if (problem) throw new AppException(problem);
+  }
+}
+
 export class BusinessProfileService {
   private static _instance: BusinessProfileService | null = null;
 
@@ -56,6 +72,7 @@ export class BusinessProfileService {
   async saveBusinessProfile(profile: BusinessProfileModel): Promise<boolean> {
     try {
       const stamped = profile.copyWith({ updatedAt: now() });
+      checkProfileTexts(stamped.toJson());
       await platform().preferences.setString(PROFILE_KEY, JSON.stringify(stamped.toJson()));
       this._lastSaveFailure = null;
       return true;

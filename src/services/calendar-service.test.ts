@@ -263,6 +263,27 @@ describe("a month's sync", () => {
     expect(march.length).toBeGreaterThan(20);
   });
 
+  it('is shown before it is written: the month in step reads as the month after its sync, without a write', async () => {
+    await sources();
+    await CalendarService.addEvent(event({ title: 'Standup', startDate: new Date(2025, 2, 3, 9) }));
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    await sql("UPDATE payments SET due_date = '2025-03-30' WHERE description = 'Deposit'");
+    await db().createTaxPayment(userId, { type: 'irg', year: 2025, amount: 9, status: 'pending', due_date: '2025-03-31T23:30:00.000' });
+    const shape = (map: Map<string, CalendarEventModel[]>) =>
+      [...map].map(([day, events]) => [day, events.map((e) => [e.title, e.description, e.startDate.getTime(), e.status, e.relatedId])]);
+    const changes = await totalChanges();
+    const inStep = await CalendarService.getMonthInStep(2025, 3);
+    expect(await totalChanges()).toBe(changes);
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    const after = await CalendarService.getEventsForMonth(2025, 3);
+    expect(shape(inStep)).toEqual(shape(after));
+    // The events stored as wanted come with their ids; the new ones have none yet.
+    const ids = (map: Map<string, CalendarEventModel[]>) => [...map.values()].flat().map((e) => [e.title, e.id !== null]);
+    expect(ids(inStep)).toContainEqual(['Standup', true]);
+    expect(ids(inStep)).toContainEqual(['Project Deadline: Site', true]);
+    expect(ids(inStep)).toContainEqual(['Payment Due: Deposit', false]);
+  });
+
   it('moves an event whose source moved into the month, leaving no copy behind', async () => {
     await sources();
     await CalendarService.syncSystemEventsForMonth(2025, 3);
@@ -316,6 +337,36 @@ describe('events', () => {
     );
     const rows = await sql('SELECT title FROM calendar_events');
     expect(rows).toEqual([{ title: 'Meet' }]);
+  });
+});
+
+describe('a save of the event form', () => {
+  const edit = (read: CalendarEventModel, fields: Partial<CalendarEventFields>) =>
+    CalendarService.updateEvent(new CalendarEventModel({ ...read, ...fields, updatedAt: NOW }), read);
+  const stored = async (id: string) => (await CalendarService.getAllEvents()).find((e) => e.id === id)!;
+
+  it.each([
+    ['read before it was marked completed, saved after', 'after'],
+    ['landing together with the completion', 'together'],
+  ] as const)('%s keeps the completion and the edit', async (_, when) => {
+    const read = await CalendarService.addEvent(event({ location: 'Oran' }));
+    const save = () => edit(read, { title: 'Meet the accountant', location: 'Alger' });
+    if (when === 'after') {
+      await CalendarService.markEventAsCompleted(read.id!);
+      await save();
+    } else {
+      await Promise.all([save(), CalendarService.markEventAsCompleted(read.id!), save()]);
+    }
+    expect(await stored(read.id!)).toMatchObject({ status: 'completed', title: 'Meet the accountant', location: 'Alger', priority: 'medium' });
+  });
+
+  it('writes a status it edits, and an edit the completion answers with the stored event', async () => {
+    const read = await CalendarService.addEvent(event({ title: 'Call' }));
+    await CalendarService.markEventAsCompleted(read.id!);
+    await edit(read, { status: 'cancelled' });
+    expect(await stored(read.id!)).toMatchObject({ status: 'cancelled', title: 'Call' });
+    const [, done] = await Promise.all([edit(read, { title: 'Call back' }), CalendarService.markEventAsCompleted(read.id!)]);
+    expect(done).toMatchObject({ status: 'completed', title: 'Call back' });
   });
 });
 
@@ -375,6 +426,9 @@ describe('attendees', () => {
     await sql(`UPDATE calendar_events SET attendees = 'Ali , Sara' WHERE id = '${added.id}'`);
     const done = await CalendarService.markEventAsCompleted(added.id!);
     expect(done.attendees).toEqual(['Ali', 'Sara']);
+    // The completion writes its status alone; a whole update writes the names in today's form.
+    expect((await sql('SELECT attendees FROM calendar_events'))[0].attendees).toBe('Ali , Sara');
+    await CalendarService.updateEvent(done);
     expect((await sql('SELECT attendees FROM calendar_events'))[0].attendees).toBe('["Ali","Sara"]');
   });
 });

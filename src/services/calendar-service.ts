@@ -5,6 +5,7 @@ import { requireUserId } from '../store/auth-service';
 import { TABLES } from '../store/database-schema';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { AppException, errorText } from '../utils/app-exception';
+import { editedValues } from './record-writes';
 import { daysInMonth, formatLocalDate, formatLocalIso, isStorableDate, parseLocalIso, STORABLE_YEARS, tryParseLocalIso } from '../utils/local-date';
 import { CalendarEventModel, type EventPriority, type EventType } from '../models/calendar-event-model';
 
@@ -58,16 +59,39 @@ export class CalendarService {
         [userId, from, to],
         'start_date',
       );
-      const inMonth = readEvents(rows).filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
-      inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
-      const map: MonthEvents = new Map();
-      for (const event of inMonth) {
-        const key = dayKey(event.startDate);
-        let day = map.get(key);
-        if (!day) map.set(key, (day = []));
-        day.push(event);
+      return byDay(readEvents(rows), year, month);
+    } catch (error) {
+      throw new AppException(`Failed to fetch events for month: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The month as its sync will leave it, read without writing anything: the stored events that
+   * are not system events, and the system events that the sources give for the month, each as
+   * stored when it is stored as wanted (with its id), else as made (without one until the sync
+   * stores it). A month can show its system events before they are written.
+   */
+  static async getMonthInStep(year: number, month: number, db: LocalDatabaseService = shared()): Promise<MonthEvents> {
+    try {
+      const userId = requireUserId();
+      const executor = await db.executor;
+      const { wanted } = await wantedSystemEvents(executor, userId, { year, month });
+      const [from, to] = monthTextBounds(year, month);
+      const rows = await jsonRows(executor, EVENT_TABLE_COLUMNS, 'calendar_events WHERE +user_id = ? AND start_date >= ? AND start_date < ?', [userId, from, to], 'start_date');
+      const own: Row[] = [];
+      const asWanted = new Map<string, Row>();
+      for (const row of rows) {
+        if (row.related_id == null || !(SYSTEM_TYPES as readonly string[]).includes(text(row.type))) {
+          own.push(row);
+          continue;
+        }
+        const key = eventKey(row);
+        const made = wanted.get(key);
+        if (made && !asWanted.has(key) && contentText(row as StoredEvent) === made.content) asWanted.set(key, row);
       }
-      return map;
+      const stored = new Map(readEvents([...asWanted.values()]).map((e) => [eventKey({ type: e.type, related_id: e.relatedId }), e]));
+      const system = [...wanted].map(([key, made]) => stored.get(key) ?? made.event);
+      return byDay([...readEvents(own), ...system], year, month);
     } catch (error) {
       throw new AppException(`Failed to fetch events for month: ${errorText(error)}`);
     }
@@ -99,18 +123,22 @@ export class CalendarService {
     }
   }
 
-  static async updateEvent(event: CalendarEventModel, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
+  /**
+   * With `base` (the event as the form read it), writes only what differs from it, so a change made
+   * meanwhile elsewhere (the event marked completed) is kept.
+   */
+  static async updateEvent(event: CalendarEventModel, base: CalendarEventModel | null = null, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
       const id = event.id;
       if (!id) throw new AppException('Event ID is required for update');
       checkEventDates(event, true);
-      const values = event.toJson();
+      const values = base ? editedValues(event.toJson(), base.toJson()) : event.toJson();
       return await db.transaction(async (tx) => {
         await tx.updateCalendarEvent(id, userId, values);
         const row = await tx.getCalendarEventById(id, userId);
         if (!row) throw new AppException('Failed to retrieve updated event');
-        return readBack(event, row);
+        return readBack(event, row, Object.keys(values));
       });
     } catch (error) {
       throw new AppException(`Failed to update calendar event: ${errorText(error)}`);
@@ -130,9 +158,14 @@ export class CalendarService {
   static async markEventAsCompleted(id: string, db: LocalDatabaseService = shared()): Promise<CalendarEventModel> {
     try {
       const userId = requireUserId();
-      const row = await db.getCalendarEventById(id, userId);
-      if (!row) throw new AppException('Event not found');
-      return await CalendarService.updateEvent(CalendarEventModel.fromJson(row).copyWith({ status: 'completed' }), db);
+      // The status alone, in one step: an edit saved meanwhile is kept, and is never written back.
+      return await db.transaction(async (tx) => {
+        if (!(await tx.getCalendarEventById(id, userId))) throw new AppException('Event not found');
+        await tx.updateCalendarEvent(id, userId, { status: 'completed' });
+        const row = await tx.getCalendarEventById(id, userId);
+        if (!row) throw new AppException('Event not found');
+        return CalendarEventModel.fromJson(row);
+      });
     } catch (error) {
       throw new AppException(`Failed to mark event as completed: ${errorText(error)}`);
     }
@@ -178,83 +211,13 @@ export class CalendarService {
     try {
       return await shared().transaction(async (db) => {
         const executor = await db.executor;
-        const result: SyncResult = { tax: [], project: [], payment: [] };
-        const wanted = new Map<string, SystemEvent>();
-        const createdAt = now();
-        // For one month: the source dates read by text a day past each end (a date stored with a
-        // zone), each event then kept by its local month, as the month's read keeps them.
-        const [from, to] = month ? monthTextBounds(month.year, month.month) : ['', ''];
-        const dated = (column: string): { sql: string; args: SqlValue[] } =>
-          month ? { sql: ` AND ${column} >= ? AND ${column} < ?`, args: [from, to] } : { sql: '', args: [] };
-        const inMonth = (made: SystemEvent): boolean =>
-          !month || (made.event.startDate.getFullYear() === month.year && made.event.startDate.getMonth() === month.month - 1);
-        const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
-          if (!made || !inMonth(made)) return;
-          list.push(made.event);
-          wanted.set(eventKey(made.values), made);
-        };
-        const systemEvent = (
-          row: Row,
-          date: SqlValue | undefined,
-          type: EventType,
-          priority: EventPriority,
-          title: string,
-          description: string,
-        ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
-
-        // Only the columns the events are made of, newest source first as the lists give them.
-        const taxRows = await jsonRows(
-          executor,
-          ['id', 'type', 'amount', 'due_date'],
-          `tax_payments WHERE user_id = ? AND status = 'pending'${dated('due_date').sql}`,
-          [userId, ...dated('due_date').args],
-          'created_at DESC',
-        );
-        for (const row of taxRows) {
-          add(
-            result.tax,
-            systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
-          );
-        }
-        const projectRows = await jsonRows(
-          executor,
-          ['id', 'project_name', 'end_date'],
-          `projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'${dated('end_date').sql}`,
-          [userId, ...dated('end_date').args],
-          'created_at DESC',
-        );
-        for (const row of projectRows) {
-          const name = text(row.project_name);
-          add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
-        }
-        const paymentRows = await jsonRows(
-          executor,
-          ['id', 'description', 'payment_amount', 'currency', 'due_date'],
-          `payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'${dated('due_date').sql}`,
-          [userId, ...dated('due_date').args],
-          'created_at DESC',
-        );
-        for (const row of paymentRows) {
-          const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
-          add(
-            result.payment,
-            systemEvent(
-              row,
-              row.due_date,
-              'payment',
-              'medium',
-              `Payment Due: ${title}`,
-              `Payment of ${realText(row.payment_amount)} ${text(row.currency)} is due`,
-            ),
-          );
-        }
-
+        const { result, wanted } = await wantedSystemEvents(executor, userId, month);
         // Each stored event's columns come as one text, which the wanted events are put in too.
         const stored = await jsonRows(
           executor,
           ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || "), 'start_date'],
-          `calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')${dated('start_date').sql}`,
-          [userId, ...dated('start_date').args],
+          `calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')${datedIn(month, 'start_date').sql}`,
+          [userId, ...datedIn(month, 'start_date').args],
           'rowid',
           ['id', 'type', 'related_id', 'content', 'start_date'],
         );
@@ -268,6 +231,95 @@ export class CalendarService {
       throw new AppException(`Failed to sync system events: ${errorText(error)}`);
     }
   }
+}
+
+/**
+ * For one month: a date column read by text a day past each end (a date stored with a zone), each
+ * event then kept by its local month, as the month's read keeps them; nothing for every month.
+ */
+function datedIn(month: { year: number; month: number } | null, column: string): { sql: string; args: SqlValue[] } {
+  if (!month) return { sql: '', args: [] };
+  const [from, to] = monthTextBounds(month.year, month.month);
+  return { sql: ` AND ${column} >= ? AND ${column} < ?`, args: [from, to] };
+}
+
+/**
+ * The system events the account's sources give (for one month: those that start in it), in the
+ * order made, keyed by type and source.
+ */
+async function wantedSystemEvents(
+  executor: DatabaseExecutor,
+  userId: string,
+  month: { year: number; month: number } | null,
+): Promise<{ result: SyncResult; wanted: Map<string, SystemEvent> }> {
+  const result: SyncResult = { tax: [], project: [], payment: [] };
+  const wanted = new Map<string, SystemEvent>();
+  const createdAt = now();
+  const dated = (column: string) => datedIn(month, column);
+  const inMonth = (made: SystemEvent): boolean =>
+    !month || (made.event.startDate.getFullYear() === month.year && made.event.startDate.getMonth() === month.month - 1);
+  const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
+    if (!made || !inMonth(made)) return;
+    list.push(made.event);
+    wanted.set(eventKey(made.values), made);
+  };
+  const systemEvent = (
+    row: Row,
+    date: SqlValue | undefined,
+    type: EventType,
+    priority: EventPriority,
+    title: string,
+    description: string,
+  ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
+
+  // Only the columns the events are made of, newest source first as the lists give them.
+  const taxRows = await jsonRows(
+    executor,
+    ['id', 'type', 'amount', 'due_date'],
+    `tax_payments WHERE user_id = ? AND status = 'pending'${dated('due_date').sql}`,
+    [userId, ...dated('due_date').args],
+    'created_at DESC',
+  );
+  for (const row of taxRows) {
+    add(
+      result.tax,
+      systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
+    );
+  }
+  const projectRows = await jsonRows(
+    executor,
+    ['id', 'project_name', 'end_date'],
+    `projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'${dated('end_date').sql}`,
+    [userId, ...dated('end_date').args],
+    'created_at DESC',
+  );
+  for (const row of projectRows) {
+    const name = text(row.project_name);
+    add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
+  }
+  const paymentRows = await jsonRows(
+    executor,
+    ['id', 'description', 'payment_amount', 'currency', 'due_date'],
+    `payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'${dated('due_date').sql}`,
+    [userId, ...dated('due_date').args],
+    'created_at DESC',
+  );
+  for (const row of paymentRows) {
+    const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
+    add(
+      result.payment,
+      systemEvent(
+        row,
+        row.due_date,
+        'payment',
+        'medium',
+        `Payment Due: ${title}`,
+        `Payment of ${realText(row.payment_amount)} ${text(row.currency)} is due`,
+      ),
+    );
+  }
+
+  return { result, wanted };
 }
 
 /**
@@ -384,6 +436,20 @@ function syncStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>
     });
   }
   return statements;
+}
+
+/** The month map: the events that start in the month, by day, each day's in ascending start. */
+function byDay(events: readonly CalendarEventModel[], year: number, month: number): MonthEvents {
+  const inMonth = events.filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
+  inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
+  const map: MonthEvents = new Map();
+  for (const event of inMonth) {
+    const key = dayKey(event.startDate);
+    let day = map.get(key);
+    if (!day) map.set(key, (day = []));
+    day.push(event);
+  }
+  return map;
 }
 
 /** Whether a stored start (local text, or one with a zone) falls in the month by local time. */
@@ -505,13 +571,14 @@ function checkEventDates(event: CalendarEventModel, withCreation: boolean): void
 export const EVENT_SPAN_REFUSAL = 'The event cannot end before it starts';
 
 /** The stored row as a record; it must hold the dates and attendees that were written. */
-function readBack(event: CalendarEventModel, row: Row): CalendarEventModel {
+/** The row as stored, once the columns written (all when none are named) read back as written. */
+function readBack(event: CalendarEventModel, row: Row, written: readonly string[] | null = null): CalendarEventModel {
   const stored = CalendarEventModel.fromJson(row);
+  const check = (column: string): boolean => written === null || written.includes(column);
   const same =
-    stored.startDate.getTime() === event.startDate.getTime() &&
-    (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null) &&
-    stored.attendees.length === event.attendees.length &&
-    stored.attendees.every((name, i) => name === event.attendees[i]);
+    (!check('start_date') || stored.startDate.getTime() === event.startDate.getTime()) &&
+    (!check('end_date') || (stored.endDate?.getTime() ?? null) === (event.endDate?.getTime() ?? null)) &&
+    (!check('attendees') || (stored.attendees.length === event.attendees.length && stored.attendees.every((name, i) => name === event.attendees[i])));
   if (!same) throw new AppException('The event does not read back as it was written');
   return stored;
 }

@@ -252,6 +252,12 @@ describe('activities', () => {
     ]);
     expect(list.find((a) => a.type === 'expense')).toMatchObject({ title: 'Expense Added', description: 'Ink - 12 GBP' });
     expect(list.find((a) => a.type === 'invoice')).toMatchObject({ title: 'Invoice Paid', description: 'Invoice INV-3 - 1191 EUR' });
+    // Beside its English words, each keeps what it is about, for a page that words it in its language.
+    expect(byId[`payment_${other}`].facts).toEqual({ kind: 'paymentReceived', amount: '3', currency: 'USD', client: null });
+    expect(list.find((a) => a.type === 'invoice')?.facts).toEqual({
+      kind: 'invoiceStatus', status: 'paid', number: 'INV-3', amount: '1191', currency: 'EUR',
+    });
+    expect(list.find((a) => a.type === 'expense')?.facts).toEqual({ kind: 'expenseAdded', title: 'Ink', amount: '12', currency: 'GBP' });
     const times = list.map((a) => a.timestamp.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });

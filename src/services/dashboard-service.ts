@@ -1,6 +1,7 @@
 import { now } from '../platform';
 import type { Row, SqlValue } from '../platform/database';
 import { AuthService, requireUserId } from '../store/auth-service';
+import { firstFiguresRead } from '../store/first-figures';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { changeCount } from '../store/data-changes';
 import type { TableName } from '../store/database-schema';
@@ -15,6 +16,7 @@ import {
   DashboardData,
   DashboardStats,
   RecentActivity,
+  type ActivityFacts,
   UpcomingDeadline,
 } from '../models/dashboard-models';
 import { moneyWholeText as wholeText } from '../utils/money-text';
@@ -168,6 +170,8 @@ export class DashboardService {
       DashboardService._lastFetchTime = readAt;
       DashboardService.dataStream.publish(data);
       DashboardService._startBackgroundRefresh();
+      // The file's check and the sign-in stamp waited for these.
+      firstFiguresRead();
       return data;
     } catch (error) {
       log(`Error loading dashboard data: ${errorText(error)}`);
@@ -273,7 +277,11 @@ export class DashboardService {
         for (const row of projectRows) {
           const due = tryParseLocalIso(row.end_date);
           if (qualifies(due)) {
-            deadlines.push(new UpcomingDeadline(`project_${text(row.id)}`, text(row.project_name), 'Project deadline approaching', due, 'project'));
+            deadlines.push(
+              new UpcomingDeadline(`project_${text(row.id)}`, text(row.project_name), 'Project deadline approaching', due, 'project', {
+                kind: 'project',
+              }),
+            );
           }
         }
       } catch (error) {
@@ -298,6 +306,7 @@ export class DashboardService {
               client === '' ? 'Payment due' : `Payment due from ${client}`,
               due,
               'invoice',
+              { kind: 'invoice', number: text(row.invoice_number), client },
             ),
           );
         }
@@ -311,12 +320,12 @@ export class DashboardService {
       for (const taxYear of [year - 1, year]) {
         const irg = taxDueDate('irg', taxYear);
         if (qualifies(irg)) {
-          deadlines.push(new UpcomingDeadline(`tax_irg_${irg.getFullYear()}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax'));
+          deadlines.push(new UpcomingDeadline(`tax_irg_${irg.getFullYear()}`, 'IRG Tax Payment', 'Annual tax payment due', irg, 'tax', { kind: 'irg' }));
         }
       }
       const casnos = taxDueDate('casnos', year);
       if (qualifies(casnos)) {
-        deadlines.push(new UpcomingDeadline(`tax_casnos_${year}`, 'CASNOS Payment', 'Social security payment due', casnos, 'tax'));
+        deadlines.push(new UpcomingDeadline(`tax_casnos_${year}`, 'CASNOS Payment', 'Social security payment due', casnos, 'tax', { kind: 'casnos' }));
       }
 
       deadlines.sort((a, b) => a.dueDate.getTime() - b.dueDate.getTime());
@@ -340,9 +349,16 @@ export class DashboardService {
           log(`Error loading ${name} for activities: ${errorText(error)}`);
         }
       };
-      const push = (id: string, title: string, description: string, stamp: SqlValue | undefined, type: RecentActivity['type']) => {
+      const push = (
+        id: string,
+        title: string,
+        description: string,
+        stamp: SqlValue | undefined,
+        type: RecentActivity['type'],
+        facts: ActivityFacts,
+      ) => {
         const timestamp = tryParseLocalIso(stamp);
-        if (timestamp) activities.push(new RecentActivity(id, title, description, timestamp, type));
+        if (timestamp) activities.push(new RecentActivity(id, title, description, timestamp, type, facts));
       };
 
       await source('payments', async (uid) => {
@@ -353,13 +369,15 @@ export class DashboardService {
           [uid],
         );
         for (const row of list) {
-          const client = row.client_name == null ? 'Client' : text(row.client_name);
+          const client = row.client_name == null ? null : text(row.client_name);
+          const amount = wholeText(num(row.payment_amount));
           push(
             `payment_${text(row.id)}`,
             'Payment Received',
-            `Payment of ${wholeText(num(row.payment_amount))} ${upper(row.currency)} from ${client}`,
+            `Payment of ${amount} ${upper(row.currency)} from ${client ?? 'Client'}`,
             row.payment_date,
             'payment',
+            { kind: 'paymentReceived', amount, currency: upper(row.currency), client },
           );
         }
       });
@@ -377,6 +395,7 @@ export class DashboardService {
             `${text(row.project_name)} - ${text(row.description)}`,
             row.updated_at ?? row.created_at,
             'project',
+            { kind: 'projectStatus', status, name: text(row.project_name), description: text(row.description) },
           );
         }
       });
@@ -393,6 +412,7 @@ export class DashboardService {
             `${text(row.title)} - ${wholeText(num(row.amount))} ${upper(row.currency)}`,
             row.expense_date,
             'expense',
+            { kind: 'expenseAdded', title: text(row.title), amount: wholeText(num(row.amount)), currency: upper(row.currency) },
           );
         }
       });
@@ -410,6 +430,13 @@ export class DashboardService {
             `Invoice ${text(row.invoice_number)} - ${wholeText(num(row.total))} ${upper(row.currency)}`,
             row.created_at,
             'invoice',
+            {
+              kind: 'invoiceStatus',
+              status,
+              number: text(row.invoice_number),
+              amount: wholeText(num(row.total)),
+              currency: upper(row.currency),
+            },
           );
         }
       });

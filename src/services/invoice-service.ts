@@ -1,3 +1,4 @@
+import { textBoundProblem } from '../utils/text-bounds';
 import { AppException, errorText } from '../utils/app-exception';
 import { now } from '../platform';
 import { InvoiceModel, InvoiceStatus, InvoiceType } from '../models/invoice-model';
@@ -158,6 +159,8 @@ function checkInvoiceStorable(invoice: InvoiceModel, values: JsonMap): void {
   invoice.items.forEach((item, index) => {
     const line = item.toJson();
     if (!Number.isInteger(item.quantity)) throw new StorableValueError(`item ${index + 1} quantity must be a whole number`);
+    const tooLong = textBoundProblem(`item ${index + 1} description`, item.description, 'description');
+    if (tooLong) throw new StorableValueError(tooLong);
     checkAmounts(line, ['quantity', 'unit_price', 'discount', 'total'], `item ${index + 1} `);
   });
   checkStorable(values, (json) => InvoiceModel.fromJson(json));

@@ -1,10 +1,26 @@
 import { now, platform } from '../platform';
 import { InvoiceSettingsModel } from '../models/invoice-settings-model';
 import { asJsonMap } from '../models/row-reader';
-import { errorText } from '../utils/app-exception';
+import { AppException, errorText } from '../utils/app-exception';
+import { textBoundProblem, type TextKind } from '../utils/text-bounds';
 import { registerSingletonReset } from '../utils/singleton-reset';
 
 const SETTINGS_KEY = 'invoice_settings';
+
+/** Refuses settings whose texts an invoice takes over beyond their bounds. */
+function checkSettingsTexts(settings: InvoiceSettingsModel): void {
+  const texts: [string, string | null, TextKind][] = [
+    ['default_terms', settings.defaultTerms, 'note'],
+    ['default_notes', settings.defaultNotes, 'note'],
+    ['payment_instructions', settings.paymentInstructions, 'note'],
+    ['invoice_prefix', settings.invoicePrefix, 'name'],
+    ['tax_label', settings.taxLabel, 'name'],
+  ];
+  for (const [field, text, kind] of texts) {
+    const problem = textBoundProblem(field, text, kind);
+    if (problem) throw new AppException(problem);
+  }
+}
 
 /** Keeps the device's invoice settings as one JSON document; reads it afresh every time. */
 export class InvoiceSettingsService {
@@ -38,6 +54,7 @@ export class InvoiceSettingsService {
     try {
       const store = platform().preferences;
       const stamped = settings.copyWith({ updatedAt: now() });
+      checkSettingsTexts(stamped);
       await store.setString(SETTINGS_KEY, stamped.toJsonText());
       return true;
     } catch (error) {

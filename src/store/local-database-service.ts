@@ -1,3 +1,4 @@
+import { checkTextBounds } from './column-text-bounds';
 import { platform } from '../platform';
 import type { ColumnValues, Database, DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { joinPath } from '../platform/files';
@@ -191,6 +192,15 @@ export class LocalDatabaseService {
     return db;
   }
 
+  /**
+   * Checks the open file for damage (see `Database.checkIntegrity`); nothing when the file has
+   * not been opened in this run, whose first open or write checks it then.
+   */
+  async checkIntegrityIfOpen(): Promise<void> {
+    const db = LocalDatabaseService._database ?? (await LocalDatabaseService._opening?.catch(() => null));
+    if (db) await db.checkIntegrity();
+  }
+
   async closeDatabase(): Promise<void> {
     const db = LocalDatabaseService._database ?? (await LocalDatabaseService._opening?.catch(() => null));
     LocalDatabaseService._database = null;
@@ -252,6 +262,7 @@ export class LocalDatabaseService {
   }
 
   async createUser(email: string, fullName: string, password: string): Promise<string> {
+    checkTextBounds('users', { email, full_name: fullName });
     const passwordHash = await LocalDatabaseService.hashPassword(password);
     const db = await this.executor;
     const id = LocalDatabaseService.generateId();
@@ -272,6 +283,7 @@ export class LocalDatabaseService {
 
   async updateUser(id: string, values: ColumnValues): Promise<void> {
     checkColumns('users', values);
+    checkTextBounds('users', values);
     const db = await this.executor;
     await db.update('users', values, 'id = ?', [id]);
   }

@@ -3,6 +3,7 @@
 import type { DatabaseExecutor, Row, SqlValue } from '../platform/database';
 import { TABLE_NAMES, TABLES, type ColumnName, type TableName } from './database-schema';
 import { currentTimestamp, generateId } from './row-stamps';
+import { checkTextBounds } from './column-text-bounds';
 
 export type { ColumnName, TableName } from './database-schema';
 
@@ -64,6 +65,7 @@ export class TableAccessor<T extends TableName> {
   /** Inserts a row of the account; id, user_id and created_at are always its own. */
   async create(userId: string, values: TableValues<T>): Promise<string> {
     checkColumns(this.table, values);
+    checkTextBounds(this.table, values);
     const db = await this._executor();
     const id = generateId();
     await db.insert(this.table, { ...values, id, user_id: userId, created_at: currentTimestamp() });
@@ -73,6 +75,7 @@ export class TableAccessor<T extends TableName> {
   /** Writes the given columns (and updated_at) of the account's row; returns the rows changed. */
   async update(id: string, userId: string, values: TableValues<T>): Promise<number> {
     checkColumns(this.table, values);
+    checkTextBounds(this.table, values);
     const db = await this._executor();
     return db.update(this.table, { ...values, updated_at: currentTimestamp() }, 'id = ? AND user_id = ?', [id, userId]);
   }

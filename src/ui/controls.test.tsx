@@ -215,6 +215,20 @@ describe('CustomTextField', () => {
     expect(screen.getByText('Too short')).toBeTruthy();
   });
 
+  it.each([
+    ['a one-line field (a name or title)', {}, 200],
+    ['a field of several lines (a description or address)', { maxLines: 3 }, 2000],
+    ['a field of notes or terms', { maxLines: 3, maxLength: 5000 }, 5000],
+  ])('stops input at its bound: %s takes %i characters', (_what, props, bound) => {
+    const controller = new TextEditingController();
+    render(<CustomTextField label="Text" hint="" prefixIcon={<EmailOutlined />} controller={controller} {...props} />);
+    const field = document.querySelector('input, textarea:not([aria-hidden])') as HTMLInputElement | HTMLTextAreaElement;
+    expect(field.maxLength).toBe(bound);
+    // Typing stops at the bound in the browser; text that arrives whole is cut there too.
+    fireEvent.change(field, { target: { value: 'é'.repeat(bound + 40) } });
+    expect(controller.text).toBe('é'.repeat(bound));
+  });
+
   it('shows the given number of lines', () => {
     render(
       <CustomTextField label="Notes" hint="" prefixIcon={<EmailOutlined />} controller={new TextEditingController()} maxLines={3} />,

@@ -12,6 +12,7 @@ import { TextEditingController, useControllerText } from './text-controller';
 import { useAppPalette } from './palette';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
+import { TEXT_BOUNDS } from '../utils/text-bounds';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'multiline';
 
@@ -36,6 +37,11 @@ export interface CustomTextFieldProps {
   enabled?: boolean;
   onChanged?: (text: string) => void;
   maxLines?: number;
+  /**
+   * The most characters it takes; input stops there. A one-line field takes a name or title, a
+   * field of several lines a description or address; notes and terms say so.
+   */
+  maxLength?: number;
 }
 
 
@@ -90,6 +96,7 @@ export function CustomTextField({
   enabled = true,
   onChanged,
   maxLines,
+  maxLength,
 }: CustomTextFieldProps) {
   const pal = useAppPalette();
   const t = useTexts(controlsTexts);
@@ -103,6 +110,7 @@ export function CustomTextField({
   const errorText = givenError !== undefined && givenError !== null ? givenError : formError;
   const id = useId();
   const lines = maxLines ?? 1;
+  const bound = maxLength ?? (lines > 1 ? TEXT_BOUNDS.description : TEXT_BOUNDS.name);
   const hidden = obscureText || (isPassword && !_isPasswordVisible);
   const iconColor = _isFocused ? pal.black : pal.hint;
   const hasError = errorText !== null;
@@ -150,10 +158,13 @@ export function CustomTextField({
         onFocus={() => setIsFocused(true)}
         onBlur={() => setIsFocused(false)}
         onChange={(event) => {
-          textController.text = event.target.value;
-          onChanged?.(event.target.value);
+          // The input's own limit stops typing and pasting; this holds for any other way in.
+          const typed = event.target.value.slice(0, bound);
+          textController.text = typed;
+          onChanged?.(typed);
         }}
         inputProps={{
+          maxLength: bound,
           ...(lines > 1 ? {} : { hint }),
           // Typed Latin text (addresses, links, e-mails) keeps its own direction on Arabic pages;
           // the empty field keeps the page's, so an Arabic hint stays on the right.

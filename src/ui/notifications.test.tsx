@@ -182,6 +182,19 @@ describe('an error notice and its page', () => {
     unbind();
   });
 
+  it('one shown over a page only goes as soon as a page opens above it; another stays', () => {
+    render(<NotificationHost />);
+    const { pages, unbind } = stack();
+    act(() => void showNotification({ message: 'Registration successful!', color: 'black', durationMs: 5000, leavesWithPage: true }));
+    expect(shownText()).toBe('Registration successful!');
+    act(() => void pages.push(<div />));
+    expect(shownText()).toBeNull();
+    act(() => void showNotification({ message: 'Client added successfully', color: 'black' }));
+    act(() => void pages.push(<div />));
+    expect(shownText()).toBe('Client added successfully');
+    unbind();
+  });
+
   it.each([
     [{ message: 'm', color: appPalette.danger }, 'error'],
     [{ message: 'm', color: 'danger' }, 'error'],

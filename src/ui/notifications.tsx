@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
+import { TOUCH_TARGET } from './touch-target';
 import { appPalette, useAppPalette, type AppPalette, type ColorName, contentOn } from './palette';
 import { useTexts } from './localizations';
 import { storageTexts } from '../l10n/storage-texts';
@@ -39,6 +40,8 @@ export interface NotificationOptions {
   /** A small spinner before the message, for "…in progress" notices. */
   showSpinner?: boolean;
   action?: NotificationAction;
+  /** Goes as soon as the page in view when it was shown is no longer in view (a page opens above it). */
+  leavesWithPage?: boolean;
 }
 
 interface Entry {
@@ -46,6 +49,8 @@ interface Entry {
   readonly options: NotificationOptions;
   /** The page an error was raised on; the error goes when that page leaves the stack. */
   readonly page: number | null;
+  /** Goes as soon as `page` is no longer the page in view. */
+  readonly whileOnTop: boolean;
 }
 
 /** The pages on screen, as the navigator reports them. */
@@ -99,7 +104,8 @@ export class NotificationCenter {
     this._pages = pages;
     const unsubscribe = pages.subscribe(() => {
       const page = this._current?.page ?? null;
-      if (page !== null && !this._hiding && !pages.isOnStack(page)) this.hideCurrent();
+      const gone = page !== null && (this._current!.whileOnTop ? pages.topPage() !== page : !pages.isOnStack(page));
+      if (gone && !this._hiding) this.hideCurrent();
     });
     return () => {
       unsubscribe();
@@ -127,8 +133,9 @@ export class NotificationCenter {
   }
 
   show(options: NotificationOptions): { close: () => void } {
-    const page = kindOf(options) === 'error' ? (this._pages?.topPage() ?? null) : null;
-    const entry: Entry = { id: this._nextId++, options, page };
+    const whileOnTop = options.leavesWithPage === true;
+    const page = whileOnTop || kindOf(options) === 'error' ? (this._pages?.topPage() ?? null) : null;
+    const entry: Entry = { id: this._nextId++, options, page, whileOnTop };
     this._showNow(entry);
     return { close: () => this._close(entry.id) };
   }
@@ -346,8 +353,11 @@ function NotificationView({
           }}
           sx={{
             flexShrink: 0,
+            // A full touch target, reaching into the bar's padding so the bar keeps its height.
+            minWidth: TOUCH_TARGET,
+            minHeight: TOUCH_TARGET,
+            my: '-14px',
             px: '8px',
-            py: '6px',
             borderRadius: '4px',
             fontFamily: 'inherit',
             fontSize: 14,

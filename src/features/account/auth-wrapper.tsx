@@ -8,10 +8,13 @@ import { LoginScreen } from './login-screen';
 import { routePage } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { accountTexts } from '../../l10n/account-texts';
 
 /** Decides what a session sees: sign-in, the business-profile onboarding, or the home screen. */
 export function AuthWrapper() {
   const pal = useAppPalette();
+  const t = useTexts(accountTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   // The splash may have read the answer already: then the first frame is the right screen.
@@ -61,7 +64,7 @@ export function AuthWrapper() {
         data-testid="auth-gate-spinner"
         sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: pal.white }}
       >
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={t.loading} />
       </Box>
     );
   else if (_needsOnboarding) content = routePage('businessProfileOnboarding');

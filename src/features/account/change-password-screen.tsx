@@ -22,11 +22,16 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { validateConfirmNewPassword, validateCurrentPassword, validateNewPassword } from '../../ui/form-rules';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
+import { fieldRuleTexts } from '../../l10n/field-rule-texts';
 
 
 /** Replaces the signed-in account's password; closes itself after a successful change. */
 export function ChangePasswordScreen() {
   const pal = useAppPalette();
+  const t = useTexts(accountTexts);
+  const rules = useTexts(fieldRuleTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -48,20 +53,20 @@ export function ChangePasswordScreen() {
         // Sent as typed, like sign-in and registration, so a password with blanks can be confirmed.
         const result = await AuthService.changePassword(_currentPasswordController.text, _newPasswordController.text);
         if (result.success && mounted.current) {
-          showNotification({ message: 'Password changed successfully!', color: pal.success, durationMs: 4000 });
+          showNotification({ message: t.passwordChanged, color: pal.success, durationMs: 4000 });
           navigator.pop();
         } else if (!result.success && mounted.current) {
-          showNotification({ message: `Error: ${result.message ?? ''}`, color: pal.danger });
+          showNotification({ message: t.error(result.message === null ? '' : authAnswerText(t, result.message)), color: pal.danger });
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: pal.danger });
+        if (mounted.current) showNotification({ message: t.error(errorText(error)), color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
     });
 
   const toggle = (hidden: boolean, flip: () => void): ReactNode => (
-    <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={flip} sx={{ color: 'grey.600' }}>
+    <IconButton aria-label={hidden ? t.showPassword : t.hidePassword} onClick={flip} sx={{ color: 'grey.600' }}>
       {hidden ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
     </IconButton>
   );
@@ -71,11 +76,11 @@ export function ChangePasswordScreen() {
       {edits.dialog}
       <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={edits.leave} sx={{ color: pal.black }}>
+          <IconButton edge="start" aria-label={t.back} onClick={edits.leave} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: pal.black, mx: 1 }}>
-<bdi>Change Password</bdi>
+<bdi>{t.changePasswordHeadline}</bdi>
 </Typography>
         </Toolbar>
       </AppBar>
@@ -98,45 +103,45 @@ export function ChangePasswordScreen() {
             </Box>
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 18, color: pal.black }}>
-<bdi>Change Password</bdi>
+<bdi>{t.changePasswordHeadline}</bdi>
 </Typography>
               <Typography sx={{ fontSize: 14, color: pal.greyText }}>
-<bdi>Update your account password for better security</bdi>
+<bdi>{t.changePasswordExplanation}</bdi>
 </Typography>
             </Box>
           </Box>
           <CustomTextField
-            label="Current Password"
-            hint="Enter your current password"
+            label={t.currentPassword}
+            hint={t.enterCurrentPassword}
             prefixIcon={<LockOutlinedIcon />}
             controller={_currentPasswordController}
             obscureText={_obscureCurrentPassword}
             suffixIcon={toggle(_obscureCurrentPassword, () => setObscureCurrentPassword((v) => !v))}
-            validator={validateCurrentPassword}
+            validator={(value) => validateCurrentPassword(value, rules)}
           />
           <CustomTextField
-            label="New Password"
-            hint="Enter your new password"
+            label={t.newPassword}
+            hint={t.enterNewPassword}
             prefixIcon={<LockOutlinedIcon />}
             controller={_newPasswordController}
             obscureText={_obscureNewPassword}
             suffixIcon={toggle(_obscureNewPassword, () => setObscureNewPassword((v) => !v))}
-            validator={validateNewPassword}
+            validator={(value) => validateNewPassword(value, rules)}
           />
           <CustomTextField
-            label="Confirm New Password"
-            hint="Confirm your new password"
+            label={t.confirmNewPassword}
+            hint={t.confirmYourNewPassword}
             prefixIcon={<LockOutlinedIcon />}
             controller={_confirmPasswordController}
             obscureText={_obscureConfirmPassword}
             suffixIcon={toggle(_obscureConfirmPassword, () => setObscureConfirmPassword((v) => !v))}
-            validator={(value) => validateConfirmNewPassword(value, _newPasswordController.text)}
+            validator={(value) => validateConfirmNewPassword(value, _newPasswordController.text, rules)}
           />
           <Box sx={{ bgcolor: 'grey.100', borderRadius: '12px', p: 2.5 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 15, color: pal.black, mb: 1 }}>
-<bdi>Password Requirements:</bdi>
+<bdi>{t.passwordRequirements}</bdi>
 </Typography>
-            {['At least 6 characters long', 'Different from current password', 'Should contain letters and numbers'].map(
+            {[t.requirementLength, t.requirementDifferent, t.requirementMix].map(
               (line) => (
                 <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
                   <CheckIcon sx={{ fontSize: 16, color: pal.black }} />
@@ -148,7 +153,7 @@ export function ChangePasswordScreen() {
             )}
           </Box>
           <CustomButton
-            text="Change Password"
+            text={t.changePasswordHeadline}
             icon={_isLoading ? undefined : <KeyIcon />}
             onPressed={() => void _changePassword()}
             isLoading={_isLoading}

@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AuthService } from '../../store/auth-service';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
+import { fieldRuleTexts } from '../../l10n/field-rule-texts';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
@@ -22,6 +24,8 @@ export function LoginScreen() {
   const pal = useAppPalette();
   const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
+  const t = useTexts(accountTexts);
+  const rules = useTexts(fieldRuleTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -30,8 +34,8 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
   const [_isLoading, setIsLoading] = useState(false);
 
-  const _validateEmail = validateEmail;
-  const _validatePassword = validatePassword;
+  const _validateEmail = (value: string) => validateEmail(value, rules);
+  const _validatePassword = (value: string) => validatePassword(value, rules);
 
   const _handleLogin = (): Promise<void> =>
     singleFlight(async () => {
@@ -46,7 +50,7 @@ export function LoginScreen() {
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
           void navigator.clearTo('home');
         } else if (mounted.current) {
-          showBlackNotification(result.message ?? 'Login failed');
+          showBlackNotification(result.message === null ? t.loginFailed : authAnswerText(t, result.message));
         }
       } catch (error) {
         if (mounted.current) showBlackNotification(AuthService.getErrorMessage(error));
@@ -85,7 +89,7 @@ export function LoginScreen() {
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           {/* No password recovery exists; the button has no action of its own. */}
-          <Button sx={{ color: pal.greyText }}><bdi>Forgot Password?</bdi></Button>
+          <Button sx={{ color: pal.greyText }}><bdi>{t.forgotPassword}</bdi></Button>
         </Box>
         <Box sx={{ height: 24 }} />
         <CustomButton

@@ -5,7 +5,9 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { AuthService } from '../../store/auth-service';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
+import { fieldRuleTexts } from '../../l10n/field-rule-texts';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
@@ -25,6 +27,8 @@ export function RegisterScreen() {
   const pal = useAppPalette();
   const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
+  const t = useTexts(accountTexts);
+  const rules = useTexts(fieldRuleTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -38,10 +42,10 @@ export function RegisterScreen() {
   const [_isLoading, setIsLoading] = useState(false);
   const [_agreeToTerms, setAgreeToTerms] = useState(false);
 
-  const _validateName = validateName;
-  const _validateEmail = validateEmail;
-  const _validatePassword = validatePassword;
-  const _validateConfirmPassword = (value: string): string | null => validateConfirmPassword(value, password);
+  const _validateName = (value: string) => validateName(value, rules);
+  const _validateEmail = (value: string) => validateEmail(value, rules);
+  const _validatePassword = (value: string) => validatePassword(value, rules);
+  const _validateConfirmPassword = (value: string): string | null => validateConfirmPassword(value, password, rules);
 
   const _handleRegister = (): Promise<void> =>
     singleFlight(async () => {
@@ -55,18 +59,19 @@ export function RegisterScreen() {
       if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (Object.values(found).some((message) => message !== null)) return;
       if (!_agreeToTerms) {
-        showBlackNotification('Please agree to the terms and conditions', 4000);
+        showBlackNotification(t.pleaseAgreeToTerms, 4000);
         return;
       }
       setIsLoading(true);
       try {
         const result = await AuthService.signUp(email.trim(), name.trim(), password);
         if (result.user && mounted.current) {
-          showBlackNotification('Registration successful! Please check your email to verify your account.', 5000);
           // Signed in: the forms that led here are gone, so the back button cannot show them again.
           void navigator.clearTo('home');
+          // Shown over the home screen only: it goes once another page opens.
+          showNotification({ message: t.registrationSuccessful, color: 'black', durationMs: 5000, leavesWithPage: true });
         } else if (!result.user && mounted.current) {
-          showBlackNotification(result.message ?? 'Registration failed');
+          showBlackNotification(result.message === null ? t.registrationFailed : authAnswerText(t, result.message));
         }
       } catch (error) {
         if (mounted.current) showBlackNotification(AuthService.getErrorMessage(error));
@@ -87,7 +92,7 @@ export function RegisterScreen() {
         sx={{ px: 3, pt: 2, pb: 4, display: 'flex', flexDirection: 'column' }}
       >
         <IconButton
-          aria-label="Back"
+          aria-label={t.back}
           onClick={() => navigator.pop()}
           sx={{ alignSelf: 'flex-start', color: pal.black, ml: '-8px' }}
         >
@@ -111,23 +116,23 @@ export function RegisterScreen() {
             checked={_agreeToTerms}
             onChange={() => setAgreeToTerms((v) => !v)}
             sx={{ ml: '-11px', '&.Mui-checked': { color: pal.black } }}
-            slotProps={{ input: { 'aria-label': 'I agree to the Terms and Conditions' } }}
+            slotProps={{ input: { 'aria-label': `${t.agreeTo} ${t.termsAndConditions}` } }}
           />
-          <Typography sx={{ fontSize: 14, color: pal.black }} dir="ltr">
-            I agree to the{' '}
+          <Typography sx={{ fontSize: 14, color: pal.black }}>
+            {t.agreeTo}{' '}
             <Box component="span" sx={{ fontWeight: 600 }}>
-              Terms and Conditions
+              {t.termsAndConditions}
             </Box>
           </Typography>
         </Box>
         <Box sx={{ height: 24 }} />
-        <CustomButton text="Create Account" onPressed={() => void _handleRegister()} isLoading={_isLoading} height={56} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }} dir="ltr">
+        <CustomButton text={l10n?.createAccount ?? 'Create Account'} onPressed={() => void _handleRegister()} isLoading={_isLoading} height={56} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }}>
           <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>
-            {'Already have an account? '}
+            {t.alreadyHaveAccount}
           </Typography>
           <Button onClick={() => navigator.pop()} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>
-            Sign In
+            {l10n?.signIn ?? 'Sign In'}
           </Button>
         </Box>
       </Box>

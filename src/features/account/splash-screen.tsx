@@ -8,7 +8,9 @@ import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
 import { AuthService } from '../../store/auth-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { checkOnboardingEarly } from './onboarding-check';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
+import { fieldRuleTexts } from '../../l10n/field-rule-texts';
 import { useNavigator, type StagedPage } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { afterNextFrame } from '../../ui/after-frame';
@@ -27,6 +29,8 @@ export function SplashScreen() {
   const pal = useAppPalette();
   const screenRoot = useRef<HTMLDivElement | null>(null);
   const l10n = useMaybeAppLocalizations();
+  const t = useTexts(accountTexts);
+  const rules = useTexts(fieldRuleTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -94,7 +98,7 @@ export function SplashScreen() {
 
   const _handleLogin = (): Promise<void> =>
     singleFlight(async () => {
-      const found = { email: validateEmail(email), password: validatePassword(password) };
+      const found = { email: validateEmail(email, rules), password: validatePassword(password, rules) };
       setErrors(found);
       if (Object.values(found).some((message) => message !== null)) focusFirstError(screenRoot.current);
       if (found.email !== null || found.password !== null) return;
@@ -104,7 +108,7 @@ export function SplashScreen() {
         if (result.user && mounted.current) {
           void navigator.replace('authGate');
         } else if (mounted.current) {
-          _showErrorSnackBar(result.message ?? 'Login failed');
+          _showErrorSnackBar(result.message === null ? t.loginFailed : authAnswerText(t, result.message));
         }
       } catch (error) {
         if (mounted.current) _showErrorSnackBar(AuthService.getErrorMessage(error));
@@ -116,7 +120,7 @@ export function SplashScreen() {
   const splashContent = (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
       <BusinessCenterIcon sx={{ fontSize: 96, color: pal.black }} />
-      {_isCheckingAuth && <CircularProgress size={24} thickness={3} sx={{ color: pal.black }} aria-label="Loading" />}
+      {_isCheckingAuth && <CircularProgress size={24} thickness={3} sx={{ color: pal.black }} aria-label={t.loading} />}
     </Box>
   );
 
@@ -166,10 +170,10 @@ export function SplashScreen() {
           checked={_rememberMe}
           onChange={() => setRememberMe((v) => !v)}
           sx={{ ml: '-11px', '&.Mui-checked': { color: pal.black } }}
-          slotProps={{ input: { 'aria-label': 'Remember me' } }}
+          slotProps={{ input: { 'aria-label': t.rememberMe } }}
         />
         <Typography sx={{ fontSize: 14, color: pal.black }}>
-          <bdi>Remember me</bdi>
+          <bdi>{t.rememberMe}</bdi>
         </Typography>
       </Box>
       <Box sx={{ height: 24 }} />
@@ -180,10 +184,10 @@ export function SplashScreen() {
         height={56}
       />
       <Button
-        onClick={() => _showErrorSnackBar('Forgot password feature coming soon')}
+        onClick={() => _showErrorSnackBar(t.forgotPasswordComingSoon)}
         sx={{ alignSelf: 'center', mt: 2, color: 'grey.700' }}
       >
-        <bdi>Forgot Password?</bdi>
+        <bdi>{t.forgotPassword}</bdi>
       </Button>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
         <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>

@@ -13,21 +13,13 @@ import { showNotification } from '../../ui/notifications';
 import { CustomButton } from '../../ui/custom-button';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
-
-const REQUIRED_ITEMS = [
-  'Company Name',
-  'Business Email',
-  'Phone Number',
-  'Business Address',
-  'City, State & Postal Code',
-  'Country',
-  'NiF ID',
-  'Card Number',
-];
+import { useTexts } from '../../ui/localizations';
+import { businessProfileTexts } from '../../l10n/business-profile-texts';
 
 /** Shown by the gate until the business profile is complete; leads to the profile form. */
 export function BusinessProfileOnboardingScreen() {
   const pal = useAppPalette();
+  const t = useTexts(businessProfileTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -45,16 +37,21 @@ export function BusinessProfileOnboardingScreen() {
     // _checkProfileCompletion
     void (async () => {
       setIsCheckingProfile(true);
+      // Going home, the page keeps its spinner while the home screen slides in over it.
+      let leaving = false;
       try {
         const complete = await profileService.isBusinessProfileComplete();
         if (complete && mounted.current) {
           await onboardingService.completeBusinessProfileOnboarding();
-          if (mounted.current) _navigateToMainApp();
+          if (mounted.current) {
+            leaving = true;
+            _navigateToMainApp();
+          }
         }
       } catch (error) {
         console.log(`Error checking profile completion: ${String(error)}`);
       } finally {
-        if (mounted.current) setIsCheckingProfile(false);
+        if (mounted.current && !leaving) setIsCheckingProfile(false);
       }
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -71,14 +68,14 @@ export function BusinessProfileOnboardingScreen() {
             if (mounted.current) _navigateToMainApp();
           } else if (mounted.current) {
             showNotification({
-              message: 'Please complete all required fields to continue',
+              message: t.completeAllRequired,
               color: pal.warningText,
               durationMs: 4000,
             });
           }
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error: ${errorText(error)}`, color: pal.danger });
+        if (mounted.current) showNotification({ message: t.error(errorText(error)), color: pal.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -91,7 +88,7 @@ export function BusinessProfileOnboardingScreen() {
         data-testid="onboarding-spinner"
         sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: pal.white }}
       >
-        <CircularProgress sx={{ color: pal.black }} aria-label="Loading" />
+        <CircularProgress sx={{ color: pal.black }} aria-label={t.loading} />
       </Box>
     );
   }
@@ -112,40 +109,39 @@ export function BusinessProfileOnboardingScreen() {
     >
       <BusinessIcon sx={{ fontSize: 80, color: pal.black, alignSelf: 'center' }} />
       <Typography component="h1" sx={{ mt: 3, textAlign: 'center', fontSize: 26, fontWeight: 700, color: pal.black }}>
-<bdi>Welcome to Quorvel Mobile!</bdi>
+<bdi>{t.welcomeTitle}</bdi>
 </Typography>
       <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 17, color: pal.black }}>
-<bdi>Complete Your Business Profile</bdi>
+<bdi>{t.completeYourProfile}</bdi>
 </Typography>
       <Box sx={{ mt: 4, p: 2.5, border: '1px solid', borderColor: 'grey.300', borderRadius: '12px', bgcolor: pal.white }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <WarningAmberIcon sx={{ color: pal.warning }} />
           <Typography sx={{ fontWeight: 700, fontSize: 16, color: pal.black }}>
-<bdi>Required Setup</bdi>
+<bdi>{t.requiredSetup}</bdi>
 </Typography>
         </Box>
         <Typography sx={{ mt: 1.5, fontSize: 14, color: pal.greyText, lineHeight: 1.5 }}>
-<bdi>To generate accurate reports and manage your quorvel business effectively, you need to complete your business
-          profile with the following information:</bdi>
+<bdi>{t.requiredSetupText}</bdi>
 </Typography>
-        <Box sx={{ mt: 1.5 }}>{_buildRequiredFields(pal)}</Box>
+        <Box sx={{ mt: 1.5 }}>{_buildRequiredFields(pal, t.requiredItems)}</Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <CustomButton
-        text="Complete Business Profile"
+        text={t.completeBusinessProfile}
         onPressed={() => void _navigateToBusinessProfile()}
         isLoading={_isLoading}
         height={56}
       />
       <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: pal.greyText }}>
-<bdi>You cannot access the main app features until your business profile is complete.</bdi>
+<bdi>{t.cannotAccessYet}</bdi>
 </Typography>
     </Box>
   );
 }
 
-function _buildRequiredFields(pal: AppPalette) {
-  return REQUIRED_ITEMS.map((item) => (
+function _buildRequiredFields(pal: AppPalette, items: readonly string[]) {
+  return items.map((item) => (
     <Box key={item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
       <CheckCircleOutlineIcon sx={{ fontSize: 18, color: pal.success }} />
       <Typography sx={{ fontSize: 14, color: pal.greyText }}>

@@ -51,8 +51,11 @@ import { BackArrowIcon } from '../../ui/back-arrow-icon';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { optionalText, requiredRule, validateProfileEmail, validateVerificationLink } from '../../ui/form-rules';
 import { useAppPalette, type AppPalette } from '../../ui/palette';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 import { useTexts } from '../../ui/localizations';
 import { qrCodeNames } from './qr-code-names';
+import { businessProfileTexts, countryLabel, type BusinessProfileTexts } from '../../l10n/business-profile-texts';
+import { fieldRuleTexts, type FieldRuleTexts } from '../../l10n/field-rule-texts';
 
 
 type FieldKey =
@@ -78,88 +81,48 @@ type FieldKey =
   | 'ribNumber';
 
 interface FieldSpec {
-  label: string;
-  hint: string;
   icon: ReactNode;
   keyboard?: KeyboardType;
   lines?: number;
-  validator?: (value: string) => string | null;
+  validator?: (t: BusinessProfileTexts, rules: FieldRuleTexts) => (value: string) => string | null;
+  /** A two-line field that holds a name or title all the same. */
+  maxLength?: number;
 }
 
 const FIELDS: Record<FieldKey, FieldSpec> = {
-  companyName: {
-    label: 'Company Name *',
-    hint: 'Enter your company name',
-    icon: <BusinessIcon />,
-    validator: requiredRule('Company name is required'),
-  },
-  tagline: { label: 'Tagline (Optional)', hint: 'Enter your company tagline', icon: <FormatQuoteIcon />, lines: 2 },
-  email: {
-    label: 'Email Address *',
-    hint: 'Enter your email address',
-    icon: <EmailOutlinedIcon />,
-    keyboard: 'email',
-    validator: validateProfileEmail,
-  },
-  phone: {
-    label: 'Phone Number *',
-    hint: 'Enter your phone number',
-    icon: <PhoneOutlinedIcon />,
-    keyboard: 'phone',
-    validator: requiredRule('Phone number is required'),
-  },
-  website: { label: 'Website (Optional)', hint: 'Enter your website URL', icon: <LanguageIcon />, keyboard: 'url' },
-  address: {
-    label: 'Address *',
-    hint: 'Enter your business address',
-    icon: <LocationOnOutlinedIcon />,
-    lines: 2,
-    validator: requiredRule('Address is required'),
-  },
-  city: { label: 'City *', hint: 'Enter your city', icon: <LocationCityIcon />, validator: requiredRule('City is required') },
-  state: { label: 'State *', hint: 'Enter your state', icon: <MapOutlinedIcon />, validator: requiredRule('State is required') },
-  postalCode: {
-    label: 'Postal Code *',
-    hint: 'Enter postal code',
-    icon: <MarkunreadMailboxOutlinedIcon />,
-    validator: requiredRule('Postal code is required'),
-  },
-  taxId: {
-    label: 'NiF ID *',
-    hint: 'Enter your NiF identification number',
-    icon: <ReceiptLongOutlinedIcon />,
-    validator: requiredRule('NiF ID is required'),
-  },
-  registrationNumber: {
-    label: 'Card Number *',
-    hint: 'Enter your self-employment card number',
-    icon: <BadgeOutlinedIcon />,
-    validator: requiredRule('Card Number is required'),
-  },
+  companyName: { icon: <BusinessIcon />, validator: (t) => requiredRule(t.required.companyName) },
+  tagline: { icon: <FormatQuoteIcon />, lines: 2, maxLength: TEXT_BOUNDS.name },
+  email: { icon: <EmailOutlinedIcon />, keyboard: 'email', validator: (_t, rules) => (value) => validateProfileEmail(value, rules) },
+  phone: { icon: <PhoneOutlinedIcon />, keyboard: 'phone', validator: (t) => requiredRule(t.required.phone) },
+  website: { icon: <LanguageIcon />, keyboard: 'url' },
+  address: { icon: <LocationOnOutlinedIcon />, lines: 2, validator: (t) => requiredRule(t.required.address) },
+  city: { icon: <LocationCityIcon />, validator: (t) => requiredRule(t.required.city) },
+  state: { icon: <MapOutlinedIcon />, validator: (t) => requiredRule(t.required.state) },
+  postalCode: { icon: <MarkunreadMailboxOutlinedIcon />, validator: (t) => requiredRule(t.required.postalCode) },
+  taxId: { icon: <ReceiptLongOutlinedIcon />, validator: (t) => requiredRule(t.required.taxId) },
+  registrationNumber: { icon: <BadgeOutlinedIcon />, validator: (t) => requiredRule(t.required.registrationNumber) },
   verificationLink: {
-    label: 'Verification Link (Optional)',
-    hint: 'Enter verification website URL',
     icon: <LinkIcon />,
     keyboard: 'url',
-    validator: validateVerificationLink,
+    validator: (_t, rules) => (value) => validateVerificationLink(value, rules),
   },
-  bankName: { label: 'Bank Name', hint: 'Enter your bank name', icon: <AccountBalanceIcon /> },
-  bankAccountNumber: { label: 'Account Number', hint: 'Enter your account number', icon: <CreditCardIcon /> },
-  bankIban: { label: 'IBAN', hint: 'Enter your IBAN', icon: <PaymentsOutlinedIcon /> },
-  bankSwiftCode: { label: 'SWIFT/BIC Code', hint: 'Enter your SWIFT/BIC code', icon: <CodeIcon /> },
-  ccpNumber: { label: 'CCP Number', hint: 'Enter your CCP number', icon: <MarkunreadMailboxOutlinedIcon /> },
-  ccpKey: { label: 'CCP Key (Clé)', hint: 'Enter your CCP key', icon: <KeyOutlinedIcon /> },
-  ccpFullName: { label: 'Full Name on CCP', hint: 'Enter the full name on CCP account', icon: <PersonOutlineIcon /> },
-  ribNumber: { label: 'RIB Number', hint: 'Enter your RIB number', icon: <ReceiptLongOutlinedIcon /> },
+  bankName: { icon: <AccountBalanceIcon /> },
+  bankAccountNumber: { icon: <CreditCardIcon /> },
+  bankIban: { icon: <PaymentsOutlinedIcon /> },
+  bankSwiftCode: { icon: <CodeIcon /> },
+  ccpNumber: { icon: <MarkunreadMailboxOutlinedIcon /> },
+  ccpKey: { icon: <KeyOutlinedIcon /> },
+  ccpFullName: { icon: <PersonOutlineIcon /> },
+  ribNumber: { icon: <ReceiptLongOutlinedIcon /> },
 };
 
 const FIELD_KEYS = Object.keys(FIELDS) as FieldKey[];
 
-const BUSINESS_TYPES: { value: BusinessType; label: string; icon: ReactNode }[] = [
-  { value: 'individual', label: 'Individual/Quorvel', icon: <PersonOutlineIcon /> },
-  { value: 'company', label: 'Company', icon: <BusinessIcon /> },
-  { value: 'partnership', label: 'Partnership', icon: <GroupsIcon /> },
-  { value: 'corporation', label: 'Corporation', icon: <CorporateFareIcon /> },
+const BUSINESS_TYPES: { value: BusinessType; icon: ReactNode }[] = [
+  { value: 'individual', icon: <PersonOutlineIcon /> },
+  { value: 'company', icon: <BusinessIcon /> },
+  { value: 'partnership', icon: <GroupsIcon /> },
+  { value: 'corporation', icon: <CorporateFareIcon /> },
 ];
 
 function makeControllers(): Record<FieldKey, TextEditingController> {
@@ -268,7 +231,7 @@ function DropdownField<T extends string>({
 }
 
 /** Shows a logo file from the application's folders. */
-function LogoImage({ path }: { path: string }) {
+function LogoImage({ path, alt }: { path: string; alt: string }) {
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -296,7 +259,7 @@ function LogoImage({ path }: { path: string }) {
   return (
     <img
       src={url}
-      alt="Company logo"
+      alt={alt}
       onError={() => setFailed(true)}
       style={{ width: '100%', height: '100%', objectFit: 'cover' }}
     />
@@ -306,6 +269,8 @@ function LogoImage({ path }: { path: string }) {
 /** The business profile form: identity, contact, identifiers with the QR preview, banking, and the logo. */
 export function BusinessProfileSettingsScreen() {
   const pal = useAppPalette();
+  const t = useTexts(businessProfileTexts);
+  const rules = useTexts(fieldRuleTexts);
   const qrTexts = useTexts(qrCodeNames);
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -365,7 +330,7 @@ export function BusinessProfileSettingsScreen() {
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        showNotification({ message: `Error loading business profile: ${errorText(error)}`, color: pal.danger });
+        showNotification({ message: t.errorLoading(errorText(error)), color: pal.danger });
       }
     };
     void _loadBusinessProfile();
@@ -387,9 +352,9 @@ export function BusinessProfileSettingsScreen() {
       if (!path) return;
       unsavedPicks.current.add(path);
       setLogoPath(path);
-      showNotification({ message: 'Company logo updated successfully', color: pal.success, durationMs: 4000 });
+      showNotification({ message: t.logoUpdated, color: pal.success, durationMs: 4000 });
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error updating logo: ${errorText(error)}`, color: pal.danger });
+      if (mounted.current) showNotification({ message: t.errorUpdatingLogo(errorText(error)), color: pal.danger });
     }
   };
 
@@ -397,7 +362,7 @@ export function BusinessProfileSettingsScreen() {
     if (logoPath === null) return;
     // The file goes when the profile is saved without it.
     setLogoPath(null);
-    showNotification({ message: 'Company logo removed successfully', color: pal.success, durationMs: 4000 });
+    showNotification({ message: t.logoRemoved, color: pal.success, durationMs: 4000 });
   };
 
   const _saveBusinessProfile = (): Promise<void> =>
@@ -439,16 +404,16 @@ export function BusinessProfileSettingsScreen() {
         });
         if (!(await service.saveBusinessProfile(profile))) {
           // A full storage is said as such; any other failure keeps the fixed text.
-          throw isStorageFull(service.lastSaveFailure) ? service.lastSaveFailure : new AppException('Failed to save business profile');
+          throw isStorageFull(service.lastSaveFailure) ? service.lastSaveFailure : new AppException(t.failedToSave);
         }
         await _releaseReplacedLogos(profile.companyLogo);
         if (await service.isBusinessProfileComplete()) await onboardingService.markBusinessProfileCompleted();
         if (mounted.current) {
-          showNotification({ message: 'Business profile saved successfully', color: pal.success, durationMs: 4000 });
+          showNotification({ message: t.saved, color: pal.success, durationMs: 4000 });
           navigator.pop(true);
         }
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving business profile: ${String(error)}`, color: pal.danger });
+        if (mounted.current) showNotification({ message: t.errorSaving(String(error)), color: pal.danger });
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -470,13 +435,14 @@ export function BusinessProfileSettingsScreen() {
     return (
       <CustomTextField
         key={key}
-        label={def.label}
-        hint={def.hint}
+        label={t.labels[key]}
+        hint={t.hints[key]}
         prefixIcon={def.icon}
         controller={controllers[key]}
         keyboardType={def.keyboard ?? 'text'}
-        validator={def.validator}
+        validator={def.validator?.(t, rules)}
         maxLines={def.lines}
+        maxLength={def.maxLength}
       />
     );
   };
@@ -484,7 +450,7 @@ export function BusinessProfileSettingsScreen() {
   if (isLoading) {
     return (
       <Box data-screen="BusinessProfileSettingsScreen" sx={{ height: '100%', display: 'flex', bgcolor: pal.white }}>
-        <LoadingWidget message="Loading business profile..." />
+        <LoadingWidget message={t.loadingProfile} />
       </Box>
     );
   }
@@ -493,8 +459,9 @@ export function BusinessProfileSettingsScreen() {
   // A stored name outside the list (from a restore or an import) stays selectable as it is.
   const countryOptions = (countries.includes(country) ? countries : [country, ...countries]).map((name) => ({
     value: name,
-    label: name,
+    label: countryLabel(t, name),
   }));
+  const typeOptions = BUSINESS_TYPES.map((type) => ({ ...type, label: t.businessTypes[type.value] }));
   const typeIcon = BUSINESS_TYPES.find((t) => t.value === businessType)?.icon ?? <PersonOutlineIcon />;
   const logoSide = logoRowWidth >= 300;
   const link = verificationLink.trim();
@@ -503,18 +470,18 @@ export function BusinessProfileSettingsScreen() {
     <Box data-screen="BusinessProfileSettingsScreen" sx={{ minHeight: '100%', bgcolor: pal.white }} {...edits.watch}>
       <AppBar position="sticky" sx={{ bgcolor: pal.white, top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={edits.leave} sx={{ color: pal.black }}>
+          <IconButton edge="start" aria-label={t.back} onClick={edits.leave} sx={{ color: pal.black }}>
             <BackArrowIcon />
           </IconButton>
           {/* At 360 px the long title takes a second line rather than lose its end. */}
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.25, color: pal.black, mx: 1, py: '4px', minWidth: 0 }}>
-<bdi>Business Profile Settings</bdi>
+<bdi>{t.title}</bdi>
 </Typography>
         </Toolbar>
       </AppBar>
       <Form controller={form}>
         <Box sx={{ p: 2 }}>
-          <Card title="Company Logo">
+          <Card title={t.companyLogo}>
             <Box ref={logoRowRef} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <Box
                 data-testid="logo-frame"
@@ -531,7 +498,7 @@ export function BusinessProfileSettingsScreen() {
                   justifyContent: 'center',
                 }}
               >
-                {logoPath ? <LogoImage path={logoPath} /> : <BusinessIcon sx={{ fontSize: 48, color: 'grey.500' }} />}
+                {logoPath ? <LogoImage path={logoPath} alt={t.companyLogoAlt} /> : <BusinessIcon sx={{ fontSize: 48, color: 'grey.500' }} />}
               </Box>
               <Box
                 sx={{
@@ -544,7 +511,7 @@ export function BusinessProfileSettingsScreen() {
                 }}
               >
                 <CustomButton
-                  text={logoPath ? 'Change Logo' : 'Add Logo'}
+                  text={logoPath ? t.changeLogo : t.addLogo}
                   icon={<UploadIcon />}
                   onPressed={() => void _updateLogo()}
                   width={logoSide ? 120 : undefined}
@@ -552,7 +519,7 @@ export function BusinessProfileSettingsScreen() {
                 />
                 {logoPath && (
                   <CustomButton
-                    text="Remove"
+                    text={t.remove}
                     icon={<DeleteOutlineIcon />}
                     backgroundColor={pal.danger}
                     onPressed={_removeLogo}
@@ -564,19 +531,19 @@ export function BusinessProfileSettingsScreen() {
             </Box>
           </Card>
 
-          <Card title="Basic Information">
+          <Card title={t.basicInformation}>
             {field('companyName')}
             {field('tagline')}
             <DropdownField<BusinessType>
-              label="Business Type"
+              label={t.businessType}
               value={businessType}
-              options={BUSINESS_TYPES}
+              options={typeOptions}
               icon={typeIcon}
               onChange={setBusinessType}
             />
           </Card>
 
-          <Card title="Contact Information">
+          <Card title={t.contactInformation}>
             {field('email')}
             {field('phone')}
             {field('website')}
@@ -588,36 +555,36 @@ export function BusinessProfileSettingsScreen() {
             <PairRow>
               {field('postalCode')}
               <DropdownField<string>
-                label="Country *"
+                label={t.countryLabel}
                 value={country}
                 options={countryOptions}
                 icon={<FlagOutlinedIcon />}
                 onChange={setCountry}
-                validator={(value) => (value.trim() === '' ? 'Country is required' : null)}
+                validator={(value) => (value.trim() === '' ? t.countryRequired : null)}
               />
             </PairRow>
           </Card>
 
-          <Card title="Business Information">
+          <Card title={t.businessInformation}>
             {field('taxId')}
             {field('registrationNumber')}
             {field('verificationLink')}
-            {link !== '' && _buildQRCodePreview(link, pal, qrTexts.qrCodeOf(link))}
+            {link !== '' && _buildQRCodePreview(link, pal, t, qrTexts.qrCodeOf(link))}
           </Card>
 
-          <Card title="Banking Information">
+          <Card title={t.bankingInformation}>
             <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -1.5 }}>
-<bdi>Optional - Used for invoice payment instructions</bdi>
+<bdi>{t.bankingOptional}</bdi>
 </Typography>
             {field('bankName')}
             {field('bankAccountNumber')}
             {field('bankIban')}
             {field('bankSwiftCode')}
             <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mt: 1 }}>
-<bdi>CCP Information</bdi>
+<bdi>{t.ccpInformation}</bdi>
 </Typography>
             <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -2 }}>
-<bdi>Optional - Algerian postal account information</bdi>
+<bdi>{t.ccpOptional}</bdi>
 </Typography>
             {field('ccpNumber')}
             {field('ccpKey')}
@@ -627,7 +594,7 @@ export function BusinessProfileSettingsScreen() {
 
           <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
             <CustomButton
-              text="Save Business Profile"
+              text={t.save}
               icon={<SaveOutlinedIcon />}
               onPressed={() => void _saveBusinessProfile()}
               isLoading={isSaving}
@@ -641,20 +608,20 @@ export function BusinessProfileSettingsScreen() {
   );
 }
 
-function _buildQRCodePreview(link: string, pal: AppPalette, name: string) {
+function _buildQRCodePreview(link: string, pal: AppPalette, t: BusinessProfileTexts, name: string) {
   return (
     <Box data-testid="qr-preview" sx={{ p: 2, borderRadius: '8px', bgcolor: 'grey.50', border: '1px solid', borderColor: 'grey.200' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <QrCodeIcon sx={{ color: pal.black }} />
         <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.black }}>
-<bdi>QR Code Preview</bdi>
+<bdi>{t.qrPreview}</bdi>
 </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: pal.white, p: 1 }}>
         <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" role="img" aria-label={name} />
       </Box>
       <Typography sx={{ mt: 1.5, fontSize: 12, color: pal.greyText, textAlign: 'center' }}>
-<bdi>This QR code will be included in your invoices and business documents for verification purposes.</bdi>
+<bdi>{t.qrExplanation}</bdi>
 </Typography>
     </Box>
   );

@@ -91,4 +91,17 @@ describe('AddEventScreen', () => {
     expect(again).toMatchObject({ id: stored.id, title: 'Review moved', attendees: ['lina@x.dz'], googleEventId: 'g-1', metadata: { room: 4 }, location: 'Oran' });
     expect(again.updatedAt).not.toBeNull();
   });
+
+  it('an edit of an event marked completed while the form was open keeps it completed', async () => {
+    const stored = await CalendarService.addEvent(
+      new CalendarEventModel({ title: 'Review', type: 'meeting', priority: 'low', status: 'scheduled', startDate: new Date(2026, 0, 5, 9, 0), createdAt: new Date() }),
+    );
+    const result = open(stored);
+    await screen.findByText('Edit Event', { selector: 'h1' });
+    await CalendarService.markEventAsCompleted(stored.id!);
+    fireEvent.change(field('Event Title'), { target: { value: 'Review moved' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update Event' })));
+    expect(await result).toBe(true);
+    expect((await CalendarService.getAllEvents())[0]).toMatchObject({ title: 'Review moved', status: 'completed' });
+  });
 });

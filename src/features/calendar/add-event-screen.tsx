@@ -94,7 +94,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
         event,
         now(),
       );
-      if (editing) await CalendarService.updateEvent(record);
+      if (editing) await CalendarService.updateEvent(record, event);
       else await CalendarService.addEvent(record);
       if (mounted.current) navigator.pop(true);
     } catch (error) {

@@ -125,6 +125,7 @@ export const isWeekend = (day: Date): boolean => day.getDay() === 5 || day.getDa
 
 /** The weekday columns, Monday first, with whether each is a weekend day. */
 export const weekdayColumns = (t: CalendarTexts): { name: string; weekend: boolean }[] =>
+  // 1 January 2024 was a Monday.
   t.weekdays.map((name, i) => ({ name, weekend: isWeekend(new Date(2024, 0, 1 + i)) }));
 
 const two = (n: number): string => String(n).padStart(2, '0');

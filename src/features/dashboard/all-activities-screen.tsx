@@ -19,16 +19,21 @@ import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { ActivityCard } from './dashboard-tab';
-import { activitiesEmptyTexts, activityChips, filterActivities } from './dashboard-logic';
+import { activitiesEmptyTexts, activityChips, activityWords, filterActivities } from './dashboard-logic';
+import { useTexts } from '../../ui/localizations';
+import { dashboardTexts } from '../../l10n/dashboard-texts';
+import { valueLabels } from '../../l10n/value-labels';
 import { showNotification as notify } from '../../ui/notifications';
 
 const LIMIT = 100;
 const PULL_TRIGGER_PX = 70;
 
-/** Every recent activity, with a search and chips by kind; all texts English. */
+/** Every recent activity, with a search and chips by kind. */
 export function AllActivitiesScreen() {
   const navigator = useNavigator();
   const palette = useAppPalette();
+  const t = useTexts(dashboardTexts);
+  const labels = useTexts(valueLabels);
   const mounted = useMountedRef();
   const [activities, setActivities] = useState<readonly RecentActivity[]>([]);
   const [loading, setLoading] = useState(true);
@@ -44,29 +49,29 @@ export function AllActivitiesScreen() {
       const loaded = await DashboardService.getRecentActivities({ limit: LIMIT });
       if (mounted.current) setActivities(loaded);
     } catch (error) {
-      if (mounted.current) notify({ message: `Error loading activities: ${errorText(error)}`, color: palette.danger });
+      if (mounted.current) notify({ message: t.errorLoadingActivities(errorText(error)), color: palette.danger });
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [mounted, palette.danger]);
+  }, [mounted, palette.danger, t]);
 
   useEffect(() => {
     void _loadActivities();
   }, [_loadActivities]);
 
-  // The search and the kind apply to every list loaded.
-  const shown = filterActivities(activities, search, kind);
-  const empty = activitiesEmptyTexts(search, kind);
+  // The search and the kind apply to every list loaded; the search looks at the words shown.
+  const shown = filterActivities(activities, search, kind, (a) => activityWords(t, labels, a));
+  const empty = activitiesEmptyTexts(search, kind, t);
 
   return (
     <ScreenPage>
       <Box data-screen="AllActivitiesScreen" sx={{ display: 'contents' }}>
         <Box sx={{ bgcolor: palette.grey100, '& > header': { backgroundColor: palette.grey100 } }}>
           <ScreenAppBar
-            title="All Activities"
+            title={t.allActivities}
             onBack={() => navigator.pop()}
             actions={
-              <IconButton aria-label="Refresh" onClick={() => void _loadActivities()} sx={{ color: palette.ink }}>
+              <IconButton aria-label={t.refresh} onClick={() => void _loadActivities()} sx={{ color: palette.ink }}>
                 <RefreshIcon />
               </IconButton>
             }
@@ -78,8 +83,8 @@ export function AllActivitiesScreen() {
             size="small"
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            placeholder="Search activities..."
-            inputProps={{ 'aria-label': 'Search activities...' }}
+            placeholder={t.searchActivities}
+            inputProps={{ 'aria-label': t.searchActivities }}
             startAdornment={
               <InputAdornment position="start">
                 <SearchIcon sx={{ color: palette.grey600 }} />
@@ -92,9 +97,9 @@ export function AllActivitiesScreen() {
               const selected = chip.kind === kind;
               return (
                 <ButtonBase
-                  key={chip.label}
+                  key={chip.key}
                   aria-pressed={selected}
-                  data-chip={chip.label}
+                  data-chip={dashboardTexts.en.chips[chip.key]}
                   onClick={() => setKind(chip.kind)}
                   // The tap area is a full touch target; the chip drawn inside keeps its compact look.
                   sx={{ flexShrink: 0, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px', fontFamily: 'inherit' }}
@@ -117,7 +122,7 @@ export function AllActivitiesScreen() {
                     }}
                   >
                     {selected && <CheckIcon sx={{ fontSize: 16, color: palette.white }} />}
-                    {chip.label}
+                    {t.chips[chip.key]}
                   </Box>
                 </ButtonBase>
               );

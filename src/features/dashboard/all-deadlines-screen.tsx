@@ -11,7 +11,8 @@ import { DeadlineType, deadlineTypeDisplayName, type UpcomingDeadline } from '..
 import { DashboardService } from '../../services/dashboard-service';
 import { errorText } from '../../utils/app-exception';
 import { dayMonthYear } from '../../utils/local-date';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { dashboardTexts } from '../../l10n/dashboard-texts';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
@@ -27,6 +28,7 @@ const LIMIT = 50;
 /** Up to 50 deadlines of the coming 30 days, narrowed by kind. */
 export function AllDeadlinesScreen() {
   const l10n = useAppLocalizations();
+  const t = useTexts(dashboardTexts);
   const navigator = useNavigator();
   const palette = useAppPalette();
   const mounted = useMountedRef();
@@ -40,11 +42,11 @@ export function AllDeadlinesScreen() {
       const list = await DashboardService.getUpcomingDeadlines({ limit: LIMIT });
       if (mounted.current) setDeadlines(list);
     } catch (error) {
-      if (mounted.current) notify({ message: `Error loading deadlines: ${errorText(error)}`, color: palette.danger });
+      if (mounted.current) notify({ message: t.errorLoadingDeadlines(errorText(error)), color: palette.danger });
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [mounted, palette.danger]);
+  }, [mounted, palette.danger, t]);
 
   useEffect(() => {
     void _loadDeadlines();

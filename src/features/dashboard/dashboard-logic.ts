@@ -1,6 +1,8 @@
 // Pure rules of the dashboard screens: money and age texts, the performance card's figures,
 // and the filters of the two full lists.
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { dashboardTexts, type DashboardTexts } from '../../l10n/dashboard-texts';
+import { labelOf, type ValueLabels } from '../../l10n/value-labels';
 import type { AppPalette } from '../../ui/palette';
 import type {
   ActivityType,
@@ -111,27 +113,101 @@ export function nextDeadlineKind(current: DeadlineType | null, tapped: DeadlineT
   return tapped === current ? null : tapped;
 }
 
-export function filterActivities(list: readonly RecentActivity[], search: string, kind: ActivityType | null): RecentActivity[] {
-  const needle = search.toLowerCase();
-  return list.filter(
-    (a) =>
-      (needle === '' || a.title.toLowerCase().includes(needle) || a.description.toLowerCase().includes(needle)) &&
-      (kind === null || a.type === kind),
-  );
+/** The title and description an activity shows, in the texts' language. */
+export interface ActivityWords {
+  title: string;
+  description: string;
 }
 
-export const activityChips: readonly { label: string; kind: ActivityType | null }[] = [
-  { label: 'All', kind: null },
-  { label: 'Projects', kind: 'project' },
-  { label: 'Payments', kind: 'payment' },
-  { label: 'Invoices', kind: 'invoice' },
-  { label: 'Expenses', kind: 'expense' },
-  { label: 'Clients', kind: 'client' },
-  { label: 'Tax', kind: 'tax' },
+const asStored = (a: RecentActivity): ActivityWords => ({ title: a.title, description: a.description });
+
+export function filterActivities(
+  list: readonly RecentActivity[],
+  search: string,
+  kind: ActivityType | null,
+  words: (a: RecentActivity) => ActivityWords = asStored,
+): RecentActivity[] {
+  const needle = search.toLowerCase();
+  return list.filter((a) => {
+    if (kind !== null && a.type !== kind) return false;
+    if (needle === '') return true;
+    const shown = words(a);
+    return shown.title.toLowerCase().includes(needle) || shown.description.toLowerCase().includes(needle);
+  });
+}
+
+export type ActivityChipKey = 'all' | ActivityType;
+
+export const activityChips: readonly { key: ActivityChipKey; kind: ActivityType | null }[] = [
+  { key: 'all', kind: null },
+  { key: 'project', kind: 'project' },
+  { key: 'payment', kind: 'payment' },
+  { key: 'invoice', kind: 'invoice' },
+  { key: 'expense', kind: 'expense' },
+  { key: 'client', kind: 'client' },
+  { key: 'tax', kind: 'tax' },
 ];
 
-export function activitiesEmptyTexts(search: string, kind: ActivityType | null): { title: string; subtitle: string } {
+export function activitiesEmptyTexts(
+  search: string,
+  kind: ActivityType | null,
+  t: DashboardTexts = dashboardTexts.en,
+): { title: string; subtitle: string } {
   return search !== '' || kind !== null
-    ? { title: 'No activities match your filters', subtitle: 'Try adjusting your search or filters' }
-    : { title: 'No activities yet', subtitle: 'Activities will appear here as you use the app' };
+    ? { title: t.noMatchTitle, subtitle: t.noMatchSubtitle }
+    : { title: t.noActivitiesTitle, subtitle: t.noActivitiesSubtitle };
+}
+
+/** An activity in the texts' language; one without its facts shows its stored English words. */
+export function activityWords(t: DashboardTexts, labels: ValueLabels, a: RecentActivity): ActivityWords {
+  const facts = a.facts;
+  if (facts === null) return asStored(a);
+  switch (facts.kind) {
+    case 'paymentReceived':
+      return { title: t.paymentReceived, description: t.paymentFrom(t.amount(facts.amount, facts.currency), facts.client) };
+    case 'projectStatus':
+      return {
+        title: t.projectWithStatus(labelOf(labels, 'projectStatus', facts.status)),
+        description: t.projectLine(facts.name, facts.description),
+      };
+    case 'expenseAdded':
+      return { title: t.expenseAdded, description: t.expenseLine(facts.title, t.amount(facts.amount, facts.currency)) };
+    case 'invoiceStatus':
+      return {
+        title: t.invoiceWithStatus(labelOf(labels, 'invoiceStatus', facts.status)),
+        description: t.invoiceLine(facts.number, t.amount(facts.amount, facts.currency)),
+      };
+  }
+}
+
+/** A deadline in the texts' language; one without its facts shows its stored English words. */
+export function deadlineWords(t: DashboardTexts, d: UpcomingDeadline): ActivityWords {
+  const facts = d.facts;
+  if (facts === null) return { title: d.title, description: d.description };
+  switch (facts.kind) {
+    case 'project':
+      return { title: d.title, description: t.projectDeadline };
+    case 'invoice':
+      return { title: t.invoiceNumber(facts.number), description: t.paymentDue(facts.client) };
+    case 'irg':
+      return { title: t.irgTitle, description: t.irgDescription };
+    case 'casnos':
+      return { title: t.casnosTitle, description: t.casnosDescription };
+  }
+}
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** How long ago `timestamp` was, in whole units truncated toward zero; the future reads "just now". */
+export function activityAge(t: DashboardTexts, timestamp: Date, at: Date): string {
+  const elapsed = at.getTime() - timestamp.getTime();
+  const days = Math.trunc(elapsed / DAY_MS);
+  if (days >= 1) return t.daysAgo(days);
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (hours >= 1) return t.hoursAgo(hours);
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes >= 1) return t.minutesAgo(minutes);
+  return t.justNow;
 }

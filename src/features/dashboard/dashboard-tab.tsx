@@ -24,14 +24,19 @@ import { now } from '../../platform';
 import { DashboardService } from '../../services/dashboard-service';
 import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { dashboardTexts } from '../../l10n/dashboard-texts';
+import { valueLabels } from '../../l10n/value-labels';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
 import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { activityIcon, deadlineIcon } from './dashboard-icons';
 import {
+  activityAge,
   activityShade,
+  activityWords,
+  deadlineWords,
   formatCurrency,
   formatTime,
   performance,
@@ -46,6 +51,9 @@ import { TOUCH_TARGET } from '../../ui/touch-target';
 import { MixedText } from '../../ui/ltr-text';
 
 const PULL_TRIGGER_PX = 70;
+// An amount or a code drawn left to right inside a right-to-left line: split across two lines, the
+// browser puts its hyphen on the wrong side ("-INV-2025" over "0001"), so it stays whole.
+const CODES_WHOLE = '& bdi[dir="ltr"]';
 
 /** The first tab of the home screen: the figures, the quick actions and the two short lists. */
 export function DashboardTab() {
@@ -469,6 +477,8 @@ function EmptyBox({ text }: { text: string }) {
 
 export function ActivityCard({ activity, fullList = false }: { activity: RecentActivity; fullList?: boolean }) {
   const palette = useAppPalette();
+  const t = useTexts(dashboardTexts);
+  const words = activityWords(t, useTexts(valueLabels), activity);
   const color = activityShade(palette, activity.type);
   const Icon = activityIcon(activity.type, fullList);
   return (
@@ -481,7 +491,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          {activity.title}
+          {words.title}
         </Typography>
         <Typography
           dir="auto"
@@ -490,13 +500,14 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
             color: palette.greyText,
             textAlign: 'start',
             overflowWrap: 'anywhere',
+            [CODES_WHOLE]: { whiteSpace: 'nowrap' },
           }}
         >
-          <MixedText text={activity.description} />
+          <MixedText text={words.description} />
         </Typography>
       </Box>
-      <Typography dir="ltr" sx={{ fontSize: 11, color: palette.greyText, flexShrink: 0 }}>
-        {activity.timeAgo}
+      <Typography sx={{ fontSize: 11, color: palette.greyText, flexShrink: 0 }}>
+        {activityAge(t, activity.timestamp, now())}
       </Typography>
     </Box>
   );
@@ -505,6 +516,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
 export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline; footer?: ReactNode }) {
   const l10n = useAppLocalizations();
   const palette = useAppPalette();
+  const words = deadlineWords(useTexts(dashboardTexts), deadline);
   const urgency = deadline.urgencyColor;
   const color = urgencyShade(palette, urgency);
   const Icon = deadlineIcon(deadline.type);
@@ -518,11 +530,11 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          <MixedText text={deadline.title} />
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
+          <MixedText text={words.title} />
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          <MixedText text={deadline.description} />
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
+          <MixedText text={words.description} />
         </Typography>
         {footer}
       </Box>

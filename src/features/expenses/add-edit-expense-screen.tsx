@@ -40,6 +40,7 @@ import { DateBox } from '../../ui/date-box';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { expensesTexts } from '../../l10n/expenses-texts';
 import { valueLabels } from '../../l10n/value-labels';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 const keepLoaded = <T extends { id: string | null }>(selected: T | null, loaded: readonly T[]): T | null =>
   selected ? (loaded.find((x) => x.id !== null && x.id === selected.id) ?? null) : null;
@@ -259,7 +260,7 @@ export function AddEditExpenseScreen({ expense }: { expense?: ExpenseModel | nul
           controller={_descriptionController}
           maxLines={3}
         />
-        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} maxLength={TEXT_BOUNDS.note} />
         <FormControlLabel
           control={<Switch checked={_isReimbursable} onChange={(e) => setIsReimbursable(e.target.checked)} />}
           label={t.reimbursable}

@@ -13,7 +13,8 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import type { UpcomingDeadline } from '../../models/dashboard-models';
 import { DashboardService } from '../../services/dashboard-service';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { homeTexts } from '../../l10n/home-texts';
 import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
 import { badgeCountText, NotificationBadge } from '../../ui/notification-badge';
@@ -28,6 +29,7 @@ const DEADLINE_LIMIT = 50;
 export function TabbedHomeScreen() {
   const pal = useAppPalette();
   const l10n = useAppLocalizations();
+  const t = useTexts(homeTexts);
   const navigator = useNavigator();
   const theme = useTheme();
   const mounted = useMountedRef();
@@ -107,10 +109,10 @@ export function TabbedHomeScreen() {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 22, color: pal.black }}>
             Quorvel
           </Typography>
-          <Tooltip title="View Deadlines">
+          <Tooltip title={t.viewDeadlines}>
             {/* Its name holds the count its badge shows. */}
             <IconButton
-              aria-label={_upcomingDeadlines.length === 0 ? 'View Deadlines' : `View Deadlines ${badgeCountText(_upcomingDeadlines.length)}`}
+              aria-label={_upcomingDeadlines.length === 0 ? t.viewDeadlines : `${t.viewDeadlines} ${badgeCountText(_upcomingDeadlines.length)}`}
               onClick={() => void openDeadlines()}
             >
               <NotificationBadge

@@ -44,6 +44,7 @@ import { DateBox } from '../../ui/date-box';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { paymentsTexts } from '../../l10n/payments-texts';
 import { valueLabels } from '../../l10n/value-labels';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 /** Records a payment received for a project, or edits one. */
 export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | null }) {
@@ -281,7 +282,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
           controller={_descriptionController}
           maxLines={3}
         />
-        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} />
+        <CustomTextField label={t.notesOptional} hint={t.notesHint} prefixIcon={<NotesOutlinedIcon />} controller={_notesController} maxLines={3} maxLength={TEXT_BOUNDS.note} />
       </Panel>
     </FormScreen>
   );

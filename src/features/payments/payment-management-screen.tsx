@@ -166,10 +166,11 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
     <ListCard data-payment-card="" radius={8} name={payment.projects?.projectName ?? 'Unknown Project'} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+        {/* Names wrap rather than lose their end (large text, long names). */}
+        <Typography sx={{ fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
           <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: palette.greyText }}>
+        <Typography sx={{ fontSize: 13, color: palette.greyText, overflowWrap: 'anywhere' }}>
           <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>

@@ -129,7 +129,8 @@ describe('the reports in French and Arabic', () => {
   it.each([
     ['Report shared successfully', 'Rapport partagé avec succès'],
     ['Report saved successfully to: Documents/x.csv', 'Rapport enregistré avec succès dans : Documents/x.csv'],
-    ['Export failed: Exception: Excel export not yet implemented', "Échec de l'export : Exception: Excel export not yet implemented"],
+    ['Export failed: Exception: Excel export not yet implemented', "Échec de l'export : l'export Excel n'est pas encore disponible"],
+    ['Export failed: Exception: disk full', "Échec de l'export : Exception: disk full"],
     ['Something new', 'Something new'],
   ])('the export result %j reads %j in French', (message, text) => {
     expect(shownExportMessage(message, reportsTexts.fr)).toBe(text);

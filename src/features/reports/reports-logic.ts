@@ -80,7 +80,7 @@ export function shownExportMessage(message: string, t: ReportsTexts): string {
     [/^Report saved successfully to: (.*)$/s, (m) => t.savedTo(m[1])],
     [/^Report shared successfully$/, () => t.shared],
     [/^Report saved and shared successfully$/, () => t.savedAndShared],
-    [/^Export failed: (.*)$/s, (m) => t.exportFailed(m[1])],
+    [/^Export failed: (.*)$/s, (m) => t.exportFailed(m[1] === EN.excelNotYet ? t.excelNotYet : m[1] === EN.storagePermissionNeeded ? t.storagePermissionNeeded : m[1])],
   ];
   for (const [pattern, shown] of rules) {
     const m = pattern.exec(message);

@@ -268,7 +268,13 @@ export function ReportsScreen() {
     </Box>
   );
 
-  const selectSx = { width: '100%', minHeight: TOUCH_TARGET, fontSize: 14, '& .MuiSelect-select': { py: 1 } };
+  // The box that takes the tap (the combobox itself) is a full touch target, not only its frame.
+  const selectSx = {
+    width: '100%',
+    minHeight: TOUCH_TARGET,
+    fontSize: 14,
+    '& .MuiSelect-select': { py: 0, minHeight: 0, height: TOUCH_TARGET, lineHeight: `${TOUCH_TARGET}px`, boxSizing: 'border-box' },
+  };
   const content = (
     <Box sx={{ px: 2, pb: 2 }} data-filter-content>
       <Divider sx={{ mb: 1.5 }} />

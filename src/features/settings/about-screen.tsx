@@ -18,40 +18,43 @@ import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptOutlined';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import WorkOutlineIcon from '@mui/icons-material/WorkOutline';
-import { useAppLocalizations } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
 import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
-import { EndChevron, InfoCard, englishTexts } from './settings-pieces';
+import { EndChevron, InfoCard } from './settings-pieces';
 import { SUPPORT_EMAIL, WEBSITE_HOST } from './support-contacts';
 
-const APP_INFO: [string, string][] = [
-  ['Version', '1.0.0'],
-  ['Build Number', '1'],
-  ['Release Date', 'December 2024'],
-  ['Platform', 'Android & iOS'],
-  ['Framework', 'React & Capacitor'],
-  // Everything is kept on the device; there is no hosted database.
-  ['Database', 'SQLite (on this device)'],
+const APP_INFO_KEYS = ['version', 'build', 'releaseDate', 'platform', 'framework', 'database'] as const;
+
+const FEATURE_ICONS: ReactNode[] = [
+  <GroupsOutlinedIcon key="g" />,
+  <WorkOutlineIcon key="w" />,
+  <CreditCardOutlinedIcon key="c" />,
+  <ReceiptOutlinedIcon key="r" />,
+  <ReceiptLongOutlinedIcon key="i" />,
+  <CalculateOutlinedIcon key="t" />,
+  <CalendarMonthOutlinedIcon key="k" />,
+  <ShowChartIcon key="s" />,
+  <NotificationsNoneOutlinedIcon key="n" />,
 ];
 
-const FEATURES: [ReactNode, string][] = [
-  [<GroupsOutlinedIcon key="g" />, 'Client Management'],
-  [<WorkOutlineIcon key="w" />, 'Project Management'],
-  [<CreditCardOutlinedIcon key="c" />, 'Payment Tracking'],
-  [<ReceiptOutlinedIcon key="r" />, 'Expense Management'],
-  [<ReceiptLongOutlinedIcon key="i" />, 'Invoice Generation'],
-  [<CalculateOutlinedIcon key="t" />, 'Algerian Tax Management'],
-  [<CalendarMonthOutlinedIcon key="k" />, 'Calendar & Events'],
-  [<ShowChartIcon key="s" />, 'Business Reports'],
-  [<NotificationsNoneOutlinedIcon key="n" />, 'Smart Notifications'],
-];
-
-/** A static page about the application; only its title follows the language. */
+/** A static page about the application. */
 export function AboutScreen() {
   const navigator = useNavigator();
   const p = useAppPalette();
   const t = useAppLocalizations();
+  const s = useTexts(settingsTexts);
+  // Everything is kept on the device; there is no hosted database.
+  const appInfo: Record<(typeof APP_INFO_KEYS)[number], string> = {
+    version: '1.0.0',
+    build: '1',
+    releaseDate: s.releaseDate,
+    platform: 'Android & iOS',
+    framework: 'React & Capacitor',
+    database: s.databaseValue,
+  };
 
   const item = (icon: ReactNode, title: string, subtitle: string) => (
     // Tapping does nothing: there is no page or link behind these yet.
@@ -71,7 +74,7 @@ export function AboutScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="AboutScreen" sx={englishTexts}>
+      <Box data-screen="AboutScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar title={t.about} centerTitle onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: '16px', gap: '6px' }}>
@@ -79,54 +82,54 @@ export function AboutScreen() {
               <BusinessCenterIcon sx={{ color: p.white, fontSize: 40 }} />
             </Box>
             <Typography align="center" sx={{ fontSize: 22, fontWeight: 700 }}>Quorvel Mobile</Typography>
-            <Typography align="center" sx={{ fontSize: 14, color: p.grey700 }}>Complete Quorvel Management Solution</Typography>
-            <Typography align="center" sx={{ fontSize: 13, color: p.greyText }}>Version 1.0.0</Typography>
+            <Typography align="center" sx={{ fontSize: 14, color: p.grey700 }}>{s.aboutTagline}</Typography>
+            <Typography align="center" sx={{ fontSize: 13, color: p.greyText }}>{s.version('1.0.0')}</Typography>
           </Box>
 
-          <InfoCard title="App Information">
-            {APP_INFO.map(([label, value]) => (
-              <Box key={label} data-info-row={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '6px' }}>
-                <Typography sx={{ fontSize: 14, color: p.grey700 }}>{label}</Typography>
-                <Typography sx={{ fontSize: 14, fontWeight: 500, textAlign: 'end' }}>{value}</Typography>
+          <InfoCard title={s.appInformation}>
+            {APP_INFO_KEYS.map((key) => (
+              <Box key={key} data-info-row={settingsTexts.en.appInfoLabels[key]} sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '6px' }}>
+                <Typography sx={{ fontSize: 14, color: p.grey700 }}>{s.appInfoLabels[key]}</Typography>
+                <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 500, textAlign: 'end' }}>{appInfo[key]}</Typography>
               </Box>
             ))}
           </InfoCard>
 
-          <InfoCard title="Developer">
+          <InfoCard title={s.developer}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
               <Box sx={{ width: 50, height: 50, borderRadius: '50%', backgroundColor: p.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <CodeIcon sx={{ color: p.ink }} />
               </Box>
               <Box>
-                <Typography sx={{ fontSize: 15, fontWeight: 600 }}>Quorvel Mobile Team</Typography>
-                <Typography sx={{ fontSize: 13, color: p.greyText }}>Specialized in mobile app development</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{s.team}</Typography>
+                <Typography sx={{ fontSize: 13, color: p.greyText }}>{s.teamSubtitle}</Typography>
               </Box>
             </Box>
             <Typography sx={{ fontSize: 13, color: p.grey700, lineHeight: 1.5 }}>
-              Designed specifically for Algerian quorvels to manage their business efficiently with local tax compliance and Arabic language support.
+              {s.teamText}
             </Typography>
           </InfoCard>
 
-          <InfoCard title="Key Features">
-            {FEATURES.map(([icon, label]) => (
+          <InfoCard title={s.keyFeatures}>
+            {s.features.map((label, i) => (
               <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px', color: p.ink, '& .MuiSvgIcon-root': { fontSize: 20 } }}>
-                {icon}
+                {FEATURE_ICONS[i]}
                 <Typography sx={{ fontSize: 14 }}>{label}</Typography>
               </Box>
             ))}
           </InfoCard>
 
-          <InfoCard title="Legal">
-            {item(<DescriptionOutlinedIcon />, 'Terms of Service', 'Read our terms and conditions')}
-            {item(<DescriptionOutlinedIcon />, 'Privacy Policy', 'How we protect your data')}
-            {item(<DescriptionOutlinedIcon />, 'Open Source Licenses', 'Third-party libraries and licenses')}
+          <InfoCard title={s.legal}>
+            {item(<DescriptionOutlinedIcon />, s.termsOfService, s.termsOfServiceSubtitle)}
+            {item(<DescriptionOutlinedIcon />, s.privacyPolicy, s.privacyPolicyAbout)}
+            {item(<DescriptionOutlinedIcon />, s.licenses, s.licensesSubtitle)}
           </InfoCard>
 
-          <InfoCard title="Contact & Support">
-            {item(<EmailOutlinedIcon />, 'Email Support', SUPPORT_EMAIL)}
-            {item(<LanguageIcon />, 'Website', WEBSITE_HOST)}
-            {item(<StarBorderIcon />, 'Rate Us', 'Rate the app on Play Store')}
-            {item(<BugReportOutlinedIcon />, 'Report Bug', 'Help us improve the app')}
+          <InfoCard title={s.contactAndSupport}>
+            {item(<EmailOutlinedIcon />, s.emailSupport, SUPPORT_EMAIL)}
+            {item(<LanguageIcon />, s.website, WEBSITE_HOST)}
+            {item(<StarBorderIcon />, s.rateUs, s.rateUsSubtitle)}
+            {item(<BugReportOutlinedIcon />, s.reportBug, s.reportBugSubtitle)}
           </InfoCard>
         </Box>
       </Box>

@@ -29,9 +29,10 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
-import { showNotification as notifyNow } from '../../ui/notifications';
+import { EntryRow, GroupHeading, ProgressDialog, RowCard, RowDivider, SwitchRow, useConfirmation } from './settings-pieces';
 import { useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
+import { showNotification as notifyNow } from '../../ui/notifications';
 import { backupDoneText, backupTexts } from './backup-texts';
 
 const THEMES = ['System', 'Light', 'Dark'] as const;
@@ -49,12 +50,13 @@ const START: Choices = { theme: 'System', darkMode: false, fontSize: 16, offline
 
 /**
  * Appearance, storage and privacy choices that live only while the screen is open, and the
- * whole-store backup and restore. English only.
+ * whole-store backup and restore.
  */
 export function AppSettingsScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
+  const s = useTexts(settingsTexts);
   const backup = useTexts(backupTexts);
   const [choices, setChoices] = useState<Choices>(START);
   const [dialog, setDialog] = useState<'theme' | 'clearCache' | 'reset' | null>(null);
@@ -80,35 +82,35 @@ export function AppSettingsScreen() {
   };
 
   const _exportDatabase = () =>
-    withProgress('Creating backup...', async () => {
+    withProgress(s.creatingBackup, async () => {
       try {
         const { leftOut } = await DatabaseBackupService.createAndShareBackup();
         if (mounted.current) setProgress(null);
-        notify(backupDoneText('Backup created and shared successfully!', leftOut, backup.leftOut), p.success);
+        notify(backupDoneText(s.backupShared, leftOut, backup.leftOut), p.success);
       } catch (error) {
         if (mounted.current) setProgress(null);
-        notify(`Failed to create backup: ${errorText(error)}`, p.danger);
+        notify(s.failedToCreateBackup(errorText(error)), p.danger);
       }
     });
 
   const _importDatabase = async () => {
     if (busy.current) return;
     const yes = await confirm({
-      title: 'Import Database',
-      content:
-        'This will replace all your current data with the data from the backup file. This action cannot be undone.\n\nAre you sure you want to continue?',
-      confirmLabel: 'Import',
+      title: s.importDatabase,
+      content: s.importDatabaseQuestion,
+      confirmLabel: s.import,
+      cancelLabel: s.cancel,
     });
     if (!yes || !mounted.current) return;
-    await withProgress('Restoring backup...', async () => {
+    await withProgress(s.restoringBackup, async () => {
       try {
         const restored = await DatabaseBackupService.restoreFromBackup();
         if (mounted.current) setProgress(null);
         if (!restored) {
-          notify('Import cancelled', p.warning);
+          notify(s.importCancelled, p.warning);
           return;
         }
-        const message = 'Database restored successfully! Please restart the app.';
+        const message = s.databaseRestored;
         if (AuthService.currentUser === null) {
           // The file does not hold the account that was signed in.
           if (mounted.current) void navigator.clearTo('login');
@@ -118,24 +120,24 @@ export function AppSettingsScreen() {
         notify(message, p.success, 5000);
       } catch (error) {
         if (mounted.current) setProgress(null);
-        notify(`Failed to restore backup: ${errorText(error)}`, p.danger);
+        notify(s.failedToRestoreBackup(errorText(error)), p.danger);
       }
     });
   };
 
   return (
     <ScreenPage>
-      <Box data-screen="AppSettingsScreen" sx={englishTexts}>
-        <ScreenAppBar title="App Settings" centerTitle onBack={() => navigator.pop()} />
+      <Box data-screen="AppSettingsScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar title={s.appSettings} centerTitle onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px' }}>
-          <GroupHeading>Appearance</GroupHeading>
+          <GroupHeading>{s.appearance}</GroupHeading>
           <RowCard>
-            <EntryRow icon={<PaletteOutlinedIcon />} title="Theme" subtitle={choices.theme} onTap={() => setDialog('theme')} testId="theme" />
+            <EntryRow icon={<PaletteOutlinedIcon />} title={s.theme} subtitle={s.themes[choices.theme]} onTap={() => setDialog('theme')} testId="theme" />
             <RowDivider />
             <SwitchRow
               icon={<DarkModeOutlinedIcon />}
-              title="Dark Mode"
-              subtitle="Use dark theme"
+              title={s.darkMode}
+              subtitle={s.useDarkTheme}
               checked={choices.darkMode}
               onChange={(v) => set('darkMode', v)}
             />
@@ -145,10 +147,10 @@ export function AppSettingsScreen() {
                 <FormatSizeIcon sx={{ color: p.ink }} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Font Size</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{s.fontSize}</Typography>
                 <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{`${Math.round(choices.fontSize)}px`}</Typography>
                 <Slider
-                  aria-label="Font Size"
+                  aria-label={s.fontSize}
                   min={12}
                   max={24}
                   step={1}
@@ -160,12 +162,12 @@ export function AppSettingsScreen() {
             </Box>
           </RowCard>
 
-          <GroupHeading>Data & Storage</GroupHeading>
+          <GroupHeading>{s.dataAndStorage}</GroupHeading>
           <RowCard>
             <SwitchRow
               icon={<BackupOutlinedIcon />}
-              title="Auto Backup"
-              subtitle="Automatic cloud backup coming soon"
+              title={s.autoBackup}
+              subtitle={s.autoBackupCloudSoon}
               checked={false}
               disabled
               onChange={() => undefined}
@@ -173,62 +175,62 @@ export function AppSettingsScreen() {
             <RowDivider />
             <SwitchRow
               icon={<CloudOffOutlinedIcon />}
-              title="Offline Mode"
-              subtitle="Work without internet connection"
+              title={s.offlineMode}
+              subtitle={s.offlineModeSubtitle}
               checked={choices.offlineMode}
               onChange={(v) => set('offlineMode', v)}
             />
             <RowDivider />
-            <EntryRow icon={<CleaningServicesOutlinedIcon />} title="Clear Cache" subtitle="Free up storage space" onTap={() => setDialog('clearCache')} />
+            <EntryRow icon={<CleaningServicesOutlinedIcon />} title={s.clearCache} subtitle={s.clearCacheSubtitle} onTap={() => setDialog('clearCache')} />
             <RowDivider />
             <EntryRow
               icon={<FileDownloadOutlinedIcon />}
-              title="Export Data"
-              subtitle="Create backup of your database"
+              title={s.exportData}
+              subtitle={s.exportDataSubtitle}
               onTap={() => void _exportDatabase()}
               testId="export"
             />
             <RowDivider />
             <EntryRow
               icon={<FileUploadOutlinedIcon />}
-              title="Import Data"
-              subtitle="Restore from backup file"
+              title={s.importData}
+              subtitle={s.importDataSubtitle}
               onTap={() => void _importDatabase()}
               testId="import"
             />
           </RowCard>
 
-          <GroupHeading>Privacy & Analytics</GroupHeading>
+          <GroupHeading>{s.privacyAndAnalytics}</GroupHeading>
           <RowCard>
             <SwitchRow
               icon={<AnalyticsOutlinedIcon />}
-              title="Analytics"
-              subtitle="Help improve the app with usage data"
+              title={s.analytics}
+              subtitle={s.analyticsSubtitle}
               checked={choices.analytics}
               onChange={(v) => set('analytics', v)}
             />
             <RowDivider />
             <EntryRow
               icon={<PrivacyTipOutlinedIcon />}
-              title="Privacy Policy"
-              subtitle="Read our privacy policy"
-              onTap={() => notify('Privacy policy coming soon!', p.info)}
+              title={s.privacyPolicy}
+              subtitle={s.privacyPolicySubtitle}
+              onTap={() => notify(s.privacyPolicyComingSoon, p.info)}
             />
           </RowCard>
 
-          <GroupHeading>Advanced</GroupHeading>
+          <GroupHeading>{s.advanced}</GroupHeading>
           <RowCard>
             <EntryRow
               icon={<BugReportOutlinedIcon />}
-              title="Debug Information"
-              subtitle="View app debug information"
-              onTap={() => notify('Debug information coming soon!', p.info)}
+              title={s.debugInformation}
+              subtitle={s.debugInformationSubtitle}
+              onTap={() => notify(s.debugInformationComingSoon, p.info)}
             />
             <RowDivider />
             <EntryRow
               icon={<RestartAltIcon />}
-              title="Reset Settings"
-              subtitle="Reset all settings to default"
+              title={s.resetSettings}
+              subtitle={s.resetSettingsSubtitle}
               color={p.danger}
               onTap={() => setDialog('reset')}
             />
@@ -236,7 +238,7 @@ export function AppSettingsScreen() {
         </Box>
 
         <Dialog open={dialog === 'theme'} onClose={() => setDialog(null)} aria-labelledby="theme-title">
-          <DialogTitle id="theme-title">Select Theme</DialogTitle>
+          <DialogTitle id="theme-title">{s.selectTheme}</DialogTitle>
           <DialogContent>
             <RadioGroup
               value={choices.theme}
@@ -246,51 +248,51 @@ export function AppSettingsScreen() {
               }}
             >
               {THEMES.map((theme) => (
-                <FormControlLabel key={theme} value={theme} control={<Radio sx={{ '&.Mui-checked': { color: p.ink } }} />} label={theme} />
+                <FormControlLabel key={theme} value={theme} control={<Radio sx={{ '&.Mui-checked': { color: p.ink } }} />} label={s.themes[theme]} />
               ))}
             </RadioGroup>
           </DialogContent>
         </Dialog>
 
         <Dialog open={dialog === 'clearCache'} onClose={() => setDialog(null)} aria-labelledby="cache-title">
-          <DialogTitle id="cache-title">Clear Cache</DialogTitle>
+          <DialogTitle id="cache-title">{s.clearCache}</DialogTitle>
           <DialogContent>
-            <Typography>This will clear all cached data. Are you sure?</Typography>
+            <Typography>{s.clearCacheQuestion}</Typography>
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
-              Cancel
+              {s.cancel}
             </Button>
             <Button
               onClick={() => {
                 setDialog(null);
-                notify('Clear cache coming soon!', p.info);
+                notify(s.clearCacheComingSoon, p.info);
               }}
               sx={{ color: p.ink }}
             >
-              Clear
+              {s.clear}
             </Button>
           </DialogActions>
         </Dialog>
 
         <Dialog open={dialog === 'reset'} onClose={() => setDialog(null)} aria-labelledby="reset-title">
-          <DialogTitle id="reset-title">Reset Settings</DialogTitle>
+          <DialogTitle id="reset-title">{s.resetSettings}</DialogTitle>
           <DialogContent>
-            <Typography>This will reset all settings to default values. Are you sure?</Typography>
+            <Typography>{s.resetSettingsQuestion}</Typography>
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
-              Cancel
+              {s.cancel}
             </Button>
             <Button
               onClick={() => {
                 setDialog(null);
                 setChoices(START);
-                notify('Settings reset to default!', p.success);
+                notify(s.settingsReset, p.success);
               }}
               sx={{ color: p.dangerText }}
             >
-              Reset
+              {s.reset}
             </Button>
           </DialogActions>
         </Dialog>

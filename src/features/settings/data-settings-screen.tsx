@@ -38,20 +38,20 @@ import { errorText } from '../../utils/app-exception';
 import { formatLocalIso } from '../../utils/local-date';
 import { lastBackupAt } from '../../services/last-backup';
 import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
 import { LtrText } from '../../ui/ltr-text';
 import { paletteOf, useAppPalette, type AppPalette, textShadeOf, contentOn } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
-import { SwitchRow, useConfirmation, englishTexts } from './settings-pieces';
+import { SwitchRow, useConfirmation } from './settings-pieces';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { backupDoneText, backupTexts } from './backup-texts';
 import { emptyCounts, SYNC_INTERVAL, syncIntervalValue, totalRecords, type RecordCounts } from './settings-logic';
 
 type SectionKey = 'backup' | 'sync' | 'data' | 'advanced';
 
-const RESTORED = 'Database restored successfully! Please restart the app.';
 
 const statusColor = (p: AppPalette, status: string): string =>
   status === 'success' ? p.success : status === 'warning' ? p.warning : status === 'error' ? p.danger : p.grey500;
@@ -63,6 +63,7 @@ export function DataSettingsScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
+  const s = useTexts(settingsTexts);
   const [_settingsService] = useState(() => SettingsService.instance);
   const settings = useSyncExternalStore(_settingsService.subscribe, _settingsService.getSnapshot);
   const [_isLoading, setIsLoading] = useState(false);
@@ -97,9 +98,9 @@ export function DataSettingsScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoadingStats(false);
-      notifyNow({ message: `Failed to load data statistics: ${errorText(error)}`, color: p.warning });
+      notifyNow({ message: s.failedToLoadStatistics(errorText(error)), color: p.warning });
     }
-  }, [mounted, p.warning]);
+  }, [mounted, p.warning, s]);
 
   const _loadLastBackup = useCallback(async () => {
     const at = await lastBackupAt();
@@ -139,38 +140,39 @@ export function DataSettingsScreen() {
     runBusy(async () => {
       try {
         const { leftOut } = await DatabaseBackupService.createAndShareBackup();
-        notify(backupDoneText('Database backup created successfully!', leftOut, backup.leftOut), p.success);
+        notify(backupDoneText(s.databaseBackupCreated, leftOut, backup.leftOut), p.success);
         readFigures();
       } catch (error) {
-        notify(`Failed to create backup: ${errorText(error)}`, p.danger);
+        notify(s.failedToCreateBackup(errorText(error)), p.danger);
       }
     });
 
   const _importDatabase = async () => {
     if (busy.current) return;
     const yes = await confirm({
-      title: 'Restore Database',
-      content: 'This will replace ALL your current data. This action cannot be undone.\n\nAre you sure?',
-      confirmLabel: 'Restore',
+      title: s.restoreDatabase,
+      content: s.restoreDatabaseQuestion,
+      confirmLabel: s.restore,
+      cancelLabel: s.cancel,
     });
     if (!yes || !mounted.current) return;
     await runBusy(async () => {
       try {
         const restored = await DatabaseBackupService.restoreFromBackup();
         if (!restored) {
-          notify('Restore cancelled', p.warning);
+          notify(s.restoreCancelled, p.warning);
           return;
         }
         // The file may not hold the account that was signed in: then only the sign-in is left.
         if (AuthService.currentUser === null) {
           if (mounted.current) void navigator.clearTo('login');
-          notifyNow({ message: RESTORED, color: p.success, durationMs: 5000 });
+          notifyNow({ message: s.databaseRestored, color: p.success, durationMs: 5000 });
           return;
         }
-        notify(RESTORED, p.success, 5000);
+        notify(s.databaseRestored, p.success, 5000);
         readFigures();
       } catch (error) {
-        notify(`Failed to restore database: ${errorText(error)}`, p.danger);
+        notify(s.failedToRestoreDatabase(errorText(error)), p.danger);
       }
     });
   };
@@ -178,21 +180,21 @@ export function DataSettingsScreen() {
   const _exportSettings = async () => {
     try {
       await platform().clipboard.writeText(_settingsService.exportSettings());
-      notify('Settings exported to clipboard!', p.success);
+      notify(s.settingsExported, p.success);
     } catch (error) {
-      notify(`Error exporting settings: ${errorText(error)}`, p.danger);
+      notify(s.errorExportingSettings(errorText(error)), p.danger);
     }
   };
 
-  const comingSoon = (what: string) => notify(`${what} coming soon!`, p.info);
+  const comingSoon = (text: string) => notify(text, p.info);
 
   const _resetDatabase = async () => {
     if (busy.current) return;
     const yes = await confirm({
-      title: 'Reset Database',
-      content:
-        'This will permanently delete ALL your data including clients, projects, payments, expenses, invoices, and tax records. This action cannot be undone.\n\nAre you sure?',
-      confirmLabel: 'Reset Database',
+      title: s.resetDatabase,
+      content: s.resetDatabaseQuestion,
+      confirmLabel: s.resetDatabase,
+      cancelLabel: s.cancel,
     });
     if (!yes || !mounted.current) return;
     await runBusy(async () => {
@@ -201,10 +203,10 @@ export function DataSettingsScreen() {
         await AuthService.signOut();
         if (mounted.current) {
           void navigator.clearTo('login');
-          notifyNow({ message: 'Database reset successfully. Please sign in again.', color: p.success });
+          notifyNow({ message: s.databaseResetDone, color: p.success });
         }
       } catch (error) {
-        notify(`Failed to reset database: ${errorText(error)}`, p.danger);
+        notify(s.failedToResetDatabase(errorText(error)), p.danger);
       }
     });
   };
@@ -212,24 +214,21 @@ export function DataSettingsScreen() {
   const toggle = (key: SectionKey) => setOpen((o) => ({ ...o, [key]: !o[key] }));
   const disabled = _isLoading;
   const interval = dragInterval ?? settings.syncIntervalMinutes;
-  const counts: [keyof RecordCounts, string][] = [
-    ['clients', 'Clients'],
-    ['projects', 'Projects'],
-    ['invoices', 'Invoices'],
-    ['payments', 'Payments'],
-    ['expenses', 'Expenses'],
-  ];
+  const counts: [keyof RecordCounts, string][] = (['clients', 'projects', 'invoices', 'payments', 'expenses'] as const).map((key) => [
+    key,
+    s.counts[key],
+  ]);
 
   return (
     <ScreenPage>
-      <Box data-screen="DataSettingsScreen" sx={englishTexts}>
+      <Box data-screen="DataSettingsScreen" sx={{ display: 'contents' }}>
         <ScreenAppBar
           title={l10n?.dataAndStorage ?? 'Data & Settings'}
           onBack={() => navigator.pop()}
           actions={
-            <Tooltip title="Refresh Statistics">
+            <Tooltip title={s.refreshStatistics}>
               <span>
-                <IconButton aria-label="Refresh Statistics" disabled={_isLoadingStats} onClick={() => void _loadDataStatistics()} sx={{ color: p.ink }}>
+                <IconButton aria-label={s.refreshStatistics} disabled={_isLoadingStats} onClick={() => void _loadDataStatistics()} sx={{ color: p.ink }}>
                   <RefreshIcon />
                 </IconButton>
               </span>
@@ -241,14 +240,14 @@ export function DataSettingsScreen() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
               <StorageOutlinedIcon sx={{ color: p.ink }} />
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Data Overview</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{s.dataOverview}</Typography>
                 <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.greyText, display: 'flex', alignItems: 'center', gap: '8px' }}>
                   {_isLoadingStats ? (
                     <>
-                      Loading... <CircularProgress size={12} sx={{ color: p.grey600 }} />
+                      {s.loadingEllipsis} <CircularProgress size={12} sx={{ color: p.grey600 }} />
                     </>
                   ) : (
-                    `${totalRecords(_dataStats)} total records`
+                    s.totalRecords(totalRecords(_dataStats))
                   )}
                 </Typography>
               </Box>
@@ -269,51 +268,51 @@ export function DataSettingsScreen() {
             )}
           </Box>
 
-          <Section id="backup" icon={<BackupOutlinedIcon />} title="Backup & Restore" subtitle="Manage your data backups" open={open.backup} onToggle={toggle}>
+          <Section id="backup" icon={<BackupOutlinedIcon />} title={s.backupAndRestore} subtitle={s.backupAndRestoreSubtitle} open={open.backup} onToggle={toggle}>
             {lastBackup === null ? (
-              <StatusCard title="Last Backup" status="warning" text="Never backed up" icon={<ScheduleIcon />} />
+              <StatusCard title={s.lastBackup} status="warning" text={s.neverBackedUp} icon={<ScheduleIcon />} />
             ) : (
-              <StatusCard title="Last Backup" status="success" text={<LtrText>{backupTimeText(lastBackup)}</LtrText>} icon={<ScheduleIcon />} />
+              <StatusCard title={s.lastBackup} status="success" text={<LtrText>{backupTimeText(lastBackup)}</LtrText>} icon={<ScheduleIcon />} />
             )}
             <Box sx={{ display: 'flex', gap: '10px' }}>
-              <ActionButton label="Create Backup" icon={<CloudUploadOutlinedIcon />} color={p.success} disabled={disabled} onPress={() => void _exportDatabase()} />
-              <ActionButton label="Restore Backup" icon={<RestoreOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => void _importDatabase()} />
+              <ActionButton label={s.createBackup} icon={<CloudUploadOutlinedIcon />} color={p.success} disabled={disabled} onPress={() => void _exportDatabase()} />
+              <ActionButton label={s.restoreBackup} icon={<RestoreOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => void _importDatabase()} />
             </Box>
             <SwitchRow
               icon={<BackupOutlinedIcon />}
-              title="Auto Backup"
-              subtitle="Automatic weekly backups coming soon"
+              title={s.autoBackup}
+              subtitle={s.autoBackupWeeklySoon}
               checked={false}
-              onChange={() => comingSoon('Automatic backup')}
+              onChange={() => comingSoon(s.automaticBackupComingSoon)}
             />
           </Section>
 
-          <Section id="sync" icon={<CloudSyncOutlinedIcon />} title="Sync Settings" subtitle="Configure data synchronization" open={open.sync} onToggle={toggle}>
+          <Section id="sync" icon={<CloudSyncOutlinedIcon />} title={s.syncSettings} subtitle={s.syncSettingsSubtitle} open={open.sync} onToggle={toggle}>
             <StatusCard
-              title="Sync Status"
+              title={s.syncStatus}
               status={settings.autoSync ? 'success' : 'inactive'}
-              text={settings.autoSync ? 'Active' : 'Disabled'}
+              text={settings.autoSync ? s.active : s.disabled}
               icon={<SyncIcon />}
             />
             <SwitchRow
               icon={<SyncIcon />}
-              title="Auto Sync"
-              subtitle="Automatically sync data when online"
+              title={s.autoSync}
+              subtitle={s.autoSyncSubtitle}
               checked={settings.autoSync}
               onChange={(value) => void _settingsService.updateAutoSync(value)}
             />
             <Box sx={{ px: '4px' }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 500 }}>Sync Interval</Typography>
-              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{`${settings.syncIntervalMinutes} minutes`}</Typography>
+              <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{s.syncInterval}</Typography>
+              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{s.minutes(settings.syncIntervalMinutes)}</Typography>
               <Slider
-                aria-label="Sync Interval"
+                aria-label={s.syncInterval}
                 min={SYNC_INTERVAL.min}
                 max={SYNC_INTERVAL.max}
                 step={SYNC_INTERVAL.step}
                 marks
                 value={interval}
                 valueLabelDisplay="auto"
-                valueLabelFormat={(v) => `${Math.round(v)} min`}
+                valueLabelFormat={(v) => s.minutesShort(Math.round(v))}
                 onChange={(_, value) => {
                   const minutes = syncIntervalValue(value as number);
                   if (minutes === interval) return;
@@ -324,30 +323,30 @@ export function DataSettingsScreen() {
                 sx={{ color: p.ink }}
               />
             </Box>
-            <ActionButton label="Sync Now" icon={<SyncIcon />} color={p.black} disabled={disabled} onPress={() => comingSoon('Sync')} />
+            <ActionButton label={s.syncNow} icon={<SyncIcon />} color={p.black} disabled={disabled} onPress={() => comingSoon(s.syncComingSoon)} />
           </Section>
 
-          <Section id="data" icon={<FolderOpenOutlinedIcon />} title="Data Management" subtitle="Export, import, and manage data" open={open.data} onToggle={toggle}>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Export Data</Typography>
+          <Section id="data" icon={<FolderOpenOutlinedIcon />} title={s.dataManagement} subtitle={s.dataManagementSubtitle} open={open.data} onToggle={toggle}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.exportData}</Typography>
             <Box sx={{ display: 'flex', gap: '10px' }}>
-              <ActionButton label="Export Settings" icon={<TuneOutlinedIcon />} color={p.black} disabled={disabled} onPress={() => void _exportSettings()} />
-              <ActionButton label="Export All Data" icon={<FileDownloadOutlinedIcon />} color={p.warning} disabled={disabled} onPress={() => comingSoon('Export all data')} />
+              <ActionButton label={s.exportSettings} icon={<TuneOutlinedIcon />} color={p.black} disabled={disabled} onPress={() => void _exportSettings()} />
+              <ActionButton label={s.exportAllData} icon={<FileDownloadOutlinedIcon />} color={p.warning} disabled={disabled} onPress={() => comingSoon(s.exportAllDataComingSoon)} />
             </Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Import Data</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.importData}</Typography>
             <ActionButton
-              label="Import Settings"
+              label={s.importSettings}
               icon={<FileUploadOutlinedIcon />}
               color={p.purple}
               disabled={disabled}
-              onPress={() => notify('Import settings feature coming soon!', p.info)}
+              onPress={() => notify(s.importSettingsComingSoon, p.info)}
             />
           </Section>
 
-          <Section id="advanced" icon={<SettingsSuggestOutlinedIcon />} title="Advanced Options" subtitle="Database maintenance and reset" open={open.advanced} onToggle={toggle}>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Database Maintenance</Typography>
-            <ActionButton label="Optimize Database" icon={<SpeedOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => comingSoon('Database optimization')} />
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.dangerText }}>Danger Zone</Typography>
-            <ActionButton label="Reset All Data" icon={<DeleteForeverOutlinedIcon />} color={p.danger} disabled={disabled} onPress={() => void _resetDatabase()} />
+          <Section id="advanced" icon={<SettingsSuggestOutlinedIcon />} title={s.advancedOptions} subtitle={s.advancedOptionsSubtitle} open={open.advanced} onToggle={toggle}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.databaseMaintenance}</Typography>
+            <ActionButton label={s.optimizeDatabase} icon={<SpeedOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => comingSoon(s.optimizeComingSoon)} />
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.dangerText }}>{s.dangerZone}</Typography>
+            <ActionButton label={s.resetAllData} icon={<DeleteForeverOutlinedIcon />} color={p.danger} disabled={disabled} onPress={() => void _resetDatabase()} />
           </Section>
         </Box>
         {confirmationDialog}

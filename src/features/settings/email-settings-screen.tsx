@@ -19,7 +19,10 @@ import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { InfoCard, RowDivider, blackSwitch, englishTexts } from './settings-pieces';
+import { InfoCard, RowDivider, blackSwitch } from './settings-pieces';
+import { useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { validateNewEmail, validatePasswordRequired } from './settings-logic';
 
@@ -28,6 +31,8 @@ export function EmailSettingsScreen() {
   const mounted = useMountedRef();
   const single = useSingleFlight();
   const p = useAppPalette();
+  const s = useTexts(settingsTexts);
+  const account = useTexts(accountTexts);
   const _formKey = useFormController();
   const _emailController = useTextEditingController();
   const _passwordController = useTextEditingController();
@@ -56,28 +61,28 @@ export function EmailSettingsScreen() {
         if (!mounted.current) return;
         if (result.success) {
           // No message is sent: the address itself is what changed.
-          notifyNow({ message: 'Email address updated successfully!', color: p.success, durationMs: 4000 });
+          notifyNow({ message: s.emailUpdated, color: p.success, durationMs: 4000 });
           _emailController.clear();
           _passwordController.clear();
         } else {
-          notifyNow({ message: `Error: ${result.message ?? 'Unknown error'}`, color: p.danger });
+          notifyNow({ message: s.error(authAnswerText(account, result.message ?? 'Unknown error')), color: p.danger });
         }
       } catch (error) {
-        if (mounted.current) notifyNow({ message: `Error: ${errorText(error)}`, color: p.danger });
+        if (mounted.current) notifyNow({ message: s.error(errorText(error)), color: p.danger });
       } finally {
         if (mounted.current) setIsLoading(false);
       }
     });
 
   const _resendVerificationEmail = () => {
-    notifyNow({ message: 'Verification emails coming soon!', color: p.info, durationMs: 4000 });
+    notifyNow({ message: s.verificationEmailsComingSoon, color: p.info, durationMs: 4000 });
   };
 
   return (
     <ScreenPage>
-      <Box data-screen="EmailSettingsScreen" sx={englishTexts} {...edits.watch}>
+      <Box data-screen="EmailSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
         {edits.dialog}
-        <ScreenAppBar title="Email Settings" onBack={edits.leave} />
+        <ScreenAppBar title={s.emailSettings} onBack={edits.leave} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <InfoCard>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
@@ -85,36 +90,36 @@ export function EmailSettingsScreen() {
                 <EmailOutlinedIcon sx={{ color: p.ink }} />
               </Box>
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 14, color: p.greyText }}>Current Email</Typography>
+                <Typography sx={{ fontSize: 14, color: p.greyText }}>{s.currentEmail}</Typography>
                 <Typography data-current-email="" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
-                  <bdi dir="ltr">{_currentEmail ?? 'Loading...'}</bdi>
+                  <bdi dir="ltr">{_currentEmail ?? s.loadingEllipsis}</bdi>
                 </Typography>
               </Box>
             </Box>
           </InfoCard>
 
-          <InfoCard title="Change Email Address">
+          <InfoCard title={s.changeEmailAddress}>
             <Form controller={_formKey}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
                 <CustomTextField
-                  label="New Email Address"
-                  hint="Enter your new email address"
+                  label={s.newEmailAddress}
+                  hint={s.enterNewEmailAddress}
                   prefixIcon={<EmailOutlinedIcon />}
                   keyboardType="email"
                   controller={_emailController}
-                  validator={(v) => validateNewEmail(v, _currentEmail)}
+                  validator={(v) => validateNewEmail(v, _currentEmail, s)}
                 />
                 <CustomTextField
-                  label="Current Password"
-                  hint="Enter your current password"
+                  label={s.currentPassword}
+                  hint={s.enterCurrentPassword}
                   prefixIcon={<LockOutlinedIcon />}
                   controller={_passwordController}
                   isPassword
                   obscureText={_obscurePassword}
-                  validator={validatePasswordRequired}
+                  validator={(v) => validatePasswordRequired(v, s)}
                   suffixIcon={
                     <IconButton
-                      aria-label={_obscurePassword ? 'Show password' : 'Hide password'}
+                      aria-label={_obscurePassword ? s.showPassword : s.hidePassword}
                       onClick={() => setObscurePassword((o) => !o)}
                       edge="end"
                     >
@@ -122,40 +127,40 @@ export function EmailSettingsScreen() {
                     </IconButton>
                   }
                 />
-                <CustomButton text="Change Email" icon={<SendOutlinedIcon />} height={50} isLoading={_isLoading} onPressed={() => void _changeEmail()} />
+                <CustomButton text={s.changeEmail} icon={<SendOutlinedIcon />} height={50} isLoading={_isLoading} onPressed={() => void _changeEmail()} />
               </Box>
             </Form>
           </InfoCard>
 
-          <InfoCard title="Email Preferences">
+          <InfoCard title={s.emailPreferences}>
             <PreferenceRow
-              title="Email Notifications"
-              subtitle="Receive notifications about your account"
+              title={s.emailNotifications}
+              subtitle={s.emailNotificationsSubtitle}
               checked={prefs.notifications}
               onChange={(v) => setPrefs((s) => ({ ...s, notifications: v }))}
             />
             <RowDivider indent={0} />
             <PreferenceRow
-              title="Security Alerts"
-              subtitle="Important security notifications"
+              title={s.securityAlerts}
+              subtitle={s.securityAlertsSubtitle}
               checked={prefs.security}
               onChange={(v) => setPrefs((s) => ({ ...s, security: v }))}
             />
             <RowDivider indent={0} />
             <PreferenceRow
-              title="Marketing Emails"
-              subtitle="Updates and promotional content"
+              title={s.marketingEmails}
+              subtitle={s.marketingEmailsSubtitle}
               checked={prefs.marketing}
               onChange={(v) => setPrefs((s) => ({ ...s, marketing: v }))}
             />
           </InfoCard>
 
-          <InfoCard title="Email Verification">
+          <InfoCard title={s.emailVerification}>
             <Typography sx={{ fontSize: 14, color: p.greyText, mb: '12px' }}>
-              If you haven&apos;t received a verification email, you can request a new one.
+              {s.emailVerificationText}
             </Typography>
             <CustomButton
-              text="Resend Verification Email"
+              text={s.resendVerificationEmail}
               icon={<MarkEmailReadOutlinedIcon />}
               backgroundColor={p.warning}
               height={45}

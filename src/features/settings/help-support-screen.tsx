@@ -40,7 +40,9 @@ import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
-import { EndChevron, InfoCard, RowDivider, englishTexts } from './settings-pieces';
+import { EndChevron, InfoCard, RowDivider } from './settings-pieces';
+import { useTexts } from '../../ui/localizations';
+import { helpTexts } from '../../l10n/help-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { SupportCategory, telLink, validateMessage, validateSubject, validateSupportEmail } from './settings-logic';
 import { DOCUMENTATION_URL, SUPPORT_EMAIL, SUPPORT_PHONE, WEBSITE_HOST } from './support-contacts';
@@ -58,35 +60,12 @@ interface HelpDialog {
   body: ReactNode;
 }
 
-const GETTING_STARTED = [
-  '1. Set up your profile in Settings > Profile',
-  '2. Add your first client in the Clients tab',
-  '3. Create your first project',
-  '4. Configure tax settings for Algeria',
-  '5. Start tracking payments and expenses',
-];
-
-const FAQ: [string, string][] = [
-  [
-    'How do I calculate my IRG tax?',
-    "IRG tax is calculated based on your annual income. If your income is less than 2M DA, you pay a fixed amount of 10,000 DA. If it's 2M DA or more, you pay 0.5% of your annual income.",
-  ],
-  ['When is the CASNOS payment due?', 'CASNOS payment is due on June 20th each year. The standard amount is 24,000 DA annually for quorvels.'],
-  [
-    'How do I backup my data?',
-    'Your data stays on this device. Back it up from Settings > Data & Storage with "Create Backup", and keep the backup file somewhere safe. A backup holds the records of the account you are signed in with and the business profile, never the other accounts on this phone or a password; "Restore Backup" replaces that account\'s records with the file\'s, on this or another phone.',
-  ],
-  [
-    'Can I use the app offline?',
-    'Yes! The app works entirely offline: your data stays on this device and no feature needs a connection.',
-  ],
-];
-
-/** Quick help, questions, a contact form and the ways to reach support. English only. */
+/** Quick help, questions, a contact form and the ways to reach support. */
 export function HelpSupportScreen() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
+  const h = useTexts(helpTexts);
   const _formKey = useFormController();
   const _subjectController = useTextEditingController();
   const _messageController = useTextEditingController();
@@ -98,30 +77,30 @@ export function HelpSupportScreen() {
   const _sendSupportMessage = () => {
     if (!_formKey.validate()) return;
     // Nothing carries the message anywhere yet: keep what was typed and say so.
-    notifyNow({ message: 'Sending support messages coming soon! Please use Email Support below.', color: p.info });
+    notifyNow({ message: h.sendingComingSoon, color: p.info });
   };
 
   const _launchUrl = async (url: string) => {
     try {
       const launcher = platform().urlLauncher;
       if ((await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
-      if (mounted.current) notifyNow({ message: 'Could not open link', color: p.danger });
+      if (mounted.current) notifyNow({ message: h.couldNotOpenLink, color: p.danger });
     } catch (error) {
       console.log(`Error opening link: ${errorText(error)}`);
-      if (mounted.current) notifyNow({ message: 'Could not open link', color: p.danger });
+      if (mounted.current) notifyNow({ message: h.couldNotOpenLink, color: p.danger });
     }
   };
 
   const quickHelp: { title: string; subtitle: string; icon: ReactNode; dialog: HelpDialog }[] = [
     {
-      title: 'Getting Started Guide',
-      subtitle: 'Learn how to set up your quorvel profile',
+      title: h.gettingStartedGuide,
+      subtitle: h.gettingStartedSubtitle,
       icon: <PlayCircleOutlineIcon />,
       dialog: {
-        title: 'Getting Started',
+        title: h.gettingStarted,
         body: (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {GETTING_STARTED.map((line) => (
+            {h.gettingStartedSteps.map((line) => (
               <Typography key={line} sx={{ fontSize: 14 }}>
                 {line}
               </Typography>
@@ -131,39 +110,30 @@ export function HelpSupportScreen() {
       },
     },
     {
-      title: 'Invoice Management',
-      subtitle: 'How to create and manage invoices',
+      title: h.invoiceManagement,
+      subtitle: h.invoiceManagementSubtitle,
       icon: <ReceiptLongOutlinedIcon />,
-      dialog: {
-        title: 'Invoice Management',
-        body: 'Create professional invoices with automatic numbering, PDF export, and payment tracking. You can create client invoices with multiple items or project invoices that auto-generate from project data.',
-      },
+      dialog: { title: h.invoiceManagement, body: h.invoiceManagementBody },
     },
     {
-      title: 'Tax Calculations',
-      subtitle: 'Understanding Algerian tax requirements',
+      title: h.taxCalculations,
+      subtitle: h.taxCalculationsSubtitle,
       icon: <PercentIcon />,
-      dialog: {
-        title: 'Tax Calculations',
-        body: 'The app automatically calculates IRG tax (10,000 DA fixed or 0.5% of income) and CASNOS (24,000 DA annually). Set up reminders for payment deadlines: IRG on January 10th and CASNOS on June 20th.',
-      },
+      dialog: { title: h.taxCalculations, body: h.taxCalculationsBody },
     },
     {
-      title: 'Reports & Analytics',
-      subtitle: 'Generate and understand your reports',
+      title: h.reportsAndAnalytics,
+      subtitle: h.reportsAndAnalyticsSubtitle,
       icon: <ShowChartIcon />,
-      dialog: {
-        title: 'Reports & Analytics',
-        body: 'Generate detailed reports for clients, payments, expenses, and taxes. Filter by date range and export as PDF. Use the dashboard for quick insights into your business performance.',
-      },
+      dialog: { title: h.reportsAndAnalytics, body: h.reportsAndAnalyticsBody },
     },
   ];
 
   const contacts: { title: string; subtitle: string; icon: ReactNode; url: string }[] = [
-    { title: 'Email Support', subtitle: SUPPORT_EMAIL, icon: <EmailOutlinedIcon />, url: `mailto:${SUPPORT_EMAIL}` },
-    { title: 'Phone Support', subtitle: SUPPORT_PHONE, icon: <PhoneOutlinedIcon />, url: telLink(SUPPORT_PHONE) },
-    { title: 'Website', subtitle: WEBSITE_HOST, icon: <LanguageIcon />, url: `https://${WEBSITE_HOST}` },
-    { title: 'Documentation', subtitle: 'View user manual and guides', icon: <DescriptionOutlinedIcon />, url: DOCUMENTATION_URL },
+    { title: h.emailSupport, subtitle: SUPPORT_EMAIL, icon: <EmailOutlinedIcon />, url: `mailto:${SUPPORT_EMAIL}` },
+    { title: h.phoneSupport, subtitle: SUPPORT_PHONE, icon: <PhoneOutlinedIcon />, url: telLink(SUPPORT_PHONE) },
+    { title: h.website, subtitle: WEBSITE_HOST, icon: <LanguageIcon />, url: `https://${WEBSITE_HOST}` },
+    { title: h.documentation, subtitle: h.documentationSubtitle, icon: <DescriptionOutlinedIcon />, url: DOCUMENTATION_URL },
   ];
 
   const circle = (icon: ReactNode, fill: string) => (
@@ -180,8 +150,8 @@ export function HelpSupportScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="HelpSupportScreen" sx={englishTexts}>
-        <ScreenAppBar title="Help & Support" onBack={() => navigator.pop()} />
+      <Box data-screen="HelpSupportScreen" sx={{ display: 'contents' }}>
+        <ScreenAppBar title={h.title} onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pt: '8px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
           <InfoCard radius={12}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
@@ -189,15 +159,15 @@ export function HelpSupportScreen() {
                 <HeadsetMicOutlinedIcon sx={{ color: p.ink }} />
               </Box>
               <Box>
-                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Help & Support</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{h.title}</Typography>
                 <Typography sx={{ fontSize: 12, color: p.grey700, mt: '4px' }}>
-                  Get help with your quorvel app or contact our support team
+                  {h.intro}
                 </Typography>
               </Box>
             </Box>
           </InfoCard>
 
-          <InfoCard title="Quick Help" radius={12}>
+          <InfoCard title={h.quickHelp} radius={12}>
             {quickHelp.map((item, i) => (
               <Box key={item.title}>
                 {i > 0 && <RowDivider indent={0} />}
@@ -213,9 +183,9 @@ export function HelpSupportScreen() {
             ))}
           </InfoCard>
 
-          <InfoCard title="Frequently Asked Questions" radius={12}>
+          <InfoCard title={h.faqTitle} radius={12}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {FAQ.map(([question, answer], i) => {
+              {h.faq.map(([question, answer], i) => {
                 const isOpen = openFaq.has(i);
                 return (
                   <Box key={question} data-faq={i} sx={{ backgroundColor: p.white, borderRadius: '8px', border: `1px solid ${p.grey300}` }}>
@@ -243,12 +213,12 @@ export function HelpSupportScreen() {
             </Box>
           </InfoCard>
 
-          <InfoCard title="Contact Support" radius={12}>
+          <InfoCard title={h.contactSupport} radius={12}>
             <Form controller={_formKey}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
                 <Box>
                   <Typography id="support-category" sx={{ fontSize: 14, fontWeight: 500, mb: '6px' }}>
-                    Category
+                    {h.category}
                   </Typography>
                   <Select
                     fullWidth
@@ -258,49 +228,49 @@ export function HelpSupportScreen() {
                     renderValue={(value) => (
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', '& .MuiSvgIcon-root': { fontSize: 20, color: p.ink } }}>
                         {categoryIcons[value]}
-                        {SupportCategory.label[value]}
+                        {h.categories[value]}
                       </Box>
                     )}
                     sx={{ borderRadius: '8px', backgroundColor: p.white }}
                   >
                     {SupportCategory.values.map((category) => (
                       <MenuItem key={category} value={category}>
-                        {SupportCategory.label[category]}
+                        {h.categories[category]}
                       </MenuItem>
                     ))}
                   </Select>
                 </Box>
                 <CustomTextField
-                  label="Your Email"
-                  hint="Enter your email address"
+                  label={h.yourEmail}
+                  hint={h.enterEmailAddress}
                   prefixIcon={<EmailOutlinedIcon />}
                   keyboardType="email"
                   controller={_emailController}
-                  validator={validateSupportEmail}
+                  validator={(v) => validateSupportEmail(v, h)}
                 />
                 <CustomTextField
-                  label="Subject"
-                  hint="Enter the subject of your message"
+                  label={h.subject}
+                  hint={h.enterSubject}
                   prefixIcon={<LocalOfferOutlinedIcon />}
                   controller={_subjectController}
-                  validator={validateSubject}
+                  validator={(v) => validateSubject(v, h)}
                 />
                 <CustomTextField
-                  label="Message"
-                  hint="Describe your issue or question in detail"
+                  label={h.message}
+                  hint={h.describeIssue}
                   prefixIcon={<ChatBubbleOutlineIcon />}
                   controller={_messageController}
                   maxLines={5}
-                  validator={validateMessage}
+                  validator={(v) => validateMessage(v, h)}
                 />
                 <Box sx={{ mt: '4px' }}>
-                  <CustomButton text="Send Message" icon={<SendOutlinedIcon />} height={50} onPressed={_sendSupportMessage} />
+                  <CustomButton text={h.sendMessage} icon={<SendOutlinedIcon />} height={50} onPressed={_sendSupportMessage} />
                 </Box>
               </Box>
             </Form>
           </InfoCard>
 
-          <InfoCard title="Contact Information" radius={12}>
+          <InfoCard title={h.contactInformation} radius={12}>
             {contacts.map((item, i) => (
               <Box key={item.title}>
                 {i > 0 && <RowDivider indent={0} />}
@@ -324,7 +294,7 @@ export function HelpSupportScreen() {
           <DialogContent>{typeof dialog?.body === 'string' ? <Typography sx={{ fontSize: 14 }}>{dialog.body}</Typography> : dialog?.body}</DialogContent>
           <DialogActions>
             <Button onClick={() => setDialog(null)} sx={{ color: p.ink }}>
-              Got it
+              {h.gotIt}
             </Button>
           </DialogActions>
         </Dialog>

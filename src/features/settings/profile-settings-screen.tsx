@@ -28,13 +28,16 @@ import { useAppPalette } from '../../ui/palette';
 import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useTextEditingController, type TextEditingController } from '../../ui/text-controller';
-import { InfoCard, englishTexts } from './settings-pieces';
+import { InfoCard } from './settings-pieces';
+import { useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { profileTexts, validateFullName, type ProfileKey } from './settings-logic';
 
-/** The signed-in user's personal profile, viewed and edited in place. English only. */
+/** The signed-in user's personal profile, viewed and edited in place. */
 export function ProfileSettingsScreen() {
   const p = useAppPalette();
+  const s = useTexts(settingsTexts);
   const _formKey = useFormController();
   const [_isEditing, setIsEditing] = useState(false);
   const [pictureDialog, setPictureDialog] = useState(false);
@@ -69,7 +72,7 @@ export function ProfileSettingsScreen() {
   const _saveProfile = () => {
     if (!_formKey.validate()) return;
     // Nothing stores these fields yet: say so rather than report a save that never happens.
-    notifyNow({ message: 'Saving profile changes coming soon!', color: p.info, durationMs: 4000 });
+    notifyNow({ message: s.savingComingSoon, color: p.info, durationMs: 4000 });
   };
 
   const email = AuthService.currentUser?.email;
@@ -93,15 +96,15 @@ export function ProfileSettingsScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="ProfileSettingsScreen" sx={englishTexts} {...edits.watch}>
+      <Box data-screen="ProfileSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
         {edits.dialog}
         <ScreenAppBar
-          title="Profile Settings"
+          title={s.profileSettings}
           centerTitle
           onBack={edits.leave}
           actions={
             <Button onClick={_isEditing ? _saveProfile : () => setIsEditing(true)} sx={{ color: p.ink, fontWeight: 600 }}>
-              {_isEditing ? 'Save' : 'Edit'}
+              {_isEditing ? s.save : s.edit}
             </Button>
           }
         />
@@ -114,7 +117,7 @@ export function ProfileSettingsScreen() {
                 </Box>
                 {_isEditing && (
                   <IconButton
-                    aria-label="Change Profile Picture"
+                    aria-label={s.changeProfilePicture}
                     onClick={() => setPictureDialog(true)}
                     sx={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 34, height: 34, backgroundColor: p.black, color: p.white, '&:hover': { backgroundColor: p.grey800 } }}
                   >
@@ -124,11 +127,11 @@ export function ProfileSettingsScreen() {
               </Box>
             </Box>
 
-            <InfoCard title="Basic Information">
+            <InfoCard title={s.basicInformation}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                {field('full_name', 'Full Name', <PersonOutlineIcon />, { validator: validateFullName })}
+                {field('full_name', s.fullName, <PersonOutlineIcon />, { validator: (v) => validateFullName(v, s) })}
                 <CustomTextField
-                  label="Email"
+                  label={s.email}
                   hint=""
                   prefixIcon={<EmailOutlinedIcon />}
                   value={typeof email === 'string' ? email : ''}
@@ -136,18 +139,18 @@ export function ProfileSettingsScreen() {
                 />
               </Box>
             </InfoCard>
-            <InfoCard title="Contact Information">
+            <InfoCard title={s.contactInformation}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                {field('phone', 'Phone Number', <PhoneOutlinedIcon />, { keyboard: 'phone' })}
-                {field('address', 'Address', <LocationOnOutlinedIcon />, { lines: 2 })}
+                {field('phone', s.phoneNumber, <PhoneOutlinedIcon />, { keyboard: 'phone' })}
+                {field('address', s.address, <LocationOnOutlinedIcon />, { lines: 2 })}
               </Box>
             </InfoCard>
-            <InfoCard title="Professional Information">
-              {field('bio', 'Bio / Description', <DescriptionOutlinedIcon />, { hint: 'Tell us about yourself and your skills...', lines: 4 })}
+            <InfoCard title={s.professionalInformation}>
+              {field('bio', s.bio, <DescriptionOutlinedIcon />, { hint: s.bioHint, lines: 4 })}
             </InfoCard>
-            <InfoCard title="Social Links">
+            <InfoCard title={s.socialLinks}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                {field('website', 'Website', <LanguageIcon />, { hint: 'https://www.example.com', keyboard: 'url' })}
+                {field('website', s.website, <LanguageIcon />, { hint: 'https://www.example.com', keyboard: 'url' })}
                 {field('linkedin', 'LinkedIn', <LinkedInIcon />, { hint: 'https://linkedin.com/in/your-name', keyboard: 'url' })}
                 {field('github', 'GitHub', <GitHubIcon />, { hint: 'https://github.com/your-name', keyboard: 'url' })}
               </Box>
@@ -156,10 +159,10 @@ export function ProfileSettingsScreen() {
             {_isEditing && (
               <Box sx={{ display: 'flex', gap: '12px' }}>
                 <Box sx={{ flex: 1 }}>
-                  <CustomButton text="Cancel" isOutlined onPressed={_cancelEdit} height={50} />
+                  <CustomButton text={s.cancel} isOutlined onPressed={_cancelEdit} height={50} />
                 </Box>
                 <Box sx={{ flex: 1 }}>
-                  <CustomButton text="Save Changes" onPressed={_saveProfile} height={50} />
+                  <CustomButton text={s.saveChanges} onPressed={_saveProfile} height={50} />
                 </Box>
               </Box>
             )}
@@ -167,38 +170,38 @@ export function ProfileSettingsScreen() {
         </Form>
 
         <Dialog open={pictureDialog} onClose={() => setPictureDialog(false)} aria-labelledby="picture-title" fullWidth>
-          <DialogTitle id="picture-title">Change Profile Picture</DialogTitle>
+          <DialogTitle id="picture-title">{s.changeProfilePicture}</DialogTitle>
           <List sx={{ pt: 0 }}>
             <ListItem disablePadding>
               <ListItemButton
                 onClick={() => {
                   setPictureDialog(false);
-                  notifyNow({ message: 'Camera feature coming soon!', color: p.info, durationMs: 4000 });
+                  notifyNow({ message: s.cameraComingSoon, color: p.info, durationMs: 4000 });
                 }}
               >
                 <ListItemIcon>
                   <CameraAltOutlinedIcon />
                 </ListItemIcon>
-                <ListItemText primary="Take Photo" />
+                <ListItemText primary={s.takePhoto} />
               </ListItemButton>
             </ListItem>
             <ListItem disablePadding>
               <ListItemButton
                 onClick={() => {
                   setPictureDialog(false);
-                  notifyNow({ message: 'Gallery feature coming soon!', color: p.info, durationMs: 4000 });
+                  notifyNow({ message: s.galleryComingSoon, color: p.info, durationMs: 4000 });
                 }}
               >
                 <ListItemIcon>
                   <PhotoLibraryOutlinedIcon />
                 </ListItemIcon>
-                <ListItemText primary="Choose from Gallery" />
+                <ListItemText primary={s.chooseFromGallery} />
               </ListItemButton>
             </ListItem>
           </List>
           <DialogActions>
             <Button onClick={() => setPictureDialog(false)} sx={{ color: p.ink }}>
-              Cancel
+              {s.cancel}
             </Button>
           </DialogActions>
         </Dialog>

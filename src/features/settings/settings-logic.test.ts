@@ -13,6 +13,7 @@ import {
 } from './settings-logic';
 import { LocalizationService } from '../../services/localization-service';
 import { languageChangedText } from './settings-logic';
+import { settingsTexts } from '../../l10n/settings-texts';
 
 describe('the form checks', () => {
   it.each([
@@ -69,9 +70,19 @@ describe('texts built from values', () => {
     expect(headerLines({ id: '1', email: 'a@b.dz' }, placeholders)).toEqual({ name: 'User Name', email: 'a@b.dz' });
   });
 
-  it('announces the new language in its own script after the old words', () => {
-    const fr = LocalizationService.getLanguageByCode('fr')!;
-    expect(languageChangedText('Language changed to', fr)).toBe('Language changed to 🇫🇷 Français');
+  // Whatever language was in force before: switching to English from Arabic must not read Arabic.
+  it.each([
+    ['en', 'Language changed to 🇺🇸 English'],
+    ['fr', 'Langue changée en 🇫🇷 Français'],
+    ['ar', 'تم تغيير اللغة إلى 🇸🇦 العربية'],
+  ])('announces a change to %s in that language', (code, text) => {
+    expect(languageChangedText(LocalizationService.getLanguageByCode(code)!)).toBe(text);
+  });
+
+  it('names the currencies in the page language', () => {
+    expect(currencySubtitle('dzd', settingsTexts.fr)).toBe('Dinar algérien (DA)');
+    expect(currencySubtitle('dzd', settingsTexts.ar)).toBe('دينار جزائري (دج)');
+    expect(currencyRowTitle('usd', settingsTexts.ar)).toBe('دولار أمريكي (USD)');
   });
 
   it('fills the profile fields from the row, empty where the row has nothing', () => {

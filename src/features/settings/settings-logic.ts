@@ -3,6 +3,9 @@
 import { AppCurrency } from '../../models/app-settings';
 import type { Row } from '../../platform/database';
 import type { SupportedLanguage } from '../../services/localization-service';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { helpTexts, type HelpTexts } from '../../l10n/help-texts';
+import { settingsTexts, type SettingsTexts } from '../../l10n/settings-texts';
 
 // \w is ASCII here: the pattern must not take the u flag. Applied to the text as typed.
 const EMAIL_PATTERN = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -20,16 +23,16 @@ export function headerLines(user: Row | null, placeholders: { name: string; emai
 }
 
 /** "Algerian Dinar (DA)": the hub's currency entry, with the symbol. */
-export const currencySubtitle = (currency: AppCurrency): string =>
-  `${AppCurrency.displayName(currency)} (${AppCurrency.symbol(currency)})`;
+export const currencySubtitle = (currency: AppCurrency, t: SettingsTexts = settingsTexts.en): string =>
+  `${t.currencyNames[currency]} (${t.currencySymbols[currency]})`;
 
 /** "Algerian Dinar (DZD)": a row of the currency dialog, with the code. */
-export const currencyRowTitle = (currency: AppCurrency): string =>
-  `${AppCurrency.displayName(currency)} (${AppCurrency.code(currency)})`;
+export const currencyRowTitle = (currency: AppCurrency, t: SettingsTexts = settingsTexts.en): string =>
+  `${t.currencyNames[currency]} (${AppCurrency.code(currency)})`;
 
-/** The words come from the language in force before the change; the name is the new one's own. */
-export const languageChangedText = (changedTo: string, language: SupportedLanguage): string =>
-  `${changedTo} ${language.flag} ${language.nativeName}`;
+/** Told in the language just chosen, so that the notice reads as the pages will from now on. */
+export const languageChangedText = (language: SupportedLanguage): string =>
+  `${lookupAppLocalizations(language.code).languageChangedTo} ${language.flag} ${language.nativeName}`;
 
 export type RecordCounts = Readonly<Record<'clients' | 'projects' | 'invoices' | 'payments' | 'expenses', number>>;
 
@@ -44,44 +47,40 @@ export const syncIntervalValue = (value: number): number => Math.round(value);
 
 // Field checks, in the order and words of the forms.
 
-export function validateSupportEmail(value: string): string | null {
-  if (value.trim() === '') return 'Email is required';
-  if (!isValidEmailAsTyped(value)) return 'Please enter a valid email address';
+export function validateSupportEmail(value: string, t: HelpTexts = helpTexts.en): string | null {
+  if (value.trim() === '') return t.emailRequired;
+  if (!isValidEmailAsTyped(value)) return t.invalidEmailAddress;
   return null;
 }
 
-export const validateSubject = (value: string): string | null => (value.trim() === '' ? 'Subject is required' : null);
+export const validateSubject = (value: string, t: HelpTexts = helpTexts.en): string | null =>
+  value.trim() === '' ? t.subjectRequired : null;
 
-export function validateMessage(value: string): string | null {
+export function validateMessage(value: string, t: HelpTexts = helpTexts.en): string | null {
   const trimmed = value.trim();
-  if (trimmed === '') return 'Message is required';
-  if (trimmed.length < 10) return 'Message must be at least 10 characters';
+  if (trimmed === '') return t.messageRequired;
+  if (trimmed.length < 10) return t.messageTooShort;
   return null;
 }
 
 /** The new address: required, valid as typed, and not the current one (compared exactly). */
-export function validateNewEmail(value: string, current: string | null): string | null {
-  if (value.trim() === '') return 'Email is required';
-  if (!isValidEmailAsTyped(value)) return 'Please enter a valid email address';
-  if (current !== null && value.trim() === current) return 'New email must be different from current email';
+export function validateNewEmail(value: string, current: string | null, t: SettingsTexts = settingsTexts.en): string | null {
+  if (value.trim() === '') return t.emailRequired;
+  if (!isValidEmailAsTyped(value)) return t.invalidEmailAddress;
+  if (current !== null && value.trim() === current) return t.sameEmail;
   return null;
 }
 
-export const validatePasswordRequired = (value: string): string | null =>
-  value.trim() === '' ? 'Password is required' : null;
+export const validatePasswordRequired = (value: string, t: SettingsTexts = settingsTexts.en): string | null =>
+  value.trim() === '' ? t.passwordRequired : null;
 
 /** Only an empty field fails: a name of blanks passes, as typed. */
-export const validateFullName = (value: string): string | null => (value === '' ? 'Please enter your full name' : null);
+export const validateFullName = (value: string, t: SettingsTexts = settingsTexts.en): string | null =>
+  value === '' ? t.fullNameRequired : null;
 
 export const SupportCategory = {
   values: ['general', 'technical', 'billing', 'feature', 'bug'] as const,
-  label: {
-    general: 'General Question',
-    technical: 'Technical Issue',
-    billing: 'Billing & Payments',
-    feature: 'Feature Request',
-    bug: 'Bug Report',
-  },
+  label: helpTexts.en.categories,
 } as const;
 export type SupportCategory = (typeof SupportCategory.values)[number];
 

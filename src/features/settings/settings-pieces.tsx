@@ -241,15 +241,3 @@ export const blackSwitch = (p: AppPalette) => ({
   '& .MuiSwitch-switchBase.Mui-checked': { color: p.black },
   '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: p.black, opacity: 0.5 },
 });
-
-/**
- * For the pages whose texts are English in every language: each text is ordered as the English
- * it is ("…my data?"), while the page keeps the application's direction and alignment.
- */
-export const englishTexts = {
-  display: 'contents',
-  '& .MuiTypography-root:not(h1):not(.MuiTypography-alignCenter), & .MuiListItemText-root, & .MuiFormControlLabel-label, & .MuiFormHelperText-root, & .MuiSelect-select, & label':
-    // "left" is the start side: the right-to-left style sheet turns it to the right, so the
-    // alignment still follows the page.
-    { unicodeBidi: 'plaintext', textAlign: 'left' },
-} as const;

@@ -35,7 +35,9 @@ import { errorText } from '../../utils/app-exception';
 import { AuthService } from '../../store/auth-service';
 import { SettingsService } from '../../services/settings-service';
 import { LocaleNotifier, LocalizationService, type SupportedLanguage } from '../../services/localization-service';
-import { useMaybeAppLocalizations } from '../../ui/localizations';
+import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
+import { settingsTexts } from '../../l10n/settings-texts';
+import { accountTexts, authAnswerText } from '../../l10n/account-texts';
 import { useNavigator } from '../../ui/navigator';
 import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
@@ -58,6 +60,8 @@ interface Entry {
 export function SettingsScreen() {
   const l10n = useMaybeAppLocalizations();
   const t = l10n ?? lookupAppLocalizations('en');
+  const s = useTexts(settingsTexts);
+  const account = useTexts(accountTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const p = useAppPalette();
@@ -87,25 +91,24 @@ export function SettingsScreen() {
   };
 
   const _selectLanguage = async (language: SupportedLanguage) => {
-    const changedTo = t.languageChangedTo;
     setDialog(null);
     try {
       await LocaleNotifier.instance.changeLocale(language.code);
     } catch (error) {
       // The choice could not be stored: the language stays as it was, and the user is told.
-      if (mounted.current) notifyNow({ message: `Error changing language: ${errorText(error)}`, color: p.danger });
+      if (mounted.current) notifyNow({ message: s.errorChangingLanguage(errorText(error)), color: p.danger });
       return;
     }
     if (!mounted.current) return;
     setCurrentLanguage(language);
-    notifyNow({ message: languageChangedText(changedTo, language), color: p.success });
+    notifyNow({ message: languageChangedText(language), color: p.success });
   };
 
   const _selectCurrency = async (currency: AppCurrency) => {
     await _settingsService.updateDefaultCurrency(currency);
     if (!mounted.current) return;
     setDialog(null);
-    notifyNow({ message: `Currency changed to ${AppCurrency.code(currency)}`, color: p.success });
+    notifyNow({ message: s.currencyChanged(AppCurrency.code(currency)), color: p.success });
   };
 
   const _handleSignOut = async () => {
@@ -116,7 +119,7 @@ export function SettingsScreen() {
       await AuthService.signOut();
       if (mounted.current) void navigator.clearTo('login');
     } catch (error) {
-      if (mounted.current) notifyNow({ message: `Error signing out: ${AuthService.getErrorMessage(error)}`, color: p.danger });
+      if (mounted.current) notifyNow({ message: s.errorSigningOut(authAnswerText(account, AuthService.getErrorMessage(error))), color: p.danger });
     } finally {
       signingOut.current = false;
       if (mounted.current) setIsLoading(false);
@@ -159,7 +162,7 @@ export function SettingsScreen() {
           key: 'currency',
           icon: <PaymentsOutlinedIcon />,
           title: t.currencyAndRates,
-          subtitle: currencySubtitle(settings.defaultCurrency),
+          subtitle: currencySubtitle(settings.defaultCurrency, s),
           onTap: () => setDialog('currency'),
         },
       ],
@@ -173,7 +176,7 @@ export function SettingsScreen() {
           icon: <DescriptionOutlinedIcon />,
           title: t.termsAndPrivacy,
           subtitle: t.termsAndPrivacySubtitle,
-          onTap: () => notifyNow({ message: 'Terms & privacy coming soon!', color: p.info, durationMs: 4000 }),
+          onTap: () => notifyNow({ message: s.termsComingSoon, color: p.info, durationMs: 4000 }),
         },
         { key: 'about', icon: <InfoOutlinedIcon />, title: t.about, subtitle: t.aboutSubtitle, onTap: () => open('about') },
       ],
@@ -259,8 +262,8 @@ export function SettingsScreen() {
         </Dialog>
 
         <Dialog open={dialog === 'currency'} onClose={() => setDialog(null)} aria-labelledby="currency-title" fullWidth>
-          <DialogTitle id="currency-title">Default Currency</DialogTitle>
-          <List sx={{ pt: 0 }} dir="ltr">
+          <DialogTitle id="currency-title">{s.defaultCurrency}</DialogTitle>
+          <List sx={{ pt: 0 }}>
             {AppCurrency.values.map((currency) => {
               const current = settings.defaultCurrency === currency;
               return (
@@ -270,8 +273,8 @@ export function SettingsScreen() {
                       {current ? <CheckCircleIcon sx={{ color: p.ink }} /> : <RadioButtonUncheckedIcon sx={{ color: p.grey500 }} />}
                     </ListItemIcon>
                     <ListItemText
-                      primary={currencyRowTitle(currency)}
-                      secondary={`Symbol: ${AppCurrency.symbol(currency)}`}
+                      primary={currencyRowTitle(currency, s)}
+                      secondary={s.symbol(s.currencySymbols[currency])}
                       slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400 } } }}
                     />
                   </ListItemButton>
@@ -281,7 +284,7 @@ export function SettingsScreen() {
           </List>
           <DialogActions>
             <Button onClick={() => setDialog(null)} sx={{ color: p.ink }}>
-              Cancel
+              {s.cancel}
             </Button>
           </DialogActions>
         </Dialog>

@@ -71,12 +71,12 @@ describe('SettingsScreen', () => {
     expect(SettingsService.instance.settings.defaultCurrency).toBe('eur');
   });
 
-  it('changes the language, announcing it in the words of the language before', async () => {
+  it('changes the language, announcing it in the words of the new language', async () => {
     await open(<SettingsScreen />, 'Settings');
     await waitFor(() => expect(entry('language').textContent).toContain('English'));
     fireEvent.click(entry('language'));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select Language' })).getByText(/Français/));
-    await waitFor(() => expect(notice()).toBe('Language changed to 🇫🇷 Français'));
+    await waitFor(() => expect(notice()).toBe('Langue changée en 🇫🇷 Français'));
     expect(LocaleNotifier.instance.currentLocale).toBe('fr');
     expect(await platform().preferences.getString('selected_language')).toBe('fr');
     expect(entry('language').textContent).toContain('Français');

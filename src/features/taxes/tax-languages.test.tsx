@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { lookupAppLocalizations, type LocaleName } from '../../l10n/app-localizations';
+import { helpTexts } from '../../l10n/help-texts';
 import { taxesTexts } from '../../l10n/taxes-texts';
 import { textsFor } from '../../l10n/text-set';
 import { FakeClock } from '../../platform/testing/fakes';
@@ -149,9 +150,15 @@ describe('the payment deadlines name the dates the save stores', () => {
       expect(line.endsWith(String(date.getFullYear()))).toBe(true);
     }
     if (locale === 'en') expect(lines).toEqual([`• IRG: Due before January 20, ${year + 1}`, `• CASNOS: Due before June 20, ${year}`]);
-    // The tax settings' notes name the same days.
+    // The tax settings' notes, the help and its questions name the same days.
     const day = (date: Date, month: string) => new RegExp(`${date.getDate()}(th)? ${month}|${month} ${date.getDate()}`);
     expect(texts.irgInformation.join('\n')).toMatch(day(irg, MONTHS[locale][0]));
     expect(texts.casnosInformation.join('\n')).toMatch(day(casnos, MONTHS[locale][5]));
+    const help = textsFor(helpTexts, locale);
+    for (const answer of [help.taxCalculationsBody, ...help.faq.map(([, a]) => a)]) {
+      if (answer.includes(MONTHS[locale][0])) expect(answer).toMatch(day(irg, MONTHS[locale][0]));
+      if (answer.includes(MONTHS[locale][5])) expect(answer).toMatch(day(casnos, MONTHS[locale][5]));
+    }
+    expect(withoutIsolates(help.taxCalculationsBody)).toMatch(day(irg, MONTHS[locale][0]));
   });
 });

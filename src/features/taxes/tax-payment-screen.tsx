@@ -34,6 +34,7 @@ import { valueLabels } from '../../l10n/value-labels';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { StatusChip, TypeSquare, useTaxColors } from './tax-parts';
 import { showNotification as notify } from '../../ui/notifications';
+import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 /** One tax payment: its details, and while unpaid, its settlement or deletion. */
 export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
@@ -189,6 +190,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
                 prefixIcon={<NoteAltOutlinedIcon />}
                 controller={_notesController}
                 maxLines={3}
+                maxLength={TEXT_BOUNDS.note}
               />
               <CustomButton text={t.markAsPaid} icon={<CheckIcon />} height={56} isLoading={_isLoading} onPressed={_isLoading ? null : () => void _markAsPaid()} />
             </Box>

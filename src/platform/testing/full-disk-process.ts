@@ -25,10 +25,10 @@ const client = (i: number) =>
   ClientModel.fromJson({
     id: '',
     user_id: '',
-    name: `Client ${i} ${'x'.repeat(400)}`,
+    name: `Client ${i} ${'x'.repeat(150)}`,
     email: `c${i}@example.dz`,
     phone: '0550 12 34 56',
-    address: 'Alger',
+    address: 'Alger '.repeat(50),
     client_type: 'individualLocal',
     currency: 'da',
     created_at: '2025-03-01T10:00:00.000',
