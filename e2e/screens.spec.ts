@@ -485,7 +485,7 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await scrollToEnd(tab);
   await see('61-dashboard-end');
   await tab.evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('button', { name: T('View Deadlines') }).click();
+  await page.getByRole('button', { name: P('View Deadlines') }).click();
   const deadlines = screen(page, 'AllDeadlinesScreen');
   await expect(deadlines.locator('[data-deadline]').first()).toBeVisible();
   await see('62-all-deadlines');
@@ -506,7 +506,7 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await see('65-event-form');
   await scrollToEnd(form);
   await see('66-event-form-end');
-  await form.getByRole('button', { name: T('Start Date & Time') }).click();
+  await form.getByRole('button', { name: P('Start Date & Time') }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('66-event-date-picker');
   await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();

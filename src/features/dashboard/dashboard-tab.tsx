@@ -484,12 +484,13 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
   return (
     <Box
       data-activity={activity.id}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${palette.grey200}`, bgcolor: palette.grey50 }}
+      // A code or amount kept whole that leaves no room beside it (large text) sends what follows to a line of its own.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${palette.grey200}`, bgcolor: palette.grey50 }}
     >
       <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: tint(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {words.title}
         </Typography>
@@ -524,12 +525,13 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
     <Box
       data-deadline={deadline.id}
       data-urgency={urgency}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${color}`, bgcolor: palette.grey50 }}
+      // A code kept whole that leaves no room beside it (large text) sends the badge to a line of its own.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${color}`, bgcolor: palette.grey50 }}
     >
       <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: tint(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.title} />
         </Typography>
