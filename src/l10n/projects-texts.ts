@@ -56,6 +56,7 @@ export const projectsTexts = defineTexts(
     noClient: 'No client',
     // The form
     projectCategory: 'Project Category',
+    or: 'OR',
     quickAddClient: 'Quick Add Client',
     quickAddHelp: 'Add a new client quickly with just the essential information.',
     clientName: 'Client Name *',
@@ -116,6 +117,7 @@ export const projectsTexts = defineTexts(
       left: (amount) => `Reste : ${amount}`,
       noClient: 'Aucun client',
       projectCategory: 'Catégorie du projet',
+      or: 'OU',
       quickAddClient: 'Ajout rapide de client',
       quickAddHelp: "Ajoutez rapidement un nouveau client avec les seules informations essentielles.",
       clientName: 'Nom du client *',
@@ -184,6 +186,7 @@ export const projectsTexts = defineTexts(
       left: (amount) => `المتبقي: ${ltr(amount)}`,
       noClient: 'بلا عميل',
       projectCategory: 'فئة المشروع',
+      or: 'أو',
       quickAddClient: 'إضافة سريعة لعميل',
       quickAddHelp: 'أضف عميلًا جديدًا بسرعة بالمعلومات الأساسية فقط.',
       clientName: 'اسم العميل *',

@@ -328,7 +328,7 @@ export function ClientSelectionStep({
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
-          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>OR</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>{t.or}</Typography>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
