@@ -148,7 +148,7 @@ test('expenses: record two, filter by category and search', async ({ page }) => 
   // Linked to the dollar project: its client and currency follow.
   await form.getByRole('button', { name: /Project & Client/ }).click();
   await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Lena Fischer');
+  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Lena Fischer');
   await expect(form.getByRole('combobox', { name: 'Currency' })).toHaveText('USD - US Dollar');
   await form.getByRole('button', { name: 'Add Expense' }).click();
   await expect(form).toHaveCount(0);

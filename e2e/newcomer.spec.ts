@@ -4,6 +4,8 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
+import { textsFor } from '../src/l10n/text-set';
 
 // What a new user meets on a phone: forms, feedback, right to left. Each test has its own context
 // (an empty store) at phone size.
@@ -335,7 +337,7 @@ test('on the Arabic invoice detail an amount and its currency never break across
   const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarah Miller');
+  await choose(page, form.getByRole('combobox', { name: textsFor(invoiceClientTexts, t.localeName).clientRequired }), 'Sarah Miller');
   await form.getByRole('combobox', { name: 'Currency' }).click();
   await page.getByRole('option', { name: /^EUR/ }).click();
   await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('تصميم الموقع');
