@@ -45,7 +45,7 @@ export async function seedDashboard(userId: string, seed: DashboardSeed): Promis
       insert('payments', {
         id: `${stamp}-pay${i}`, user_id: userId, client_id: `${stamp}-c${i % clients}`, project_id: `${stamp}-p${i % Math.max(1, seed.projects)}`,
         payment_amount: 1000 + (i % 7) * 100, currency: 'da', payment_method: 'cash', payment_status: pending ? 'pending' : 'completed',
-        payment_type: 'partial', payment_date: at(-(i % 365)), due_date: pending ? at((i % 60) - 10) : null, created_at: at(-200, i),
+        payment_type: 'partial', payment_date: at(-(i % 365)), due_date: pending ? at((i % 60) - 10) : null, description: `Payment ${i}`, created_at: at(-200, i),
       }),
     );
   }

@@ -40,6 +40,8 @@ function pageProbe() {
   const probe = { tapAt: -1, watching: null };
   window.quorvelProbe = probe;
   addEventListener('pointerdown', (event) => (probe.tapAt = event.timeStamp), true);
+  // A keystroke is timed from its own event, as a tap is.
+  addEventListener('keydown', (event) => (probe.tapAt = event.timeStamp), true);
   const onScreen = (r) => r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
   // A page drawn ahead of time is laid out but hidden: only what is painted counts.
   const shown = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
@@ -186,6 +188,9 @@ async function measureAreas(page, base, names, runs) {
 
 const row = (name, value, unit, goal) =>
   console.log(`  ${name.padEnd(50)} ${value.toFixed(0).padStart(7)} ${unit}${goal ? ` (goal < ${goal}: ${value < goal ? 'met' : 'NOT met'})` : ''}`);
+
+/** The steps of a phone's session, for the other benchmarks of the app as shipped. */
+export const phoneSteps = { seededApp, launch, getStarted, openMenu, openArea, timedTap, row, AREAS, PASSWORD, WELCOME_DWELL_MS };
 
 export async function phoneTapsBench(_browser, base, { openPhone, recordFigures }) {
   const figures = {};

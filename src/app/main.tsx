@@ -56,9 +56,11 @@ async function main(): Promise<void> {
       },
       () => undefined,
     );
-    void startingUp.sessionRestored.then(() => {
+    const showAnyStoreFailure = (): void => {
       if (storeFailure !== null) showStoreFailure();
-    });
+    };
+    void startingUp.sessionRestored.then(showAnyStoreFailure);
+    void startingUp.storeChecked.then(showAnyStoreFailure);
     void welcomeEntrancePlayed.then(registerServiceWorker);
   } catch (error) {
     // Start-up always draws: whatever failed is shown rather than a blank page.

@@ -5,6 +5,8 @@ import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import { overridePlatform, resetSingletons, setupTestPlatform, signedInUser, type TestPlatform } from '../platform/testing/platform';
 import { AuthService } from '../store/auth-service';
+import { firstFiguresRead } from '../store/first-figures';
+import { LocalDatabaseService } from '../store/local-database-service';
 import { LocaleNotifier } from '../services/localization-service';
 import { SettingsService } from '../services/settings-service';
 import { beginStartUp, startUp } from './start-up';
@@ -103,6 +105,36 @@ describe('startUp', () => {
     overridePlatform({ deviceLanguageCode: () => 'es' });
     await startUp();
     expect(LocaleNotifier.instance.currentLocale).toBe('en');
+  });
+
+  it('checks the file for damage only once the first figures are read, and a damaged one refuses every write before', async () => {
+    const userId = await signedInUser();
+    for (let i = 0; i < 200; i++) {
+      await LocalDatabaseService.instance.createClient(userId, { name: `C${i}`, email: '', phone: '', address: 'x'.repeat(200), client_type: 'individualLocal', currency: 'da' });
+    }
+    await freshProcess();
+    // The clients' last pages overwritten; the accounts' page is whole, so the session reads.
+    const file = join(test.dataDir, 'databases', 'quorvel_mobile.db');
+    const bytes = readFileSync(file);
+    bytes.fill(0x5a, bytes.length - 8192, bytes.length - 4096);
+    writeFileSync(file, bytes);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failures: unknown[] = [];
+    const starting = beginStartUp({ onStoreFailure: (error) => failures.push(error) });
+    await starting.sessionRestored;
+    expect(AuthService.currentUser?.id).toBe(userId);
+    let checked = false;
+    void starting.storeChecked.then(() => (checked = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([checked, failures]).toEqual([false, []]);
+    // A write before the check waits for it, and the damage refuses it.
+    const write = LocalDatabaseService.instance.createClient(userId, { name: 'new', email: '', phone: '', address: '', client_type: 'individualLocal', currency: 'da' });
+    await expect(write).rejects.toThrow(/damaged/);
+    expect(readFileSync(file).equals(bytes)).toBe(true);
+    firstFiguresRead();
+    await starting.storeChecked;
+    expect(String(failures[0])).toMatch(/damaged/);
   });
 
   it('reports a store that cannot be read, keeps the saved session and still starts', async () => {

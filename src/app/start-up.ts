@@ -25,6 +25,12 @@ export interface StartingUp {
    * welcome screen, does not need it; what reads the session waits for it.
    */
   sessionRestored: Promise<void>;
+  /**
+   * The check of the store's file for damage, once the first figures have been read (or a while
+   * after the session): it never holds them. A damaged file is told as a store failure, and
+   * refuses every write meanwhile.
+   */
+  storeChecked: Promise<void>;
 }
 
 export function beginStartUp({ onStoreFailure, sessionAfter = Promise.resolve() }: StartUpOptions = {}): StartingUp {
@@ -33,7 +39,17 @@ export function beginStartUp({ onStoreFailure, sessionAfter = Promise.resolve() 
     console.error('Error restoring the session at start-up: ' + errorText(error));
     onStoreFailure?.(error);
   });
-  return { firstFrameReady: initializeLanguageAndSettings(), sessionRestored };
+  const storeChecked = sessionRestored
+    .then(() => Promise.all([import('../store/first-figures'), import('../store/local-database-service')]))
+    .then(async ([{ afterFirstFigures }, { LocalDatabaseService }]) => {
+      await afterFirstFigures();
+      await LocalDatabaseService.instance.checkIntegrityIfOpen();
+    })
+    .catch((error: unknown) => {
+      console.error('The store failed its check: ' + errorText(error));
+      onStoreFailure?.(error);
+    });
+  return { firstFrameReady: initializeLanguageAndSettings(), sessionRestored, storeChecked };
 }
 
 /** The whole start-up, the session included. */

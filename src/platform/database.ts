@@ -41,6 +41,12 @@ export interface Database extends DatabaseExecutor {
   readonly isOpen: boolean;
   /** Holds the connection: statements issued outside wait until it ends. */
   transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
+  /**
+   * The check of the whole file for damage, once per open: a file that was current at its open is
+   * checked when this is first asked for, or before its first write, whichever comes first (no
+   * write reaches a damaged file); rejects with a damaged `DatabaseOpenError`.
+   */
+  checkIntegrity(): Promise<void>;
   close(): Promise<void>;
 }
 

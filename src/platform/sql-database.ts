@@ -84,6 +84,7 @@ class Executor implements DatabaseExecutor {
   constructor(
     protected readonly conn: SqlDriverConnection,
     private readonly _gate: <T>(work: () => Promise<T>) => Promise<T>,
+    private readonly _writeGate: <T>(work: () => Promise<T>) => Promise<T> = _gate,
   ) {}
 
   query(table: string, options?: QueryOptions): Promise<Row[]> {
@@ -91,22 +92,22 @@ class Executor implements DatabaseExecutor {
     return this._gate(() => this.conn.all(sql, args));
   }
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return this._gate(() => this.conn.all(sql, args));
+    return (READS.test(sql) ? this._gate : this._writeGate)(() => this.conn.all(sql, args));
   }
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
-    await this._gate(() => this.conn.run(sql, args));
+    await this._writeGate(() => this.conn.run(sql, args));
   }
   insert(table: string, values: ColumnValues): Promise<number> {
     const { sql, args = [] } = buildInsert(table, values);
-    return this._gate(() => this.conn.run(sql, args));
+    return this._writeGate(() => this.conn.run(sql, args));
   }
   update(table: string, values: ColumnValues, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
     const { sql, args = [] } = buildUpdate(table, values, where, whereArgs);
-    return this._gate(() => this.conn.run(sql, args));
+    return this._writeGate(() => this.conn.run(sql, args));
   }
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
     const { sql, args = [] } = buildDelete(table, where, whereArgs);
-    return this._gate(() => this.conn.run(sql, args));
+    return this._writeGate(() => this.conn.run(sql, args));
   }
   get attachImage(): DatabaseExecutor['attachImage'] {
     const attach = this.conn.attachImage?.bind(this.conn);
@@ -114,7 +115,7 @@ class Executor implements DatabaseExecutor {
   }
   batch(statements: readonly Statement[]): Promise<void> {
     // A savepoint, so a batch is all or nothing inside or outside a transaction.
-    return this._gate(async () => {
+    return this._writeGate(async () => {
       await this.conn.run('SAVEPOINT batch_work', []);
       try {
         await this.conn.runMany(statements);
@@ -156,15 +157,39 @@ class SqlDatabase extends Executor implements Database {
   private readonly _lock: Lock;
   private _txn: TransactionActivity | null = null;
 
+  /** The file's check for damage: done at the open, or begun at the first ask or write. */
+  private _integrity: Promise<void> | null;
+
   constructor(
     readonly path: string,
     conn: SqlDriverConnection,
     lock: Lock,
     private readonly _onClose: () => void,
     private readonly _stallMs: number = DEFAULT_STALL_MS,
+    checked = true,
   ) {
-    super(conn, (work) => this._outside(work));
+    // A write takes its turn like any statement, and in its turn waits for the file's check.
+    super(
+      conn,
+      (work) => this._outside(work),
+      (work) =>
+        this._outside(async () => {
+          await this._checkNow();
+          return work();
+        }),
+    );
     this._lock = lock;
+    this._integrity = checked ? Promise.resolve() : null;
+  }
+
+  checkIntegrity(): Promise<void> {
+    return this._outside(() => this._checkNow());
+  }
+
+  /** Inside the lock: the file's check, begun now unless done or under way. */
+  private _checkNow(): Promise<void> {
+    this._integrity ??= checkIntegrity(this.conn);
+    return this._integrity;
   }
 
   get isOpen(): boolean {
@@ -211,6 +236,7 @@ class SqlDatabase extends Executor implements Database {
 
   transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
     return this._outside(async () => {
+      await this._checkNow();
       await this.conn.run('BEGIN IMMEDIATE', []);
       const activity: TransactionActivity = { running: 0, lastMs: Date.now() };
       this._txn = activity;
@@ -270,7 +296,10 @@ const isDamage = (error: unknown): boolean => DAMAGE.test(error instanceof Error
 const damaged = (cause: unknown): DatabaseOpenError =>
   new DatabaseOpenError('damaged', `The data file is damaged and was left as it is (${cause instanceof Error ? cause.message : String(cause)}).`);
 
-/** A cheap whole-file check at open: a damaged file is reported and never written to. */
+// Statements that only read: the rest wait for the file's check.
+const READS = /^\s*(SELECT|WITH|EXPLAIN|PRAGMA\s+[\w.]+\s*(\(|$))/i;
+
+/** A whole-file check: a damaged file is reported and never written to. */
 async function checkIntegrity(conn: SqlDriverConnection): Promise<void> {
   let rows: Row[];
   try {
@@ -363,6 +392,7 @@ export class SqlDatabaseFactory implements DatabaseFactory {
     const reserve = this._driver.reserve?.(path) ?? null;
     const conn = storeConnection(await this._driver.open(path), reserve);
     const settings = this._driver.settings;
+    let deferred = false;
     try {
       for (const pragma of settings?.beforeFirstRead ?? []) await conn.run(pragma, []);
       // Declared foreign keys are documentation only; rows may outlive what they point to.
@@ -375,7 +405,10 @@ export class SqlDatabaseFactory implements DatabaseFactory {
           `The data was saved by a newer version of the app (format ${current}; this version reads up to ${options.version}). Update the app to open it.`,
         );
       }
-      await checkIntegrity(conn);
+      // A current file whose settings write nothing is checked later (a whole-file read of seconds
+      // on a large store), before its first write; a file to create or upgrade is checked now.
+      deferred = current === options.version && (!settings?.afterChecks.length || String((await conn.all('PRAGMA journal_mode', []))[0]?.journal_mode) === 'wal');
+      if (!deferred) await checkIntegrity(conn);
       for (const pragma of settings?.afterChecks ?? []) await conn.run(pragma, []);
       if (current !== options.version) {
         await conn.run('BEGIN EXCLUSIVE', []);
@@ -407,6 +440,7 @@ export class SqlDatabaseFactory implements DatabaseFactory {
         this._open.delete(path);
       },
       this._options.stallMs,
+      !deferred,
     );
     return db;
   }

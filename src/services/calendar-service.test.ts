@@ -263,6 +263,27 @@ describe("a month's sync", () => {
     expect(march.length).toBeGreaterThan(20);
   });
 
+  it('is shown before it is written: the month in step reads as the month after its sync, without a write', async () => {
+    await sources();
+    await CalendarService.addEvent(event({ title: 'Standup', startDate: new Date(2025, 2, 3, 9) }));
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    await sql("UPDATE payments SET due_date = '2025-03-30' WHERE description = 'Deposit'");
+    await db().createTaxPayment(userId, { type: 'irg', year: 2025, amount: 9, status: 'pending', due_date: '2025-03-31T23:30:00.000' });
+    const shape = (map: Map<string, CalendarEventModel[]>) =>
+      [...map].map(([day, events]) => [day, events.map((e) => [e.title, e.description, e.startDate.getTime(), e.status, e.relatedId])]);
+    const changes = await totalChanges();
+    const inStep = await CalendarService.getMonthInStep(2025, 3);
+    expect(await totalChanges()).toBe(changes);
+    await CalendarService.syncSystemEventsForMonth(2025, 3);
+    const after = await CalendarService.getEventsForMonth(2025, 3);
+    expect(shape(inStep)).toEqual(shape(after));
+    // The events stored as wanted come with their ids; the new ones have none yet.
+    const ids = (map: Map<string, CalendarEventModel[]>) => [...map.values()].flat().map((e) => [e.title, e.id !== null]);
+    expect(ids(inStep)).toContainEqual(['Standup', true]);
+    expect(ids(inStep)).toContainEqual(['Project Deadline: Site', true]);
+    expect(ids(inStep)).toContainEqual(['Payment Due: Deposit', false]);
+  });
+
   it('moves an event whose source moved into the month, leaving no copy behind', async () => {
     await sources();
     await CalendarService.syncSystemEventsForMonth(2025, 3);

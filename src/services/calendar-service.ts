@@ -59,16 +59,39 @@ export class CalendarService {
         [userId, from, to],
         'start_date',
       );
-      const inMonth = readEvents(rows).filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
-      inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
-      const map: MonthEvents = new Map();
-      for (const event of inMonth) {
-        const key = dayKey(event.startDate);
-        let day = map.get(key);
-        if (!day) map.set(key, (day = []));
-        day.push(event);
+      return byDay(readEvents(rows), year, month);
+    } catch (error) {
+      throw new AppException(`Failed to fetch events for month: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The month as its sync will leave it, read without writing anything: the stored events that
+   * are not system events, and the system events that the sources give for the month, each as
+   * stored when it is stored as wanted (with its id), else as made (without one until the sync
+   * stores it). A month can show its system events before they are written.
+   */
+  static async getMonthInStep(year: number, month: number, db: LocalDatabaseService = shared()): Promise<MonthEvents> {
+    try {
+      const userId = requireUserId();
+      const executor = await db.executor;
+      const { wanted } = await wantedSystemEvents(executor, userId, { year, month });
+      const [from, to] = monthTextBounds(year, month);
+      const rows = await jsonRows(executor, EVENT_TABLE_COLUMNS, 'calendar_events WHERE +user_id = ? AND start_date >= ? AND start_date < ?', [userId, from, to], 'start_date');
+      const own: Row[] = [];
+      const asWanted = new Map<string, Row>();
+      for (const row of rows) {
+        if (row.related_id == null || !(SYSTEM_TYPES as readonly string[]).includes(text(row.type))) {
+          own.push(row);
+          continue;
+        }
+        const key = eventKey(row);
+        const made = wanted.get(key);
+        if (made && !asWanted.has(key) && contentText(row as StoredEvent) === made.content) asWanted.set(key, row);
       }
-      return map;
+      const stored = new Map(readEvents([...asWanted.values()]).map((e) => [eventKey({ type: e.type, related_id: e.relatedId }), e]));
+      const system = [...wanted].map(([key, made]) => stored.get(key) ?? made.event);
+      return byDay([...readEvents(own), ...system], year, month);
     } catch (error) {
       throw new AppException(`Failed to fetch events for month: ${errorText(error)}`);
     }
@@ -188,83 +211,13 @@ export class CalendarService {
     try {
       return await shared().transaction(async (db) => {
         const executor = await db.executor;
-        const result: SyncResult = { tax: [], project: [], payment: [] };
-        const wanted = new Map<string, SystemEvent>();
-        const createdAt = now();
-        // For one month: the source dates read by text a day past each end (a date stored with a
-        // zone), each event then kept by its local month, as the month's read keeps them.
-        const [from, to] = month ? monthTextBounds(month.year, month.month) : ['', ''];
-        const dated = (column: string): { sql: string; args: SqlValue[] } =>
-          month ? { sql: ` AND ${column} >= ? AND ${column} < ?`, args: [from, to] } : { sql: '', args: [] };
-        const inMonth = (made: SystemEvent): boolean =>
-          !month || (made.event.startDate.getFullYear() === month.year && made.event.startDate.getMonth() === month.month - 1);
-        const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
-          if (!made || !inMonth(made)) return;
-          list.push(made.event);
-          wanted.set(eventKey(made.values), made);
-        };
-        const systemEvent = (
-          row: Row,
-          date: SqlValue | undefined,
-          type: EventType,
-          priority: EventPriority,
-          title: string,
-          description: string,
-        ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
-
-        // Only the columns the events are made of, newest source first as the lists give them.
-        const taxRows = await jsonRows(
-          executor,
-          ['id', 'type', 'amount', 'due_date'],
-          `tax_payments WHERE user_id = ? AND status = 'pending'${dated('due_date').sql}`,
-          [userId, ...dated('due_date').args],
-          'created_at DESC',
-        );
-        for (const row of taxRows) {
-          add(
-            result.tax,
-            systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
-          );
-        }
-        const projectRows = await jsonRows(
-          executor,
-          ['id', 'project_name', 'end_date'],
-          `projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'${dated('end_date').sql}`,
-          [userId, ...dated('end_date').args],
-          'created_at DESC',
-        );
-        for (const row of projectRows) {
-          const name = text(row.project_name);
-          add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
-        }
-        const paymentRows = await jsonRows(
-          executor,
-          ['id', 'description', 'payment_amount', 'currency', 'due_date'],
-          `payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'${dated('due_date').sql}`,
-          [userId, ...dated('due_date').args],
-          'created_at DESC',
-        );
-        for (const row of paymentRows) {
-          const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
-          add(
-            result.payment,
-            systemEvent(
-              row,
-              row.due_date,
-              'payment',
-              'medium',
-              `Payment Due: ${title}`,
-              `Payment of ${realText(row.payment_amount)} ${text(row.currency)} is due`,
-            ),
-          );
-        }
-
+        const { result, wanted } = await wantedSystemEvents(executor, userId, month);
         // Each stored event's columns come as one text, which the wanted events are put in too.
         const stored = await jsonRows(
           executor,
           ['id', 'type', 'related_id', EVENT_COLUMNS.map((c) => `quote(${c})`).join(" || ',' || "), 'start_date'],
-          `calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')${dated('start_date').sql}`,
-          [userId, ...dated('start_date').args],
+          `calendar_events WHERE user_id = ? AND related_id IS NOT NULL AND type IN ('tax', 'deadline', 'payment')${datedIn(month, 'start_date').sql}`,
+          [userId, ...datedIn(month, 'start_date').args],
           'rowid',
           ['id', 'type', 'related_id', 'content', 'start_date'],
         );
@@ -278,6 +231,95 @@ export class CalendarService {
       throw new AppException(`Failed to sync system events: ${errorText(error)}`);
     }
   }
+}
+
+/**
+ * For one month: a date column read by text a day past each end (a date stored with a zone), each
+ * event then kept by its local month, as the month's read keeps them; nothing for every month.
+ */
+function datedIn(month: { year: number; month: number } | null, column: string): { sql: string; args: SqlValue[] } {
+  if (!month) return { sql: '', args: [] };
+  const [from, to] = monthTextBounds(month.year, month.month);
+  return { sql: ` AND ${column} >= ? AND ${column} < ?`, args: [from, to] };
+}
+
+/**
+ * The system events the account's sources give (for one month: those that start in it), in the
+ * order made, keyed by type and source.
+ */
+async function wantedSystemEvents(
+  executor: DatabaseExecutor,
+  userId: string,
+  month: { year: number; month: number } | null,
+): Promise<{ result: SyncResult; wanted: Map<string, SystemEvent> }> {
+  const result: SyncResult = { tax: [], project: [], payment: [] };
+  const wanted = new Map<string, SystemEvent>();
+  const createdAt = now();
+  const dated = (column: string) => datedIn(month, column);
+  const inMonth = (made: SystemEvent): boolean =>
+    !month || (made.event.startDate.getFullYear() === month.year && made.event.startDate.getMonth() === month.month - 1);
+  const add = (list: CalendarEventModel[], made: SystemEvent | null): void => {
+    if (!made || !inMonth(made)) return;
+    list.push(made.event);
+    wanted.set(eventKey(made.values), made);
+  };
+  const systemEvent = (
+    row: Row,
+    date: SqlValue | undefined,
+    type: EventType,
+    priority: EventPriority,
+    title: string,
+    description: string,
+  ): SystemEvent | null => makeSystemEvent(row, date, { type, priority, title, description, createdAt });
+
+  // Only the columns the events are made of, newest source first as the lists give them.
+  const taxRows = await jsonRows(
+    executor,
+    ['id', 'type', 'amount', 'due_date'],
+    `tax_payments WHERE user_id = ? AND status = 'pending'${dated('due_date').sql}`,
+    [userId, ...dated('due_date').args],
+    'created_at DESC',
+  );
+  for (const row of taxRows) {
+    add(
+      result.tax,
+      systemEvent(row, row.due_date, 'tax', 'high', `Tax Payment Due: ${text(row.type).toUpperCase()}`, `Tax payment of ${realText(row.amount)} DA is due`),
+    );
+  }
+  const projectRows = await jsonRows(
+    executor,
+    ['id', 'project_name', 'end_date'],
+    `projects WHERE user_id = ? AND end_date IS NOT NULL AND status <> 'completed'${dated('end_date').sql}`,
+    [userId, ...dated('end_date').args],
+    'created_at DESC',
+  );
+  for (const row of projectRows) {
+    const name = text(row.project_name);
+    add(result.project, systemEvent(row, row.end_date, 'deadline', 'high', `Project Deadline: ${name}`, `Project ${name} is due`));
+  }
+  const paymentRows = await jsonRows(
+    executor,
+    ['id', 'description', 'payment_amount', 'currency', 'due_date'],
+    `payments WHERE user_id = ? AND due_date IS NOT NULL AND payment_status = 'pending'${dated('due_date').sql}`,
+    [userId, ...dated('due_date').args],
+    'created_at DESC',
+  );
+  for (const row of paymentRows) {
+    const title = row.description == null || row.description === '' ? 'Payment' : text(row.description);
+    add(
+      result.payment,
+      systemEvent(
+        row,
+        row.due_date,
+        'payment',
+        'medium',
+        `Payment Due: ${title}`,
+        `Payment of ${realText(row.payment_amount)} ${text(row.currency)} is due`,
+      ),
+    );
+  }
+
+  return { result, wanted };
 }
 
 /**
@@ -394,6 +436,20 @@ function syncStatements(userId: string, wanted: ReadonlyMap<string, SystemEvent>
     });
   }
   return statements;
+}
+
+/** The month map: the events that start in the month, by day, each day's in ascending start. */
+function byDay(events: readonly CalendarEventModel[], year: number, month: number): MonthEvents {
+  const inMonth = events.filter((e) => e.startDate.getFullYear() === year && e.startDate.getMonth() === month - 1);
+  inMonth.sort((a, b) => a.startDate.getTime() - b.startDate.getTime());
+  const map: MonthEvents = new Map();
+  for (const event of inMonth) {
+    const key = dayKey(event.startDate);
+    let day = map.get(key);
+    if (!day) map.set(key, (day = []));
+    day.push(event);
+  }
+  return map;
 }
 
 /** Whether a stored start (local text, or one with a zone) falls in the month by local time. */

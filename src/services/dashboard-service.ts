@@ -1,6 +1,7 @@
 import { now } from '../platform';
 import type { Row, SqlValue } from '../platform/database';
 import { AuthService, requireUserId } from '../store/auth-service';
+import { firstFiguresRead } from '../store/first-figures';
 import { LocalDatabaseService } from '../store/local-database-service';
 import { changeCount } from '../store/data-changes';
 import type { TableName } from '../store/database-schema';
@@ -169,6 +170,8 @@ export class DashboardService {
       DashboardService._lastFetchTime = readAt;
       DashboardService.dataStream.publish(data);
       DashboardService._startBackgroundRefresh();
+      // The file's check and the sign-in stamp waited for these.
+      firstFiguresRead();
       return data;
     } catch (error) {
       log(`Error loading dashboard data: ${errorText(error)}`);

@@ -116,6 +116,9 @@ export class WatchedDatabase extends WatchedExecutor implements Database {
   get isOpen(): boolean {
     return this._db.isOpen;
   }
+  checkIntegrity(): Promise<void> {
+    return this._db.checkIntegrity();
+  }
   transaction<T>(work: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
     return this._db.transaction((txn) => work(new WatchedExecutor(txn)));
   }

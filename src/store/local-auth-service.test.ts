@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/testing/fakes';
 import type { Row } from '../platform/database';
 import { AuthService, AuthResult } from './auth-service';
+import { firstFiguresRead } from './first-figures';
 import { LocalDatabaseService } from './local-database-service';
 import { sha256Hex } from './password-hash';
 
@@ -116,18 +117,23 @@ describe('sign-in and session', () => {
     expect(AuthService.currentUser).toBeNull();
   });
 
-  it('restore publishes the row, updates last_login and keeps the earlier value in memory', async () => {
+  it('restore publishes the row, updates last_login once the first figures are read and keeps the earlier value in memory', async () => {
     const signedIn = await AuthService.signIn('owner@example.com', 'secret1');
+    const id = String(signedIn.user?.id);
+    const before = (await db().getUserById(id))?.last_login;
     await t.restart();
     const seen: (Row | null)[] = [];
     const off = AuthService.authStateChanges.subscribe((u) => seen.push(u));
     await AuthService.initialize();
     await flush();
     off();
-    const firstLogin = (await db().getUserById(String(signedIn.user?.id)))?.last_login;
     expect(seen).toHaveLength(1);
     expect(seen[0]?.id).toBe(signedIn.user?.id);
-    expect(AuthService.currentUser?.last_login).not.toBe(firstLogin);
+    // Not a write on the way to the first figures.
+    expect((await db().getUserById(id))?.last_login).toBe(before);
+    firstFiguresRead();
+    await vi.waitFor(async () => expect((await db().getUserById(id))?.last_login).not.toBe(before));
+    expect(AuthService.currentUser?.last_login).toBe(before);
   });
 
   it('restore with a saved id whose row is gone removes the preference and publishes none', async () => {

@@ -4,6 +4,7 @@ import { errorText } from '../utils/app-exception';
 import { Broadcaster } from '../utils/broadcaster';
 import { LocalDatabaseService } from './local-database-service';
 import { verifyPassword } from './password-hash';
+import { afterFirstFigures } from './first-figures';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { sessionRestoreSettled } from './session-restore';
 
@@ -107,12 +108,14 @@ export class LocalAuthService {
     }
     this._setSession(user);
     this._authStateController.publish(user);
-    try {
-      await this._db.updateUserLastLogin(savedId);
-    } catch (error) {
-      console.log(`Error loading saved session: ${errorText(error)}`);
-    }
+    // A write, which would queue before the first figures' reads: it follows them instead.
+    this.lastLoginStamped = afterFirstFigures().then(() =>
+      this._db.updateUserLastLogin(savedId).catch((error: unknown) => console.log(`Error loading saved session: ${errorText(error)}`)),
+    );
   }
+
+  /** The restored session's new `last_login`, written once the first figures were read. */
+  lastLoginStamped: Promise<void> = Promise.resolve();
 
   private async _saveSavedSession(id: string): Promise<void> {
     try {

@@ -311,7 +311,12 @@ describe('a damaged file', () => {
     await storeWithRows();
     overwrite(where(), garbage);
     const before = readFileSync(filePath());
-    const error = await db().database.catch((e: unknown) => e);
+    // A damaged header fails the open; a damaged page is found by the check of the open file.
+    const opened = await db().database.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const error = opened ?? (await db().checkIntegrityIfOpen().catch((e: unknown) => e));
     expect(error).toBeInstanceOf(DatabaseOpenError);
     expect((error as DatabaseOpenError).reason).toBe('damaged');
     await expect(db().createClient('u1', { name: 'new', email: 'a@b.cc', phone: '1', address: 'x', client_type: 'individualLocal', currency: 'da' })).rejects.toThrow(/damaged/);

@@ -192,6 +192,15 @@ export class LocalDatabaseService {
     return db;
   }
 
+  /**
+   * Checks the open file for damage (see `Database.checkIntegrity`); nothing when the file has
+   * not been opened in this run, whose first open or write checks it then.
+   */
+  async checkIntegrityIfOpen(): Promise<void> {
+    const db = LocalDatabaseService._database ?? (await LocalDatabaseService._opening?.catch(() => null));
+    if (db) await db.checkIntegrity();
+  }
+
   async closeDatabase(): Promise<void> {
     const db = LocalDatabaseService._database ?? (await LocalDatabaseService._opening?.catch(() => null));
     LocalDatabaseService._database = null;

@@ -41,6 +41,7 @@ describe('CalendarScreen', () => {
   it("shows the month's events even when rebuilding the system events failed", async () => {
     vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockRejectedValue(new Error('Exception: Failed to sync system events: disk full'));
     vi.spyOn(CalendarService, 'getEventsForMonth').mockResolvedValue(month('Standup', today));
+    vi.spyOn(CalendarService, 'getMonthInStep').mockImplementation((y, m) => CalendarService.getEventsForMonth(y, m));
     mount();
     await settle();
     expect(screen.getByText('Standup')).toBeTruthy();
@@ -75,6 +76,7 @@ describe('CalendarScreen', () => {
     ['wrote events', true, 'After', 2],
     ['had nothing to write', false, 'Before', 1],
   ])('draws the stored month before the sync ends, and reads it again only when the sync %s', async (_name, writes, shown, reads) => {
+    vi.spyOn(CalendarService, 'getMonthInStep').mockResolvedValue(month('Before', today));
     let release!: () => void;
     vi.spyOn(CalendarService, 'syncSystemEventsForMonth').mockImplementation(async () => {
       await new Promise<void>((resolve) => (release = resolve));
@@ -100,6 +102,7 @@ describe('CalendarScreen', () => {
     vi.spyOn(CalendarService, 'getEventsForMonth').mockResolvedValue(
       new Map([[key(day), [make('a', 'low', 0), make('b', 'urgent', 1), make('c', 'low', 2), make('d', 'low', 3)]]]),
     );
+    vi.spyOn(CalendarService, 'getMonthInStep').mockImplementation((y, m) => CalendarService.getEventsForMonth(y, m));
     mount();
     await settle();
     const marker = document.querySelector(`[data-day="${key(day)}"] [data-testid="event-marker"]`) as HTMLElement;

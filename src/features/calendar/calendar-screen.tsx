@@ -75,6 +75,8 @@ export function CalendarScreen() {
   const [focusedDay, setFocusedDay] = useState(() => now());
   const [selectedDay, setSelectedDay] = useState(() => now());
   const [monthEvents, setMonthEvents] = useState<MonthEvents>(() => new Map());
+  // The month whose system events are on screen in step with their sources.
+  const [syncedMonth, setSyncedMonth] = useState('');
   const [busy, setBusy] = useState(true);
   const [syncing, setSyncing] = useState(false);
   const [legendOpen, setLegendOpen] = useState(true);
@@ -112,15 +114,26 @@ export function CalendarScreen() {
       setBusy(true);
       await _readMonth(mine);
       if (synced) return;
+      const day = focused.current;
+      // The month in step with its sources, read before anything is written: a first opening
+      // shows its system events without waiting for them to be stored.
+      try {
+        const inStep = await CalendarService.getMonthInStep(day.getFullYear(), day.getMonth() + 1);
+        if (!mounted.current || mine !== generation.current) return;
+        setMonthEvents(inStep);
+        setSyncedMonth(`${day.getFullYear()}-${day.getMonth() + 1}`);
+      } catch (error) {
+        console.log(`Error reading the month in step: ${errorText(error)}`);
+      }
       try {
         // Only the month shown: its sources and its events, what changed written.
-        const day = focused.current;
         await CalendarService.syncSystemEventsForMonth(day.getFullYear(), day.getMonth() + 1);
       } catch (error) {
         // The month stays as read: the user's own events show even when the rebuild failed.
         if (mounted.current) notify(t.errorLoadingCalendar(errorText(error)));
         return;
       }
+      // Read again once written, so that every event shown has its stored id.
       if (mounted.current && mine === generation.current && changeCount(EVENT_TABLES) !== writes) await _readMonth(mine);
     },
     [mounted, t, _readMonth],
@@ -177,7 +190,7 @@ export function CalendarScreen() {
 
   return (
     <ScreenPage>
-      <Box data-screen="CalendarScreen" sx={{ display: 'contents' }}>
+      <Box data-screen="CalendarScreen" data-synced-month={syncedMonth} sx={{ display: 'contents' }}>
         <ScreenAppBar
           title={l10n.calendar}
           onBack={() => navigator.pop()}
