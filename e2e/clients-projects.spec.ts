@@ -2,7 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { notification, registerAndOpenMenu, screen, shot } from './helpers';
+import { amountWithCode } from '../src/l10n/amount-text';
+import { clientsTexts } from '../src/l10n/clients-texts';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { projectsTexts } from '../src/l10n/projects-texts';
+import { textsFor } from '../src/l10n/text-set';
+import { valueLabels } from '../src/l10n/value-labels';
+import { BACK, notification, registerAndOpenMenu, screen, shot } from './helpers';
 
 // Each test has its own context (an empty store) and registers its own user.
 
@@ -31,26 +37,28 @@ async function addClient(
   page: Page,
   list: Locator,
   c: { name: string; type?: string; currency?: string; email?: string; company?: string },
+  lang = 'en',
 ): Promise<void> {
-  await list.getByRole('button', { name: 'Add client' }).first().click();
+  const x = textsFor(clientsTexts, lang);
+  await list.getByRole('button', { name: x.addClientAction }).first().click();
   const form = screen(page, 'AddEditClientScreen');
-  await expect(form.getByText('Add Client', { exact: true }).first()).toBeVisible();
-  await form.getByLabel('Client Name *').fill(c.name);
+  await expect(form.getByText(x.addClient, { exact: true }).first()).toBeVisible();
+  await form.getByLabel(x.clientName).fill(c.name);
   if (c.email) {
-    await form.getByRole('button', { name: /Advanced Details/ }).click();
-    await form.getByLabel('Email').fill(c.email);
+    await form.getByRole('button', { name: x.advancedDetails }).click();
+    await form.getByLabel(x.email, { exact: true }).fill(c.email);
   }
   if (c.type) {
-    await form.getByRole('button', { name: /Client Type & Currency/ }).click();
+    await form.getByRole('button', { name: x.typeAndCurrency }).click();
     await chooseOption(page, form.getByRole('combobox').first(), c.type);
     if (c.currency) await chooseOption(page, form.getByRole('combobox').nth(1), c.currency);
   }
   if (c.company) {
-    await form.getByRole('button', { name: /Company Information/ }).click();
-    await form.getByLabel('Company Name (Nom de company)').fill(c.company);
+    await form.getByRole('button', { name: x.companyInformation }).click();
+    await form.getByLabel(x.companyName).fill(c.company);
   }
-  await form.getByRole('button', { name: 'Add Client' }).click();
-  await expect(notification(page, 'Client added successfully')).toBeVisible();
+  await form.getByRole('button', { name: x.addClient }).click();
+  await expect(notification(page, x.clientAdded)).toBeVisible();
   await expect(form).toHaveCount(0);
 }
 
@@ -115,7 +123,7 @@ test('clients: one of each type with its currency, search, chips, edit that clea
   await chooseOption(page, form.getByRole('combobox').first(), 'Individual (Local)');
   await expect(form.getByText('Company Information (Optional)')).toHaveCount(0);
   // Left unsaved: the type change is discarded, after a question.
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: BACK }).click();
   await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
   await expect(form).toHaveCount(0);
 
@@ -175,13 +183,14 @@ async function createProjectWithQuickAddClient(
   if (noClientsYet) await expect(form.getByText(t.noClientsFound)).toBeVisible();
   await form.getByRole('button', { name: t.next }).click();
   await expect(notification(page, t.pleaseSelectClient)).toBeVisible();
-  await form.getByRole('button', { name: 'Quick Add Client' }).click();
+  const p = textsFor(projectsTexts, t.localeName);
+  await form.getByRole('button', { name: p.quickAddClient }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Client Name *').fill('Nadia Quick');
-  await dialog.getByLabel('Email (Optional)').fill('nadia@example.com');
+  await dialog.getByLabel(p.clientName).fill('Nadia Quick');
+  await dialog.getByLabel(p.emailOptional).fill('nadia@example.com');
   await shot(page, `project-form-quick-add-${t.localeName}`);
-  await dialog.getByRole('button', { name: 'Add Client' }).click();
-  await expect(notification(page, 'Client "Nadia Quick" added successfully!')).toBeVisible();
+  await dialog.getByRole('button', { name: p.addClient }).click();
+  await expect(notification(page, p.clientAdded('Nadia Quick'))).toBeVisible();
   await expect(form.getByText(t.clientSelected)).toBeVisible();
   await expect(form.getByText(t.clientCurrencyInfo('da'))).toBeVisible();
   await shot(page, `project-form-client-${t.localeName}`);
@@ -301,7 +310,8 @@ test('in Arabic the client and project screens run right to left', async ({ page
   await registerAndOpenMenu(page, t, 'arabic@example.com');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const clients = await openClients(page, t);
-  await addClient(page, clients, { name: 'شركة النور', type: 'National Company (Local)', company: 'مؤسسة النور' });
+  const back = textsFor(controlsTexts, 'ar').back;
+  await addClient(page, clients, { name: 'شركة النور', type: textsFor(valueLabels, 'ar').clientType.nationalCompany, company: 'مؤسسة النور' }, 'ar');
   const first = clients.locator('[data-client-card]').first();
   await expect(first).toContainText('مؤسسة النور');
   // The initial square sits at the right edge of the card.
@@ -309,17 +319,17 @@ test('in Arabic the client and project screens run right to left', async ({ page
   const initialBox = await first.getByText('م', { exact: true }).boundingBox();
   expect(cardBox && initialBox && initialBox.x > cardBox.x + cardBox.width / 2).toBe(true);
   await shot(page, 'clients-list-ar');
-  await clients.getByRole('button', { name: 'Add client' }).first().click();
+  await clients.getByRole('button', { name: textsFor(clientsTexts, 'ar').addClientAction }).first().click();
   await shot(page, 'client-form-add-ar');
-  await screen(page, 'AddEditClientScreen').getByRole('button', { name: 'Back' }).click();
-  await clients.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'AddEditClientScreen').getByRole('button', { name: back }).click();
+  await clients.getByRole('button', { name: back }).click();
 
   const projects = await openProjects(page, t);
   await expect(projects.getByText(t.projectManagement)).toBeVisible();
   await expect(projects.getByText(t.noProjectsYet)).toBeVisible();
   await createProjectWithQuickAddClient(page, t, 'متجر إلكتروني', '900', { noClientsYet: false });
   const projectCard = projects.locator('[data-project-card]').first();
-  await expect(projectCard.locator('[data-value]')).toHaveText('900 da');
+  await expect(projectCard.locator('[data-value]')).toHaveText(amountWithCode('ar', '900', 'da'));
   await expect(projectCard.locator('[data-percent]')).toHaveText('0%');
   await expect(projectCard.locator('[data-paid]')).toHaveText(`${t.paid}:0`);
   const box = await projectCard.boundingBox();

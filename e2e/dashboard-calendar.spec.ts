@@ -5,7 +5,7 @@ import { homeTexts } from '../src/l10n/home-texts';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { registerOwner, screen, shot } from './helpers';
+import { BACK, registerOwner, screen, shot } from './helpers';
 
 // These tests seed rows through the store page, so they run on the bench build, which serves the
 // app and that page from one origin (one database).
@@ -36,7 +36,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   // The quick action opens the real client form; coming back refreshes the figures.
   await tab.getByRole('button', { name: t.addClient }).click();
   await expect(screen(page, 'AddEditClientScreen')).toBeVisible();
-  await screen(page, 'AddEditClientScreen').getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'AddEditClientScreen').getByRole('button', { name: BACK }).click();
   await expect(tab).toBeVisible();
 
   await seedSignedInUser(page, t, seedTiny);
@@ -76,7 +76,7 @@ test('the dashboard shows a client, project, payment and invoice, and the bell c
   await expect(all.locator('[data-chip="all"]')).toHaveAttribute('aria-pressed', 'true');
   await all.locator('[data-chip="payment"]').click();
   await expect(all.getByText('No payment deadlines found')).toBeVisible();
-  await all.getByRole('button', { name: 'Back' }).click();
+  await all.getByRole('button', { name: BACK }).click();
 
   await tab.getByRole('button', { name: t.viewAll }).first().click();
   const activities = screen(page, 'AllActivitiesScreen');

@@ -3,10 +3,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { controlsTexts } from '../src/l10n/controls-texts';
 import { tr } from './text-catalogue';
 
 export const PASSWORD = 'secret12';
 export const SHOTS = join(process.cwd(), 'screenshots');
+/** The app bar's back button, in whichever language the page is. */
+export const BACK = new RegExp(`^(${[controlsTexts.en.back, controlsTexts.fr.back, controlsTexts.ar.back].join('|')})$`);
 
 export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 export const notification = (page: Page, text: string | RegExp) => page.locator('[data-notification]').filter({ hasText: text });

@@ -1,7 +1,15 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { amountWithCode } from '../src/l10n/amount-text';
+import { clientsTexts } from '../src/l10n/clients-texts';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
+import { invoicesTexts } from '../src/l10n/invoices-texts';
+import { textsFor } from '../src/l10n/text-set';
 import { STORE_PAGE } from './servers';
+import { tr } from './text-catalogue';
+import { BACK } from './helpers';
 
 // Each test opens its own context, so every test starts with an empty store.
 
@@ -9,6 +17,7 @@ const PASSWORD = 'secret12';
 const SHOTS = join(process.cwd(), 'screenshots');
 
 interface Labels {
+  lang: 'en' | 'ar';
   start: string;
   menu: string;
   clients: string;
@@ -16,8 +25,8 @@ interface Labels {
 }
 
 const LANGS: Record<'en' | 'ar', { locale: string; labels: Labels }> = {
-  en: { locale: 'en-US', labels: { start: 'Get Started', menu: 'Menu', clients: 'Clients', invoices: 'Invoices' } },
-  ar: { locale: 'ar-DZ', labels: { start: 'ابدأ الآن', menu: 'القائمة', clients: 'العملاء', invoices: 'الفواتير' } },
+  en: { locale: 'en-US', labels: { lang: 'en', start: 'Get Started', menu: 'Menu', clients: 'Clients', invoices: 'Invoices' } },
+  ar: { locale: 'ar-DZ', labels: { lang: 'ar', start: 'ابدأ الآن', menu: 'القائمة', clients: 'العملاء', invoices: 'الفواتير' } },
 };
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -41,7 +50,7 @@ async function registerToMenu(page: Page, labels: Labels, email: string): Promis
   await inputs.nth(2).fill(PASSWORD);
   await inputs.nth(3).fill(PASSWORD);
   await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: tr(labels.lang, 'Create Account') }).click();
   await expect(screen(page, 'TabbedHomeScreen')).toBeVisible();
   await page.getByRole('tab', { name: labels.menu }).click();
   await expect(screen(page, 'MenuTab')).toBeInViewport();
@@ -51,12 +60,13 @@ async function addClient(page: Page, labels: Labels, name: string): Promise<void
   await screen(page, 'MenuTab').getByRole('button', { name: new RegExp(`^${labels.clients}`) }).click();
   const list = screen(page, 'ClientManagementScreen');
   await expect(list).toBeVisible();
-  await list.getByRole('button', { name: 'Add client' }).first().click();
+  const c = textsFor(clientsTexts, labels.lang);
+  await list.getByRole('button', { name: c.addClientAction }).first().click();
   const form = screen(page, 'AddEditClientScreen');
-  await form.getByLabel('Client Name *').fill(name);
-  await form.getByRole('button', { name: 'Add Client' }).click();
+  await form.getByLabel(c.clientName).fill(name);
+  await form.getByRole('button', { name: c.addClient }).click();
   await expect(list.locator('[data-client-card]')).toHaveCount(1);
-  await list.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: textsFor(controlsTexts, labels.lang).back }).click();
   await expect(list).toHaveCount(0);
 }
 
@@ -73,48 +83,57 @@ async function choose(page: Page, scope: ReturnType<typeof screen>, combobox: st
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-async function fillItem(form: ReturnType<typeof screen>, index: number, description: string, qty: string, price: string) {
+async function fillItem(form: ReturnType<typeof screen>, index: number, description: string, qty: string, price: string, lang = 'en') {
+  const i = textsFor(invoicesTexts, lang);
   const row = form.locator(`[data-item-row="${index}"]`);
-  await row.getByLabel('Item description').fill(description);
-  await row.getByLabel('Qty').fill(qty);
-  await row.getByLabel('Unit Price').fill(price);
+  await row.getByLabel(i.itemDescription).fill(description);
+  await row.getByLabel(i.qty, { exact: true }).fill(qty);
+  await row.getByLabel(i.unitPrice).fill(price);
 }
 
 /** Writes the invoice of the tests: two lines, 10 % tax, 1.50 discount, for the given client. */
-async function createInvoice(page: Page, list: ReturnType<typeof screen>, clientName: string, shot?: (name: string) => Promise<void>) {
-  await list.getByRole('button', { name: 'Create Invoice' }).click();
+async function createInvoice(
+  page: Page,
+  list: ReturnType<typeof screen>,
+  clientName: string,
+  shot?: (name: string) => Promise<void>,
+  lang: 'en' | 'ar' = 'en',
+) {
+  const i = textsFor(invoicesTexts, lang);
+  const da = (figure: string) => amountWithCode(lang, figure, 'DA');
+  await list.getByRole('button', { name: i.createInvoice }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
   const year = new Date().getFullYear();
-  await expect(form.getByLabel('Invoice Number')).toHaveValue(`INV-${year}-0001`);
-  await choose(page, form, 'Client *', clientName);
-  await fillItem(form, 0, 'Logo design', '3', '2.5');
-  await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText('7.50 DA');
+  await expect(form.getByLabel(i.invoiceNumber)).toHaveValue(`INV-${year}-0001`);
+  await choose(page, form, textsFor(invoiceClientTexts, lang).clientRequired, clientName);
+  await fillItem(form, 0, 'Logo design', '3', '2.5', lang);
+  await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText(da('7.50'));
   // A cleared quantity stays empty while typing (and counts as 1).
-  await form.locator('[data-item-row="0"]').getByLabel('Qty').fill('');
-  await expect(form.locator('[data-item-row="0"]').getByLabel('Qty')).toHaveValue('');
-  await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText('2.50 DA');
-  await form.locator('[data-item-row="0"]').getByLabel('Qty').fill('3');
-  await form.getByRole('button', { name: 'Add Item' }).click();
-  await fillItem(form, 1, 'Hosting', '1', '100');
-  await form.getByLabel('Tax Rate (%)').fill('10');
+  await form.locator('[data-item-row="0"]').getByLabel(i.qty, { exact: true }).fill('');
+  await expect(form.locator('[data-item-row="0"]').getByLabel(i.qty, { exact: true })).toHaveValue('');
+  await expect(form.locator('[data-item-row="0"] [data-line-total]')).toHaveText(da('2.50'));
+  await form.locator('[data-item-row="0"]').getByLabel(i.qty, { exact: true }).fill('3');
+  await form.getByRole('button', { name: i.addItem }).click();
+  await fillItem(form, 1, 'Hosting', '1', '100', lang);
+  await form.getByLabel(i.taxRate).fill('10');
   // A discount above the subtotal is refused at the field.
-  await form.getByLabel('Discount', { exact: true }).fill('500');
-  await form.getByRole('button', { name: 'Create Invoice' }).click();
-  await expect(form.getByText('Discount must be between 0 and the subtotal')).toBeVisible();
-  await form.getByLabel('Discount', { exact: true }).fill('1.5');
+  await form.getByLabel(i.discount, { exact: true }).fill('500');
+  await form.getByRole('button', { name: i.createInvoice }).click();
+  await expect(form.getByText(i.discountRange)).toBeVisible();
+  await form.getByLabel(i.discount, { exact: true }).fill('1.5');
   const summary = form.locator('[data-invoice-summary]');
-  await expect(summary.locator('[data-summary-row="Subtotal"]')).toContainText('107.50 DA');
-  await expect(summary.locator('[data-summary-row="Discount"]')).toContainText('-1.50 DA');
-  await expect(summary.locator('[data-summary-row="Tax (10.0%)"]')).toContainText('10.60 DA');
-  await expect(summary.locator('[data-summary-row="Total"]')).toContainText('116.60 DA');
-  await form.getByLabel('Notes (Optional)').fill('Thank you');
+  await expect(summary.locator('[data-summary-row="Subtotal"]')).toContainText(da('107.50'));
+  await expect(summary.locator('[data-summary-row="Discount"]')).toContainText(da('-1.50'));
+  await expect(summary.locator('[data-summary-row="Tax (10.0%)"]')).toContainText(da('10.60'));
+  await expect(summary.locator('[data-summary-row="Total"]')).toContainText(da('116.60'));
+  await form.getByLabel(i.notesOptional).fill('Thank you');
   if (shot) {
     await form.locator('[data-item-row="1"]').scrollIntoViewIfNeeded();
     await shot('invoice-form-items');
   }
-  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await form.getByRole('button', { name: i.createInvoice }).click();
   await expect(form).toHaveCount(0);
-  await expect(page.getByText('Invoice created successfully')).toBeVisible();
+  await expect(page.getByText(i.invoiceCreated)).toBeVisible();
   return `INV-${year}-0001`;
 }
 
@@ -175,7 +194,7 @@ test('an invoice is written, sent, paid, shown, turned into a PDF and shared as 
   await expect(page.getByText(`PDF downloaded as ${file.suggestedFilename()}`)).toBeVisible({ timeout: 10_000 });
 
   // Back on the list, which reloaded; editing shows what was stored.
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: BACK }).click();
   await menuAction(page, card, 'Edit');
   const form = screen(page, 'AddEditInvoiceScreen');
   await expect(form.getByText('Edit Invoice')).toBeVisible();
@@ -200,16 +219,17 @@ for (const lang of ['en', 'ar'] as const) {
     await addClient(page, labels, lang === 'ar' ? 'شركة الأطلس' : 'Sarl Atlas');
     const list = await openInvoices(page, labels);
     await shot('invoice-list-empty');
-    await list.getByRole('button', { name: 'Create Invoice' }).click();
-    await expect(screen(page, 'AddEditInvoiceScreen').getByLabel('Invoice Number')).not.toHaveValue('');
+    const i = textsFor(invoicesTexts, lang);
+    await list.getByRole('button', { name: i.createInvoice }).click();
+    await expect(screen(page, 'AddEditInvoiceScreen').getByLabel(i.invoiceNumber)).not.toHaveValue('');
     await shot('invoice-form');
-    await screen(page, 'AddEditInvoiceScreen').getByRole('button', { name: 'Back' }).click();
-    await createInvoice(page, list, lang === 'ar' ? 'شركة الأطلس' : 'Sarl Atlas', shot);
+    await screen(page, 'AddEditInvoiceScreen').getByRole('button', { name: textsFor(controlsTexts, lang).back }).click();
+    await createInvoice(page, list, lang === 'ar' ? 'شركة الأطلس' : 'Sarl Atlas', shot, lang);
     await page.waitForTimeout(4500);
     await shot('invoice-list');
     await list.locator('[data-invoice-card]').first().click();
     const detail = screen(page, 'InvoiceDetailScreen');
-    await detail.getByRole('button', { name: 'Generate PDF' }).click();
+    await detail.getByRole('button', { name: i.generatePdf }).click();
     await expect(detail.locator('[data-pdf-ready]')).toBeVisible();
     await shot('invoice-detail');
     // Past the two queued notifications, so the ready box shows unhidden.

@@ -1,11 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { amountWithCode } from '../src/l10n/amount-text';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { expensesTexts } from '../src/l10n/expenses-texts';
+import { paymentsTexts } from '../src/l10n/payments-texts';
 import { textsFor } from '../src/l10n/text-set';
+import { valueLabels } from '../src/l10n/value-labels';
 import { unsavedEditsTexts } from '../src/l10n/unsaved-edits-texts';
 import { taxesTexts } from '../src/l10n/taxes-texts';
 import { BENCH_BASE } from './servers';
-import { notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
+import { BACK, notification, openTile, screen, shot, startWithMoneyFixture as startWithFixture } from './helpers';
 
 // Some tests seed rows through the store page, so all run on the bench build, which serves the app
 // and that page from one origin (one database).
@@ -21,15 +26,17 @@ async function choose(page: Page, combo: Locator, option: string): Promise<void>
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function addPayment(page: Page, list: Locator, project: string, amount: string, status?: string): Promise<Locator> {
-  await list.getByRole('button', { name: 'Add Payment' }).first().click();
+/** Opens the payment form from `list` and fills it; `status` is the status's shown label. */
+async function addPayment(page: Page, list: Locator, project: string, amount: string, status?: string, language = 'en'): Promise<Locator> {
+  const p = textsFor(paymentsTexts, language);
+  await list.getByRole('button', { name: p.addPayment }).first().click();
   const form = screen(page, 'AddEditPaymentScreen');
-  await expect(form.getByText('Quick Add Payment')).toBeVisible();
-  await choose(page, form.getByRole('combobox', { name: 'Project *' }), project);
-  await form.getByLabel('Payment Amount *').fill(amount);
+  await expect(form.getByText(p.quickAddPayment)).toBeVisible();
+  await choose(page, form.getByRole('combobox', { name: p.projectRequired }), project);
+  await form.getByLabel(p.amountRequiredLabel).fill(amount);
   if (status) {
-    await form.getByRole('button', { name: /Payment Details/ }).click();
-    await choose(page, form.getByRole('combobox', { name: 'Payment Status' }), status);
+    await form.getByRole('button', { name: p.paymentDetails }).click();
+    await choose(page, form.getByRole('combobox', { name: p.paymentStatus }), status);
   }
   return form;
 }
@@ -148,7 +155,7 @@ test('expenses: record two, filter by category and search', async ({ page }) => 
   // Linked to the dollar project: its client and currency follow.
   await form.getByRole('button', { name: /Project & Client/ }).click();
   await choose(page, form.getByRole('combobox', { name: 'Project (Optional)' }), 'Mobile App');
-  await expect(form.getByRole('combobox', { name: 'Client *' })).toHaveText('Lena Fischer');
+  await expect(form.getByRole('combobox', { name: 'Client (Optional)' })).toHaveText('Lena Fischer');
   await expect(form.getByRole('combobox', { name: 'Currency' })).toHaveText('USD - US Dollar');
   await form.getByRole('button', { name: 'Add Expense' }).click();
   await expect(form).toHaveCount(0);
@@ -183,7 +190,7 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   form = await addPayment(page, payments, 'Mobile App', '500');
   await form.getByRole('button', { name: 'Add Payment' }).click();
   await expect(form).toHaveCount(0);
-  await payments.getByRole('button', { name: 'Back' }).click();
+  await payments.getByRole('button', { name: BACK }).click();
 
   const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
   await expect(taxes.getByText(`No taxes calculated for ${YEAR}`)).toBeVisible();
@@ -243,8 +250,8 @@ test('taxes: calculate a year from payments, save, settle one and find its expen
   await expect(pay.locator('[data-paid-box]')).toBeVisible();
   await expect(pay.locator('[data-detail-row="Payment Method"]')).toContainText('CCP');
   await expect(pay.getByRole('button', { name: 'Tax payment actions' })).toHaveCount(0);
-  await pay.getByRole('button', { name: 'Back' }).click();
-  await taxes.getByRole('button', { name: 'Back' }).click();
+  await pay.getByRole('button', { name: BACK }).click();
+  await taxes.getByRole('button', { name: BACK }).click();
 
   // Its expense is in the expense list.
   const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
@@ -284,19 +291,20 @@ test('taxes in Arabic: the management screen reads right to left in its own text
   await shot(page, 'tax-management-ar');
 
   // The payment and expense screens in Arabic, for the eye.
-  await taxes.getByRole('button', { name: 'Back' }).click();
+  const back = textsFor(controlsTexts, 'ar').back;
+  await taxes.getByRole('button', { name: back }).click();
   const payments = await openTile(page, t.payments, 'PaymentManagementScreen');
-  const form = await addPayment(page, payments, 'Website Redesign', '45000');
-  await form.getByRole('button', { name: 'Add Payment' }).click();
+  const form = await addPayment(page, payments, 'Website Redesign', '45000', undefined, 'ar');
+  await form.getByRole('button', { name: textsFor(paymentsTexts, 'ar').addPayment }).click();
   await expect(form).toHaveCount(0);
   await shot(page, 'payment-list-ar');
   await payments.locator('[data-payment-card]').first().click();
   await expect(screen(page, 'PaymentDetailsScreen')).toBeVisible();
   await shot(page, 'payment-details-ar');
-  await screen(page, 'PaymentDetailsScreen').getByRole('button', { name: 'Back' }).click();
-  await payments.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'PaymentDetailsScreen').getByRole('button', { name: back }).click();
+  await payments.getByRole('button', { name: back }).click();
   const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
-  await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+  await expenses.getByRole('button', { name: textsFor(expensesTexts, 'ar').addExpense }).first().click();
   await expect(screen(page, 'AddEditExpenseScreen')).toBeVisible();
   await shot(page, 'expense-form-ar');
 });
@@ -336,44 +344,47 @@ test('tax settings are kept: what is saved shows again at the next opening', asy
 for (const [language, t] of [['en', appLocalizationsEn], ['ar', appLocalizationsAr]] as const) {
   test(`large amounts in ${language}: 1 200 000 asks once, then the payment and the expense are saved and listed`, async ({ page }) => {
     await startWithFixture(page, t, `large-${language}@example.com`);
-    const question = page.getByRole('dialog').filter({ hasText: 'Amount seems too large. Please verify.' });
+    const c = textsFor(controlsTexts, language);
+    const p = textsFor(paymentsTexts, language);
+    const e = textsFor(expensesTexts, language);
+    const question = page.getByRole('dialog').filter({ hasText: c.largeAmountQuestion });
 
     // A pending payment: the project-total cap holds for completed payments only.
     const payments = await openTile(page, t.payments, 'PaymentManagementScreen');
-    let form = await addPayment(page, payments, 'Website Redesign', '1 200 000', 'Pending');
-    await form.getByRole('button', { name: 'Add Payment' }).click();
-    await expect(question).toContainText('1200000.00 da');
+    let form = await addPayment(page, payments, 'Website Redesign', '1 200 000', textsFor(valueLabels, language).paymentStatus.pending, language);
+    await form.getByRole('button', { name: p.addPayment }).click();
+    await expect(question).toContainText(amountWithCode(language, '1200000.00', 'da'));
     await shot(page, `large-amount-question-${language}`);
     // Cancel keeps the form and stores nothing; the amount typed is no field error.
-    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.getByRole('button', { name: c.cancel }).click();
     await expect(question).toHaveCount(0);
-    await expect(form.getByText('Amount seems too large. Please verify.')).toHaveCount(0);
-    await form.getByRole('button', { name: 'Add Payment' }).click();
-    await question.getByRole('button', { name: 'Confirm' }).click();
+    await expect(form.getByText(c.largeAmountQuestion)).toHaveCount(0);
+    await form.getByRole('button', { name: p.addPayment }).click();
+    await question.getByRole('button', { name: c.confirm }).click();
     await expect(form).toHaveCount(0);
     await expect(payments.locator('[data-payment-card]')).toHaveCount(1);
-    await expect(payments.locator('[data-payment-card]').first()).toContainText('1200000.00 da');
+    await expect(payments.locator('[data-payment-card]').first()).toContainText(amountWithCode(language, '1200000.00', 'da'));
     await shot(page, `large-payment-list-${language}`);
 
     // Completed, the same amount still meets the project's total first.
-    form = await addPayment(page, payments, 'Website Redesign', '1 200 000');
-    await form.getByRole('button', { name: 'Add Payment' }).click();
-    await expect(form.getByText(/Amount cannot exceed project total/)).toBeVisible();
+    form = await addPayment(page, payments, 'Website Redesign', '1 200 000', undefined, language);
+    await form.getByRole('button', { name: p.addPayment }).click();
+    await expect(form.getByText(p.amountOverTotal(amountWithCode(language, '100000.00', 'da')).split('\n')[0])).toBeVisible();
     await expect(question).toHaveCount(0);
-    await form.getByRole('button', { name: 'Back' }).click();
+    await form.getByRole('button', { name: c.back }).click();
     await page.getByRole('dialog').getByRole('button', { name: textsFor(unsavedEditsTexts, language).discard }).click();
-    await payments.getByRole('button', { name: 'Back' }).click();
+    await payments.getByRole('button', { name: c.back }).click();
 
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
-    await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+    await expenses.getByRole('button', { name: e.addExpense }).first().click();
     const expenseForm = screen(page, 'AddEditExpenseScreen');
-    await expenseForm.getByLabel('Expense Title *').fill('Delivery van');
-    await expenseForm.getByLabel('Amount *').fill('1 200 000');
-    await expenseForm.getByRole('button', { name: 'Add Expense' }).click();
-    await expect(question).toContainText('1200000.00 DA');
-    await question.getByRole('button', { name: 'Confirm' }).click();
+    await expenseForm.getByLabel(e.titleLabel).fill('Delivery van');
+    await expenseForm.getByLabel(e.amountLabel).fill('1 200 000');
+    await expenseForm.getByRole('button', { name: e.addExpense }).click();
+    await expect(question).toContainText(amountWithCode(language, '1200000.00', 'DA'));
+    await question.getByRole('button', { name: c.confirm }).click();
     await expect(expenseForm).toHaveCount(0);
-    await expect(expenses.locator('[data-expense-card]').first()).toContainText('1200000.00 DA');
+    await expect(expenses.locator('[data-expense-card]').first()).toContainText(amountWithCode(language, '1200000.00', 'DA'));
     await shot(page, `large-expense-list-${language}`);
   });
 }

@@ -4,6 +4,13 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { amountWithCode } from '../src/l10n/amount-text';
+import { clientsTexts } from '../src/l10n/clients-texts';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { invoiceClientTexts } from '../src/l10n/invoice-client-texts';
+import { invoicesTexts } from '../src/l10n/invoices-texts';
+import { projectsTexts } from '../src/l10n/projects-texts';
+import { textsFor } from '../src/l10n/text-set';
 
 // What a new user meets on a phone: forms, feedback, right to left. Each test has its own context
 // (an empty store) at phone size.
@@ -53,13 +60,14 @@ async function choose(page: Page, combo: Locator, option: string | RegExp): Prom
 }
 
 async function addClient(page: Page, t: AppLocalizations, name: string): Promise<void> {
+  const c = textsFor(clientsTexts, t.localeName);
   const list = await openMenuItem(page, t, t.clients, 'ClientManagementScreen');
-  await list.getByRole('button', { name: 'Add client' }).first().click();
+  await list.getByRole('button', { name: c.addClientAction }).first().click();
   const form = screen(page, 'AddEditClientScreen');
-  await form.getByLabel('Client Name *').fill(name);
-  await form.getByRole('button', { name: 'Add Client' }).click();
+  await form.getByLabel(c.clientName).fill(name);
+  await form.getByRole('button', { name: c.addClient }).click();
   await expect(list.locator('[data-client-card]')).toHaveCount(1);
-  await list.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: textsFor(controlsTexts, t.localeName).back }).click();
   await expect(list).toHaveCount(0);
 }
 
@@ -275,23 +283,26 @@ async function placeOf(scope: Locator, piece: string): Promise<{ left: number; r
   }, piece);
 }
 
-test('on Arabic pages English punctuation stays at its end and amounts stay whole', async ({ browser }) => {
+test('on Arabic pages the punctuation stays at the end of the line and amounts stay whole', async ({ browser }) => {
   const t = appLocalizationsAr;
+  const c = textsFor(clientsTexts, 'ar');
+  const controls = textsFor(controlsTexts, 'ar');
+  const p = textsFor(projectsTexts, 'ar');
   const page = await openApp(browser, t, { width: 360, height: 740 });
   await register(page, t, 'sara@example.com');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  // "Are you sure you want to delete Sarah Miller?": the question mark after the name, on its right.
+  // "هل أنت متأكد من حذف Sarah Miller؟": the question mark ends the line, on the name's left.
   const clients = await openMenuItem(page, t, t.clients, 'ClientManagementScreen');
-  await clients.getByRole('button', { name: 'Add client' }).first().click();
-  await screen(page, 'AddEditClientScreen').getByLabel('Client Name *').fill('Sarah Miller');
-  await screen(page, 'AddEditClientScreen').getByRole('button', { name: 'Add Client' }).click();
-  await clients.locator('[data-client-card]').getByRole('button', { name: 'Client actions' }).click();
-  await page.getByRole('menuitem', { name: 'Delete' }).click();
-  const question = page.getByRole('dialog').getByText(/Are you sure/);
-  expect((await placeOf(question, '?')).left).toBeGreaterThan((await placeOf(question, 'Miller')).right - 1);
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await clients.getByRole('button', { name: 'Back' }).click();
+  await clients.getByRole('button', { name: c.addClientAction }).first().click();
+  await screen(page, 'AddEditClientScreen').getByLabel(c.clientName).fill('Sarah Miller');
+  await screen(page, 'AddEditClientScreen').getByRole('button', { name: c.addClient }).click();
+  await clients.locator('[data-client-card]').getByRole('button', { name: c.clientActions }).click();
+  await page.getByRole('menuitem', { name: controls.delete }).click();
+  const question = page.getByRole('dialog').getByText(c.deleteQuestionStart.trim());
+  expect((await placeOf(question, c.deleteQuestionEnd)).right).toBeLessThan((await placeOf(question, 'Miller')).left + 1);
+  await page.getByRole('dialog').getByRole('button', { name: controls.cancel }).click();
+  await clients.getByRole('button', { name: controls.back }).click();
 
   // The project card: the amount and the percentage apart, each on one line.
   await page.getByRole('button', { name: t.viewProjects }).click();
@@ -308,39 +319,40 @@ test('on Arabic pages English punctuation stays at its end and amounts stay whol
   const card = projects.locator('[data-project-card]');
   const value = await card.locator('[data-value]').boundingBox();
   const percent = await card.locator('[data-percent]').boundingBox();
-  const valueText = await placeOf(card.locator('[data-value]'), '1250000 da');
+  const valueText = await placeOf(card.locator('[data-value]'), amountWithCode('ar', '1250000', 'da'));
   expect(valueText.lines).toBe(1);
   // Right to left: the percentage is to the left of the amount, with room between them.
   expect(value && percent && percent.x + percent.width + 4 <= valueText.left).toBe(true);
 
-  // "Payment Details:" and "Amount: 1250000.00 da" keep their order.
-  await card.getByRole('button', { name: 'Project actions' }).click();
+  // "تفاصيل الدفعة:" and "المبلغ: 1250000.00 دج" keep their order, right to left.
+  await card.getByRole('button', { name: p.projectActions }).click();
   await page.getByRole('menuitem', { name: t.markAsPaidAction }).click();
   const dialog = page.getByRole('dialog');
-  const details = dialog.getByText('Payment Details:');
-  expect((await placeOf(details, ':')).left).toBeGreaterThan((await placeOf(details, 'Details')).right - 1);
-  const amountLine = dialog.getByText(/^Amount:/);
-  const label = await placeOf(amountLine, 'Amount:');
-  const amount = await placeOf(amountLine, '1250000.00 da');
-  expect(amount.left).toBeGreaterThan(label.right - 1);
+  const details = dialog.getByText(p.paymentDetails);
+  expect((await placeOf(details, ':')).right).toBeLessThan((await placeOf(details, 'الدفعة')).left + 1);
+  const amountLine = dialog.getByText(new RegExp(`^${p.amountLabel.trim()}`));
+  const label = await placeOf(amountLine, p.amountLabel.trim());
+  const amount = await placeOf(amountLine, amountWithCode('ar', '1250000.00', 'da'));
+  expect(amount.right).toBeLessThan(label.left + 1);
   expect(amount.lines).toBe(1);
   await page.context().close();
 });
 
 test('on the Arabic invoice detail an amount and its currency never break across lines', async ({ browser }) => {
   const t = appLocalizationsAr;
+  const i = textsFor(invoicesTexts, 'ar');
   const page = await openApp(browser, t, { width: 360, height: 740 });
   await register(page, t, 'nour@example.com');
   await addClient(page, t, 'Sarah Miller');
   const list = await openMenuItem(page, t, t.invoices, 'InvoiceManagementScreen');
-  await list.getByRole('button', { name: 'Create Invoice' }).click();
+  await list.getByRole('button', { name: i.createInvoice }).click();
   const form = screen(page, 'AddEditInvoiceScreen');
-  await choose(page, form.getByRole('combobox', { name: 'Client *' }), 'Sarah Miller');
-  await form.getByRole('combobox', { name: 'Currency' }).click();
+  await choose(page, form.getByRole('combobox', { name: textsFor(invoiceClientTexts, 'ar').clientRequired }), 'Sarah Miller');
+  await form.getByRole('combobox', { name: i.currency }).click();
   await page.getByRole('option', { name: /^EUR/ }).click();
-  await form.locator('[data-item-row="0"]').getByLabel('Item description').fill('تصميم الموقع');
-  await form.locator('[data-item-row="0"]').getByLabel('Unit Price').fill('1250000,75');
-  await form.getByRole('button', { name: 'Create Invoice' }).click();
+  await form.locator('[data-item-row="0"]').getByLabel(i.itemDescription).fill('تصميم الموقع');
+  await form.locator('[data-item-row="0"]').getByLabel(i.unitPrice).fill('1250000,75');
+  await form.getByRole('button', { name: i.createInvoice }).click();
   await expect(form).toHaveCount(0);
   await list.locator('[data-invoice-card]').click();
   const row = screen(page, 'InvoiceDetailScreen').locator('[data-detail-item="0"]');

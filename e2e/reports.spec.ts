@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BENCH_BASE } from './servers';
+import { BACK } from './helpers';
 import { tr, type Lang } from './text-catalogue';
 
 // The tests seed rows through the store page, so they run on the bench build, which serves the app
@@ -88,7 +89,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
         await details.getByRole('tab', { name: 'Data' }).click();
         await shot(page, 'report-financial-data-en');
       }
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: BACK }).click();
       await expect(details).toHaveCount(0);
     }
   }
@@ -148,7 +149,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
   await exportVia(page, details, 'Export report', 'Excel', 'Save to Device');
   await expect(page.getByText('Export failed: Exception: Excel export not yet implemented')).toBeVisible();
-  await details.getByRole('button', { name: 'Back' }).click();
+  await details.getByRole('button', { name: BACK }).click();
   await reports.locator('[data-period-chip="This Month"]').first().click();
 
   // Every kind at once.
@@ -188,7 +189,7 @@ test('every kind opens for two periods with its figures, charts and table; expor
   await reports.locator('[data-report-card="payment"]').click();
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText(`Period: ${dmy(lastMonth)} - ${dmy(tenth)}`);
   await expect(screen(page, 'ReportDetailsScreen').locator('[data-report-header]')).toContainText('Custom Range');
-  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'ReportDetailsScreen').getByRole('button', { name: BACK }).click();
   await reports.locator('[data-period-chip="This Month"]').first().click();
   await expect(reports.locator('[data-custom-range]')).toHaveCount(0);
 

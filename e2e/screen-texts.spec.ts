@@ -1,6 +1,8 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
+import { controlsTexts } from '../src/l10n/controls-texts';
+import { expensesTexts } from '../src/l10n/expenses-texts';
 import { accountTexts } from '../src/l10n/account-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { BENCH_BASE } from './servers';
@@ -60,14 +62,16 @@ for (const t of LOCALES) {
     await startWithMoneyFixture(page, t, `texts-${lang}@example.com`);
 
     // An expense with an Arabic title: its amount must keep "8501 DA" in that order.
+    const e = textsFor(expensesTexts, lang);
+    const back = textsFor(controlsTexts, lang).back;
     const expenses = await openTile(page, t.expenses, 'ExpenseManagementScreen');
-    await expenses.getByRole('button', { name: 'Add Expense' }).first().click();
+    await expenses.getByRole('button', { name: e.addExpense }).first().click();
     const form = screen(page, 'AddEditExpenseScreen');
-    await form.getByLabel('Expense Title *').fill('لوازم المكتب');
-    await form.getByLabel('Amount *').fill('8501');
-    await form.getByRole('button', { name: 'Add Expense' }).click();
+    await form.getByLabel(e.titleLabel).fill('لوازم المكتب');
+    await form.getByLabel(e.amountLabel).fill('8501');
+    await form.getByRole('button', { name: e.addExpense }).click();
     await expect(form).toHaveCount(0);
-    await expenses.getByRole('button', { name: 'Back' }).click();
+    await expenses.getByRole('button', { name: back }).click();
 
     // The calculator: its info boxes start on the page's start side.
     const taxes = await openTile(page, t.taxes, 'TaxManagementScreen');
@@ -113,7 +117,7 @@ for (const t of LOCALES) {
       if (rect) expect(overlaps(fabRect, rect)).toBe(false);
     }
     await shot(page, `texts-tax-management-${lang}-360`);
-    await taxes.getByRole('button', { name: 'Back' }).click();
+    await taxes.getByRole('button', { name: back }).click();
 
     // The dashboard's activity line: the amount reads "8501 DA" on an Arabic line too.
     await page.getByRole('tab', { name: t.dashboard }).click();

@@ -278,7 +278,7 @@ async function clientsAndProjects({ page, see }: Phone, lang: string, t: AppLoca
   await clientForm.getByLabel(T('Client Name *')).fill('Sarah Miller');
   await clientForm.getByRole('button', { name: P('Client Type & Currency') }).click();
   await choose(page, clientForm.getByRole('combobox').first(), T('Company (International)'));
-  await clientForm.getByRole('button', { name: P('Company Information') }).click();
+  await clientForm.getByRole('button', { name: P('Company Information (Optional)') }).click();
   await clientForm.getByLabel(T('Company Name (Nom de company)')).fill('Miller Consulting International');
   await see('10-client-form');
   await scrollToEnd(clientForm);
@@ -372,7 +372,7 @@ async function payments({ page, see }: Phone, lang: string, t: AppLocalizations,
   await choose(page, form.getByRole('combobox', { name: T('Project *') }), T('Website Redesign'));
   await form.getByLabel(T('Payment Amount *')).fill('30 000');
   await see('30-payment-form');
-  await unfold(form, [P('Payment Details'), P('Additional Information')]);
+  await unfold(form, [P('Payment Details'), P('Additional Information (Optional)')]);
   await form.getByLabel(T('Reference Number (Optional)')).fill('INV-2041');
   await see('31-payment-form-open');
   await scrollToEnd(form);
@@ -436,7 +436,7 @@ async function taxesAndExpenses({ page, see }: Phone, lang: string, t: AppLocali
   await form.getByLabel(T('Expense Title *')).fill(lang === 'ar' ? 'حبر الطابعة' : 'Printer ink');
   await form.getByLabel(T('Amount *')).fill('1 500,50');
   await see('38-expense-form');
-  await unfold(form, [P('Category & Payment Details'), P('Project & Client'), P('Additional Details')]);
+  await unfold(form, [P('Category & Payment Details'), P('Project & Client (Optional)'), P('Additional Details (Optional)')]);
   await choose(page, form.getByRole('combobox', { name: T('Project (Optional)') }), T('Mobile App'));
   await form.getByLabel(T('Vendor (Optional)')).fill('Bureau Plus');
   await see('39-expense-form-open');

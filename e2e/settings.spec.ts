@@ -7,8 +7,9 @@ import { helpTexts } from '../src/l10n/help-texts';
 import { settingsTexts } from '../src/l10n/settings-texts';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { invoicesTexts } from '../src/l10n/invoices-texts';
 import { BENCH_BASE } from './servers';
-import { PASSWORD, notification, registerAndOpenMenu, screen, shot } from './helpers';
+import { BACK, PASSWORD, notification, registerAndOpenMenu, screen, shot } from './helpers';
 
 // One test compares the store through the store page, so all run on the bench build, which serves
 // the app and that page from one origin (one database).
@@ -33,7 +34,7 @@ async function addClient(page: Page, name: string): Promise<void> {
   await form.getByLabel('Client Name *').fill(name);
   await form.getByRole('button', { name: 'Add Client' }).click();
   await expect(list.locator('[data-client-card]').filter({ hasText: name })).toBeVisible();
-  await list.getByRole('button', { name: 'Back', exact: true }).click();
+  await list.getByRole('button', { name: BACK }).click();
   await expect(list).toHaveCount(0);
 }
 
@@ -56,7 +57,7 @@ test('the language chosen in the hub redraws the app right to left, and back', a
   await expect(hub.getByRole('heading', { name: ar.settings })).toBeVisible();
   await expect(entry(hub, 'data')).toContainText(ar.dataAndStorage);
   // The back arrow sits on the right in Arabic.
-  const back = await hub.getByRole('button', { name: 'رجوع', exact: true }).boundingBox();
+  const back = await hub.getByRole('button', { name: BACK }).boundingBox();
   expect(back!.x).toBeGreaterThan(300);
   await page.waitForTimeout(4200);
   await shot(page, 'settings-hub-ar');
@@ -85,7 +86,7 @@ test('the currency chosen in the hub is kept; an invoice still states its own cu
   await expect(entry(hub, 'currency')).toContainText('US Dollar ($)');
 
   // An invoice in dinars keeps its dinars whatever the application's currency is.
-  await hub.getByRole('button', { name: 'Back', exact: true }).click();
+  await hub.getByRole('button', { name: BACK }).click();
   await page.getByText('Invoices', { exact: true }).click();
   const list = screen(page, 'InvoiceManagementScreen');
   await list.getByRole('button', { name: 'Create Invoice' }).click();
@@ -161,8 +162,8 @@ test('a backup is made and restored over later changes, then the store is reset'
   await expect(data.getByText('Never backed up')).toHaveCount(0);
 
   // A change after the backup, which the restore takes away.
-  await data.getByRole('button', { name: 'Back', exact: true }).click();
-  await hub.getByRole('button', { name: 'Back', exact: true }).click();
+  await data.getByRole('button', { name: BACK }).click();
+  await hub.getByRole('button', { name: BACK }).click();
   await addClient(page, 'Later Client');
   hub = await openSettings(page, t);
   await entry(hub, 'data').click();
@@ -224,7 +225,7 @@ test('the settings pages, drawn in English, French and Arabic', async ({ browser
       await expect(s).toBeVisible();
       await prepare?.(s);
       await shot(page, `settings-${key}-${t.localeName}`);
-      await s.getByRole('button', { name: /^(Back|Retour|رجوع)$/ }).first().click();
+      await s.getByRole('button', { name: BACK }).first().click();
       await expect(s).toHaveCount(0);
     };
     await visit('data', 'DataSettingsScreen', async (s) => {
@@ -245,7 +246,7 @@ test('the settings pages, drawn in English, French and Arabic', async ({ browser
     });
     await visit('business', 'BusinessProfileSettingsScreen');
     await visit('invoice', 'InvoiceSettingsScreen', async (s) => {
-      await expect(s.getByText('Invoice Numbering')).toBeVisible();
+      await expect(s.getByText(textsFor(invoicesTexts, t.localeName).numbering)).toBeVisible();
     });
     await visit('tax', 'TaxSettingsScreen');
     await visit('about', 'AboutScreen', async (s) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { BACK } from './helpers';
 
 // Each test opens its own context, so every test starts with an empty store.
 
@@ -141,7 +142,7 @@ test('the gate shows onboarding until the profile is complete, then home', async
   await page.getByRole('button', { name: 'Complete Business Profile' }).click();
   const form = screen(page, 'BusinessProfileSettingsScreen');
   await expect(form.getByText('Business Profile Settings')).toBeVisible();
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: BACK }).click();
   await expect(onboarding.getByText('Required Setup')).toBeVisible();
 
   // Saving with a required field empty is refused by the form.

@@ -13,9 +13,7 @@ import { lookupAppLocalizations, type LocaleName } from '../l10n/app-localizatio
 import { accountTexts } from '../l10n/account-texts';
 import { businessProfileTexts } from '../l10n/business-profile-texts';
 import { dashboardTexts } from '../l10n/dashboard-texts';
-import { fieldRuleTexts } from '../l10n/field-rule-texts';
 import { helpTexts } from '../l10n/help-texts';
-import { homeTexts } from '../l10n/home-texts';
 import { settingsTexts } from '../l10n/settings-texts';
 import { textsFor, type TextSet } from '../l10n/text-set';
 import { AppLocalizationsProvider } from '../ui/localizations';
@@ -24,7 +22,13 @@ import { NotificationHost } from '../ui/notifications';
 import { routePage, type PlainRouteName } from '../ui/routes';
 import './route-table';
 
-const SETS: TextSet<object>[] = [accountTexts, businessProfileTexts, dashboardTexts, fieldRuleTexts, helpTexts, homeTexts, settingsTexts];
+const isTextSet = (value: unknown): value is TextSet<object> =>
+  typeof value === 'object' && value !== null && ['en', 'fr', 'ar'].every((k) => typeof (value as Record<string, unknown>)[k] === 'object');
+
+// Every area's text set, the shared controls' included: a screen may show any of them.
+const SETS: TextSet<object>[] = Object.values(
+  import.meta.glob<Record<string, unknown>>(['../l10n/*.ts', '!../l10n/*.test.ts'], { eager: true }),
+).flatMap((module) => Object.values(module).filter(isTextSet));
 
 /** Every fixed text of a set in one language, nested records and lists included. */
 function stringsOf(value: unknown, out: Set<string> = new Set()): Set<string> {
@@ -33,10 +37,6 @@ function stringsOf(value: unknown, out: Set<string> = new Set()): Set<string> {
   else if (value !== null && typeof value === 'object') for (const item of Object.values(value)) stringsOf(item, out);
   return out;
 }
-
-// Drawn by the shared controls (the app bar's back arrow, a password field's eye), whose texts
-// are held and checked with those controls.
-const SHARED_CONTROLS = new Set(['Back', 'Show password', 'Hide password']);
 
 /** The English texts that the other language words differently. */
 function englishOnly(locale: LocaleName): string[] {
@@ -48,7 +48,7 @@ function englishOnly(locale: LocaleName): string[] {
   }
   stringsOf(lookupAppLocalizations('en'), ours);
   stringsOf(lookupAppLocalizations(locale), theirs);
-  return [...ours].filter((text) => text.trim() !== '' && !theirs.has(text) && !SHARED_CONTROLS.has(text));
+  return [...ours].filter((text) => text.trim() !== '' && !theirs.has(text));
 }
 
 /** What the page draws and names: each text piece, and the labels, hints and titles. */
@@ -154,6 +154,11 @@ function mount(route: PlainRouteName, locale: LocaleName): void {
 
 describe.each(['fr', 'ar'] as const)('screens in %s', (locale) => {
   const english = englishOnly(locale);
+
+  it('knows the texts of every area', () => {
+    expect(SETS).toEqual(expect.arrayContaining([accountTexts, businessProfileTexts, dashboardTexts, helpTexts, settingsTexts]));
+    expect(SETS.length).toBeGreaterThan(10);
+  });
 
   it.each(CASES)('$route speaks the page language, field errors included', async ({ route, signedOut, ready, act: userAct }) => {
     if (signedOut) await AuthService.signOut();

@@ -18,7 +18,7 @@ import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { InvoiceStatus, InvoiceType, type InvoiceCurrency, type InvoiceModel } from '../../models/invoice-model';
 import { now } from '../../platform';
-import { InvoiceService } from '../../services/invoice-service';
+import { InvoiceService, takenInvoiceNumber } from '../../services/invoice-service';
 import { errorText } from '../../utils/app-exception';
 import { useFormController, useFormField } from '../../ui/form';
 import { RecordSelect } from '../../ui/record-select';
@@ -33,7 +33,7 @@ import {
   addDefaultItem,
   buildInvoice,
   calculateSubtotal,
-  currencyEntries,
+  currencyEntriesIn,
   dueDateFrom,
   fieldNumber,
   rateNumber,
@@ -62,17 +62,23 @@ import {
 } from './invoice-form-logic';
 import { clientListName, invoiceStatusColor, invoiceTypeColor } from './invoice-list-logic';
 import { InvoiceStatusIcon, InvoiceTypeIcon } from './invoice-icons';
-import { useTexts } from '../../ui/localizations';
 import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { invoicesTexts } from '../../l10n/invoices-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
-/** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. English only. */
+/** Writes a new invoice (without `invoice`) or edits one; closes with true after a save. */
 export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | null }) {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
+  const labels = useTexts(valueLabels);
+  const { localeName } = useAppLocalizations();
   const clientTexts = useTexts(invoiceClientTexts);
   const editing = invoice ?? null;
   const _isEditing = editing !== null;
@@ -147,7 +153,7 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
     saving.save({
       check: () => {
         if (hasDescribedItem(items)) return true;
-        showNotification({ message: 'Please add at least one item' });
+        showNotification({ message: t.addAtLeastOneItem });
         return false;
       },
       write: async () => {
@@ -168,14 +174,18 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         if (_isEditing) await InvoiceService.updateInvoice(record, editing);
         else await InvoiceService.addInvoice(record);
       },
-      saved: _isEditing ? 'Invoice updated successfully' : 'Invoice created successfully',
-      failed: 'Error saving invoice',
+      saved: _isEditing ? t.invoiceUpdated : t.invoiceCreated,
+      failed: (error) => {
+        // A number taken by another invoice is the user's to change: said plainly, in the page's language.
+        const taken = takenInvoiceNumber(error);
+        showNotification({ message: taken !== null ? t.numberTaken(taken) : `${t.errorSaving}: ${errorText(error)}`, color: pal.danger });
+      },
     });
 
   return (
     <FormScreen
       screen="AddEditInvoiceScreen"
-      title={_isEditing ? 'Edit Invoice' : 'Create Invoice'}
+      title={_isEditing ? t.editInvoice : t.createInvoice}
       form={_formKey}
       isLoading={_isLoadingData}
       values={() => [
@@ -191,23 +201,23 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         </Box>
       }
       gap={20}
-      save={{ text: _isEditing ? 'Update Invoice' : 'Create Invoice', isLoading: _isLoading, onPressed: () => void _saveInvoice() }}
+      save={{ text: _isEditing ? t.updateInvoice : t.createInvoice, isLoading: _isLoading, onPressed: () => void _saveInvoice() }}
     >
       <CustomTextField
-        label="Invoice Number"
-        hint="Enter invoice number"
+        label={t.invoiceNumber}
+        hint={t.enterInvoiceNumber}
         prefixIcon={<NumbersOutlinedIcon />}
         controller={_invoiceNumberController}
-        validator={validateInvoiceNumber}
+        validator={(text) => validateInvoiceNumber(text, t)}
       />
 
-      <Titled title="Invoice Type" id="invoice-type">
+      <Titled title={t.invoiceType} id="invoice-type">
         <Select
           fullWidth
           size="small"
           value={current.selectedType}
           displayEmpty
-          renderValue={(value) => InvoiceType.displayName(value)}
+          renderValue={(value) => labels.invoiceType[value]}
           onChange={(e) => change((c) => onTypeChanged(c, InvoiceType.fromName(e.target.value) ?? null))}
           startAdornment={
             <InputAdornment position="start">
@@ -220,22 +230,22 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
             <MenuItem key={type} value={type}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <InvoiceTypeIcon type={type} color={pal[invoiceTypeColor[type]]} />
-                {InvoiceType.displayName(type)}
+                {labels.invoiceType[type]}
               </Box>
             </MenuItem>
           ))}
         </Select>
         <Notice color={pal[invoiceTypeColor[current.selectedType]]}>
-          {current.selectedType === 'client' ? 'General invoice with custom items' : 'Auto-generated invoice from project'}
+          {current.selectedType === 'client' ? t.clientTypeNotice : t.projectTypeNotice}
         </Notice>
       </Titled>
 
-      <Titled title="Status" id="invoice-status">
+      <Titled title={t.status} id="invoice-status">
         <Select
           fullWidth
           size="small"
           value={_selectedStatus}
-          renderValue={(value) => InvoiceStatus.displayName(value)}
+          renderValue={(value) => labels.invoiceStatus[value]}
           onChange={(e) => {
             const status = InvoiceStatus.fromName(e.target.value);
             if (status) setSelectedStatus(status);
@@ -251,17 +261,17 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
             <MenuItem key={status} value={status}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <InvoiceStatusIcon status={status} color={pal[invoiceStatusColor[status]]} />
-                {InvoiceStatus.displayName(status)}
+                {labels.invoiceStatus[status]}
               </Box>
             </MenuItem>
           ))}
         </Select>
       </Titled>
 
-      <Titled title="Project (Optional)" id="invoice-project">
+      <Titled title={t.projectOptional} id="invoice-project">
         <RecordSelect
           labelledBy="invoice-project"
-          hint="Select a project (optional)"
+          hint={t.selectProject}
           hintColor={pal.hint}
           items={_projects.map((p) => ({ id: p.id ?? '', label: p.projectName }))}
           value={selectedProject?.id ?? ''}
@@ -287,13 +297,13 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         />
       </Titled>
 
-      <Titled title="Currency" id="invoice-currency">
+      <Titled title={t.currency} id="invoice-currency">
         <RecordSelect
           labelledBy="invoice-currency"
-          items={currencyEntries.map((entry) => ({ id: entry.value, label: entry.label }))}
+          items={currencyEntriesIn(t).map((entry) => ({ id: entry.value, label: entry.label }))}
           value={current.selectedCurrency}
           onChange={(id) => {
-            const entry = currencyEntries.find((c) => c.value === id);
+            const entry = currencyEntriesIn(t).find((c) => c.value === id);
             if (entry) change((c) => ({ ...c, selectedCurrency: entry.value }));
           }}
         />
@@ -301,17 +311,17 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
 
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SectionTitle>Issue Date</SectionTitle>
-          <DateBox label="Issue Date" date={_issueDate} at={startedAt} onPicked={setIssueDate} />
+          <SectionTitle>{t.issueDate}</SectionTitle>
+          <DateBox label={t.issueDate} date={_issueDate} at={startedAt} onPicked={setIssueDate} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SectionTitle>Due Date</SectionTitle>
-          <DateBox label="Due Date" date={_dueDate} at={startedAt} onPicked={setDueDate} />
+          <SectionTitle>{t.dueDate}</SectionTitle>
+          <DateBox label={t.dueDate} date={_dueDate} at={startedAt} onPicked={setDueDate} />
         </Box>
       </Box>
 
       <Box>
-        <SectionTitle>Invoice Items</SectionTitle>
+        <SectionTitle>{t.invoiceItems}</SectionTitle>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {current.rows.map((row, index) => (
             <ItemRowView
@@ -325,41 +335,41 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
             />
           ))}
           {current.selectedType === 'client' ? (
-            <CustomButton text="Add Item" icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
+            <CustomButton text={t.addItem} icon={<AddIcon />} isOutlined height={48} onPressed={() => change(addDefaultItem)} />
           ) : (
             <Notice color={pal.info}>
-              Project invoices automatically include the project as a single item. You cannot add additional items.
+              {t.projectItemNotice}
             </Notice>
           )}
           <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <CustomTextField
-                label="Tax Rate (%)"
+                label={t.taxRate}
                 hint="0.0"
                 prefixIcon={<PercentOutlinedIcon />}
                 keyboardType="number"
                 controller={_taxRateController}
-                validator={validateTaxRateText}
+                validator={(text) => validateTaxRateText(text, t)}
               />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <CustomTextField
-                label="Discount"
+                label={t.discount}
                 hint="0.0"
                 prefixIcon={<LocalOfferOutlinedIcon />}
                 keyboardType="number"
                 controller={_discountController}
-                validator={(text) => validateDiscountText(text, subtotal)}
+                validator={(text) => validateDiscountText(text, subtotal, t)}
               />
             </Box>
           </Box>
           <AppCard data-invoice-summary="" tone="muted" radius={4}>
-            {summaryLines(items, _taxRate, _discount, current.selectedCurrency).map((line) => (
-              <Box key={line.label}>
+            {summaryLines(items, _taxRate, _discount, current.selectedCurrency, localeName).map((line) => (
+              <Box key={line.tag}>
                 {line.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
-                <Box data-summary-row={line.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                <Box data-summary-row={line.tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>{line.label}</Typography>
-                  <Typography dir="ltr" sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
+                  <Typography dir={runDirection(line.amount)} sx={{ fontSize: line.isTotal ? 18 : 14, fontWeight: line.isTotal ? 600 : 400 }}>
                     {line.amount}
                   </Typography>
                 </Box>
@@ -370,24 +380,24 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
       </Box>
 
       <CustomTextField
-        label="Notes (Optional)"
-        hint="Additional notes for the invoice"
+        label={t.notesOptional}
+        hint={t.notesHint}
         prefixIcon={<NotesOutlinedIcon />}
         controller={_notesController}
         maxLines={3}
         maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
-        label="Terms & Conditions (Optional)"
-        hint="Payment terms and conditions"
+        label={t.termsOptional}
+        hint={t.termsHint}
         prefixIcon={<GavelOutlinedIcon />}
         controller={_termsController}
         maxLines={3}
         maxLength={TEXT_BOUNDS.note}
       />
       <CustomTextField
-        label="Payment Instructions (Optional)"
-        hint="How to make payment"
+        label={t.instructionsOptional}
+        hint={t.instructionsHint}
         prefixIcon={<PaymentOutlinedIcon />}
         controller={_paymentInstructionsController}
         maxLines={3}
@@ -451,16 +461,19 @@ function ItemRowView({
   onRemove: () => void;
 }) {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
+  const { localeName } = useAppLocalizations();
   const inputSx = { backgroundColor: pal.white, fontSize: 15, minHeight: 48, '& input': { py: '12px' } };
   // The row's number fields answer when the form is validated, like the form's own fields.
-  const quantityError = useFormField(validateQuantityText, () => row.quantityText);
-  const priceError = useFormField(validateUnitPriceText, () => row.unitPriceText);
+  const quantityError = useFormField((text: string) => validateQuantityText(text, t), () => row.quantityText);
+  const priceError = useFormField((text: string) => validateUnitPriceText(text, t), () => row.unitPriceText);
+  const lineTotal = formAmountText(row.item.total, currency, localeName);
   return (
     <Box data-item-row={index} sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{`Item ${index + 1}`}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{t.item(index + 1)}</Typography>
         {canRemove && (
-          <IconButton aria-label={`Remove item ${index + 1}`} size="small" onClick={onRemove} sx={{ color: pal.danger }}>
+          <IconButton aria-label={t.removeItem(index + 1)} size="small" onClick={onRemove} sx={{ color: pal.danger }}>
             <DeleteOutlineIcon fontSize="small" />
           </IconButton>
         )}
@@ -468,22 +481,22 @@ function ItemRowView({
       <OutlinedInput
         fullWidth
         size="small"
-        placeholder="Item description"
+        placeholder={t.itemDescription}
         value={row.item.description}
         onChange={(e) => onChange((r) => withDescription(r, e.target.value))}
-        inputProps={{ 'aria-label': 'Item description', dir: 'auto', maxLength: TEXT_BOUNDS.description }}
+        inputProps={{ 'aria-label': t.itemDescription, dir: 'auto', maxLength: TEXT_BOUNDS.description }}
         sx={inputSx}
       />
       {/* On a small phone the line total takes its own line rather than losing digits. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'stretch' }}>
         <OutlinedInput
           size="small"
-          placeholder="Qty"
+          placeholder={t.qty}
           value={row.quantityText}
           onChange={(e) => onChange((r) => withQuantityText(r, e.target.value))}
           error={quantityError !== null}
           inputProps={{
-            'aria-label': 'Qty',
+            'aria-label': t.qty,
             inputMode: 'numeric',
             dir: 'ltr',
             'aria-invalid': quantityError !== null || undefined,
@@ -493,12 +506,12 @@ function ItemRowView({
         />
         <OutlinedInput
           size="small"
-          placeholder="Unit Price"
+          placeholder={t.unitPrice}
           value={row.unitPriceText}
           onChange={(e) => onChange((r) => withUnitPriceText(r, e.target.value))}
           error={priceError !== null}
           inputProps={{
-            'aria-label': 'Unit Price',
+            'aria-label': t.unitPrice,
             inputMode: 'decimal',
             dir: 'ltr',
             'aria-invalid': priceError !== null || undefined,
@@ -521,8 +534,8 @@ function ItemRowView({
             backgroundColor: pal.white,
           }}
         >
-          <Typography dir="ltr" noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
-            {formAmountText(row.item.total, currency)}
+          <Typography dir={runDirection(lineTotal)} noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+            {lineTotal}
           </Typography>
         </Box>
       </Box>

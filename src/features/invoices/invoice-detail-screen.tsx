@@ -5,7 +5,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
-import { InvoiceStatus, type InvoiceModel } from '../../models/invoice-model';
+import type { InvoiceModel } from '../../models/invoice-model';
 import { SettingsService } from '../../services/settings-service';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
@@ -23,11 +23,18 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { AppCard } from '../../ui/card';
 import { LtrText } from '../../ui/ltr-text';
 import { useAppPalette } from '../../ui/palette';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { invoicesTexts } from '../../l10n/invoices-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 
 
-/** One invoice, read-only, with the panel that makes, prints and shares its PDF. English only. */
+/** One invoice, read-only, with the panel that makes, prints and shares its PDF. */
 export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
+  const labels = useTexts(valueLabels);
+  const { localeName } = useAppLocalizations();
   const navigator = useNavigator();
   const settingsService = SettingsService.instance;
   // Redraws with the date format of the moment.
@@ -38,18 +45,18 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
   return (
     <ScreenPage>
       <Box data-screen="InvoiceDetailScreen" sx={{ display: 'contents' }}>
-        <ScreenAppBar title="Invoice Details" onBack={() => navigator.pop()} />
+        <ScreenAppBar title={t.invoiceDetails} onBack={() => navigator.pop()} />
         <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Card>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '12px' }}>
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 22, fontWeight: 700, color: pal.black, overflowWrap: 'anywhere' }}>
-                  <bdi dir="ltr">
-                    {'Invoice #'}
+                  <bdi dir={runDirection(t.invoiceHash)}>
+                    {t.invoiceHash}
                     <LtrText>{invoice.invoiceNumber}</LtrText>
                   </bdi>
                 </Typography>
-                <Typography sx={{ fontSize: 14, color: pal.grey600 }}>{invoiceKindLabel(invoice)}</Typography>
+                <Typography sx={{ fontSize: 14, color: pal.grey600 }}>{invoiceKindLabel(invoice, t)}</Typography>
               </Box>
               <Box
                 data-status-chip=""
@@ -65,18 +72,18 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                   fontWeight: 600,
                 }}
               >
-                {InvoiceStatus.displayName(invoice.status)}
+                {labels.invoiceStatus[invoice.status]}
               </Box>
             </Box>
             <Box sx={{ display: 'flex', gap: '16px', mt: '16px' }}>
-              <InfoItem icon={<CalendarTodayOutlinedIcon />} label="Issue Date" value={date(invoice.issueDate)} />
-              <InfoItem icon={<AccessTimeIcon />} label="Due Date" value={date(invoice.dueDate)} />
+              <InfoItem icon={<CalendarTodayOutlinedIcon />} label={t.issueDate} value={date(invoice.issueDate)} />
+              <InfoItem icon={<AccessTimeIcon />} label={t.dueDate} value={date(invoice.dueDate)} />
             </Box>
           </Card>
 
           {showsClient(invoice) && (
             <Card>
-              <Typography sx={{ fontSize: 14, color: pal.grey600, mb: '4px' }}>Bill To</Typography>
+              <Typography sx={{ fontSize: 14, color: pal.grey600, mb: '4px' }}>{t.billTo}</Typography>
               <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, minHeight: '1.5em' }}>
                 <bdi>{invoice.clientName}</bdi>
               </Typography>
@@ -90,9 +97,9 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
           )}
 
           <Card>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '8px' }}>Items</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '8px' }}>{t.items}</Typography>
             {invoice.items.map((item, index) => {
-              const extra = itemDetailLine(item, invoice.currency);
+              const extra = itemDetailLine(item, invoice.currency, localeName);
               return (
                 <Box
                   key={index}
@@ -113,16 +120,16 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                     </Typography>
                     {extra !== null && (
                       <Typography sx={{ fontSize: 12, color: pal.grey600 }}>
-                        <bdi dir="ltr">{extra}</bdi>
+                        <bdi dir={runDirection(extra)}>{extra}</bdi>
                       </Typography>
                     )}
                   </Box>
                   <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{item.quantity}</Typography>
                   <Typography sx={{ fontSize: 12, textAlign: 'center' }}>
-                    <LtrText>{detailAmountText(item.unitPrice, invoice.currency)}</LtrText>
+                    <LtrText>{detailAmountText(item.unitPrice, invoice.currency, localeName)}</LtrText>
                   </Typography>
                   <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
-                    <LtrText>{detailAmountText(item.total, invoice.currency)}</LtrText>
+                    <LtrText>{detailAmountText(item.total, invoice.currency, localeName)}</LtrText>
                   </Typography>
                 </Box>
               );
@@ -130,10 +137,10 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
           </Card>
 
           <Card>
-            {detailTotalRows(invoice).map((row) => (
-              <Box key={row.label}>
+            {detailTotalRows(invoice, localeName).map((row) => (
+              <Box key={row.tag}>
                 {row.isTotal && <Box sx={{ borderTop: `1px solid ${pal.grey400}`, my: '8px' }} />}
-                <Box data-total-row={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
+                <Box data-total-row={row.tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '2px' }}>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>{row.label}</Typography>
                   <Typography sx={{ fontSize: row.isTotal ? 18 : 14, fontWeight: row.isTotal ? 700 : 400 }}>
                     <LtrText>{row.amount}</LtrText>
@@ -145,12 +152,12 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
           <PDFActionButtons
             invoice={invoice}
-            onPdfGenerated={() => showNotification({ message: 'PDF operations completed', color: pal.success, durationMs: 4000 })}
+            onPdfGenerated={() => showNotification({ message: t.pdfOperationsCompleted, color: pal.success, durationMs: 4000 })}
           />
 
           {showsNotes(invoice) && (
             <Card>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '4px' }}>Notes</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '4px' }}>{t.notes}</Typography>
               <Typography dir="auto" sx={{ fontSize: 14, color: pal.black, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
                 {invoice.notes}
               </Typography>

@@ -9,7 +9,7 @@ import {
 } from '../../models/invoice-model';
 import type { ProjectModel } from '../../models/project-model';
 import { realText } from '../../models/row-reader';
-import { amountText } from '../../utils/amount-in-words';
+import { amountFigure } from '../../utils/amount-in-words';
 import {
   calculateSubtotal,
   defaultInvoiceItem,
@@ -29,6 +29,8 @@ import {
   type SummaryLine,
 } from './invoice-totals';
 import { isCompanyClientType } from '../../models/client-model';
+import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
+import { amountWithCode } from '../../l10n/amount-text';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
@@ -84,29 +86,29 @@ export const rateNumber = (text: string): number => parseRateText(text);
  * The tax rate field: empty is no tax; anything else must be a number from 0 to 100, so the
  * total on screen is the one that is stored.
  */
-export function validateTaxRateText(text: string): string | null {
+export function validateTaxRateText(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
   const rate = parseRealText(text);
-  return rate === null ? TAX_RATE_TEXT_ERROR : validateTaxRate(rate);
+  return rate === null ? t.invalidTaxRate : validateTaxRate(rate, t);
 }
 
-export const TAX_RATE_TEXT_ERROR = 'Please enter a valid tax rate';
-export const AMOUNT_TEXT_ERROR = 'Please enter a valid amount';
-export const QUANTITY_TEXT_ERROR = 'Please enter a valid quantity';
+export const TAX_RATE_TEXT_ERROR = invoicesTexts.en.invalidTaxRate;
+export const AMOUNT_TEXT_ERROR = invoicesTexts.en.invalidAmount;
+export const QUANTITY_TEXT_ERROR = invoicesTexts.en.invalidQuantity;
 
 /**
  * An item's quantity field: empty counts as 1 (as the line shows); other text must be a whole
  * number, so 2.5 is never saved as 1.
  */
-export function validateQuantityText(text: string): string | null {
+export function validateQuantityText(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
-  return parseTypedWhole(text) === null ? QUANTITY_TEXT_ERROR : null;
+  return parseTypedWhole(text) === null ? t.invalidQuantity : null;
 }
 
 /** An item's unit price field: empty counts as 0; other text must be a number, never a silent 0. */
-export function validateUnitPriceText(text: string): string | null {
+export function validateUnitPriceText(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
-  return parseTypedAmount(text) === null ? AMOUNT_TEXT_ERROR : null;
+  return parseTypedAmount(text) === null ? t.invalidAmount : null;
 }
 
 // A sum of decimal prices misses its exact value by a few ulps; a discount typed as the shown
@@ -114,11 +116,11 @@ export function validateUnitPriceText(text: string): string | null {
 const SUM_SLACK = 1e-9;
 
 /** The discount field: empty is no discount; anything else must be a number from 0 to the subtotal. */
-export function validateDiscountText(text: string, subtotal: number): string | null {
+export function validateDiscountText(text: string, subtotal: number, t: InvoicesTexts = invoicesTexts.en): string | null {
   if (text.trim() === '') return null;
   const discount = parseTypedAmount(text);
-  if (discount === null) return AMOUNT_TEXT_ERROR;
-  return discount === 0 ? null : validateDiscount(discount, subtotal + SUM_SLACK);
+  if (discount === null) return t.invalidAmount;
+  return discount === 0 ? null : validateDiscount(discount, subtotal + SUM_SLACK, t);
 }
 
 /** The summary box, in the invoice currency's code; amounts from what would be stored. */
@@ -127,11 +129,12 @@ export const summaryLines = (
   taxRate: number,
   discount: number,
   currency: InvoiceCurrency,
-): SummaryLine[] => invoiceSummaryLines(invoiceAmounts(items, taxRate, discount), InvoiceCurrency.code(currency));
+  locale = 'en',
+): SummaryLine[] => invoiceSummaryLines(invoiceAmounts(items, taxRate, discount), InvoiceCurrency.code(currency), locale);
 
 /** "7.50 DA": a line total in the invoice currency's code. */
-export const formAmountText = (amount: number, currency: InvoiceCurrency): string =>
-  amountText(amount, InvoiceCurrency.code(currency));
+export const formAmountText = (amount: number, currency: InvoiceCurrency, locale = 'en'): string =>
+  amountWithCode(locale, amountFigure(amount), InvoiceCurrency.code(currency));
 
 // ----- the form's choices -------------------------------------------------------------------------
 
@@ -224,8 +227,8 @@ export function keepLoaded<T extends { id: string | null }>(selected: T | null, 
 
 // ----- checks and the record ----------------------------------------------------------------------
 
-export const validateInvoiceNumber = (text: string | null | undefined): string | null =>
-  text === null || text === undefined || text.trim() === '' ? 'Invoice number is required' : null;
+export const validateInvoiceNumber = (text: string | null | undefined, t: InvoicesTexts = invoicesTexts.en): string | null =>
+  text === null || text === undefined || text.trim() === '' ? t.invoiceNumberRequired : null;
 
 /** At least one line with a description that is not blank. */
 export const hasDescribedItem = (items: readonly InvoiceItemModel[]): boolean =>
@@ -318,11 +321,10 @@ export function populatedFields(invoice: InvoiceModel): PopulatedFields {
   };
 }
 
-export const currencyEntries: readonly { value: InvoiceCurrency; label: string }[] = [
-  { value: 'da', label: 'DA - Algerian Dinar' },
-  { value: 'usd', label: 'USD - US Dollar' },
-  { value: 'eur', label: 'EUR - Euro' },
-  { value: 'gbp', label: 'GBP - British Pound' },
-];
+/** "DA - Algerian Dinar": each currency's code and name, in `t`'s language. */
+export const currencyEntriesIn = (t: InvoicesTexts): readonly { value: InvoiceCurrency; label: string }[] =>
+  InvoiceCurrency.values.map((value) => ({ value, label: `${InvoiceCurrency.code(value)} - ${t.currencyNames[value]}` }));
+
+export const currencyEntries = currencyEntriesIn(invoicesTexts.en);
 
 export { calculateSubtotal };

@@ -4,6 +4,8 @@ import { InvoiceCurrency, type InvoiceModel, type InvoiceStatus, type InvoiceTyp
 import { dayMonthYear } from '../../utils/local-date';
 import type { ColorName } from '../../ui/palette';
 import { moneyText } from '../../utils/money-text';
+import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
+import { amountWithCode } from '../../l10n/amount-text';
 
 export const invoiceStatusColor: Record<InvoiceStatus, ColorName> = {
   draft: 'grey500',
@@ -51,18 +53,18 @@ export function clientListName(client: ClientModel): string {
  * The name under the invoice number: the loaded client with the invoice's client id; without one,
  * the name stored on the invoice, or "Unknown Client".
  */
-export function invoiceClientName(invoice: InvoiceModel, clients: readonly ClientModel[]): string {
+export function invoiceClientName(invoice: InvoiceModel, clients: readonly ClientModel[], t: InvoicesTexts = invoicesTexts.en): string {
   const client = clients.find((c) => c.id !== null && c.id === invoice.clientId);
   if (client) return clientListName(client);
-  return invoice.clientName ?? 'Unknown Client';
+  return invoice.clientName ?? t.unknownClient;
 }
 
 /** "150.00 DA": two decimals, a blank and the invoice's own currency code. */
-export const invoiceAmountText = (amount: number, currency: InvoiceCurrency): string =>
-  `${moneyText(amount)} ${InvoiceCurrency.code(currency)}`;
+export const invoiceAmountText = (amount: number, currency: InvoiceCurrency, locale = 'en'): string =>
+  amountWithCode(locale, moneyText(amount), InvoiceCurrency.code(currency));
 
 /** "Due: 5/3/2025". */
-export const dueLine = (invoice: InvoiceModel): string => `Due: ${dayMonthYear(invoice.dueDate)}`;
+export const dueLine = (invoice: InvoiceModel, t: InvoicesTexts = invoicesTexts.en): string => t.due(dayMonthYear(invoice.dueDate));
 
 export type InvoiceMenuAction = 'edit' | 'mark_sent' | 'mark_paid' | 'delete';
 
@@ -75,12 +77,14 @@ export function invoiceMenuActions(status: InvoiceStatus): InvoiceMenuAction[] {
   return actions;
 }
 
-export const invoiceMenuLabel: Record<InvoiceMenuAction, string> = {
-  edit: 'Edit',
-  mark_sent: 'Mark as Sent',
-  mark_paid: 'Mark as Paid',
-  delete: 'Delete',
-};
+export const invoiceMenuLabels = (t: InvoicesTexts): Record<InvoiceMenuAction, string> => ({
+  edit: t.edit,
+  mark_sent: t.markAsSent,
+  mark_paid: t.markAsPaid,
+  delete: t.delete,
+});
+
+export const invoiceMenuLabel: Record<InvoiceMenuAction, string> = invoiceMenuLabels(invoicesTexts.en);
 
 export interface InvoiceEmptyState {
   title: string;
@@ -92,12 +96,12 @@ export function invoiceEmptyState(
   query: string,
   type: InvoiceType | null,
   status: InvoiceStatus | null,
+  t: InvoicesTexts = invoicesTexts.en,
 ): InvoiceEmptyState {
   if (query !== '' || type !== null || status !== null) {
-    return { title: 'No invoices found', subtitle: 'Try adjusting your search or filters', showCreateButton: false };
+    return { title: t.noInvoicesFound, subtitle: t.tryAdjusting, showCreateButton: false };
   }
-  return { title: 'No invoices yet', subtitle: 'Create your first invoice to get started', showCreateButton: true };
+  return { title: t.noInvoicesYet, subtitle: t.createFirstInvoice, showCreateButton: true };
 }
 
-export const deleteInvoiceQuestion = (invoice: InvoiceModel): string =>
-  `Are you sure you want to delete invoice "${invoice.invoiceNumber}"? This action cannot be undone.`;
+export const deleteInvoiceQuestion = (invoice: InvoiceModel, t: InvoicesTexts = invoicesTexts.en): string => t.deleteQuestion(invoice.invoiceNumber);

@@ -22,7 +22,7 @@ import {
   invoiceClientName,
   invoiceEmptyState,
   invoiceMenuActions,
-  invoiceMenuLabel,
+  invoiceMenuLabels,
   invoiceStatusColor,
   invoiceTypeColor,
   type InvoiceMenuAction,
@@ -33,15 +33,23 @@ import { useMountedRef } from '../../ui/screen-hooks';
 import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
 import { AppCard } from '../../ui/card';
 import { styled } from '@mui/material/styles';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { invoicesTexts } from '../../l10n/invoices-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { controlsTexts } from '../../l10n/controls-texts';
+import { runDirection } from '../../ui/ltr-text';
 
 
 const UNFILTERED: InvoiceListFilter = { search: '', type: null, status: null };
 // What the cards show: the invoices and their clients' names.
 const INVOICE_LIST_TABLES = ['invoices', 'clients'] as const;
 
-/** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. English only. */
+/** Lists the user's invoices; opens, adds, edits, moves them through their statuses and deletes them. */
 export function InvoiceManagementScreen() {
   const navigator = useNavigator();
+  const t = useTexts(invoicesTexts);
+  const labels = useTexts(valueLabels);
+  const controls = useTexts(controlsTexts);
   const mounted = useMountedRef();
   const [_clients, setClients] = useState<ClientModel[]>([]);
   const [_searchQuery, setSearchQuery] = useState('');
@@ -59,7 +67,7 @@ export function InvoiceManagementScreen() {
       if (mounted.current) setClients((held) => (offset === 0 ? cards.clients : [...held, ...cards.clients]));
       return { ...page, items: cards.invoices };
     },
-    { pageSize: LIST_PAGE_SIZE, tables: INVOICE_LIST_TABLES, onError: (error) => showNotification({ message: `Error loading data: ${errorText(error)}` }) },
+    { pageSize: LIST_PAGE_SIZE, tables: INVOICE_LIST_TABLES, onError: (error) => showNotification({ message: controls.errorLoadingData(errorText(error)) }) },
   );
   const _isLoading = list.isLoading;
   const _loadData = () => {
@@ -107,9 +115,9 @@ export function InvoiceManagementScreen() {
       await InvoiceService.updateInvoiceStatus(invoice.id ?? '', status);
       if (!mounted.current) return;
       void _loadData();
-      showNotification({ message: `Invoice status updated to ${InvoiceStatus.displayName(status)}` });
+      showNotification({ message: t.statusUpdated(labels.invoiceStatus[status]) });
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error updating invoice status: ${errorText(error)}` });
+      if (mounted.current) showNotification({ message: t.errorUpdatingStatus(errorText(error)) });
     }
   };
 
@@ -120,9 +128,9 @@ export function InvoiceManagementScreen() {
       await InvoiceService.deleteInvoice(invoice.id);
       if (!mounted.current) return;
       void _loadData();
-      showNotification({ message: 'Invoice deleted successfully' });
+      showNotification({ message: t.invoiceDeleted });
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error deleting invoice: ${errorText(error)}` });
+      if (mounted.current) showNotification({ message: t.errorDeleting(errorText(error)) });
     }
   };
 
@@ -143,33 +151,34 @@ export function InvoiceManagementScreen() {
     }
   };
 
-  const empty = invoiceEmptyState(_searchQuery, _selectedType, _selectedStatus);
+  const deleteQuestion = pendingDelete.asked ? deleteInvoiceQuestion(pendingDelete.asked, t) : '';
+  const empty = invoiceEmptyState(_searchQuery, _selectedType, _selectedStatus, t);
 
   return (
     <ListScreen
       screen="InvoiceManagementScreen"
-      title="Invoice Management"
-      addLabel="Add invoice"
+      title={t.listTitle}
+      addLabel={t.addInvoiceAction}
       onAdd={() => void _navigateToAddInvoice()}
       fab={false}
       dialogs={
         <ConfirmDialog
           open={pendingDelete.open}
-          title="Delete Invoice"
-          message={<bdi dir="ltr">{pendingDelete.asked ? deleteInvoiceQuestion(pendingDelete.asked) : ''}</bdi>}
+          title={t.deleteTitle}
+          message={<bdi dir={runDirection(deleteQuestion)}>{deleteQuestion}</bdi>}
           bold
           isolated={false}
           onAnswer={pendingDelete.answer}
         />
       }
     >
-      <ListSearchField placeholder="Search invoices..." value={_searchQuery} onChange={_onSearchChanged} />
-      <ChoiceChips allLabel="All Types" values={InvoiceType.values} label={InvoiceType.displayName} selected={_selectedType} onChange={_onTypeFilterChanged} />
+      <ListSearchField placeholder={t.searchPlaceholder} value={_searchQuery} onChange={_onSearchChanged} />
+      <ChoiceChips allLabel={t.allTypes} values={InvoiceType.values} label={(type) => labels.invoiceType[type]} selected={_selectedType} onChange={_onTypeFilterChanged} />
       <Box sx={{ height: 8 }} />
       <ChoiceChips
-        allLabel="All Status"
+        allLabel={t.allStatus}
         values={InvoiceStatus.values}
-        label={InvoiceStatus.displayName}
+        label={(status) => labels.invoiceStatus[status]}
         selected={_selectedStatus}
         onChange={_onStatusFilterChanged}
       />
@@ -181,13 +190,13 @@ export function InvoiceManagementScreen() {
           icon: RequestQuoteOutlinedIcon,
           title: empty.title,
           subtitle: empty.subtitle,
-          action: empty.showCreateButton ? { text: 'Create Invoice', onPressed: () => void _navigateToAddInvoice() } : null,
+          action: empty.showCreateButton ? { text: t.createInvoice, onPressed: () => void _navigateToAddInvoice() } : null,
         }}
         keyOf={(invoice) => invoice.id ?? invoice.invoiceNumber}
         renderItem={(invoice) => (
           <InvoiceCard
             invoice={invoice}
-            clientName={invoiceClientName(invoice, _clients)}
+            clientName={invoiceClientName(invoice, _clients, t)}
             onOpen={() => void _navigateToInvoiceDetail(invoice)}
             onAction={(action) => onMenu(invoice, action)}
           />
@@ -251,6 +260,9 @@ function InvoiceCard({
   onAction: (action: InvoiceMenuAction) => void;
 }) {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
+  const labels = useTexts(valueLabels);
+  const amount = invoiceAmountText(invoice.total, invoice.currency, useAppLocalizations().localeName);
   const typeColor = pal[invoiceTypeColor[invoice.type]];
   const statusColor = pal[invoiceStatusColor[invoice.status]];
   return (
@@ -281,26 +293,26 @@ function InvoiceCard({
         </CardClient>
         <Tags>
           <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: typeColor }}>
-            {InvoiceType.displayName(invoice.type)}
+            {labels.invoiceType[invoice.type]}
           </TypeTag>
           <StatusText data-invoice-status="" style={{ color: statusColor }}>
-            {InvoiceStatus.displayName(invoice.status)}
+            {labels.invoiceStatus[invoice.status]}
           </StatusText>
         </Tags>
         <DueText style={{ color: invoice.isOverdue ? pal.black : pal.grey400 }}>
-          <bdi dir="ltr">{dueLine(invoice)}</bdi>
+          <bdi dir={runDirection(dueLine(invoice, t))}>{dueLine(invoice, t)}</bdi>
         </DueText>
       </CardText>
       <CardEnd>
-        <Amount dir="ltr">{invoiceAmountText(invoice.total, invoice.currency)}</Amount>
+        <Amount dir={runDirection(amount)}>{amount}</Amount>
         <CardMenu
-          label="Invoice actions"
+          label={t.invoiceActions}
           color={pal.grey700}
           tagged
           mountWhenOpen
           actions={invoiceMenuActions(invoice.status).map((action) => ({
             key: action,
-            label: invoiceMenuLabel[action],
+            label: invoiceMenuLabels(t)[action],
             icon: menuIcons(pal)[action],
             onSelect: () => onAction(action),
           }))}

@@ -9,41 +9,42 @@ import {
 import { realText } from '../../models/row-reader';
 import { parseRealText, parseWholeText } from '../../utils/number-text';
 import { NumberFormatError } from '../../utils/number-text';
+import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
 import { parseTypedAmount } from '../../utils/typed-number';
 
 /** A percentage reads its point or comma as the decimal mark; a fixed amount as an amount ("2.500"). */
 const discountValueOf = (text: string, type: DiscountType): number | null =>
   type === 'percentage' ? parseRealText(text) : parseTypedAmount(text);
 
-export function validatePrefix(text: string): string | null {
-  return text.trim() === '' ? 'Invoice prefix is required' : null;
+export function validatePrefix(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
+  return text.trim() === '' ? t.prefixRequired : null;
 }
 
-export function validateNextNumber(text: string): string | null {
-  if (text.trim() === '') return 'Next invoice number is required';
+export function validateNextNumber(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
+  if (text.trim() === '') return t.nextNumberRequired;
   const n = parseWholeText(text);
-  return n === null || n < 1 ? 'Please enter a valid number (minimum 1)' : null;
+  return n === null || n < 1 ? t.validNumberMinimum : null;
 }
 
-export function validateDueDays(text: string): string | null {
-  if (text.trim() === '') return 'Due days is required';
+export function validateDueDays(text: string, t: InvoicesTexts = invoicesTexts.en): string | null {
+  if (text.trim() === '') return t.dueDaysRequired;
   const n = parseWholeText(text);
-  return n === null || n < 0 ? 'Please enter a valid number' : null;
+  return n === null || n < 0 ? t.validNumber : null;
 }
 
-export function validateDefaultTaxRate(text: string, enabled: boolean): string | null {
-  if (enabled && text.trim() === '') return 'Tax rate is required';
+export function validateDefaultTaxRate(text: string, enabled: boolean, t: InvoicesTexts = invoicesTexts.en): string | null {
+  if (enabled && text.trim() === '') return t.taxRateRequired;
   if (text.trim() === '') return null;
   const rate = parseRealText(text);
-  return rate === null || rate < 0 || rate > 100 ? 'Enter valid rate (0-100)' : null;
+  return rate === null || rate < 0 || rate > 100 ? t.validRate : null;
 }
 
-export function validateDiscountValue(text: string, enabled: boolean, type: DiscountType): string | null {
-  if (enabled && text.trim() === '') return 'Discount value is required';
+export function validateDiscountValue(text: string, enabled: boolean, type: DiscountType, t: InvoicesTexts = invoicesTexts.en): string | null {
+  if (enabled && text.trim() === '') return t.discountValueRequired;
   if (text.trim() === '') return null;
   const value = discountValueOf(text, type);
-  if (value === null || value < 0) return 'Enter valid discount value';
-  if (type === 'percentage' && value > 100) return 'Percentage cannot exceed 100%';
+  if (value === null || value < 0) return t.validDiscount;
+  if (type === 'percentage' && value > 100) return t.percentageOver100;
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -61,6 +61,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { invoicesTexts } from '../../l10n/invoices-texts';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 const templateIcons: Record<InvoiceTemplate, ReactNode> = {
@@ -70,9 +72,10 @@ const templateIcons: Record<InvoiceTemplate, ReactNode> = {
   professional: <BusinessCenterOutlinedIcon />,
 };
 
-/** Edits the device's invoice settings, with a sample of the number the scheme gives. English only. */
+/** Edits the device's invoice settings, with a sample of the number the scheme gives. */
 export function InvoiceSettingsScreen() {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
@@ -109,7 +112,7 @@ export function InvoiceSettingsScreen() {
       } catch (error) {
         if (!mounted.current) return;
         setIsLoading(false);
-        showNotification({ message: `Error loading invoice settings: ${errorText(error)}`, color: pal.danger });
+        showNotification({ message: t.errorLoadingSettings(errorText(error)), color: pal.danger });
       }
     })();
   }, [_invoiceSettingsService, mounted]);
@@ -132,10 +135,10 @@ export function InvoiceSettingsScreen() {
         const saved = await _invoiceSettingsService.saveInvoiceSettings(record);
         if (!saved) throw new AppException('Failed to save invoice settings');
         if (!mounted.current) return;
-        showNotification({ message: 'Invoice settings saved successfully', color: pal.success, durationMs: 4000 });
+        showNotification({ message: t.settingsSaved, color: pal.success, durationMs: 4000 });
         navigator.pop(true);
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error saving invoice settings: ${errorText(error)}`, color: pal.danger });
+        if (mounted.current) showNotification({ message: t.errorSavingSettings(errorText(error)), color: pal.danger });
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -145,7 +148,7 @@ export function InvoiceSettingsScreen() {
     return (
       <ScreenPage>
         <Box data-screen="InvoiceSettingsScreen" sx={{ flex: 1, display: 'flex', minHeight: '100vh' }}>
-          <LoadingWidget message="Loading invoice settings..." />
+          <LoadingWidget message={t.loadingSettings} />
         </Box>
       </ScreenPage>
     );
@@ -157,21 +160,21 @@ export function InvoiceSettingsScreen() {
     <ScreenPage>
       <Box data-screen="InvoiceSettingsScreen" sx={{ display: 'contents' }} {...edits.watch}>
         {edits.dialog}
-        <ScreenAppBar title="Invoice Settings" onBack={edits.leave} />
+        <ScreenAppBar title={t.settingsTitle} onBack={edits.leave} />
         <Form controller={_formKey}>
           <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
-            <Section title="Invoice Numbering">
-              <CustomTextField label="Invoice Prefix *" hint="Enter invoice prefix (e.g., INV)" prefixIcon={<TagIcon />} controller={controllers.prefix} validator={validatePrefix} />
+            <Section title={t.numbering}>
+              <CustomTextField label={t.prefix} hint={t.prefixHint} prefixIcon={<TagIcon />} controller={controllers.prefix} validator={(text) => validatePrefix(text, t)} />
               <CustomTextField
-                label="Next Invoice Number *"
-                hint="Enter next invoice number"
+                label={t.nextNumber}
+                hint={t.nextNumberHint}
                 prefixIcon={<FormatListNumberedIcon />}
                 keyboardType="number"
                 controller={controllers.nextNumber}
-                validator={validateNextNumber}
+                validator={(text) => validateNextNumber(text, t)}
               />
               <LabelledSelect
-                label="Number Format"
+                label={t.numberFormat}
                 icon={<ReceiptLongOutlinedIcon />}
                 value={choices.numberFormat}
                 entries={InvoiceNumberFormat.values.map((f) => ({ value: f, label: InvoiceNumberFormat.label(f) }))}
@@ -182,28 +185,28 @@ export function InvoiceSettingsScreen() {
                 sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '8px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.white }}
               >
                 <VisibilityOutlinedIcon sx={{ color: pal.grey600, fontSize: 20 }} />
-                <Typography sx={{ fontSize: 14 }}>Preview: </Typography>
+                <Typography sx={{ fontSize: 14 }}>{t.previewLabel}</Typography>
                 <Typography dir="ltr" sx={{ fontSize: 14, fontWeight: 700 }}>
                   {previewNumber(_settings, controllers.prefix.text, controllers.nextNumber.text, choices.numberFormat)}
                 </Typography>
               </Box>
             </Section>
 
-            <Section title="Default Settings">
+            <Section title={t.defaultSettings}>
               <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <CustomTextField
-                    label="Default Due Days *"
-                    hint="Enter default due days"
+                    label={t.dueDays}
+                    hint={t.dueDaysHint}
                     prefixIcon={<CalendarTodayOutlinedIcon />}
                     keyboardType="number"
                     controller={controllers.dueDays}
-                    validator={validateDueDays}
+                    validator={(text) => validateDueDays(text, t)}
                   />
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <LabelledSelect
-                    label="Default Currency"
+                    label={t.defaultCurrency}
                     icon={<MonetizationOnOutlinedIcon />}
                     value={choices.defaultCurrency}
                     entries={Currency.values.map((c) => ({ value: c, label: c.toUpperCase() }))}
@@ -211,27 +214,27 @@ export function InvoiceSettingsScreen() {
                   />
                 </Box>
               </Box>
-              <CustomTextField label="Default Payment Terms" hint="Enter default payment terms" prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} maxLength={TEXT_BOUNDS.note} />
-              <CustomTextField label="Default Notes" hint="Enter default invoice notes" prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} maxLength={TEXT_BOUNDS.note} />
+              <CustomTextField label={t.defaultTerms} hint={t.defaultTermsHint} prefixIcon={<DescriptionOutlinedIcon />} controller={controllers.terms} maxLines={3} maxLength={TEXT_BOUNDS.note} />
+              <CustomTextField label={t.defaultNotes} hint={t.defaultNotesHint} prefixIcon={<StickyNote2OutlinedIcon />} controller={controllers.notes} maxLines={3} maxLength={TEXT_BOUNDS.note} />
             </Section>
 
             <Section
-              title="Tax Settings"
-              toggle={<Switch checked={choices.enableTax} onChange={(e) => choose('enableTax', e.target.checked)} slotProps={{ input: { 'aria-label': 'Tax Settings' } }} />}
+              title={t.taxSettings}
+              toggle={<Switch checked={choices.enableTax} onChange={(e) => choose('enableTax', e.target.checked)} slotProps={{ input: { 'aria-label': t.taxSettings } }} />}
             >
               {choices.enableTax && (
                 <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <CustomTextField label="Tax Label" hint="Enter tax label (e.g., VAT, GST)" prefixIcon={<LocalOfferOutlinedIcon />} controller={controllers.taxLabel} />
+                    <CustomTextField label={t.taxLabel} hint={t.taxLabelHint} prefixIcon={<LocalOfferOutlinedIcon />} controller={controllers.taxLabel} />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <CustomTextField
-                      label="Default Tax Rate (%)"
-                      hint="Enter tax rate percentage"
+                      label={t.defaultTaxRate}
+                      hint={t.defaultTaxRateHint}
                       prefixIcon={<PercentOutlinedIcon />}
                       keyboardType="number"
                       controller={controllers.taxRate}
-                      validator={(text) => validateDefaultTaxRate(text, choices.enableTax)}
+                      validator={(text) => validateDefaultTaxRate(text, choices.enableTax, t)}
                     />
                   </Box>
                 </Box>
@@ -239,62 +242,62 @@ export function InvoiceSettingsScreen() {
             </Section>
 
             <Section
-              title="Discount Settings"
-              toggle={<Switch checked={choices.enableDiscount} onChange={(e) => choose('enableDiscount', e.target.checked)} slotProps={{ input: { 'aria-label': 'Discount Settings' } }} />}
+              title={t.discountSettings}
+              toggle={<Switch checked={choices.enableDiscount} onChange={(e) => choose('enableDiscount', e.target.checked)} slotProps={{ input: { 'aria-label': t.discountSettings } }} />}
             >
               {choices.enableDiscount && (
                 <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <LabelledSelect
-                      label="Discount Type"
+                      label={t.discountType}
                       icon={isPercentage ? <PercentOutlinedIcon /> : <PaymentsOutlinedIcon />}
                       value={choices.discountType}
-                      entries={DiscountType.values.map((d) => ({ value: d, label: DiscountType.label(d) }))}
+                      entries={DiscountType.values.map((d) => ({ value: d, label: t.discountTypes[d] }))}
                       onChange={(v) => choose('discountType', v)}
                     />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <CustomTextField
-                      label={isPercentage ? 'Default Discount (%)' : 'Default Discount Amount'}
-                      hint={isPercentage ? 'Enter discount percentage' : 'Enter discount amount'}
+                      label={isPercentage ? t.defaultDiscountPercent : t.defaultDiscountAmount}
+                      hint={isPercentage ? t.discountPercentHint : t.discountAmountHint}
                       prefixIcon={isPercentage ? <PercentOutlinedIcon /> : <PaymentsOutlinedIcon />}
                       keyboardType="number"
                       controller={controllers.discountValue}
-                      validator={(text) => validateDiscountValue(text, choices.enableDiscount, choices.discountType)}
+                      validator={(text) => validateDiscountValue(text, choices.enableDiscount, choices.discountType, t)}
                     />
                   </Box>
                 </Box>
               )}
             </Section>
 
-            <Section title="Invoice Template">
+            <Section title={t.template}>
               <LabelledSelect
-                label="Default Template"
+                label={t.defaultTemplate}
                 icon={templateIcons[choices.template]}
                 value={choices.template}
-                entries={InvoiceTemplate.values.map((t) => ({ value: t, label: InvoiceTemplate.label(t), icon: templateIcons[t] }))}
+                entries={InvoiceTemplate.values.map((template) => ({ value: template, label: t.templates[template], icon: templateIcons[template] }))}
                 onChange={(v) => choose('template', v)}
               />
             </Section>
 
-            <Section title="Invoice Options">
+            <Section title={t.options}>
               <SwitchLine
-                title="Include Company Logo"
-                subtitle="Show company logo on invoices"
+                title={t.includeLogo}
+                subtitle={t.includeLogoSubtitle}
                 checked={choices.includeCompanyLogo}
                 onChange={(v) => choose('includeCompanyLogo', v)}
               />
               <Box sx={{ borderTop: `1px solid ${pal.grey300}` }} />
               <SwitchLine
-                title="Include Payment Instructions"
-                subtitle="Show payment instructions on invoices"
+                title={t.includeInstructions}
+                subtitle={t.includeInstructionsSubtitle}
                 checked={choices.includePaymentInstructions}
                 onChange={(v) => choose('includePaymentInstructions', v)}
               />
               {choices.includePaymentInstructions && (
                 <CustomTextField
-                  label="Payment Instructions"
-                  hint="Enter payment instructions for invoices"
+                  label={t.paymentInstructions}
+                  hint={t.paymentInstructionsHint}
                   prefixIcon={<CreditCardOutlinedIcon />}
                   controller={controllers.paymentInstructions}
                   maxLines={3}
@@ -305,7 +308,7 @@ export function InvoiceSettingsScreen() {
 
             <Box sx={{ mt: '8px' }}>
               <CustomButton
-                text="Save Invoice Settings"
+                text={t.saveSettings}
                 icon={_isSaving ? undefined : <SaveOutlinedIcon />}
                 height={50}
                 isLoading={_isSaving}
@@ -359,7 +362,7 @@ function LabelledSelect<T extends string>({
   onChange: (value: T) => void;
 }) {
   const pal = useAppPalette();
-  const id = `select-${label.replace(/\W+/g, '-').toLowerCase()}`;
+  const id = `select-${useId().replace(/:/g, '')}`;
   return (
     <FormControl fullWidth sx={{ backgroundColor: pal.white }}>
       <InputLabel id={id}>{label}</InputLabel>

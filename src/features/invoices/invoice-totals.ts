@@ -5,6 +5,9 @@ import type { ProjectModel } from '../../models/project-model';
 import { amountFigure } from '../../utils/amount-in-words';
 import { parseRealText } from '../../utils/number-text';
 import { parseTypedAmount, parseTypedWhole } from '../../utils/typed-number';
+import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
+import { amountWithCode } from '../../l10n/amount-text';
+import { textsFor } from '../../l10n/text-set';
 
 export { parseRealText } from '../../utils/number-text';
 export { parseTypedAmount, parseTypedWhole } from '../../utils/typed-number';
@@ -77,17 +80,17 @@ export function projectInvoiceItem(project: ProjectModel): InvoiceItemModel {
   return new InvoiceItemModel({ description, quantity: 1, unitPrice: price, total: price });
 }
 
-export const TAX_RATE_RANGE_ERROR = 'Tax rate must be between 0 and 100';
-export const DISCOUNT_RANGE_ERROR = 'Discount must be between 0 and the subtotal';
+export const TAX_RATE_RANGE_ERROR = invoicesTexts.en.taxRateRange;
+export const DISCOUNT_RANGE_ERROR = invoicesTexts.en.discountRange;
 
 /** The field error of a tax rate outside 0–100, or null. */
-export function validateTaxRate(taxRate: number): string | null {
-  return taxRate >= 0 && taxRate <= 100 ? null : TAX_RATE_RANGE_ERROR;
+export function validateTaxRate(taxRate: number, t: InvoicesTexts = invoicesTexts.en): string | null {
+  return taxRate >= 0 && taxRate <= 100 ? null : t.taxRateRange;
 }
 
 /** The field error of a discount outside 0–subtotal, or null. */
-export function validateDiscount(discount: number, subtotal: number): string | null {
-  return discount >= 0 && discount <= Math.max(subtotal, 0) ? null : DISCOUNT_RANGE_ERROR;
+export function validateDiscount(discount: number, subtotal: number, t: InvoicesTexts = invoicesTexts.en): string | null {
+  return discount >= 0 && discount <= Math.max(subtotal, 0) ? null : t.discountRange;
 }
 
 /** What an invoice stores of its amounts. */
@@ -113,21 +116,25 @@ export function invoiceAmounts(items: readonly InvoiceItemModel[], taxRate: numb
 }
 
 export interface SummaryLine {
+  /** The line's English name, the same in every language (the line's tag). */
+  tag: string;
   label: string;
   amount: string;
   isTotal: boolean;
 }
 
 /** The form's summary: Subtotal; Discount when above 0; Tax (r%) when the rate is above 0; Total. */
-export function invoiceSummaryLines(amounts: InvoiceAmounts, currencyCode: string): SummaryLine[] {
-  const text = (value: number): string => `${amountFigure(value)} ${currencyCode}`;
-  const lines: SummaryLine[] = [{ label: 'Subtotal', amount: text(amounts.subtotal), isTotal: false }];
+export function invoiceSummaryLines(amounts: InvoiceAmounts, currencyCode: string, locale = 'en'): SummaryLine[] {
+  const t = textsFor(invoicesTexts, locale);
+  const en = invoicesTexts.en;
+  const text = (value: number): string => amountWithCode(locale, amountFigure(value), currencyCode);
+  const lines: SummaryLine[] = [{ tag: en.subtotal, label: t.subtotal, amount: text(amounts.subtotal), isTotal: false }];
   if (amounts.discount !== null && amounts.discount > 0) {
-    lines.push({ label: 'Discount', amount: text(-amounts.discount), isTotal: false });
+    lines.push({ tag: en.discount, label: t.discount, amount: text(-amounts.discount), isTotal: false });
   }
   if (amounts.taxRate !== null && amounts.taxRate > 0) {
-    lines.push({ label: `Tax (${amounts.taxRate.toFixed(1)}%)`, amount: text(amounts.taxAmount ?? 0), isTotal: false });
+    lines.push({ tag: en.taxWithRate(amounts.taxRate.toFixed(1)), label: t.taxWithRate(amounts.taxRate.toFixed(1)), amount: text(amounts.taxAmount ?? 0), isTotal: false });
   }
-  lines.push({ label: 'Total', amount: text(amounts.total), isTotal: true });
+  lines.push({ tag: en.total, label: t.total, amount: text(amounts.total), isTotal: true });
   return lines;
 }

@@ -15,6 +15,9 @@ import { showNotification } from '../../ui/notifications';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
+import { runDirection } from '../../ui/ltr-text';
 
 
 /** "0.05 MB": the byte count in mebibytes with two decimals. */
@@ -41,7 +44,7 @@ export function fileNameRuns(name: string): { text: string; rtl: boolean }[] {
 }
 
 /** What the panel says when the browser saved the file instead of sharing it. */
-export const downloadedMessage = (fileName: string): string => `PDF downloaded as ${fileName}.pdf`;
+export const downloadedMessage = (fileName: string, t: InvoicesTexts = invoicesTexts.en): string => t.downloadedAs(fileName);
 
 export interface PDFActionButtonsProps {
   invoice: InvoiceModel;
@@ -51,10 +54,11 @@ export interface PDFActionButtonsProps {
 
 /**
  * Generates one invoice's PDF on request and keeps it while the panel lives; previews, prints and
- * shares that document. English only.
+ * shares that document.
  */
 export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsProps) {
   const pal = useAppPalette();
+  const t = useTexts(invoicesTexts);
   const _pdfService = PDFService.instance;
   const mounted = useMountedRef();
   const [_isGenerating, setIsGenerating] = useState(false);
@@ -75,17 +79,17 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
     setIsGenerating(true);
     try {
       if (!_pdfService.validateInvoiceForPDF(invoice)) {
-        _showErrorMessage('Invoice is missing required information');
+        _showErrorMessage(t.missingInformation);
         return;
       }
       const bytes = await _pdfService.generateInvoicePDF(invoice);
       const fileName = _pdfService.getSuggestedFileName(invoice);
       if (!mounted.current) return;
       setDocument({ bytes, fileName });
-      _showSuccessMessage('PDF generated successfully!');
+      _showSuccessMessage(t.pdfGenerated);
       onPdfGenerated();
     } catch (error) {
-      _showErrorMessage(`Failed to generate PDF: ${errorText(error)}`);
+      _showErrorMessage(t.failedToGenerate(errorText(error)));
     } finally {
       generating.current = false;
       if (mounted.current) setIsGenerating(false);
@@ -97,7 +101,7 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
     try {
       await _pdfService.previewPDF(document.bytes, document.fileName);
     } catch (error) {
-      _showErrorMessage(`Failed to preview PDF: ${errorText(error)}`);
+      _showErrorMessage(t.failedToPreview(errorText(error)));
     }
   };
 
@@ -105,13 +109,13 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
     if (!document) return;
     try {
       if (!(await _pdfService.isPrintingAvailable())) {
-        _showErrorMessage('Printing is not available on this device');
+        _showErrorMessage(t.printingUnavailable);
         return;
       }
       await _pdfService.printPDF(document.bytes, document.fileName);
-      _showSuccessMessage('PDF sent to printer');
+      _showSuccessMessage(t.sentToPrinter);
     } catch (error) {
-      _showErrorMessage(`Failed to print PDF: ${errorText(error)}`);
+      _showErrorMessage(t.failedToPrint(errorText(error)));
     }
   };
 
@@ -120,9 +124,9 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
     try {
       const outcome = await _pdfService.sharePDF(document.bytes, document.fileName);
       // Without a share sheet the browser saved the file: say so rather than nothing.
-      if (outcome === 'downloaded') _showSuccessMessage(downloadedMessage(document.fileName));
+      if (outcome === 'downloaded') _showSuccessMessage(downloadedMessage(document.fileName, t));
     } catch (error) {
-      _showErrorMessage(`Failed to share PDF: ${errorText(error)}`);
+      _showErrorMessage(t.failedToShare(errorText(error)));
     }
   };
 
@@ -130,19 +134,19 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
 
   return (
     <AppCard data-widget="PDFActionButtons">
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '12px' }}>PDF & Printing Options</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mb: '12px' }}>{t.pdfOptions}</Typography>
       <Box sx={{ display: 'flex', gap: '8px', mb: '8px' }}>
-        <ActionButton label="Generate PDF" icon={<PictureAsPdfOutlinedIcon />} color={pal.danger} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
-        <ActionButton label="Preview" icon={<VisibilityOutlinedIcon />} color={pal.info} enabled={ready} onTap={() => void _previewPDF()} />
+        <ActionButton label={t.generatePdf} icon={<PictureAsPdfOutlinedIcon />} color={pal.danger} enabled={!_isGenerating} onTap={() => void _generatePDF()} />
+        <ActionButton label={t.preview} icon={<VisibilityOutlinedIcon />} color={pal.info} enabled={ready} onTap={() => void _previewPDF()} />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <ActionButton label="Print" icon={<PrintOutlinedIcon />} color={pal.success} enabled={ready} onTap={() => void _printPDF()} />
-        <ActionButton label="Share" icon={<ShareOutlinedIcon />} color={pal.warning} enabled={ready} onTap={() => void _sharePDF()} />
+        <ActionButton label={t.print} icon={<PrintOutlinedIcon />} color={pal.success} enabled={ready} onTap={() => void _printPDF()} />
+        <ActionButton label={t.share} icon={<ShareOutlinedIcon />} color={pal.warning} enabled={ready} onTap={() => void _sharePDF()} />
       </Box>
       {_isGenerating && (
         <Box data-generating="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
           <CircularProgress size={16} sx={{ color: pal.grey600 }} />
-          <Typography sx={{ fontSize: 13, color: pal.grey600 }}>Generating PDF...</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.grey600 }}>{t.generatingPdf}</Typography>
         </Box>
       )}
       {document !== null && (
@@ -162,21 +166,23 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
           <CheckCircleOutlineIcon sx={{ color: pal.success }} />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, fontWeight: 600, color: pal.black, overflowWrap: 'anywhere' }}>
-              <bdi dir="ltr">
-                {'PDF Ready: '}
-                {fileNameRuns(document.fileName).map((run, i) =>
-                  run.rtl ? (
-                    <bdi key={i} dir="rtl">
-                      {run.text}
-                    </bdi>
-                  ) : (
-                    run.text
-                  ),
-                )}
+              <bdi dir={runDirection(t.pdfReady)}>
+                {t.pdfReady}
+                <bdi dir="ltr">
+                  {fileNameRuns(document.fileName).map((run, i) =>
+                    run.rtl ? (
+                      <bdi key={i} dir="rtl">
+                        {run.text}
+                      </bdi>
+                    ) : (
+                      run.text
+                    ),
+                  )}
+                </bdi>
               </bdi>
             </Typography>
             <Typography sx={{ fontSize: 12, color: pal.grey700 }}>
-              <bdi dir="ltr">{`Size: ${pdfSizeText(document.bytes)}`}</bdi>
+              <bdi dir={runDirection(t.size(''))}>{t.size(pdfSizeText(document.bytes))}</bdi>
             </Typography>
           </Box>
         </Box>

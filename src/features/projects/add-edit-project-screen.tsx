@@ -32,6 +32,8 @@ import { ScreenAppBar } from '../../ui/screen-app-bar';
 import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useAppPalette } from '../../ui/palette';
+import { projectsTexts } from '../../l10n/projects-texts';
+import { textsFor } from '../../l10n/text-set';
 
 const STEPS = 4;
 
@@ -186,7 +188,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         });
       }
     } catch (error) {
-      if (mounted.current) showNotification({ message: `Error saving project: ${errorText(error)}`, color: pal.danger });
+      if (mounted.current) showNotification({ message: textsFor(projectsTexts, l10n.localeName).errorSaving(errorText(error)), color: pal.danger });
     } finally {
       saving.current = false;
       if (mounted.current) setIsLoading(false);
@@ -199,7 +201,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
     const answer = await new Promise<{ name: string; email: string } | null>((resolve) => setQuickAddOpen(() => resolve));
     setQuickAddOpen(null);
     if (answer === null || answer.name.trim() === '') return;
-    if (mounted.current) showNotification({ message: 'Adding client...', showSpinner: true, durationMs: 2000 });
+    if (mounted.current) showNotification({ message: textsFor(projectsTexts, l10n.localeName).addingClient, showSpinner: true, durationMs: 2000 });
     try {
       const stored = await ClientService.addClient(quickAddClient(answer.name, answer.email, now()));
       const reloaded = await _loadClients();
@@ -207,11 +209,11 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
       const chosen = findClient(reloaded ?? [], stored.id) ?? stored;
       update((v) => ({ ...v, selectedClient: chosen, currency: chosen.currency }));
       hideCurrentNotification();
-      showNotification({ message: `Client "${stored.name}" added successfully!`, color: pal.black });
+      showNotification({ message: textsFor(projectsTexts, l10n.localeName).clientAdded(stored.name), color: pal.black });
     } catch (error) {
       if (!mounted.current) return;
       hideCurrentNotification();
-      showNotification({ message: `Error adding client: ${errorText(error)}`, color: pal.black });
+      showNotification({ message: textsFor(projectsTexts, l10n.localeName).errorAddingClient(errorText(error)), color: pal.black });
     }
   };
 

@@ -32,6 +32,11 @@ import {
 } from './project-list-logic';
 import { useAppPalette } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
+import { useTexts } from '../../ui/localizations';
+import { projectsTexts } from '../../l10n/projects-texts';
+import { textsFor } from '../../l10n/text-set';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 
 /**
  * The card's status list: a light button, and the menu only while it is open, so a page of cards
@@ -49,11 +54,12 @@ function StatusPicker({
   onChoose: (status: ProjectStatus) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const t = useTexts(projectsTexts);
   return (
     <>
       <ButtonBase
         role="combobox"
-        aria-label="Project status"
+        aria-label={t.projectStatusLabel}
         aria-haspopup="listbox"
         aria-expanded={anchor !== null}
         aria-disabled={disabled || undefined}
@@ -111,11 +117,12 @@ const tint = (hex: string, alpha: string): string => `${hex}${alpha}`;
 
 function StatusItem({ status }: { status: ProjectStatus }) {
   const pal = useAppPalette();
+  const labels = useTexts(valueLabels);
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
       <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: pal[statusColor[status]], flexShrink: 0 }} />
       <Box component="span" sx={{ color: pal.black, fontSize: 12, fontWeight: 500 }}>
-        {ProjectStatus.displayName(status)}
+        {labels.projectStatus[status]}
       </Box>
     </Box>
   );
@@ -135,6 +142,7 @@ export const ProjectCard = memo(function ProjectCard({
   onMenu,
 }: ProjectCardProps) {
   const pal = useAppPalette();
+  const t = textsFor(projectsTexts, l10n.localeName);
   const id = project.id ?? '';
   const value = projectValue(project);
   const needsSummary = value > 0 && id !== '' && summary === undefined;
@@ -161,13 +169,14 @@ export const ProjectCard = memo(function ProjectCard({
   const color = pal[statusColor[project.status]];
   const at = now();
   const paid = summary && typeof summary.completedTotal === 'number' ? summary.completedTotal : 0;
-  const deadline = deadlineBox(project, at);
+  const deadline = deadlineBox(project, at, t);
   const isCompany = projectClientIsCompany(project);
 
   const progressBox = (
-    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
+    // A label longer than the box ("Avancement (%)") keeps its words whole: the figure moves under it.
+    <Box data-progress-box="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
       <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
         {l10n.progressPercent}
       </Typography>
       <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
@@ -195,11 +204,11 @@ export const ProjectCard = memo(function ProjectCard({
       ) : (
         <CalendarTodayOutlinedIcon sx={{ fontSize: 16, color: pal[deadline.iconColor] }} />
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: deadline.icon === 'warning' ? pal[deadline.iconColor] : pal.grey700, overflowWrap: 'anywhere' }}>
         {deadline.label}
       </Typography>
       {deadline.daysText !== null && (
-        <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal[deadline.daysColor] }}>
+        <Typography component="bdi" dir={runDirection(deadline.daysText)} sx={{ fontSize: 12, fontWeight: 600, color: pal[deadline.daysColor] }}>
           {deadline.daysText}
         </Typography>
       )}
@@ -208,7 +217,7 @@ export const ProjectCard = memo(function ProjectCard({
 
   let info;
   if (value > 0) {
-    const box = paymentBox(project, paid, l10n.paid);
+    const box = paymentBox(project, paid, l10n.paid, t, l10n.localeName);
     const ratio = paymentRatio(value, paid);
     const c = ratio < 1 ? pal.warning : pal.success;
     info = (
@@ -219,7 +228,7 @@ export const ProjectCard = memo(function ProjectCard({
             <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
               $
             </Typography>
-            <Typography component="bdi" dir="ltr" data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography component="bdi" dir={runDirection(box.valueText)} data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {box.valueText}
             </Typography>
             {summary === undefined ? (
@@ -241,7 +250,7 @@ export const ProjectCard = memo(function ProjectCard({
               </Box>
             </Box>
             <Box component="span" data-left="" sx={{ color: pal.warning, whiteSpace: 'nowrap' }}>
-              <bdi dir="ltr">{box.leftText}</bdi>
+              <bdi dir={runDirection(box.leftText)}>{box.leftText}</bdi>
             </Box>
           </Box>
         </Box>
@@ -292,13 +301,13 @@ export const ProjectCard = memo(function ProjectCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
             <Typography dir="auto" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>
-              {projectClientText(project)}
+              {projectClientText(project, t)}
             </Typography>
           </Box>
         </Box>
         <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
           <ButtonBase
-            aria-label="Project actions"
+            aria-label={t.projectActions}
             disabled={busy}
             onClick={(e) => setMenuAnchor(e.currentTarget)}
             sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, mr: '-8px', borderRadius: '4px', color: pal.grey700, opacity: busy ? 0.4 : 1 }}

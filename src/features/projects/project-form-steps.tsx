@@ -43,7 +43,7 @@ import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { type ClientModel, Currency, currencyBadge, currencyName } from '../../models/client-model';
+import { type ClientModel, Currency, currencyBadge } from '../../models/client-model';
 import { ProjectCategory, ProjectStatus, type PricingType } from '../../models/project-model';
 import { now } from '../../platform';
 import { showNotification } from '../../ui/notifications';
@@ -65,6 +65,9 @@ import {
 } from './project-form-logic';
 import { statusColor } from './project-list-logic';
 import { paletteOf, useAppPalette, type ColorName } from '../../ui/palette';
+import { useTexts } from '../../ui/localizations';
+import { projectsTexts } from '../../l10n/projects-texts';
+import { valueLabels } from '../../l10n/value-labels';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
 
@@ -203,6 +206,7 @@ function CurrencyBadge({ currency }: { currency: Currency }) {
 
 export function BasicInfoStep({ l10n, values, update }: StepProps) {
   const pal = useAppPalette();
+  const t = useTexts(projectsTexts);
   const look = categoryLook[values.category];
   return (
     <Box>
@@ -230,7 +234,7 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', color: pal[look.color], '& svg': { fontSize: 18 } }}>
           {look.icon}
           <Typography id="project-category-label" sx={{ fontSize: 14, fontWeight: 500, color: pal.black }}>
-            Project Category
+            {t.projectCategory}
           </Typography>
         </Box>
         <Select
@@ -264,11 +268,12 @@ export function BasicInfoStep({ l10n, values, update }: StepProps) {
 
 function CategoryItem({ category }: { category: ProjectCategory }) {
   const pal = useAppPalette();
+  const labels = useTexts(valueLabels);
   const look = categoryLook[category];
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
       <Badge color={pal[look.color]}>{look.icon}</Badge>
-      <span>{ProjectCategory.displayName(category)}</span>
+      <span>{labels.projectCategory[category]}</span>
     </Box>
   );
 }
@@ -284,6 +289,7 @@ export function ClientSelectionStep({
   onQuickAdd,
 }: StepProps & { clients: readonly ClientModel[]; isEditing: boolean; onQuickAdd: () => void }) {
   const pal = useAppPalette();
+  const t = useTexts(projectsTexts);
   const selected = values.selectedClient;
   // The drop-down shows a selection only when it is one of the listed clients.
   const listed = selected ? findClient(clients, selected.id) : null;
@@ -322,7 +328,7 @@ export function ClientSelectionStep({
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
-          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>OR</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>{t.or}</Typography>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
@@ -332,7 +338,7 @@ export function ClientSelectionStep({
           onClick={onQuickAdd}
           sx={{ borderColor: pal.black, color: pal.black, textTransform: 'none', height: 44, borderRadius: '4px' }}
         >
-          Quick Add Client
+          {t.quickAddClient}
         </Button>
       </Box>
       {selected && (
@@ -381,6 +387,7 @@ export function QuickAddClientDialog({
   onClose: (answer: { name: string; email: string } | null) => void;
 }) {
   const pal = useAppPalette();
+  const t = useTexts(projectsTexts);
   // Fresh fields for every opening.
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -392,16 +399,16 @@ export function QuickAddClientDialog({
     <Dialog open={open} onClose={() => onClose(null)} TransitionProps={{ onExited: reset }} fullWidth>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <PersonAddAlt1Icon />
-        Quick Add Client
+        {t.quickAddClient}
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ color: pal.grey600, fontSize: 14, mb: '16px' }}>
-          Add a new client quickly with just the essential information.
+          {t.quickAddHelp}
         </Typography>
         <TextField
           fullWidth
-          label="Client Name *"
-          placeholder="Enter client name"
+          label={t.clientName}
+          placeholder={t.enterClientName}
           value={name}
           onChange={(e) => setName(e.target.value)}
           sx={{ mb: '16px', mt: '4px' }}
@@ -412,8 +419,8 @@ export function QuickAddClientDialog({
         />
         <TextField
           fullWidth
-          label="Email (Optional)"
-          placeholder="Enter email address"
+          label={t.emailOptional}
+          placeholder={t.enterEmail}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           slotProps={{
@@ -424,21 +431,21 @@ export function QuickAddClientDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)} sx={{ color: pal.grey700, textTransform: 'none' }}>
-          Cancel
+          {t.cancel}
         </Button>
         <Button
           variant="contained"
           disableElevation
           onClick={() => {
             if (name.trim() === '') {
-              showNotification({ message: 'Client name is required', color: pal.danger, durationMs: 4000 });
+              showNotification({ message: t.clientNameRequired, color: pal.danger, durationMs: 4000 });
               return;
             }
             onClose({ name, email });
           }}
           sx={{ backgroundColor: pal.black, color: pal.white, textTransform: 'none', '&:hover': { backgroundColor: pal.inkSoft } }}
         >
-          Add Client
+          {t.addClient}
         </Button>
       </DialogActions>
     </Dialog>
@@ -533,10 +540,11 @@ export function PricingStep({ l10n, values, update }: StepProps) {
 }
 
 function CurrencyItem({ currency }: { currency: Currency }) {
+  const t = useTexts(projectsTexts);
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
       <CurrencyBadge currency={currency} />
-      <span>{currencyName[currency]}</span>
+      <span>{t.currencyNames[currency]}</span>
     </Box>
   );
 }
@@ -609,10 +617,11 @@ export function TimelineStatusStep({ l10n, values, update }: StepProps) {
 
 function StatusOption({ status }: { status: ProjectStatus }) {
   const pal = useAppPalette();
+  const labels = useTexts(valueLabels);
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
       <Box component="span" sx={{ width: 12, height: 12, borderRadius: '2px', backgroundColor: pal[statusColor[status]] }} />
-      <span>{ProjectStatus.displayName(status)}</span>
+      <span>{labels.projectStatus[status]}</span>
     </Box>
   );
 }

@@ -6,6 +6,9 @@ import type { ColorName } from '../../ui/palette';
 import { PaymentService } from '../../services/payment-service';
 import { PaymentValidationService } from '../../services/payment-validation-service';
 import { moneyText, moneyWholeText } from '../../utils/money-text';
+import { amountWithCode } from '../../l10n/amount-text';
+import { projectsTexts, type ProjectsTexts } from '../../l10n/projects-texts';
+import { textsFor } from '../../l10n/text-set';
 
 export const PaymentFilter = {
   fullyPaid: 'fullyPaid',
@@ -16,12 +19,7 @@ export const PaymentFilter = {
 export type PaymentFilter = (typeof PaymentFilter)[keyof typeof PaymentFilter];
 export const paymentFilters: readonly PaymentFilter[] = ['fullyPaid', 'partiallyPaid', 'unpaid', 'overdue'];
 
-export const paymentFilterLabel: Record<PaymentFilter, string> = {
-  fullyPaid: 'Fully Paid',
-  partiallyPaid: 'Partially Paid',
-  unpaid: 'Unpaid',
-  overdue: 'Overdue',
-};
+export const paymentFilterLabel: Record<PaymentFilter, string> = projectsTexts.en.paymentFilters;
 
 export const paymentFilterText = (filter: PaymentFilter): string => `PaymentFilter.${filter}`;
 
@@ -84,16 +82,16 @@ export interface PaymentBoxLook {
   leftText: string;
 }
 
-export function paymentBox(project: ProjectModel, paid: number, paidLabel: string): PaymentBoxLook {
+export function paymentBox(project: ProjectModel, paid: number, paidLabel: string, t: ProjectsTexts = projectsTexts.en, locale = 'en'): PaymentBoxLook {
   const value = projectValue(project);
   const ratio = paymentRatio(value, paid);
   return {
     color: ratio < 1 ? 'warning' : 'success',
-    valueText: `${wholeText(value)} ${Currency.code(project.currency)}`,
+    valueText: amountWithCode(locale, wholeText(value), Currency.code(project.currency)),
     percentText: `${wholeText(ratio * 100)}%`,
     barFraction: Math.min(1, Math.max(0, ratio)),
     paidText: `${paidLabel}:${wholeText(paid)}`,
-    leftText: `Left: ${wholeText(value - paid)}`,
+    leftText: t.left(wholeText(value - paid)),
   };
 }
 
@@ -106,7 +104,7 @@ export interface DeadlineLook {
   daysColor: ColorName;
 }
 
-export function deadlineBox(project: ProjectModel, at: Date): DeadlineLook {
+export function deadlineBox(project: ProjectModel, at: Date, t: ProjectsTexts = projectsTexts.en): DeadlineLook {
   const overdue = project.isOverdue;
   const days = daysLeft(project, at);
   const near = days <= 7;
@@ -116,8 +114,8 @@ export function deadlineBox(project: ProjectModel, at: Date): DeadlineLook {
     boxColor,
     icon: overdue ? 'warning' : 'calendar',
     iconColor: overdue ? 'danger' : !hasEnd ? 'hint' : near ? 'warning' : 'hint',
-    label: !hasEnd ? 'No deadline' : overdue ? 'Overdue' : 'Days left',
-    daysText: hasEnd && !overdue ? `${days}d` : null,
+    label: !hasEnd ? t.noDeadline : overdue ? t.overdue : t.daysLeft,
+    daysText: hasEnd && !overdue ? t.daysShort(days) : null,
     daysColor: near ? 'warning' : 'hint',
   };
 }
@@ -127,9 +125,9 @@ export function projectInitial(project: ProjectModel): string {
   return first === undefined ? 'P' : first.toUpperCase();
 }
 
-export function projectClientText(project: ProjectModel): string {
+export function projectClientText(project: ProjectModel, t: ProjectsTexts = projectsTexts.en): string {
   const client = project.clients;
-  if (!client) return 'No client';
+  if (!client) return t.noClient;
   if (client.isCompany && client.companyName !== null && client.companyName !== '') return client.companyName;
   return client.name;
 }
@@ -189,10 +187,17 @@ export function filterProjects(
   );
 }
 
-export function activeFiltersText(state: ProjectFilterState, searchLabel: string): string {
+export function activeFiltersText(
+  state: ProjectFilterState,
+  searchLabel: string,
+  names: { status: (status: ProjectStatus) => string; paymentFilters: Record<PaymentFilter, string> } = {
+    status: ProjectStatus.displayName,
+    paymentFilters: paymentFilterLabel,
+  },
+): string {
   const parts: string[] = [];
-  if (state.selectedStatus !== null) parts.push(ProjectStatus.displayName(state.selectedStatus));
-  if (state.selectedPaymentFilter !== null) parts.push(paymentFilterLabel[state.selectedPaymentFilter]);
+  if (state.selectedStatus !== null) parts.push(names.status(state.selectedStatus));
+  if (state.selectedPaymentFilter !== null) parts.push(names.paymentFilters[state.selectedPaymentFilter]);
   if (state.searchQuery !== '') {
     const chars = [...state.searchQuery];
     const shown = chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : state.searchQuery;
@@ -211,7 +216,7 @@ export function activeFilterCount(state: ProjectFilterState): number {
 
 export const hasActiveFilters = (state: ProjectFilterState): boolean => activeFilterCount(state) > 0;
 
-export const foundResultsText = (count: number): string => `Found ${count} result${count === 1 ? '' : 's'}`;
+export const foundResultsText = (count: number, t: ProjectsTexts = projectsTexts.en): string => t.foundResults(count);
 
 export interface ProjectEmptyState {
   title: 'noProjectsFound' | 'noProjectsYet';
@@ -270,11 +275,11 @@ export function markPaidPayment(project: ProjectModel, remaining: number, value:
   });
 }
 
-export const paymentCreatedText = (remaining: number, currency: Currency): string =>
-  `Payment of ${moneyText(remaining)} ${Currency.code(currency)} created successfully!`;
+export const paymentCreatedText = (remaining: number, currency: Currency, locale = 'en'): string =>
+  textsFor(projectsTexts, locale).paymentCreated(amountText(remaining, currency, locale));
 
-export const amountText = (remaining: number, currency: Currency): string =>
-  `${moneyText(remaining)} ${Currency.code(currency)}`;
+export const amountText = (remaining: number, currency: Currency, locale = 'en'): string =>
+  amountWithCode(locale, moneyText(remaining), Currency.code(currency));
 
 /**
  * The payment summaries of a page of cards from one grouped read of their payments; each equals

@@ -38,7 +38,6 @@ import {
   markPaidPayment,
   paidAmount,
   paymentCreatedText,
-  paymentFilterLabel,
   pageSummaries,
   paymentFilters,
   planMarkAsPaid,
@@ -53,6 +52,10 @@ import { useAppPalette, type ColorName } from '../../ui/palette';
 import { usePagedList } from '../../ui/paged-list';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { ProjectListQuery, type ProjectListFilter } from '../../services/project-list-query';
+import { useTexts } from '../../ui/localizations';
+import { projectsTexts } from '../../l10n/projects-texts';
+import { valueLabels } from '../../l10n/value-labels';
+import { runDirection } from '../../ui/ltr-text';
 
 /**
  * Cards are built in pages of this many as the list scrolls: a card is about a fifth of a
@@ -198,6 +201,8 @@ class SummaryQueue {
 export function ProjectManagementScreen() {
   const pal = useAppPalette();
   const l10n = useAppLocalizations();
+  const t = useTexts(projectsTexts);
+  const labels = useTexts(valueLabels);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [, redraw] = useState(0);
@@ -247,7 +252,7 @@ export function ProjectManagementScreen() {
     {
       pageSize: CARDS_PER_PAGE,
       tables: PROJECT_LIST_TABLES,
-      onError: (error) => showNotification({ message: `Error loading projects: ${errorText(error)}` }),
+      onError: (error) => showNotification({ message: t.errorLoading(errorText(error)) }),
       // Shown again after a change elsewhere (a payment recorded, a client renamed): a reload.
       readAgain: () => void _loadProjects(),
     },
@@ -300,7 +305,7 @@ export function ProjectManagementScreen() {
       } catch (error) {
         if (mounted.current && filterState.current === next) {
           setWaitingForFilterData(false);
-          showNotification({ message: `Error loading projects: ${errorText(error)}` });
+          showNotification({ message: t.errorLoading(errorText(error)) });
         }
         return;
       }
@@ -376,25 +381,25 @@ export function ProjectManagementScreen() {
   const _changeProjectStatus = (project: ProjectModel, status: ProjectStatus) =>
     exclusive(project, async () => {
       if (project.id === null || project.id === '') return;
-      const name = Statuses.displayName(status);
+      const name = labels.projectStatus[status];
       try {
-        showNotification({ message: `Updating status to ${name}...`, showSpinner: true, durationMs: 2000 });
+        showNotification({ message: t.updatingStatus(name), showSpinner: true, durationMs: 2000 });
         await ProjectService.updateProjectStatus(project.id, status);
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Status updated to ${name}`, color: pal.success, durationMs: 2000 });
+        showNotification({ message: t.statusUpdated(name), color: pal.success, durationMs: 2000 });
       } catch (error) {
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Error updating status: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
+        showNotification({ message: t.errorUpdatingStatus(errorText(error)), color: pal.black, durationMs: 3000 });
       }
     });
 
   const _markProjectAsPaid = (project: ProjectModel) =>
     exclusive(project, async () => {
       if (planMarkAsPaid(project, 0).kind === 'missing') {
-        showNotification({ message: 'Cannot mark project as paid: Missing project or client information', color: pal.danger, durationMs: 4000 });
+        showNotification({ message: t.cannotMarkPaid, color: pal.danger, durationMs: 4000 });
         return;
       }
       const id = project.id as string;
@@ -406,7 +411,7 @@ export function ProjectManagementScreen() {
         paid = paidAmount(id, queue.summaries);
       } catch (error) {
         if (mounted.current) {
-          showNotification({ message: `Error creating payment: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
+          showNotification({ message: t.errorCreatingPayment(errorText(error)), color: pal.black, durationMs: 3000 });
         }
         return;
       }
@@ -414,25 +419,25 @@ export function ProjectManagementScreen() {
       bump();
       const plan = planMarkAsPaid(project, paid);
       if (plan.kind !== 'pay') {
-        showNotification({ message: 'Project is already fully paid', color: pal.warning, durationMs: 4000 });
+        showNotification({ message: t.alreadyPaid, color: pal.warning, durationMs: 4000 });
         return;
       }
       const yes = await ask('markPaid', project, plan.remaining);
       if (!yes || !mounted.current) return;
       try {
-        showNotification({ message: 'Creating payment...', showSpinner: true, durationMs: 3000 });
+        showNotification({ message: t.creatingPayment, showSpinner: true, durationMs: 3000 });
         // The service reads the paid sum again in the insert's transaction: a payment recorded
         // since the dialog opened (another tap, another screen) is not recorded twice.
         const marked = await PaymentValidationService.markProjectAsPaid(id, (p, remaining, value) => markPaidPayment(p, remaining, value, now()));
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
-        if (marked.kind === 'alreadyPaid') showNotification({ message: 'Project is already fully paid', color: pal.warning, durationMs: 4000 });
-        else showNotification({ message: paymentCreatedText(marked.remaining, project.currency), color: pal.black, durationMs: 3000 });
+        if (marked.kind === 'alreadyPaid') showNotification({ message: t.alreadyPaid, color: pal.warning, durationMs: 4000 });
+        else showNotification({ message: paymentCreatedText(marked.remaining, project.currency, l10n.localeName), color: pal.black, durationMs: 3000 });
       } catch (error) {
         if (!mounted.current) return;
         hideCurrentNotification();
-        showNotification({ message: `Error creating payment: ${errorText(error)}`, color: pal.black, durationMs: 3000 });
+        showNotification({ message: t.errorCreatingPayment(errorText(error)), color: pal.black, durationMs: 3000 });
       }
     });
 
@@ -444,9 +449,9 @@ export function ProjectManagementScreen() {
       try {
         await ProjectService.deleteProject(project.id);
         void _loadProjects();
-        if (mounted.current) showNotification({ message: 'Project deleted successfully', durationMs: 4000 });
+        if (mounted.current) showNotification({ message: t.projectDeleted, durationMs: 4000 });
       } catch (error) {
-        if (mounted.current) showNotification({ message: `Error deleting project: ${errorText(error)}` });
+        if (mounted.current) showNotification({ message: t.errorDeleting(errorText(error)) });
       }
     });
 
@@ -489,10 +494,10 @@ export function ProjectManagementScreen() {
       onAdd={_navigateToAddProject}
       actions={
         <>
-          <IconButton aria-label={_isSearchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch} sx={{ color: pal.black }}>
+          <IconButton aria-label={_isSearchVisible ? t.closeSearch : t.search} onClick={_toggleSearch} sx={{ color: pal.black }}>
             {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
-          <IconButton aria-label="Filters" onClick={_toggleFilters} sx={{ color: pal.black }}>
+          <IconButton aria-label={t.filters} onClick={_toggleFilters} sx={{ color: pal.black }}>
             <Badge
               badgeContent={count}
               invisible={count === 0}
@@ -508,17 +513,17 @@ export function ProjectManagementScreen() {
       {/* The closed panels are not built: the list's first opening draws only the cards. */}
       <Collapse in={_isSearchVisible} timeout={300} easing="ease-in-out" unmountOnExit>
         <ListSearchField
-          placeholder="Search projects, clients, descriptions..."
+          placeholder={t.searchPlaceholder}
           value={_searchQuery}
           inputRef={searchInput}
           onChange={_onSearchChanged}
           space={{ top: 0, bottom: 8 }}
-          clearLabel="Clear search"
+          clearLabel={t.clearSearch}
           autoDirection={false}
         >
           {_searchQuery !== '' && (
             <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
-              {foundResultsText(total ?? listed.length)}
+              {foundResultsText(total ?? listed.length, t)}
             </Typography>
           )}
         </ListSearchField>
@@ -527,24 +532,24 @@ export function ProjectManagementScreen() {
       <Collapse in={_showFilters} timeout={300} easing="ease-in-out" unmountOnExit>
         <Box data-filters-panel="" sx={{ pb: '12px', borderBottom: `1px solid ${pal.grey200}` }}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 40 }}>
-            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>Filters</Typography>
+            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>{t.filters}</Typography>
             {hasActiveFilters(state) && (
               <Button onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none' }}>
-                Clear All
+                {t.clearAll}
               </Button>
             )}
           </Box>
-          <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>Project Status</Typography>
-          <ChoiceChips values={Statuses.values} label={Statuses.displayName} selected={_selectedStatus} onChange={_onFilterChanged} />
+          <Typography sx={{ px: '16px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>{t.projectStatus}</Typography>
+          <ChoiceChips values={Statuses.values} label={(status) => labels.projectStatus[status]} selected={_selectedStatus} onChange={_onFilterChanged} />
           <Typography sx={{ px: '16px', mt: '12px', mb: '6px', fontSize: 13, fontWeight: 500, color: pal.grey700 }}>
-            Payment Status
+            {t.paymentStatus}
           </Typography>
           <ChipRow>
-            <FilterChip label="All" selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
+            <FilterChip label={t.all} selected={_selectedPaymentFilter === null} onTap={() => _onPaymentFilterChanged(null)} />
             {paymentFilters.map((filter) => (
               <FilterChip
                 key={filter}
-                label={paymentFilterLabel[filter]}
+                label={t.paymentFilters[filter]}
                 selected={_selectedPaymentFilter === filter}
                 selectedColor={pal[paymentFilterLook[filter].color]}
                 selectedIcon={paymentFilterLook[filter].icon}
@@ -562,10 +567,10 @@ export function ProjectManagementScreen() {
         >
           <FilterListIcon sx={{ fontSize: 16, color: pal.grey700 }} />
           <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: pal.grey800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {activeFiltersText(state, l10n.search)}
+            {activeFiltersText(state, l10n.search, { status: (status) => labels.projectStatus[status], paymentFilters: t.paymentFilters })}
           </Typography>
           <Button size="small" onClick={_clearAllFilters} sx={{ color: pal.black, textTransform: 'none', minWidth: 0 }}>
-            Clear
+            {t.clear}
           </Button>
         </Box>
       )}
@@ -619,29 +624,35 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
   if (confirm) last.current = confirm;
   const shownRequest = confirm ?? last.current;
   const pal = useAppPalette();
+  const t = useTexts(projectsTexts);
+  const { localeName } = useAppLocalizations();
   const project = shownRequest?.project;
+  const remainingText = project ? amountText(shownRequest?.remaining ?? 0, project.currency, localeName) : '';
   return (
     <>
       <Dialog open={confirm?.kind === 'markPaid'} onClose={() => onClose(false)}>
-        <DialogTitle>Mark Project as Paid</DialogTitle>
+        <DialogTitle>{t.markPaidTitle}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ mb: '12px' }}>Create a payment for the remaining amount?</Typography>
+          <Typography sx={{ mb: '12px' }}>{t.markPaidQuestion}</Typography>
           <Box sx={{ p: '12px', borderRadius: '4px', border: `1px solid ${pal.grey300}`, backgroundColor: pal.white }}>
-            <Typography sx={{ fontWeight: 700, mb: '4px' }}>Payment Details:</Typography>
+            <Typography sx={{ fontWeight: 700, mb: '4px' }}>{t.paymentDetails}</Typography>
             <Typography dir="auto">
-              Project: <bdi>{project?.projectName ?? ''}</bdi>
+              {t.projectLabel}
+              <bdi>{project?.projectName ?? ''}</bdi>
             </Typography>
             <Typography dir="auto">
-              Client: <bdi>{project?.clients?.name ?? ''}</bdi>
+              {t.clientLabel}
+              <bdi>{project?.clients?.name ?? ''}</bdi>
             </Typography>
             <Typography sx={{ fontWeight: 700 }}>
-              Amount: <bdi dir="ltr">{project ? amountText(shownRequest?.remaining ?? 0, project.currency) : ''}</bdi>
+              {t.amountLabel}
+              <bdi dir={runDirection(remainingText)}>{remainingText}</bdi>
             </Typography>
           </Box>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => onClose(false)} sx={{ color: pal.grey700, textTransform: 'none' }}>
-            Cancel
+            {t.cancel}
           </Button>
           <Button
             variant="contained"
@@ -649,23 +660,25 @@ const ConfirmDialogs = memo(function ConfirmDialogs({
             onClick={() => onClose(true)}
             sx={{ backgroundColor: pal.black, color: pal.white, textTransform: 'none', '&:hover': { backgroundColor: pal.inkSoft } }}
           >
-            Create Payment
+            {t.createPayment}
           </Button>
         </DialogActions>
       </Dialog>
       <Dialog open={confirm?.kind === 'delete'} onClose={() => onClose(false)}>
-        <DialogTitle>Delete Project</DialogTitle>
+        <DialogTitle>{t.deleteTitle}</DialogTitle>
         <DialogContent>
           <Typography>
-            Are you sure you want to delete &quot;<bdi>{project?.projectName ?? ''}</bdi>&quot;? This action cannot be undone.
+            {t.deleteQuestionStart}
+            <bdi>{project?.projectName ?? ''}</bdi>
+            {t.deleteQuestionEnd}
           </Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => onClose(false)} sx={{ color: pal.grey700, textTransform: 'none' }}>
-            Cancel
+            {t.cancel}
           </Button>
           <Button onClick={() => onClose(true)} sx={{ color: pal.black, textTransform: 'none' }}>
-            Delete
+            {t.delete}
           </Button>
         </DialogActions>
       </Dialog>
