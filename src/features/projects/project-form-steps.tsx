@@ -69,6 +69,7 @@ import { useTexts } from '../../ui/localizations';
 import { projectsTexts } from '../../l10n/projects-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
+import { currencyCodeIn } from '../../l10n/amount-text';
 
 
 interface StepProps {
@@ -346,7 +347,7 @@ export function ClientSelectionStep({
           <CheckCircleIcon sx={{ color: pal.success }} />
           <Box>
             <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.clientSelected}</Typography>
-            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
+            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(currencyCodeIn(l10n.localeName, Currency.code(selected.currency)))}</Typography>
           </Box>
         </Box>
       )}
