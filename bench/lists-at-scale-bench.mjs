@@ -114,6 +114,11 @@ export async function listsAtScaleBench(_browser, base, { openPhone, recordFigur
     await phone.close();
   }
 
+  // BENCH_LISTS=10k measures the 10,000 payments only (a quicker look while working).
+  if (process.env.BENCH_LISTS === '10k') {
+    recordFigures(figures);
+    return figures;
+  }
   console.log('300,000 payments, CPU x1');
   const big = await openPhone({ cpuSlowdown: 1 });
   try {

@@ -1,5 +1,5 @@
-// npm run bench (Node part): the first page of each list (its count, its ids and the whole records
-// of its cards) at 10,000 and 100,000 payments, expenses and invoices, with 1,000 projects and
+// npm run bench (Node part): the first page of each list (its ids and the whole records of its
+// cards) at 10,000, 100,000 and 300,000 payments, expenses and invoices, with 1,000 projects and
 // clients; and the index of every payment that the payment list read before.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -103,6 +103,6 @@ async function measure(payments: number): Promise<void> {
   }
 }
 
-// BENCH_LIST_SIZES=300000 measures other sizes (a look while working).
-for (const size of (process.env.BENCH_LIST_SIZES ?? '10000,100000').split(',')) await measure(Number(size));
+// BENCH_LIST_SIZES=10000 measures other sizes (a quicker look while working).
+for (const size of (process.env.BENCH_LIST_SIZES ?? '10000,100000,300000').split(',')) await measure(Number(size));
 recordFigures(figures);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { amountWithCode } from '../src/l10n/amount-text';
+import { amountWithCode, currencyCodeIn } from '../src/l10n/amount-text';
 import { clientsTexts } from '../src/l10n/clients-texts';
 import { controlsTexts } from '../src/l10n/controls-texts';
 import { projectsTexts } from '../src/l10n/projects-texts';
@@ -192,7 +192,7 @@ async function createProjectWithQuickAddClient(
   await dialog.getByRole('button', { name: p.addClient }).click();
   await expect(notification(page, p.clientAdded('Nadia Quick'))).toBeVisible();
   await expect(form.getByText(t.clientSelected)).toBeVisible();
-  await expect(form.getByText(t.clientCurrencyInfo('da'))).toBeVisible();
+  await expect(form.getByText(t.clientCurrencyInfo(currencyCodeIn(t.localeName, 'da')))).toBeVisible();
   await shot(page, `project-form-client-${t.localeName}`);
   await form.getByRole('button', { name: t.next }).click();
   // Step 3: the amount is checked before going on.

@@ -10,3 +10,11 @@ export function amountWithCode(locale: LocaleName | string, amount: string, code
   if (language === 'ar') return code.toLowerCase() === 'da' ? `${ltrIsolate(amount)} دج` : ltrIsolate(`${amount} ${code.toUpperCase()}`);
   return `${amount} ${code}`;
 }
+
+/** A currency named by its code in a sentence: as given in English, "DA" in French, "دج" in Arabic. */
+export function currencyCodeIn(locale: LocaleName | string, code: string): string {
+  const language = locale.slice(0, 2).toLowerCase();
+  if (language === 'fr') return code.toUpperCase();
+  if (language === 'ar') return code.toLowerCase() === 'da' ? 'دج' : code.toUpperCase();
+  return code;
+}

@@ -49,7 +49,7 @@ export class InvoiceService {
         return InvoiceModel.fromJson(row);
       });
     } catch (error) {
-      throw new AppException(`Failed to create invoice: ${errorText(error)}`);
+      throw new AppException(`Failed to create invoice: ${errorText(error)}`, { cause: error });
     }
   }
 
@@ -72,7 +72,7 @@ export class InvoiceService {
         return InvoiceModel.fromJson(row);
       });
     } catch (error) {
-      throw new AppException(`Failed to update invoice: ${errorText(error)}`);
+      throw new AppException(`Failed to update invoice: ${errorText(error)}`, { cause: error });
     }
   }
 
@@ -140,7 +140,20 @@ async function refuseTakenNumber(db: LocalDatabaseService, userId: string, numbe
   // Two columns only: every save reads the numbers of all the user's invoices.
   const rows = await (await db.executor).query('invoices', { columns: ['id', 'invoice_number'], where: 'user_id = ?', whereArgs: [userId] });
   const taken = rows.some((row) => row.id !== ownId && typeof row.invoice_number === 'string' && invoiceNumberKey(row.invoice_number) === key);
-  if (taken) throw new AppException(`Invoice number ${number} is already used by another invoice`);
+  if (taken) throw new InvoiceNumberTaken(number);
+}
+
+/** A save refused because another invoice of the user has the same number. */
+export class InvoiceNumberTaken extends AppException {
+  constructor(readonly invoiceNumber: string) {
+    super(`Invoice number ${invoiceNumber} is already used by another invoice`);
+  }
+}
+
+/** The number that `error` (or an error it wraps) says is taken; null for any other failure. */
+export function takenInvoiceNumber(error: unknown): string | null {
+  for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof InvoiceNumberTaken) return e.invoiceNumber;
+  return null;
 }
 
 // The table takes these currencies only.

@@ -206,9 +206,19 @@ function WindowedRows<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!scroller || !list) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) >= 1) setMargin(top);
-  });
+    const place = (): void => {
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((was) => (Math.abs(top - was) >= 1 ? top : was));
+    };
+    place();
+    // Read again when the page's content or the list changes size (what is above it moves it),
+    // where the layout is done already: never a layout forced by a drawing of rows.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(list);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller]);
   // The row that holds the focus stays in the page when it is scrolled away, so the focus and
   // the keyboard's place are never lost.
   const focused = useRef<number | null>(null);
@@ -230,6 +240,10 @@ function WindowedRows<T>({
     scrollMargin: margin,
     gap,
     overscan: 4,
+    // The rows measured in a frame are taken together, and drawn in React's own time: a page of
+    // new rows costs one pass over the list's offsets, not one per row.
+    useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems().filter((row) => drawnAtMost === null || row.index < drawnAtMost);
   return (

@@ -44,7 +44,8 @@ export function usePagedList<T>(
   const [readCount, setReadCount] = useState(0);
   const [total, setTotal] = useState<number | null>(0);
   const [isLoading, setIsLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  // A ref, not state: asking for a page draws nothing; only its rows do, once they are read.
+  const loadingMore = useRef(false);
   const generation = useRef(0);
   const latest = useRef({ readPage, options });
   latest.current = { readPage, options };
@@ -59,7 +60,7 @@ export function usePagedList<T>(
       setItems(page.items);
       setReadCount(page.ids.length);
       setTotal(page.total);
-      setLoadingMore(false);
+      loadingMore.current = false;
       setIsLoading(false);
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
@@ -74,7 +75,8 @@ export function usePagedList<T>(
 
   const loadMore = async (): Promise<void> => {
     const mine = generation.current;
-    setLoadingMore(true);
+    if (loadingMore.current) return;
+    loadingMore.current = true;
     try {
       const page = await latest.current.readPage(readCount, latest.current.options.pageSize);
       if (!mounted.current || mine !== generation.current) return;
@@ -83,11 +85,11 @@ export function usePagedList<T>(
       setReadCount((n) => n + page.ids.length);
       // Rows deleted meanwhile: the list ends where the rows do.
       setTotal(page.ids.length === 0 ? readCount : page.total);
-      setLoadingMore(false);
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
-      setLoadingMore(false);
       latest.current.options.onError(error);
+    } finally {
+      if (mine === generation.current) loadingMore.current = false;
     }
   };
   const more = useRef(loadMore);
@@ -101,7 +103,7 @@ export function usePagedList<T>(
 
   // Held in state, so a sentinel that is drawn later (after the first screenful) is watched too.
   const [target, setTarget] = useState<HTMLDivElement | null>(null);
-  const hasMore = total === null && !loadingMore;
+  const hasMore = total === null;
   useEffect(() => {
     if (!target || !hasMore) return;
     const observer = new IntersectionObserver(

@@ -1,7 +1,8 @@
 /** The error every service raises; its text form is "Exception: " + message so causes nest. */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the error this one wraps, for callers that answer a particular failure. */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'AppException';
   }
 

@@ -9,6 +9,12 @@ import { setupTestPlatform, signedInUser, type TestPlatform } from '../../platfo
 import { AddEditInvoiceScreen } from './add-edit-invoice-screen';
 import { client, item, invoice } from './invoice-test-fixtures';
 import type { InvoiceModel } from '../../models/invoice-model';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../../ui/localizations';
+import { invoiceClientTexts } from '../../l10n/invoice-client-texts';
+import { invoicesTexts } from '../../l10n/invoices-texts';
+import { textsFor } from '../../l10n/text-set';
+import { withoutIsolates } from '../../utils/bidi-text';
 
 let t: TestPlatform;
 
@@ -50,6 +56,35 @@ async function choose(label: string, option: string) {
 }
 
 describe('AddEditInvoiceScreen', () => {
+  it.each(['en', 'fr', 'ar'] as const)('in %s says plainly that the number is taken, and keeps the form', async (locale) => {
+    const i = textsFor(invoicesTexts, locale);
+    const stored = await ClientService.addClient(client({ id: null }));
+    await InvoiceService.addInvoice(invoice({ id: null, invoiceNumber: 'INV-2026-0042', clientId: stored.id }));
+    const controller = new NavigatorController(<div />, 0);
+    render(
+      <AppLocalizationsProvider localizations={lookupAppLocalizations(locale)}>
+        <NotificationHost>
+          <Navigator initialPage={<div />} controller={controller} withHistory={false} />
+        </NotificationHost>
+      </AppLocalizationsProvider>,
+    );
+    act(() => {
+      void controller.push(<AddEditInvoiceScreen />);
+    });
+    await screen.findByText(i.invoiceItems);
+    await waitFor(() => expect(field(i.invoiceNumber).value).not.toBe(''));
+    type(field(i.invoiceNumber), 'inv-2026-0042');
+    await choose(textsFor(invoiceClientTexts, locale).clientRequired, 'Amina Benali');
+    type(field(i.itemDescription), 'Logo');
+    type(field(i.unitPrice), '100');
+    save(i.createInvoice);
+    // Numbers that differ in letter case count as the same; the notice names the one typed.
+    const notice = () => withoutIsolates(document.querySelector('[data-notification]')?.textContent ?? '');
+    await waitFor(() => expect(notice()).toBe(withoutIsolates(i.numberTaken('inv-2026-0042'))));
+    expect(await InvoiceService.getAllInvoices()).toHaveLength(1);
+    expect(field(i.itemDescription).value).toBe('Logo');
+  });
+
   it('starts a new invoice with the proposed number, one empty line and no tax or discount', async () => {
     await open();
     const year = new Date().getFullYear();

@@ -18,7 +18,7 @@ import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { InvoiceStatus, InvoiceType, type InvoiceCurrency, type InvoiceModel } from '../../models/invoice-model';
 import { now } from '../../platform';
-import { InvoiceService } from '../../services/invoice-service';
+import { InvoiceService, takenInvoiceNumber } from '../../services/invoice-service';
 import { errorText } from '../../utils/app-exception';
 import { useFormController, useFormField } from '../../ui/form';
 import { RecordSelect } from '../../ui/record-select';
@@ -175,7 +175,11 @@ export function AddEditInvoiceScreen({ invoice }: { invoice?: InvoiceModel | nul
         else await InvoiceService.addInvoice(record);
       },
       saved: _isEditing ? t.invoiceUpdated : t.invoiceCreated,
-      failed: t.errorSaving,
+      failed: (error) => {
+        // A number taken by another invoice is the user's to change: said plainly, in the page's language.
+        const taken = takenInvoiceNumber(error);
+        showNotification({ message: taken !== null ? t.numberTaken(taken) : `${t.errorSaving}: ${errorText(error)}`, color: pal.danger });
+      },
     });
 
   return (

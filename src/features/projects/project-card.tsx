@@ -173,9 +173,10 @@ export const ProjectCard = memo(function ProjectCard({
   const isCompany = projectClientIsCompany(project);
 
   const progressBox = (
-    <Box data-progress-box="" sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
+    // A label longer than the box ("Avancement (%)") keeps its words whole: the figure moves under it.
+    <Box data-progress-box="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
       <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
         {l10n.progressPercent}
       </Typography>
       <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>

@@ -69,6 +69,7 @@ import { useTexts } from '../../ui/localizations';
 import { projectsTexts } from '../../l10n/projects-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
+import { currencyCodeIn } from '../../l10n/amount-text';
 
 
 interface StepProps {
@@ -328,7 +329,7 @@ export function ClientSelectionStep({
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
-          <Typography sx={{ fontSize: 12, color: pal.greyText }}>OR</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.greyText }}>{t.or}</Typography>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
@@ -346,7 +347,7 @@ export function ClientSelectionStep({
           <CheckCircleIcon sx={{ color: pal.success }} />
           <Box>
             <Typography sx={{ fontWeight: 600, fontSize: 14, color: pal.successDeep }}>{l10n.clientSelected}</Typography>
-            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(Currency.code(selected.currency))}</Typography>
+            <Typography sx={{ fontSize: 13, color: pal.successDark }}>{l10n.clientCurrencyInfo(currencyCodeIn(l10n.localeName, Currency.code(selected.currency)))}</Typography>
           </Box>
         </Box>
       )}

@@ -26,6 +26,8 @@ import {
   type PaymentSummaryMap,
   type ProjectFilterState,
 } from './project-list-logic';
+import { projectsTexts } from '../../l10n/projects-texts';
+import { textsFor } from '../../l10n/text-set';
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -212,6 +214,14 @@ describe('marking as paid', () => {
       payment_status: 'completed', payment_type: type, description: 'Full payment for project: Site',
       notes: 'Auto-generated payment from project management',
     });
+  });
+
+  it.each([
+    ['fr', 'Paiement complet du projet : Site', 'Paiement créé automatiquement depuis la gestion des projets'],
+    ['ar', 'الدفعة الكاملة للمشروع: Site', 'دفعة أُنشئت تلقائيًا من إدارة المشاريع'],
+  ] as const)('in %s writes its description and notes in that language, the project name as typed', (locale, description, notes) => {
+    const payment = markPaidPayment(project({ fixedAmount: 900 }), 900, 900, NOW, textsFor(projectsTexts, locale));
+    expect([payment.description, payment.notes]).toEqual([description, notes]);
   });
 
   it('takes the joined client row, not the stored client id', () => {

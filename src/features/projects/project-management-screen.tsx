@@ -428,7 +428,7 @@ export function ProjectManagementScreen() {
         showNotification({ message: t.creatingPayment, showSpinner: true, durationMs: 3000 });
         // The service reads the paid sum again in the insert's transaction: a payment recorded
         // since the dialog opened (another tap, another screen) is not recorded twice.
-        const marked = await PaymentValidationService.markProjectAsPaid(id, (p, remaining, value) => markPaidPayment(p, remaining, value, now()));
+        const marked = await PaymentValidationService.markProjectAsPaid(id, (p, remaining, value) => markPaidPayment(p, remaining, value, now(), t));
         await _loadProjects();
         if (!mounted.current) return;
         hideCurrentNotification();
