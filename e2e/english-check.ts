@@ -8,7 +8,7 @@ import { englishOnlyWords, translatedEnglish, words, type Lang } from './text-ca
  * the app's name, the taxes' own names, and each language's name in its own language.
  */
 const KEPT: readonly (string | RegExp)[] = [
-  'Quorvel Mobile', 'Quorvel', 'IRG', 'CASNOS', 'NIF', 'NiF', 'PDF', 'CSV', 'DZD', 'USD', 'EUR', 'English', 'Français', 'PayPal', 'Excel',
+  'Quorvel Mobile', 'Quorvel', 'IRG', 'CASNOS', 'NIF', 'NiF', 'PDF', 'CSV', 'DZD', 'USD', 'EUR', 'English', 'Français', 'PayPal', 'Excel', 'INV',
   'Amina Benali', 'Mobile App', 'Website Redesign', 'Website design', 'Lena Fischer', 'Sara Client', 'Bench Owner',
   'Report Owner', 'Nour Owner', 'Sarah Miller', 'Miller Consulting International', 'Atelier Nour', 'Fashion Web Shop',
   'Client call', 'Printer ink', 'Hosting', 'Bureau Plus', 'Studio', 'Shop', 'Website', 'Oran', 'Algiers', 'Algeria',
@@ -58,6 +58,8 @@ async function shownTexts(page: Page): Promise<Shown[]> {
           if (v && v.trim() !== '') found.push({ text: v.trim(), where: attr });
         }
         if (!shown(el)) continue;
+        // What a field holds is the user's (or the setting's stored value), not the page's text.
+        if (el instanceof HTMLTextAreaElement) continue;
         const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
         if (own !== '') found.push({ text: own, where: 'text' });
       }
@@ -74,6 +76,8 @@ export async function englishOnPage(page: Page, lang: Lang): Promise<string[]> {
   let known = cache.get(lang);
   if (!known) {
     known = { exact: translatedEnglish(lang), only: englishOnlyWords(lang, []) };
+    // A catalogue that failed to read the text sets would let every page pass.
+    if (known.exact.size < 1000) throw new Error(`only ${known.exact.size} translated texts were read from the text sets`);
     cache.set(lang, known);
   }
   const lines = new Set<string>();

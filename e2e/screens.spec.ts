@@ -30,7 +30,7 @@ const AXE_MUST_PASS = true;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
 /** Whether an English text on a French or Arabic page fails the walk (else it is printed). */
-const ENGLISH_MUST_GO = false;
+const ENGLISH_MUST_GO = true;
 
 /** The language of the walk under way: controls are found by their text in it. */
 let walkLang: Lang = 'en';

@@ -61,7 +61,8 @@ import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
 import { useAppPalette } from '../../ui/palette';
-import { useTexts } from '../../ui/localizations';
+import { useAppLocalizations, useTexts } from '../../ui/localizations';
+import { currencyCodeIn } from '../../l10n/amount-text';
 import { invoicesTexts } from '../../l10n/invoices-texts';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 
@@ -76,6 +77,7 @@ const templateIcons: Record<InvoiceTemplate, ReactNode> = {
 export function InvoiceSettingsScreen() {
   const pal = useAppPalette();
   const t = useTexts(invoicesTexts);
+  const { localeName } = useAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const single = useSingleFlight();
@@ -209,7 +211,7 @@ export function InvoiceSettingsScreen() {
                     label={t.defaultCurrency}
                     icon={<MonetizationOnOutlinedIcon />}
                     value={choices.defaultCurrency}
-                    entries={Currency.values.map((c) => ({ value: c, label: c.toUpperCase() }))}
+                    entries={Currency.values.map((c) => ({ value: c, label: currencyCodeIn(localeName, c.toUpperCase()) }))}
                     onChange={(v) => choose('defaultCurrency', v)}
                   />
                 </Box>
