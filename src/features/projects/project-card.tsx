@@ -176,7 +176,7 @@ export const ProjectCard = memo(function ProjectCard({
     // A label longer than the box ("Avancement (%)") keeps its words whole: the figure moves under it.
     <Box data-progress-box="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
       <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
+      <Typography sx={{ flex: 1, minWidth: 'min-content', fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
         {l10n.progressPercent}
       </Typography>
       <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
@@ -244,7 +244,7 @@ export const ProjectCard = memo(function ProjectCard({
           </Box>
           <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
             <Box component="span" data-paid="" sx={{ color: pal.grey700, whiteSpace: 'nowrap' }}>
-              {`${l10n.paid}:`}
+              {t.paidLead}
               <Box component="bdi" dir="ltr" sx={{ color: pal.successText, fontWeight: 600 }}>
                 {wholeText(paid)}
               </Box>
