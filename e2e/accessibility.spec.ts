@@ -5,7 +5,7 @@ import { expect, test, type Browser, type ElementHandle, type Page } from '@play
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { registerOwner, screen, settle, shot } from './helpers';
+import { registerOwner, screen, settle, shot, textSize } from './helpers';
 import { BENCH_BASE } from './servers';
 
 // The rows are seeded through the store page, which the bench build serves beside the app.
@@ -15,16 +15,7 @@ test.use({ baseURL: BENCH_BASE });
 async function seeded(browser: Browser, t: AppLocalizations, email: string, rootText = ''): Promise<Page> {
   const context = await browser.newContext({ locale: t.localeName === 'ar' ? 'ar-DZ' : 'en-US', viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  // The phone's text size, as a browser applies it: the root's size (every rem follows it).
-  if (rootText) {
-    await page.addInitScript((size) => {
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = `html { font-size: ${size} !important; }`;
-        document.head.append(style);
-      });
-    }, rootText);
-  }
+  if (rootText) await textSize(page, rootText);
   await registerOwner(page, t, email);
   const userId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_user_id'));
   await page.goto('/bench/browser/index.html');

@@ -100,3 +100,14 @@ export async function settle(page: Page): Promise<void> {
     await frame();
   });
 }
+
+/** The phone's text size, as a browser applies it: the root's size (every rem follows it), e.g. '200%'. */
+export async function textSize(page: Page, size: string): Promise<void> {
+  await page.addInitScript((rootSize) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `html { font-size: ${rootSize} !important; }`;
+      document.head.append(style);
+    });
+  }, size);
+}

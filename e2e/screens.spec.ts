@@ -7,7 +7,7 @@ import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { seriousAxeFindings } from './axe';
 import { englishOnPage } from './english-check';
-import { PASSWORD, registerOwner, screen, settle } from './helpers';
+import { PASSWORD, registerOwner, screen, settle, textSize } from './helpers';
 import { tr, trPart, type Lang } from './text-catalogue';
 import { BENCH_BASE } from './servers';
 
@@ -46,6 +46,8 @@ const LANGS = [
   ['fr', appLocalizationsFr, 'fr-FR', [SMALL]],
   ['ar', appLocalizationsAr, 'ar-DZ', [SMALL]],
 ] as const;
+/** The languages walked again at the small width with the phone's text at twice its size (one of each direction). */
+const LARGE_TEXT = ['en', 'ar'];
 
 interface Findings {
   layout: string[];
@@ -54,9 +56,9 @@ interface Findings {
 }
 
 /** What a phone user would trip over on the page on top, down to its end, as readable lines. */
-async function findingsOf(page: Page, family: string): Promise<Findings> {
+async function findingsOf(page: Page, family: string, large: boolean): Promise<Findings> {
   return page.evaluate(
-    ({ minimum, family }) => {
+    ({ minimum, family, large }) => {
       const layout: string[] = [];
       const fonts: string[] = [];
       const hints: string[] = [];
@@ -108,7 +110,13 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
             const brush = document.createElement('canvas').getContext('2d')!;
             brush.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
             const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
-            if (brush.measureText(el.placeholder).width > room + 1) hints.push(`"${el.placeholder}"`);
+            if (brush.measureText(el.placeholder).width > room + 1) {
+              // With large text a hint may lose its end, with a mark, never its start: the field
+              // runs in the hint's own direction.
+              const own = /^[^\p{L}]*[\p{Script=Arabic}]/u.test(el.placeholder) ? 'rtl' : 'ltr';
+              if (!large) hints.push(`"${el.placeholder}"`);
+              else if (s.textOverflow !== 'ellipsis' || s.direction !== own) hints.push(`"${el.placeholder}" loses its ${s.direction !== own ? 'start' : 'end without a mark'}`);
+            }
           }
           // A text held to a few lines hides the rest just as surely.
           const clamp = s.getPropertyValue('-webkit-line-clamp');
@@ -129,36 +137,95 @@ async function findingsOf(page: Page, family: string): Promise<Findings> {
           }
         }
       }
+      // The texts themselves, line by line: a word split over two lines without a hyphen, and two
+      // texts (or a text and a field's own) drawn over each other.
+      const layerOf = (el: Element) => {
+        for (let p: Element | null = el; p; p = p.parentElement) {
+          const ps = getComputedStyle(p);
+          if (ps.position === 'sticky' || ps.position === 'fixed') return p;
+        }
+        return null;
+      };
+      const scrollerOf = (el: Element) => {
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const ps = getComputedStyle(p);
+          if (/auto|scroll/.test(ps.overflowX + ps.overflowY)) return p;
+        }
+        return null;
+      };
+      const range = document.createRange();
+      for (const root of scope) {
+        const boxes: { el: Element; r: { left: number; right: number; top: number; bottom: number }; layer: Element | null; scroller: Element | null }[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          const el = node.parentElement;
+          if (!el || node.data.trim() === '' || !shown(el) || el.closest('[aria-hidden="true"], svg') || Number(getComputedStyle(el).opacity) === 0) continue;
+          const size = parseFloat(getComputedStyle(el).fontSize);
+          for (const word of node.data.matchAll(/[\p{L}\p{M}\p{N}]{2,}/gu)) {
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const middles = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => (r.top + r.bottom) / 2);
+            if (middles.length > 1 && Math.max(...middles) - Math.min(...middles) > size / 2) layout.push(`${describe(el)} breaks "${word[0]}" inside the word`);
+          }
+          range.selectNodeContents(node);
+          const layer = layerOf(el);
+          const scroller = scrollerOf(el);
+          // A line's box holds the typeface's ascent and descent; its letters lie within about an em.
+          for (const r of range.getClientRects()) {
+            const middle = (r.top + r.bottom) / 2;
+            if (r.width > 2) boxes.push({ el, r: { left: r.left, right: r.right, top: middle - size * 0.4, bottom: middle + size * 0.4 }, layer, scroller });
+          }
+        }
+        for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+          const fs = getComputedStyle(field);
+          if (!shown(field) || Number(fs.opacity) === 0 || ['checkbox', 'radio', 'range', 'hidden'].includes(field.type) || (field.value === '' && field.placeholder === '')) continue;
+          const r = field.getBoundingClientRect();
+          const inset = (side: 'Top' | 'Bottom' | 'Left' | 'Right') => parseFloat(fs[`padding${side}`]) + parseFloat(fs[`border${side}Width`]);
+          boxes.push({ el: field, r: { left: r.left + inset('Left'), right: r.right - inset('Right'), top: r.top + inset('Top'), bottom: r.bottom - inset('Bottom') }, layer: layerOf(field), scroller: scrollerOf(field) });
+        }
+        for (let i = 0; i < boxes.length; i++) {
+          for (let j = i + 1; j < boxes.length; j++) {
+            const [a, b] = [boxes[i], boxes[j]];
+            // (What scrolls under a bar that stays put is hidden by it, not overlapping it.)
+            if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || a.layer !== b.layer || a.scroller !== b.scroller) continue;
+            const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+            const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+            if (w > 2 && h > 2) layout.push(`${describe(a.el)} overlaps ${describe(b.el)}`);
+          }
+        }
+      }
       return { layout: [...new Set(layout)], fonts: [...new Set(fonts)], hints: [...new Set(hints)] };
     },
-    { minimum: 48, family },
+    { minimum: 48, family, large },
   );
 }
 
 /** A fresh phone (empty store) of one size and language, and its `see` step. */
-async function phone(browser: Browser, lang: string, locale: string, size: Size) {
-  const shots = join(SHOTS, `${lang}-${size.name}`);
+async function phone(browser: Browser, lang: string, locale: string, size: Size, large: boolean) {
+  const shots = join(SHOTS, `${lang}-${size.name}${large ? '-large-text' : ''}`);
   // Pictures are taken at the small width only (the one looked at), at twice its pixels.
   const pictures = size === SMALL;
   if (pictures) mkdirSync(shots, { recursive: true });
   const context = await browser.newContext({ locale, viewport: { width: size.width, height: size.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  if (large) await textSize(page, '200%');
   const family = lang === 'ar' ? 'Noto Sans Arabic' : 'Poppins';
   const problems = new Map<string, string[]>();
   const fonts = new Map<string, string[]>();
   const hints = new Map<string, string[]>();
   const english = new Map<string, string[]>();
   const audits = new Map<string, string[]>();
-  const audited = pictures && AUDITED.includes(lang);
+  // At twice the text size only what the size changes is looked at: the layout of the texts.
+  const audited = pictures && !large && AUDITED.includes(lang);
   const see = async (name: string) => {
     await settle(page);
     if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
-    const found = await findingsOf(page, family);
+    const found = await findingsOf(page, family, large);
     if (found.layout.length > 0) problems.set(name, found.layout);
     if (found.fonts.length > 0) fonts.set(name, found.fonts);
     if (found.hints.length > 0) hints.set(name, found.hints);
-    const untranslated = await englishOnPage(page, lang as Lang);
+    const untranslated = large ? [] : await englishOnPage(page, lang as Lang);
     if (untranslated.length > 0) english.set(name, untranslated);
     if (audited) {
       const faults = await seriousAxeFindings(page);
@@ -639,34 +706,40 @@ const AREAS = [
   ['settings', settings],
 ] as const;
 
-for (const [lang, t, locale, sizes] of LANGS) {
-  for (const size of sizes) {
-    for (const [area, visit] of AREAS) {
-      test(`${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets, no English on another language's page`, async ({ browser }) => {
-        test.setTimeout(120_000);
-        walkLang = lang;
-        const session = await phone(browser, lang, locale, size);
-        try {
-          await visit(session, lang, t, size);
-        } finally {
-          await session.context.close();
-        }
-        const notice = (found: Map<string, string[]>, title: string) => {
-          if (found.size === 0) return;
-          const lines = [...found].map(([shot, what]) => `  ${shot}: ${what.join('; ')}`);
-          console.log(`${title} (${lang}, ${size.name}):\n${lines.join('\n')}`);
-          test.info().annotations.push({ type: title, description: lines.join('\n') });
-        };
-        notice(session.fonts, "Texts not in the app's typeface");
-        notice(session.hints, 'Hints cut at the end of their field');
-        notice(session.english, 'English texts on the page');
-        notice(session.audits, 'Serious or critical axe findings');
-        expect(Object.fromEntries(session.problems)).toEqual({});
-        if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
-        if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
-        if (ENGLISH_MUST_GO) expect(Object.fromEntries(session.english)).toEqual({});
-        if (AXE_MUST_PASS) expect(Object.fromEntries(session.audits)).toEqual({});
-      });
-    }
+const RUNS = LANGS.flatMap(([lang, t, locale, sizes]) => [
+  ...sizes.map((size) => ({ lang, t, locale, size, large: false })),
+  ...(LARGE_TEXT.includes(lang) ? [{ lang, t, locale, size: SMALL, large: true }] : []),
+]);
+
+for (const { lang, t, locale, size, large } of RUNS) {
+  for (const [area, visit] of AREAS) {
+    const title = large
+      ? `${area} at ${size.width}×${size.height} in ${lang} at twice the text size: no text cut, clipped, overlapping or broken inside a word`
+      : `${area} at ${size.width}×${size.height} in ${lang}: nothing off the side, no cut label, full touch targets, no English on another language's page`;
+    test(title, async ({ browser }) => {
+      test.setTimeout(120_000);
+      walkLang = lang;
+      const session = await phone(browser, lang, locale, size, large);
+      try {
+        await visit(session, lang, t, size);
+      } finally {
+        await session.context.close();
+      }
+      const notice = (found: Map<string, string[]>, title: string) => {
+        if (found.size === 0) return;
+        const lines = [...found].map(([shot, what]) => `  ${shot}: ${what.join('; ')}`);
+        console.log(`${title} (${lang}, ${size.name}${large ? ', large text' : ''}):\n${lines.join('\n')}`);
+        test.info().annotations.push({ type: title, description: lines.join('\n') });
+      };
+      notice(session.fonts, "Texts not in the app's typeface");
+      notice(session.hints, 'Hints cut at the end of their field');
+      notice(session.english, 'English texts on the page');
+      notice(session.audits, 'Serious or critical axe findings');
+      expect(Object.fromEntries(session.problems)).toEqual({});
+      if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
+      if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
+      if (ENGLISH_MUST_GO) expect(Object.fromEntries(session.english)).toEqual({});
+      if (AXE_MUST_PASS) expect(Object.fromEntries(session.audits)).toEqual({});
+    });
   }
 }

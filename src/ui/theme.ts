@@ -24,14 +24,24 @@ export const focusRing: CSSObject = {
   boxShadow: `inset 0 0 0 4px ${appPalette.white}`,
 };
 
+/** From this size on, a text is a heading or a figure that stands alone. */
+const LARGE_TEXT_PX = 18;
+/** How much larger than its own size a large text may grow on a 360 px wide phone. */
+const LARGE_TEXT_GROWTH_AT_360 = 1.5;
+
 /**
  * Sizes in pixels become sizes in the root's text size, so a phone's larger text setting (which
- * sets the root's size) reaches every text: 16 px is 1 rem.
+ * sets the root's size) reaches every text: 16 px is 1 rem. A heading, already large, grows no
+ * more than a share of the screen's width: at twice the text size its longest word still fits a
+ * small phone's line, instead of breaking in its middle.
  */
 export function pxToRootText(value: unknown): string | number {
-  if (typeof value === 'number') return `${value / 16}rem`;
-  if (typeof value === 'string' && /^\d+(\.\d+)?px$/.test(value)) return `${parseFloat(value) / 16}rem`;
-  return value as string | number;
+  const px = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?px$/.test(value) ? parseFloat(value) : null;
+  if (px === null) return value as string | number;
+  const rem = `${px / 16}rem`;
+  if (px < LARGE_TEXT_PX) return rem;
+  const share = Math.round(((px * LARGE_TEXT_GROWTH_AT_360) / 3.6) * 100) / 100;
+  return `min(${rem}, ${share}vw)`;
 }
 
 const themes = new Map<string, Theme>();
@@ -85,7 +95,17 @@ export function appTheme(languageCode: string): Theme {
         },
         MuiInputBase: {
           // A hint reads at 4.5:1 too (the toolkit's own is the text colour at 42 %, about 2.5:1).
-          styleOverrides: { root: { fontFamily }, input: { fontFamily, '&::placeholder': { color: appPalette.greyText, opacity: 1 } } },
+          styleOverrides: {
+            root: { fontFamily },
+            input: {
+              fontFamily,
+              '&::placeholder': { color: appPalette.greyText, opacity: 1 },
+              // A field whose direction follows its typed text has none while empty: its hint takes
+              // the page's, so a hint longer than the field starts at the field's start and only
+              // its end is cut, with a mark.
+              '&:placeholder-shown': { direction: 'inherit', textOverflow: 'ellipsis' },
+            },
+          },
         },
         MuiInputLabel: {
           styleOverrides: { root: { fontFamily } },
@@ -131,7 +151,8 @@ export function appTheme(languageCode: string): Theme {
           styleOverrides: { root: { minHeight: TOUCH_TARGET } },
         },
         MuiTab: {
-          styleOverrides: { root: { minHeight: TOUCH_TARGET, fontFamily } },
+          // Half the toolkit's side padding: a one-word label at twice the text size keeps its word whole.
+          styleOverrides: { root: { minHeight: TOUCH_TARGET, fontFamily, paddingLeft: 8, paddingRight: 8 } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },

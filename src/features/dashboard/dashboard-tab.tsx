@@ -491,7 +491,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'break-word' }}>
           {words.title}
         </Typography>
         <Typography
@@ -500,7 +500,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
             fontSize: 12,
             color: palette.greyText,
             textAlign: 'start',
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
             [CODES_WHOLE]: { whiteSpace: 'nowrap' },
           }}
         >
@@ -532,10 +532,10 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'break-word', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.title} />
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'break-word', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.description} />
         </Typography>
         {footer}
