@@ -6,6 +6,7 @@ import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { registerOwner, screen, settle, shot, textSize } from './helpers';
+import { brokenWordsOnPage } from './broken-words';
 import { BENCH_BASE } from './servers';
 
 // The rows are seeded through the store page, which the bench build serves beside the app.
@@ -169,7 +170,7 @@ async function brokenTexts(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(found)];
-  });
+  }).then(async (found) => [...found, ...(await page.evaluate(brokenWordsOnPage))]);
 }
 
 for (const t of [appLocalizationsEn, appLocalizationsAr]) {

@@ -335,16 +335,17 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
           <bdi>{profitText(l10n, p.profitPercent)}</bdi>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      {/* With large text the ring goes under the figures rather than over them. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2 }}>
+        <Box sx={{ flex: '1 1 10rem', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
             <Typography sx={{ fontSize: 13, color: palette.grey700 }}>{l10n.revenue}</Typography>
             <Typography data-testid="revenue" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink }}>
               <bdi>{formatCurrency(l10n, p.revenue)}</bdi>
             </Typography>
           </Box>
           {bar(p.revenueBar, palette.success, l10n.revenue)}
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1, mt: 1 }}>
             <Typography sx={{ fontSize: 13, color: palette.grey700 }}>{l10n.expenses}</Typography>
             <Typography data-testid="expenses" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink }}>
               <bdi>{formatCurrency(l10n, p.expenses)}</bdi>
@@ -426,7 +427,8 @@ interface QuickAction {
 function _buildQuickActionRow({ isFirst = false, left, right }: { isFirst?: boolean; left: QuickAction; right: QuickAction }) {
   const palette = useAppPalette();
   return (
-    <Box sx={{ display: 'flex', borderTop: isFirst ? 'none' : `1px solid ${palette.grey300}` }}>
+    // With large text each action takes a line of its own, so its label keeps its words whole.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', borderTop: isFirst ? 'none' : `1px solid ${palette.grey300}` }}>
       <QuickActionCell action={left} />
       <Box sx={{ width: '1px', bgcolor: palette.grey300 }} />
       <QuickActionCell action={right} />
@@ -440,10 +442,10 @@ function QuickActionCell({ action }: { action: QuickAction }) {
   return (
     <ButtonBase
       onClick={action.onTap}
-      sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.75, fontFamily: 'inherit', justifyContent: 'flex-start' }}
+      sx={{ flex: '1 1 8.5rem', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.75, fontFamily: 'inherit', justifyContent: 'flex-start' }}
     >
       <Box sx={{ color: action.color, display: 'flex', '& svg': { fontSize: 20 } }}>{action.icon}</Box>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: palette.ink, textAlign: 'start', overflowWrap: 'break-word' }}>
         {action.label}
       </Typography>
       {rtl ? <ChevronLeftIcon sx={{ fontSize: 18, color: palette.grey500 }} /> : <ChevronRightIcon sx={{ fontSize: 18, color: palette.grey500 }} />}
@@ -454,9 +456,10 @@ function QuickActionCell({ action }: { action: QuickAction }) {
 function SectionHeading({ icon, title, link, onLink }: { icon: ReactNode; title: string; link: string; onLink: () => void }) {
   const palette = useAppPalette();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, mt: 1 }}>
+    // A title whose longest word leaves no room beside it sends the link to the next line.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mb: 1.5, mt: 1 }}>
       <Box sx={{ display: 'flex', color: palette.ink }}>{icon}</Box>
-      <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink, overflowWrap: 'anywhere' }}>
+      <Typography component="h3" sx={{ flex: 1, minWidth: 'min-content', fontSize: 17, fontWeight: 700, color: palette.ink, overflowWrap: 'break-word' }}>
         {title}
       </Typography>
       <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.infoText, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>

@@ -182,7 +182,8 @@ export function MenuTab() {
         </Box>
       </Box>
 
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.5 }}>
+      {/* Three tiles a row; with large text, as many as keep their titles' words whole. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(4.75rem, calc((100% - 24px) / 3)), 1fr))', gap: 1.5 }}>
         {tiles.map((tile) => (
           <ButtonBase
             key={tile.color}
@@ -196,7 +197,7 @@ export function MenuTab() {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              px: 1,
+              px: 0.5,
               fontFamily: 'inherit',
             }}
           >
@@ -214,7 +215,7 @@ export function MenuTab() {
             >
               <tile.icon sx={{ color: tile.color, fontSize: 22 }} />
             </Box>
-            <Typography sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: pal.black, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontSize: 13, color: pal.black, overflowWrap: 'break-word' }}>
               {tile.title}
             </Typography>
             {/* Subtitles wrap rather than lose their end on a narrow phone. */}
