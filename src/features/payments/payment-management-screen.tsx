@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
@@ -97,6 +97,22 @@ export function PaymentManagementScreen() {
     }
   };
 
+  // The cards' drawing stays the same while the screen draws again (a page read, a search typed):
+  // only new cards are drawn. Their taps reach the screen as it is now.
+  const cardActions = useRef({ open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment });
+  cardActions.current = { open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment };
+  const renderCard = useCallback(
+    (payment: PaymentModel) => (
+      <PaymentCard
+        payment={payment}
+        onOpen={() => void cardActions.current.open(payment)}
+        onEdit={() => cardActions.current.edit(payment)}
+        onDelete={() => void cardActions.current.remove(payment)}
+      />
+    ),
+    [],
+  );
+
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus }, t);
 
   let body;
@@ -127,14 +143,7 @@ export function PaymentManagementScreen() {
             action: empty.showAddButton ? { text: t.addPayment, onPressed: _navigateToAddPayment } : null,
           }}
           keyOf={(payment) => payment.id ?? ''}
-          renderItem={(payment) => (
-            <PaymentCard
-              payment={payment}
-              onOpen={() => void _navigateToPaymentDetails(payment)}
-              onEdit={() => _navigateToEditPayment(payment)}
-              onDelete={() => void _deletePayment(payment)}
-            />
-          )}
+          renderItem={renderCard}
         />
       </>
     );
