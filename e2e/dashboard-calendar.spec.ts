@@ -5,7 +5,7 @@ import { homeTexts } from '../src/l10n/home-texts';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { BENCH_BASE } from './servers';
-import { BACK, registerOwner, screen, shot } from './helpers';
+import { BACK, registerOwner, screen, settle, shot } from './helpers';
 
 // These tests seed rows through the store page, so they run on the bench build, which serves the
 // app and that page from one origin (one database).
@@ -230,6 +230,8 @@ test('the calendar in Arabic starts its weeks on Monday and runs right to left',
   await openCalendar(page, t);
   const grid = screen(page, 'CalendarScreen').getByRole('grid');
   expect(await grid.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  // Positions are read once the page has slid in.
+  await settle(page);
   const mon = await grid.locator('[data-weekday="Mon"]').boundingBox();
   const tue = await grid.locator('[data-weekday="Tue"]').boundingBox();
   const sun = await grid.locator('[data-weekday="Sun"]').boundingBox();

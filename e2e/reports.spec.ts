@@ -45,10 +45,14 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/** A name that starts with `text` (or with what a pattern matches). */
+const startsWith = (text: string | RegExp) => new RegExp(`^(${typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source.replace(/^\^|\$$/g, '')})`);
+
 async function exportVia(page: Page, details: Locator, button: 'Export report' | 'Share report', format: string, action: string, lang: Lang = 'en') {
   await details.getByRole('button', { name: tr(lang, button) }).click();
-  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: tr(lang, format), exact: true }).click();
-  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: tr(lang, action), exact: true }).click();
+  // Each choice is read with the line under it: its title comes first.
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: startsWith(tr(lang, format)) }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: startsWith(tr(lang, action)) }).click();
 }
 
 const CHARTED = new Set(['client', 'project', 'financial']);
@@ -154,8 +158,8 @@ test('every kind opens for two periods with its figures, charts and table; expor
 
   // Every kind at once.
   await reports.getByRole('button', { name: 'Export All' }).click();
-  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: 'CSV', exact: true }).click();
-  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: 'Save to Device', exact: true }).click();
+  await page.locator('[data-dialog="export-format"]').getByRole('button', { name: /^CSV\b/ }).click();
+  await page.locator('[data-dialog="export-action"]').getByRole('button', { name: /^Save to Device/ }).click();
   await expect(page.getByText('Successfully saved 6 reports!')).toBeVisible();
 
   // A status filter marks the panel and names itself in the summary.

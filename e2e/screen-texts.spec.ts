@@ -6,6 +6,7 @@ import { expensesTexts } from '../src/l10n/expenses-texts';
 import { accountTexts } from '../src/l10n/account-texts';
 import { textsFor } from '../src/l10n/text-set';
 import { BENCH_BASE } from './servers';
+import { tr } from './text-catalogue';
 import { notification, openTile, PASSWORD, registerOwner, screen, shot, startWithMoneyFixture } from './helpers';
 
 // What a user reads: amounts to the cent, isolated inside Arabic text, the app's typeface on every
@@ -79,12 +80,12 @@ for (const t of LOCALES) {
     const calc = screen(page, 'TaxCalculatorScreen');
     await expectStartAligned(calc.locator('[data-info-box="rules"]'), lang);
     // 2650000.5 × 0.005 is 13250.0025: every figure reads to the cent.
-    await calc.getByLabel('Amount in Algerian Dinar').fill('2650000.5');
-    await calc.getByRole('button', { name: 'Calculate Manually' }).click();
-    await expect(calc.locator('[data-result="irg"]')).toContainText('13250 DA');
+    await calc.getByLabel(tr(lang, 'Amount in Algerian Dinar')).fill('2650000.5');
+    await calc.getByRole('button', { name: tr(lang, 'Calculate Manually') }).click();
+    await expect(calc.locator('[data-result="irg"]')).toContainText(lang === 'ar' ? '13250' : '13250 DA');
     await expectStartAligned(calc.locator('[data-info-box="deadlines"]'), lang);
     await shot(page, `texts-tax-calculator-${lang}-360`);
-    await calc.getByRole('button', { name: 'Save & Create Payments' }).click();
+    await calc.getByRole('button', { name: tr(lang, 'Save & Create Payments') }).click();
     await expect(calc).toHaveCount(0);
 
     const pending = taxes.locator('[data-stat="pending"]');
@@ -101,7 +102,7 @@ for (const t of LOCALES) {
 
     // Scrolled to the end, with the success notice still up (the button rises above it), no card
     // and no amount sits under the button.
-    await expect(notification(page, 'Calculation saved and payments created successfully')).toBeVisible();
+    await expect(notification(page, tr(lang, 'Calculation saved and payments created successfully'))).toBeVisible();
     const fab = taxes.getByRole('button', { name: t.calculateTaxes }).last();
     await expect(taxes.locator('[data-alert]').first()).toBeVisible();
     await page.evaluate(() => {
@@ -123,9 +124,9 @@ for (const t of LOCALES) {
     await page.getByRole('tab', { name: t.dashboard }).click();
     // The tab may show the figures it read before the expense; a refresh reads them again.
     await screen(page, 'DashboardTab').getByRole('button', { name: t.refreshDashboardTooltip }).click();
-    const line = page.locator('[data-screen="TabbedHomeScreen"]').getByText(/لوازم المكتب - /).first();
+    const line = page.locator('[data-screen="TabbedHomeScreen"]').getByText(/لوازم المكتب\u2069? - /).first();
     await expect(line).toBeVisible();
-    expect(await leftOf(line, '8501')).toBeLessThan(await leftOf(line, 'DA'));
+    expect(await leftOf(line, '8501')).toBeLessThan(await leftOf(line, lang === 'ar' ? 'دج' : 'DA'));
     // A loss keeps its minus sign in front of the figure.
     const net = screen(page, 'DashboardTab').getByTestId('net-income');
     await expect(net).toContainText('8501');
@@ -143,7 +144,7 @@ for (const t of LOCALES) {
     expect(await fontOf(chip.locator('span').first())).toMatch(family);
     await reports.locator('[data-report-card="financial"]').click();
     const details = screen(page, 'ReportDetailsScreen');
-    for (const name of ['Summary', 'Charts', 'Data']) expect(await fontOf(details.getByRole('tab', { name }))).toMatch(family);
+    for (const name of ['Summary', 'Charts', 'Data']) expect(await fontOf(details.getByRole('tab', { name: tr(lang, name) }))).toMatch(family);
     const controls = await page.evaluate(() =>
       [...document.querySelectorAll('button, input, [role="tab"], .MuiChip-root')].map((n) => getComputedStyle(n).fontFamily),
     );

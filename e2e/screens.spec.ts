@@ -5,6 +5,7 @@ import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import { appLocalizationsFr } from '../src/l10n/fr';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { seriousAxeFindings } from './axe';
 import { englishOnPage } from './english-check';
 import { PASSWORD, registerOwner, screen, settle } from './helpers';
 import { tr, trPart, type Lang } from './text-catalogue';
@@ -22,6 +23,10 @@ test.use({ baseURL: BENCH_BASE });
 
 /** Whether a text drawn in another typeface than the app's fails the walk (else it is printed). */
 const FONTS_MUST_MATCH = true;
+/** The languages whose walk at the small width is also audited with axe (one of each direction). */
+const AUDITED = ['en', 'ar'];
+/** Whether a serious or critical axe finding fails the walk (else it is printed). */
+const AXE_MUST_PASS = true;
 /** Whether a field's hint (its placeholder) that does not fit fails the walk (else it is printed). */
 const HINTS_MUST_FIT = true;
 /** Whether an English text on a French or Arabic page fails the walk (else it is printed). */
@@ -144,6 +149,8 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
   const fonts = new Map<string, string[]>();
   const hints = new Map<string, string[]>();
   const english = new Map<string, string[]>();
+  const audits = new Map<string, string[]>();
+  const audited = pictures && AUDITED.includes(lang);
   const see = async (name: string) => {
     await settle(page);
     if (pictures) await page.screenshot({ path: join(shots, `${name}.png`) });
@@ -153,8 +160,12 @@ async function phone(browser: Browser, lang: string, locale: string, size: Size)
     if (found.hints.length > 0) hints.set(name, found.hints);
     const untranslated = await englishOnPage(page, lang as Lang);
     if (untranslated.length > 0) english.set(name, untranslated);
+    if (audited) {
+      const faults = await seriousAxeFindings(page);
+      if (faults.length > 0) audits.set(name, faults.map((f) => `${f.rule} (${f.impact}) ×${f.targets.length}: ${f.targets.join(', ')}`));
+    }
   };
-  return { context, page, problems, fonts, hints, english, see };
+  return { context, page, problems, fonts, hints, english, audits, see };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -474,7 +485,7 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await scrollToEnd(tab);
   await see('61-dashboard-end');
   await tab.evaluate((el) => el.scrollTo(0, 0));
-  await page.getByRole('button', { name: T('View Deadlines') }).click();
+  await page.getByRole('button', { name: P('View Deadlines') }).click();
   const deadlines = screen(page, 'AllDeadlinesScreen');
   await expect(deadlines.locator('[data-deadline]').first()).toBeVisible();
   await see('62-all-deadlines');
@@ -495,7 +506,7 @@ async function dashboardAndCalendar({ page, see }: Phone, lang: string, t: AppLo
   await see('65-event-form');
   await scrollToEnd(form);
   await see('66-event-form-end');
-  await form.getByRole('button', { name: T('Start Date & Time') }).click();
+  await form.getByRole('button', { name: P('Start Date & Time') }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await see('66-event-date-picker');
   await page.getByRole('dialog').getByRole('button', { name: T('Cancel') }).click();
@@ -549,7 +560,8 @@ async function reports({ page, see }: Phone, _lang: string, t: AppLocalizations)
       await details.getByRole('button', { name: T('Export report') }).click();
       await expect(page.locator('[data-dialog="export-format"]')).toBeVisible();
       await see('77-report-export-format');
-      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: T('CSV'), exact: true }).click();
+      // Each choice is read with the line under it: its title comes first.
+      await page.locator('[data-dialog="export-format"]').getByRole('button', { name: /^CSV\b/ }).click();
       await expect(page.locator('[data-dialog="export-action"]')).toBeVisible();
       await see('78-report-export-action');
       await page.keyboard.press('Escape');
@@ -648,10 +660,12 @@ for (const [lang, t, locale, sizes] of LANGS) {
         notice(session.fonts, "Texts not in the app's typeface");
         notice(session.hints, 'Hints cut at the end of their field');
         notice(session.english, 'English texts on the page');
+        notice(session.audits, 'Serious or critical axe findings');
         expect(Object.fromEntries(session.problems)).toEqual({});
         if (FONTS_MUST_MATCH) expect(Object.fromEntries(session.fonts)).toEqual({});
         if (HINTS_MUST_FIT) expect(Object.fromEntries(session.hints)).toEqual({});
         if (ENGLISH_MUST_GO) expect(Object.fromEntries(session.english)).toEqual({});
+        if (AXE_MUST_PASS) expect(Object.fromEntries(session.audits)).toEqual({});
       });
     }
   }

@@ -70,12 +70,13 @@ for (const t of [appLocalizationsEn, appLocalizationsFr, appLocalizationsAr]) {
       await expect(formats).toBeVisible();
       await settle(page);
       expect(await smallControls(page)).toEqual([]);
-      await formats.getByRole('button', { name: 'CSV', exact: true }).click();
+      await formats.getByRole('button', { name: /^CSV\b/ }).click();
       const actions = page.locator('[data-dialog="export-action"]');
       await expect(actions).toBeVisible();
       await settle(page);
       expect(await smallControls(page)).toEqual([]);
-      await actions.getByRole('button', { name: texts.actions.save.title, exact: true }).click();
+      // Each choice is read with the line under it: its title comes first.
+      await actions.getByRole('button', { name: new RegExp(`^${texts.actions.save.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
 
       const open = page.locator('[data-notification]').getByRole('button', { name: texts.open });
       await expect(open).toBeVisible();

@@ -55,6 +55,8 @@ export const projectsTexts = defineTexts(
     daysLeft: 'Days left',
     daysShort: (days: number) => `${days}d`,
     left: (amount: string) => `Left: ${amount}`,
+    /** Before the paid figure on a card. */
+    paidLead: 'Paid:',
     noClient: 'No client',
     // The form
     projectCategory: 'Project Category',
@@ -119,6 +121,7 @@ export const projectsTexts = defineTexts(
       daysLeft: 'Jours restants',
       daysShort: (days) => `${days} j`,
       left: (amount) => `Reste : ${amount}`,
+      paidLead: 'Payé : ',
       noClient: 'Aucun client',
       projectCategory: 'Catégorie du projet',
       or: 'OU',
@@ -190,6 +193,7 @@ export const projectsTexts = defineTexts(
       daysShort: (days) =>
         pluralForm('ar', days, { one: `${days} يوم`, two: `${days} يومين`, few: `${days} أيام`, many: `${days} يومًا`, other: `${days} يوم` }),
       left: (amount) => `المتبقي: ${ltr(amount)}`,
+      paidLead: 'مدفوع: ',
       noClient: 'بلا عميل',
       projectCategory: 'فئة المشروع',
       or: 'أو',

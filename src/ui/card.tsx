@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { paletteOf } from './palette';
+import { focusRing } from './theme';
 
 export type CardTone = 'plain' | 'soft' | 'muted' | 'info';
 
@@ -31,3 +32,21 @@ export const AppCard = styled('div', {
     backgroundColor: pal[fills[tone]],
   };
 });
+
+/**
+ * The button that opens a card's record, for the keyboard and screen readers: it lies over the
+ * whole card, under the card's own buttons (later in the page, so above it), so the card holds no
+ * button inside a button. Taps pass through it to the card's own click handler, which its click
+ * (Enter, Space) reaches too; its `aria-label` is what a screen reader reads.
+ */
+export const CardOpener = styled('button')(() => ({
+  position: 'absolute',
+  inset: 0,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 'inherit',
+  background: 'transparent',
+  pointerEvents: 'none',
+  '&:focus-visible': focusRing,
+}));

@@ -18,10 +18,11 @@ const style = (el: Element) => getComputedStyle(el);
 
 describe('CustomButton', () => {
   it.each([
-    ['a'.repeat(15), '16px', '16px'],
-    ['a'.repeat(16), '8px', '14px'],
-    ['Save', '16px', '16px'],
-    ['Create New Account', '8px', '14px'],
+    // Sizes in the root's text size, so a phone's larger text reaches them (16 and 14 px at 100 %).
+    ['a'.repeat(15), '16px', '1rem'],
+    ['a'.repeat(16), '8px', '0.875rem'],
+    ['Save', '16px', '1rem'],
+    ['Create New Account', '8px', '0.875rem'],
   ])('label %j: padding %s, size %s', (text, padding, size) => {
     render(<CustomButton text={text} onPressed={() => {}} />);
     expect(button().style.paddingLeft).toBe(padding);
@@ -82,13 +83,14 @@ describe('CustomButton', () => {
     expect(style(screen.getByText('Cancel')).color).toBe('rgb(0, 0, 0)');
   });
 
-  it('fills the offered width by default; height 56', () => {
+  it('fills the offered width by default; at least 56 high (a touch target at the least), growing with a larger text', () => {
     const { rerender } = render(<CustomButton text="Go" onPressed={() => {}} />);
     expect(style(button()).width).toBe('100%');
-    expect(style(button()).height).toBe('56px');
+    expect(style(button()).minHeight).toBe('56px');
     rerender(<CustomButton text="Go" onPressed={() => {}} width={120} height={40} />);
     expect(style(button()).width).toBe('120px');
-    expect(style(button()).height).toBe('40px');
+    expect(style(button()).minHeight).toBe('48px');
+    expect(style(screen.getByTestId('custom-button-label')).whiteSpace).toBe('normal');
   });
 });
 

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppPalette } from './palette';
+import { contentOn, textShadeOf, useAppPalette } from './palette';
+import { pxToRootText } from './theme';
 import { TOUCH_TARGET } from './touch-target';
 
 export interface CustomButtonProps {
@@ -42,7 +43,9 @@ export function CustomButton({
   const pal = useAppPalette();
   const enabled = !!onPressed && !isLoading;
   const base = backgroundColor ?? pal.black;
-  const content = isOutlined ? base : (textColor ?? pal.white);
+  // White (the default) or the given colour only where it reads on the fill; an outlined button's
+  // label takes its colour's readable shade, its border keeps the colour.
+  const content = isOutlined ? textShadeOf(base) : (textColor ?? contentOn(base));
   const { paddingX, fontSize } = customButtonMetrics(text);
   const leading = isLoading ? (
     <CircularProgress
@@ -69,11 +72,11 @@ export function CustomButton({
       }}
       sx={{
         width: width ?? '100%',
-        height,
-        // A given width or height is a least: the label is never cut, the target never small.
+        // A given width or height is a least: the label is never cut (a larger text takes a
+        // second line), the target never small.
         minWidth: width !== undefined ? 'max-content' : undefined,
         maxWidth: '100%',
-        minHeight: TOUCH_TARGET,
+        minHeight: Math.max(height, TOUCH_TARGET),
         boxSizing: 'border-box',
         borderRadius: '4px',
         overflow: 'hidden',
@@ -97,14 +100,14 @@ export function CustomButton({
             component="span"
             data-testid="custom-button-label"
             sx={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
               minWidth: 0,
               fontWeight: 500,
               color: content,
             }}
-            style={{ fontSize }}
+            style={{ fontSize: pxToRootText(fontSize) }}
           >
             {text}
           </Box>

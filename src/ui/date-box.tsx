@@ -6,6 +6,7 @@ import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined
 import ClearIcon from '@mui/icons-material/Clear';
 import { dateInputValue, dayFromInput, dayMonthYear, pickerRange } from '../utils/local-date';
 import { useAppPalette } from './palette';
+import { focusRing } from './theme';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
 
@@ -69,11 +70,13 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
           px: '12px',
           borderRadius: '4px',
           border: `1px solid ${pal.grey300}`,
+          // The date field over the box is see-through: the box shows where the keyboard is.
+          '&:has(input:focus-visible)': focusRing,
         }}
       >
         <CalendarTodayOutlinedIcon sx={{ fontSize: 20, color: pal.grey700 }} />
         {/* A day stays on one line; a long placeholder wraps inside the frame. */}
-        <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, minWidth: 0, py: '4px', fontSize: 15, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere', textAlign: 'start', color: date ? undefined : pal.grey500 }}>
+        <Typography dir="ltr" data-date-text={label} sx={{ flex: 1, minWidth: 0, py: '4px', fontSize: 15, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere', textAlign: 'start', color: date ? undefined : pal.greyText }}>
           {date ? dayMonthYear(date) : placeholder}
         </Typography>
         {picker}
@@ -95,15 +98,16 @@ export function DateBox({ label, date, at, initial, onPicked, variant = 'field',
         p: '12px',
         borderRadius: '8px',
         border: date ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}`,
+        '&:has(input:focus-visible)': focusRing,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.grey600, '& svg': { fontSize: 18 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: pal.greyText, '& svg': { fontSize: 18, color: pal.grey600 } }}>
         {icon}
         <Typography sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</Typography>
       </Box>
       <Typography
         component="bdi"
-        sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.grey500, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere' }}
+        sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: date ? 600 : 400, color: date ? pal.black : pal.greyText, whiteSpace: date ? 'nowrap' : 'normal', overflowWrap: 'anywhere' }}
       >
         {date ? dayMonthYear(date) : placeholder}
       </Typography>

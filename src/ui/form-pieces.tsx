@@ -7,7 +7,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from './lazy-dialog';
-import { useAppPalette } from './palette';
+import { textShadeOf, useAppPalette } from './palette';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
 
@@ -39,7 +39,7 @@ export function Panel({ title, subtitle, initiallyOpen, children }: { title: str
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
             <bdi>{title}</bdi>
           </Typography>
-          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
@@ -83,10 +83,10 @@ export function ConfirmDialog({
         <Typography>{isolated ? <bdi>{message}</bdi> : message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.grey600 : palette.grey700, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(false)} sx={{ color: bold ? palette.greyText : palette.grey700, textTransform: 'none' }}>
           {t.cancel}
         </Button>
-        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ?? palette.ink, textTransform: 'none' }}>
+        <Button onClick={() => onAnswer(true)} sx={{ color: confirmColor ? textShadeOf(confirmColor) : palette.ink, textTransform: 'none' }}>
           {confirmText ?? t.delete}
         </Button>
       </DialogActions>

@@ -175,7 +175,7 @@ export function QuickAddPanel({ title, help, children }: { title: string; help: 
         <BoltIcon />
         <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{title}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
+      <Typography sx={{ fontSize: 13, color: palette.greyText }}>
         <bdi>{help}</bdi>
       </Typography>
       {children}

@@ -17,7 +17,7 @@ describe('CardMenu on a ListCard', () => {
     const edit = vi.fn();
     const remove = vi.fn();
     render(
-      <ListCard data-test-card="" radius={8} onOpen={open}>
+      <ListCard data-test-card="" radius={8} name="Website" onOpen={open}>
         <CardMenu label="Payment actions" actions={editDeleteActions(edit, remove)} />
       </ListCard>,
     );
@@ -32,14 +32,22 @@ describe('CardMenu on a ListCard', () => {
     expect(screen.queryByRole('menuitem', { name: 'Delete' })).toBeNull();
   });
 
-  it('opens the card on a tap or Enter', () => {
+  it('opens the card on a tap anywhere or from its own named button, which holds no other button', () => {
     const open = vi.fn();
-    render(<ListCard data-test-card="" radius={4} onOpen={open} />);
+    render(
+      <ListCard data-test-card="" radius={4} name="Website" onOpen={open}>
+        <span>Website</span>
+        <CardMenu label="Payment actions" actions={editDeleteActions(() => {}, () => {})} />
+      </ListCard>,
+    );
     const card = document.querySelector('[data-test-card]') as HTMLElement;
     fireEvent.click(card);
-    fireEvent.keyDown(card, { key: 'Enter' });
-    fireEvent.keyDown(card, { key: ' ' });
+    const opener = screen.getByRole('button', { name: 'Website' });
+    fireEvent.click(opener);
     expect(open).toHaveBeenCalledTimes(2);
+    expect(card.getAttribute('role')).toBeNull();
+    expect(opener.querySelector('button')).toBeNull();
+    expect(opener.contains(screen.getByRole('button', { name: 'Payment actions' }))).toBe(false);
   });
 
   it('builds a tagged menu only while open', async () => {

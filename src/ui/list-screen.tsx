@@ -11,6 +11,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { CardOpener } from './card';
 import { CustomButton } from './custom-button';
 import { ChipRow, FilterChip } from './filter-chip';
 import { AddFab } from './list-states';
@@ -106,26 +107,23 @@ export function ListErrorState({ message, onRetry }: { message: string; onRetry:
 }
 
 /**
- * A record's card in a list: a row that opens the record on a tap or Enter. Name it with a
- * `data-*` attribute.
+ * A record's card in a list: a row that opens the record on a tap, or from its button (Enter or
+ * Space), which a screen reader reads as `name`. Name the card with a `data-*` attribute.
  */
 export function ListCard({
   radius,
+  name,
   onOpen,
   children,
   ...data
-}: { radius: number; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
+}: { radius: number; name: string; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
   const pal = useAppPalette();
   return (
     <Box
       {...data}
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
@@ -136,6 +134,7 @@ export function ListCard({
         cursor: 'pointer',
       }}
     >
+      <CardOpener type="button" aria-label={name} />
       {children}
     </Box>
   );

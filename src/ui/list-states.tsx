@@ -37,7 +37,7 @@ export function EmptyListState({ icon: Icon, title, subtitle, action }: EmptyLis
     >
       <Icon sx={{ fontSize: 80, color: pal.grey400 }} />
       <Typography sx={{ fontSize: 18, fontWeight: 600, color: pal.grey700 }}>{title}</Typography>
-      <Typography sx={{ fontSize: 14, color: pal.grey500 }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 14, color: pal.greyText }}>{subtitle}</Typography>
       {action && (
         <Box sx={{ mt: '16px' }}>
           <CustomButton text={action.text} icon={<AddIcon />} width={200} height={56} onPressed={action.onPressed} />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppPalette } from './palette';
@@ -8,6 +9,7 @@ import { useTexts } from './localizations';
 export function LoadingWidget({ message }: { message?: string | null }) {
   const pal = useAppPalette();
   const t = useTexts(controlsTexts);
+  const id = useId();
   return (
     <Box
       sx={{
@@ -21,9 +23,10 @@ export function LoadingWidget({ message }: { message?: string | null }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: pal.black }} />
+      {/* The spinner is read as its message. */}
+      <CircularProgress size={50} thickness={(3 * 44) / 50} sx={{ color: pal.black }} aria-labelledby={id} />
       <Box sx={{ height: 16 }} />
-      <Box component="span" sx={{ color: pal.textMuted, fontSize: 14, textAlign: 'center' }}>
+      <Box component="span" id={id} sx={{ color: pal.textMuted, fontSize: 14, textAlign: 'center' }}>
         {message ?? t.loading}
       </Box>
     </Box>

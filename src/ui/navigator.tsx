@@ -517,12 +517,25 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
   // An error notice leaves with the page that raised it.
   useEffect(() => bindNotificationsToPages(controller), [controller]);
 
+  const root = useRef<HTMLDivElement>(null);
+  const focusKeeper = useRef<FocusKeeper | null>(null);
+  useEffect(() => {
+    const keeper = new FocusKeeper(root.current!);
+    focusKeeper.current = keeper;
+    return () => keeper.dispose();
+  }, []);
+
   const direction = readDirection();
   const { routes, leaving, entering, staged } = snapshot;
   const duration = controller.transitionMs;
   const top = routes[routes.length - 1];
   const topEntering = top ? entering.has(top.id) : false;
   const poppingOver = leaving.some((l) => l.placement === 'above');
+
+  // Focus follows the page: to a new page's heading, back to where it was on a page shown again.
+  useEffect(() => {
+    if (top && !poppingOver) focusKeeper.current?.pageOnTop(top.id);
+  }, [top, poppingOver]);
 
   const items: { route: Route | StagedRoute; style: CSSProperties; visible: boolean; interactive: boolean; z: number }[] = [];
   leaving
@@ -560,19 +573,111 @@ export function Navigator({ initialPage, controller: given, withHistory = true, 
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div ref={root} data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {items.map(({ route, style, visible, interactive, z }) => (
-          <div
+          <main
             key={route.id}
             data-navigator-page=""
+            data-page-id={route.id}
             aria-hidden={visible ? undefined : true}
             inert={!interactive}
             style={{ ...pageStyle, backgroundColor: pal.white, ...style, zIndex: z, visibility: visible ? 'visible' : 'hidden' }}
           >
             <PageContext.Provider value={route.id}>{route.element}</PageContext.Provider>
-          </div>
+          </main>
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Where keyboard focus goes when pages and dialogs change, so a screen reader keeps its place:
+ * a page that opens puts it on its heading (once the page's code has drawn one); a page shown
+ * again gets it back on the control that had it; a dialog or menu that closes gives it back to
+ * the control that opened it (when the dialog's own return finds that control gone, as with a
+ * menu's entry, it goes to the last control of the page that had focus).
+ */
+class FocusKeeper {
+  private readonly _last = new Map<number, HTMLElement>();
+  private _shownIds = new Set<number>();
+  private _topId: number | null = null;
+  private _stopWaiting: (() => void) | null = null;
+  private readonly _observer: MutationObserver;
+
+  constructor(private readonly _root: HTMLElement) {
+    _root.addEventListener('focusin', this._onFocusIn);
+    this._observer = new MutationObserver(() => queueMicrotask(this._onBodyChanged));
+    this._observer.observe(_root.ownerDocument.body, { childList: true });
+  }
+
+  dispose(): void {
+    this._root.removeEventListener('focusin', this._onFocusIn);
+    this._observer.disconnect();
+    this._stopWaiting?.();
+  }
+
+  pageOnTop(id: number): void {
+    if (id === this._topId) return;
+    const first = this._topId === null;
+    this._topId = id;
+    this._stopWaiting?.();
+    const shownBefore = this._shownIds.has(id);
+    this._shownIds = new Set([...this._shownIds].filter((known) => this._pageOf(known) !== null));
+    this._shownIds.add(id);
+    // The first page of the run keeps the browser's own start.
+    if (first) return;
+    const kept = this._last.get(id);
+    if (shownBefore && kept?.isConnected) kept.focus({ preventScroll: true });
+    else this._focusHeading(id);
+  }
+
+  private readonly _onFocusIn = (event: FocusEvent) => {
+    const target = event.target as HTMLElement;
+    const page = target.closest<HTMLElement>('[data-navigator-page]');
+    if (page) this._last.set(Number(page.dataset.pageId), target);
+  };
+
+  private readonly _onBodyChanged = () => {
+    const doc = this._root.ownerDocument;
+    if (this._topId === null || (doc.activeElement !== null && doc.activeElement !== doc.body)) return;
+    // A dialog or menu is still open: its own focus handling holds.
+    if (doc.querySelector('.MuiModal-root:not(.MuiModal-hidden)')) return;
+    const kept = this._last.get(this._topId);
+    if (kept?.isConnected && this._pageOf(this._topId)?.contains(kept)) kept.focus({ preventScroll: true });
+    else this._focusHeading(this._topId);
+  };
+
+  private _pageOf(id: number): HTMLElement | null {
+    return this._root.querySelector<HTMLElement>(`[data-page-id="${id}"]`);
+  }
+
+  private _focusHeading(id: number): void {
+    const tryFocus = (): boolean => {
+      const page = this._pageOf(id);
+      const heading = page?.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"], h2');
+      if (!page || !heading) return false;
+      // Someone else took focus meanwhile (a field that focuses itself): leave it.
+      const active = page.ownerDocument.activeElement;
+      if (active && active !== page.ownerDocument.body && page.contains(active)) return true;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      return true;
+    };
+    if (tryFocus()) return;
+    // The page's code may still be loading: wait for its heading, a few seconds at most.
+    const page = this._pageOf(id);
+    if (!page) return;
+    const watcher = new MutationObserver(() => {
+      if (tryFocus()) stop();
+    });
+    const timer = setTimeout(() => stop(), 5000);
+    const stop = () => {
+      watcher.disconnect();
+      clearTimeout(timer);
+      if (this._stopWaiting === stop) this._stopWaiting = null;
+    };
+    watcher.observe(page, { childList: true, subtree: true });
+    this._stopWaiting = stop;
+  }
 }

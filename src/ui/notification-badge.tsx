@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { UpcomingDeadline } from '../models/dashboard-models';
-import { useAppPalette, type ColorName } from './palette';
+import { contentOn, useAppPalette, type ColorName } from './palette';
 
 export const urgencyColors = { red: 'danger', orange: 'warning', green: 'success' } as const satisfies Record<string, ColorName>;
 
@@ -46,7 +46,7 @@ export function NotificationBadge({ deadlines, icon }: NotificationBadgeProps) {
           minWidth: 16,
           minHeight: 16,
           boxSizing: 'border-box',
-          color: pal.white,
+          color: contentOn(pal[_getMostUrgentColor(deadlines)]),
           fontWeight: 700,
           fontSize: 9,
           lineHeight: 1,

@@ -72,12 +72,15 @@ describe('NotificationHost', () => {
     expect(shownText()).toBeNull();
   });
 
-  it('draws the given background, white text on it, and the theme default otherwise', () => {
+  it('draws the given background, white text on it where white reads (else ink), and the theme default otherwise', () => {
     render(<NotificationHost />);
     act(() => void showNotification({ message: 'red one', color: '#f44336' }));
     const red = document.querySelector('[data-notification]') as HTMLElement;
     expect(red.style.backgroundColor).toBe('rgb(244, 67, 54)');
-    expect(red.style.color).toBe('rgb(255, 255, 255)');
+    expect(red.style.color).toBe('rgb(0, 0, 0)');
+    act(() => hideCurrentNotification());
+    act(() => void showNotification({ message: 'dark green one', color: '#1b5e20' }));
+    expect((document.querySelector('[data-notification]') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
     act(() => hideCurrentNotification());
     act(() => void showNotification({ message: 'plain' }));
     const plain = document.querySelector('[data-notification]') as HTMLElement;

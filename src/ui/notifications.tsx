@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { schemeOf } from './color-roles';
 import { registerSingletonReset } from '../utils/singleton-reset';
 import { TOUCH_TARGET } from './touch-target';
-import { appPalette, useAppPalette, type AppPalette, type ColorName } from './palette';
+import { appPalette, useAppPalette, type AppPalette, type ColorName, contentOn } from './palette';
 import { useTexts } from './localizations';
 import { storageTexts } from '../l10n/storage-texts';
 import { isStorageFull } from '../platform/storage-full';
@@ -308,7 +308,8 @@ function NotificationView({
   // the store's own words were.
   const message = typeof options.message === 'string' && isStorageFull(options.message) ? storage.storageFull : options.message;
   const background = colorOf(pal, options.color) ?? c.inverseSurface;
-  const textColor = colorOf(pal, options.textColor) ?? (options.color ? pal.white : c.inverseOnSurface);
+  // White on a notice's colour where it reads, else ink (the green, orange, red and blue notices).
+  const textColor = colorOf(pal, options.textColor) ?? (options.color ? contentOn(background) : c.inverseOnSurface);
   const floating = options.floating ?? false;
   const action = options.action;
   return (

@@ -83,6 +83,18 @@ export const appPalette = {
   glassSoft: 'rgba(255,255,255,0.1)',
   glass: 'rgba(255,255,255,0.2)',
   glassText: 'rgba(255,255,255,0.9)',
+  /**
+   * Texts in the hues above. The accents and light greys are too pale for text on the page
+   * (2 to 3.7:1); each text shade keeps its hue and chroma and is darkened only as far as it reads
+   * at 4.5:1 on the page and every tint it sits on. The accents stay for icons, fills and borders.
+   */
+  successText: '#047921',
+  warningText: '#985900',
+  dangerText: '#CA231D',
+  infoText: '#006BB4',
+  tealText: '#00756A',
+  /** Secondary texts, captions and hints (in place of grey 400 to 600). */
+  greyText: '#676868',
   /** Series of charts, in order. */
   chart: ['#2196F3', '#4CAF50', '#FF9800', '#9C27B0', '#F44336', '#009688', '#3F51B5', '#795548'] as readonly string[],
 } as const;
@@ -96,6 +108,42 @@ export function paletteOf(theme: Theme): AppPalette {
 
 export function useAppPalette(): AppPalette {
   return paletteOf(useTheme());
+}
+
+const textShades = new Map<string, string>([
+  [appPalette.success, appPalette.successText],
+  [appPalette.warning, appPalette.warningText],
+  [appPalette.warningDark, appPalette.warningText],
+  [appPalette.danger, appPalette.dangerText],
+  [appPalette.info, appPalette.infoText],
+  [appPalette.infoStrong, appPalette.infoText],
+  [appPalette.teal, appPalette.tealText],
+  [appPalette.hint, appPalette.greyText],
+  [appPalette.grey400, appPalette.greyText],
+  [appPalette.grey500, appPalette.greyText],
+  [appPalette.grey600, appPalette.greyText],
+  [appPalette.textSubtle, appPalette.greyText],
+]);
+
+/** The colour a text takes for a colour the design gives it: its readable shade, or itself. */
+export function textShadeOf(color: string): string {
+  return textShades.get(color.toUpperCase()) ?? color;
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque "#RRGGBB" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/** Text and icons on a fill: white where it reads (4.5:1), else ink (the accents' own fills). */
+export function contentOn(fill: string): string {
+  return !/^#[0-9a-f]{6}$/i.test(fill) || contrastRatio(appPalette.white, fill) >= 4.5 ? appPalette.white : appPalette.ink;
 }
 
 /** The name of one colour of the palette, for logic that picks a colour by meaning. */

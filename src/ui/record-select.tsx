@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useFormField } from './form';
-import { useAppPalette } from './palette';
+import { textShadeOf, useAppPalette } from './palette';
 
 export interface SelectItem {
   id: string;
@@ -49,7 +49,7 @@ export function RecordSelect({
         error={fieldError !== null}
         renderValue={(id) =>
           id === '' ? (
-            <Box component="span" sx={{ color: hintColor ?? palette.grey500 }}>
+            <Box component="span" sx={{ color: hintColor ? textShadeOf(hintColor) : palette.greyText }}>
               {hint}
             </Box>
           ) : (

@@ -34,7 +34,7 @@ export function ScreenAppBar({
         display: 'flex',
         alignItems: 'center',
         gap: '4px',
-        height: 56,
+        minHeight: 56,
         px: '4px',
         backgroundColor: pal.white,
         flexShrink: 0,

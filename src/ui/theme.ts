@@ -16,6 +16,24 @@ const muiLocales = { en: enUS, fr: frFR, ar: arSA } as const;
 // (Blink and WebKit know the prefixed form of match-parent; the plain one is the fallback.)
 const ownDirection = { unicodeBidi: 'plaintext', textAlign: ['match-parent', '-webkit-match-parent'] } as unknown as CSSObject;
 
+// The keyboard's place: a dark ring with a white one inside it, drawn within the control (a
+// parent that clips, like a folding panel, cannot cut it), seen on white pages and dark buttons.
+export const focusRing: CSSObject = {
+  outline: `2px solid ${appPalette.ink}`,
+  outlineOffset: -2,
+  boxShadow: `inset 0 0 0 4px ${appPalette.white}`,
+};
+
+/**
+ * Sizes in pixels become sizes in the root's text size, so a phone's larger text setting (which
+ * sets the root's size) reaches every text: 16 px is 1 rem.
+ */
+export function pxToRootText(value: unknown): string | number {
+  if (typeof value === 'number') return `${value / 16}rem`;
+  if (typeof value === 'string' && /^\d+(\.\d+)?px$/.test(value)) return `${parseFloat(value) / 16}rem`;
+  return value as string | number;
+}
+
 const themes = new Map<string, Theme>();
 
 export type { AppColorScheme };
@@ -40,6 +58,10 @@ export function appTheme(languageCode: string): Theme {
         divider: c.outlineVariant,
       },
       shape: { borderRadius: 4 },
+      unstable_sxConfig: {
+        fontSize: { themeKey: 'typography', transform: pxToRootText },
+        lineHeight: { transform: (v: unknown) => (typeof v === 'string' ? pxToRootText(v) : (v as number)) },
+      },
       typography: {
         fontFamily,
         button: { textTransform: 'none', fontWeight: 500 },
@@ -51,10 +73,12 @@ export function appTheme(languageCode: string): Theme {
           styleOverrides: {
             body: { backgroundColor: appPalette.white, fontFamily },
             'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+            // A page's heading takes focus when the page opens, for screen readers: it is no control.
+            'h1[tabindex="-1"]:focus, h2[tabindex="-1"]:focus': { outline: 'none' },
           },
         },
         MuiButtonBase: {
-          styleOverrides: { root: { fontFamily } },
+          styleOverrides: { root: { fontFamily, '&.Mui-focusVisible': focusRing } },
         },
         MuiChip: {
           styleOverrides: { root: { fontFamily }, label: { fontFamily } },

@@ -86,5 +86,9 @@ export function useUnsavedEdits(values: () => unknown, { ready = true }: { ready
     </Dialog>
   );
 
-  return { leave, watch: { onPointerDownCapture: touched, onKeyDownCapture: touched, onFocusCapture: touched, onChangeCapture: touched }, dialog };
+  // The page's heading takes focus by itself when the page opens (for screen readers): no touch.
+  const focused = (event: SyntheticEvent): void => {
+    if (!(event.target instanceof Element && event.target.matches('h1, h2'))) touched();
+  };
+  return { leave, watch: { onPointerDownCapture: touched, onKeyDownCapture: touched, onFocusCapture: focused, onChangeCapture: touched }, dialog };
 }

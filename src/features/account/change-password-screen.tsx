@@ -105,7 +105,7 @@ export function ChangePasswordScreen() {
               <Typography sx={{ fontWeight: 700, fontSize: 18, color: pal.black }}>
 <bdi>{t.changePasswordHeadline}</bdi>
 </Typography>
-              <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
+              <Typography sx={{ fontSize: 14, color: pal.greyText }}>
 <bdi>{t.changePasswordExplanation}</bdi>
 </Typography>
             </Box>
@@ -145,7 +145,7 @@ export function ChangePasswordScreen() {
               (line) => (
                 <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
                   <CheckIcon sx={{ fontSize: 16, color: pal.black }} />
-                  <Typography sx={{ fontSize: 13, color: 'grey.600' }}>
+                  <Typography sx={{ fontSize: 13, color: pal.greyText }}>
 <bdi>{line}</bdi>
 </Typography>
                 </Box>

@@ -77,7 +77,7 @@ export function LoginScreen() {
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black }}>
           {l10n?.welcomeBack ?? 'Welcome Back'}
         </Typography>
-        <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 6 }}>
+        <Typography sx={{ fontSize: 16, color: pal.greyText, mt: 1, mb: 6 }}>
           {l10n?.signInToContinue ?? 'Sign in to continue'}
         </Typography>
         <SignInFields
@@ -89,7 +89,7 @@ export function LoginScreen() {
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           {/* No password recovery exists; the button has no action of its own. */}
-          <Button sx={{ color: 'grey.600' }}><bdi>{t.forgotPassword}</bdi></Button>
+          <Button sx={{ color: pal.greyText }}><bdi>{t.forgotPassword}</bdi></Button>
         </Box>
         <Box sx={{ height: 24 }} />
         <CustomButton
@@ -99,7 +99,7 @@ export function LoginScreen() {
           height={56}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }}>
-          <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>
             {l10n?.dontHaveAccount ?? "Don't have an account? "}
           </Typography>
           <Button onClick={_navigateToRegister} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>

@@ -101,7 +101,7 @@ export function RegisterScreen() {
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 600, color: pal.black, mt: 2 }}>
           {l10n?.createAccount ?? 'Create Account'}
         </Typography>
-        <Typography sx={{ fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
+        <Typography sx={{ fontSize: 16, color: pal.greyText, mt: 1, mb: 5 }}>
           {l10n?.joinOurCommunity ?? 'Join our community'}
         </Typography>
         <SignInFields
@@ -128,7 +128,7 @@ export function RegisterScreen() {
         <Box sx={{ height: 24 }} />
         <CustomButton text={l10n?.createAccount ?? 'Create Account'} onPressed={() => void _handleRegister()} isLoading={_isLoading} height={56} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 4 }}>
-          <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>
             {t.alreadyHaveAccount}
           </Typography>
           <Button onClick={() => navigator.pop()} sx={{ color: pal.black, fontWeight: 600, minWidth: 0, px: 0.5 }}>

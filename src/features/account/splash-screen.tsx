@@ -153,7 +153,7 @@ export function SplashScreen() {
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 600, color: pal.black }}>
         {l10n?.welcomeBack ?? 'Welcome Back'}
       </Typography>
-      <Typography sx={{ textAlign: 'center', fontSize: 16, color: 'grey.600', mt: 1, mb: 5 }}>
+      <Typography sx={{ textAlign: 'center', fontSize: 16, color: pal.greyText, mt: 1, mb: 5 }}>
         {l10n?.signInToContinue ?? 'Sign in to continue'}
       </Typography>
       <SignInFields
@@ -190,7 +190,7 @@ export function SplashScreen() {
         <bdi>{t.forgotPassword}</bdi>
       </Button>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
-        <Typography component="span" sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'pre' }}>
+        <Typography component="span" sx={{ color: pal.greyText, fontSize: 14, whiteSpace: 'pre' }}>
           {l10n?.dontHaveAccount ?? "Don't have an account? "}
         </Typography>
         <Button

@@ -69,7 +69,7 @@ export function BusinessProfileOnboardingScreen() {
           } else if (mounted.current) {
             showNotification({
               message: t.completeAllRequired,
-              color: pal.warning,
+              color: pal.warningText,
               durationMs: 4000,
             });
           }
@@ -121,7 +121,7 @@ export function BusinessProfileOnboardingScreen() {
 <bdi>{t.requiredSetup}</bdi>
 </Typography>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 14, color: 'grey.600', lineHeight: 1.5 }}>
+        <Typography sx={{ mt: 1.5, fontSize: 14, color: pal.greyText, lineHeight: 1.5 }}>
 <bdi>{t.requiredSetupText}</bdi>
 </Typography>
         <Box sx={{ mt: 1.5 }}>{_buildRequiredFields(pal, t.requiredItems)}</Box>
@@ -133,7 +133,7 @@ export function BusinessProfileOnboardingScreen() {
         isLoading={_isLoading}
         height={56}
       />
-      <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: 'grey.600' }}>
+      <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, fontStyle: 'italic', color: pal.greyText }}>
 <bdi>{t.cannotAccessYet}</bdi>
 </Typography>
     </Box>
@@ -144,7 +144,7 @@ function _buildRequiredFields(pal: AppPalette, items: readonly string[]) {
   return items.map((item) => (
     <Box key={item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
       <CheckCircleOutlineIcon sx={{ fontSize: 18, color: pal.success }} />
-      <Typography sx={{ fontSize: 14, color: 'grey.600' }}>
+      <Typography sx={{ fontSize: 14, color: pal.greyText }}>
 <bdi>{item}</bdi>
 </Typography>
     </Box>

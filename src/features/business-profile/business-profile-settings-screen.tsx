@@ -53,6 +53,7 @@ import { optionalText, requiredRule, validateProfileEmail, validateVerificationL
 import { useAppPalette, type AppPalette } from '../../ui/palette';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 import { useTexts } from '../../ui/localizations';
+import { qrCodeNames } from './qr-code-names';
 import { businessProfileTexts, countryLabel, type BusinessProfileTexts } from '../../l10n/business-profile-texts';
 import { fieldRuleTexts, type FieldRuleTexts } from '../../l10n/field-rule-texts';
 
@@ -270,6 +271,7 @@ export function BusinessProfileSettingsScreen() {
   const pal = useAppPalette();
   const t = useTexts(businessProfileTexts);
   const rules = useTexts(fieldRuleTexts);
+  const qrTexts = useTexts(qrCodeNames);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
@@ -567,11 +569,11 @@ export function BusinessProfileSettingsScreen() {
             {field('taxId')}
             {field('registrationNumber')}
             {field('verificationLink')}
-            {link !== '' && _buildQRCodePreview(link, pal, t)}
+            {link !== '' && _buildQRCodePreview(link, pal, t, qrTexts.qrCodeOf(link))}
           </Card>
 
           <Card title={t.bankingInformation}>
-            <Typography sx={{ fontSize: 13, color: 'grey.600', mt: -1.5 }}>
+            <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -1.5 }}>
 <bdi>{t.bankingOptional}</bdi>
 </Typography>
             {field('bankName')}
@@ -581,7 +583,7 @@ export function BusinessProfileSettingsScreen() {
             <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: pal.black, mt: 1 }}>
 <bdi>{t.ccpInformation}</bdi>
 </Typography>
-            <Typography sx={{ fontSize: 13, color: 'grey.600', mt: -2 }}>
+            <Typography sx={{ fontSize: 13, color: pal.greyText, mt: -2 }}>
 <bdi>{t.ccpOptional}</bdi>
 </Typography>
             {field('ccpNumber')}
@@ -606,7 +608,7 @@ export function BusinessProfileSettingsScreen() {
   );
 }
 
-function _buildQRCodePreview(link: string, pal: AppPalette, t: BusinessProfileTexts) {
+function _buildQRCodePreview(link: string, pal: AppPalette, t: BusinessProfileTexts, name: string) {
   return (
     <Box data-testid="qr-preview" sx={{ p: 2, borderRadius: '8px', bgcolor: 'grey.50', border: '1px solid', borderColor: 'grey.200' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -616,9 +618,9 @@ function _buildQRCodePreview(link: string, pal: AppPalette, t: BusinessProfileTe
 </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: pal.white, p: 1 }}>
-        <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" />
+        <QRCodeSVG value={link} size={150} level="L" data-testid="qr-code" role="img" aria-label={name} />
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 12, color: 'grey.600', textAlign: 'center' }}>
+      <Typography sx={{ mt: 1.5, fontSize: 12, color: pal.greyText, textAlign: 'center' }}>
 <bdi>{t.qrExplanation}</bdi>
 </Typography>
     </Box>

@@ -66,10 +66,10 @@ describe('AddEventScreen', () => {
     );
     await screen.findByText('Edit Event', { selector: 'h1' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update Event' })));
-    const end = screen.getByRole('button', { name: 'End Date & Time (Optional)' });
+    const end = screen.getByRole('button', { name: /^End Date & Time \(Optional\)/ });
     expect(end.getAttribute('aria-invalid')).toBe('true');
     expect(end.parentElement!.textContent).toContain('The end cannot be before the start');
-    expect(screen.getByRole('button', { name: 'Start Date & Time' }).getAttribute('aria-invalid')).toBe('false');
+    expect(screen.getByRole('button', { name: /^Start Date & Time/ }).getAttribute('aria-invalid')).toBe('false');
     expect(update).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -27,7 +27,7 @@ import { CustomTextField } from '../../ui/custom-text-field';
 import { Form, useFormController, useFormField } from '../../ui/form';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { useTextEditingController } from '../../ui/text-controller';
@@ -135,7 +135,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 const Icon = typeIcon(v);
                 const color = typeColor(palette, v);
                 return (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: textShadeOf(color) }}>
                     <Icon sx={{ fontSize: 16 }} />
                     {typeLabel(labels, v)}
                   </Box>
@@ -148,7 +148,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
               value={priority}
               values={formPriorities}
               onChange={(v) => setPriority(v)}
-              render={(v) => <Box sx={{ color: priorityColor(palette, v) }}>{priorityLabel(labels, v)}</Box>}
+              render={(v) => <Box sx={{ color: textShadeOf(priorityColor(palette, v)) }}>{priorityLabel(labels, v)}</Box>}
             />
             <Dropdown
               label={t.status}
@@ -160,7 +160,7 @@ export function AddEventScreen({ event = null }: { event?: CalendarEventModel | 
                 const Icon = statusIcon(v);
                 const color = statusColor(palette, v);
                 return (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: textShadeOf(color) }}>
                     <Icon sx={{ fontSize: 16 }} />
                     {statusLabel(labels, v)}
                   </Box>
@@ -281,17 +281,19 @@ function DateTimeField({
   check?: () => string | null;
 }) {
   const palette = useAppPalette();
+  const id = useId();
   const error = useFormField<null>(check ? () => check() : undefined, () => null);
   return (
     <Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
+      <Typography id={`${id}-label`} sx={{ fontSize: 14, fontWeight: 500, color: palette.ink, mb: 1 }}>{label}</Typography>
       <ButtonBase
         onClick={onTap}
-        aria-label={label}
+        // Read as its label and the day it shows.
+        aria-labelledby={`${id}-label ${id}-value`}
         aria-invalid={error !== null}
         sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', border: `1px solid ${error !== null ? palette.danger : palette.grey300}`, borderRadius: '8px', p: 1.75, fontFamily: 'inherit' }}
       >
-        <Typography component="bdi" data-testid={`${testId}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.grey500 }}>
+        <Typography component="bdi" id={`${id}-value`} data-testid={`${testId}-text`} sx={{ fontSize: 14, color: value ? palette.ink : palette.greyText }}>
           {value ? formDateTimeText(value, allDay) : emptyText}
         </Typography>
         <CalendarTodayIcon sx={{ fontSize: 18, color: palette.grey600 }} />

@@ -30,7 +30,7 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { LoadingWidget } from '../../ui/loading-widget';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { ListScreenBody } from '../../ui/list-screen-body';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -236,7 +236,7 @@ export function CalendarScreen() {
                 view: (
                   <Box data-empty-state="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
                     <EventBusyIcon sx={{ fontSize: 56, color: palette.grey400 }} />
-                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.noEventsForDay}</Typography>
+                    <Typography sx={{ fontSize: 14, color: palette.greyText }}>{t.noEventsForDay}</Typography>
                   </Box>
                 ),
               }}
@@ -307,80 +307,87 @@ function MonthView(props: {
         </IconButton>
       </Box>
       <Box role="grid" aria-label={monthTitle(props.focusedDay, t)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
-        {weekdayColumns(t).map((d, i) => (
-          <Box
-            key={i}
-            role="columnheader"
-            data-weekday={calendarTexts.en.weekdays[i]}
-            data-weekend={d.weekend ? 'true' : undefined}
-            sx={{ minHeight: 16, fontSize: 11, lineHeight: '16px', textAlign: 'center', color: d.weekend ? palette.danger : palette.grey700, overflowWrap: 'anywhere' }}
-          >
-            {d.name}
+        {/* Rows for screen readers only: the cells stay on the one grid of seven columns. */}
+        <Box role="row" sx={{ display: 'contents' }}>
+          {weekdayColumns(t).map((d, i) => (
+            <Box
+              key={i}
+              role="columnheader"
+              data-weekday={calendarTexts.en.weekdays[i]}
+              data-weekend={d.weekend ? 'true' : undefined}
+              sx={{ minHeight: 16, fontSize: 11, lineHeight: '16px', textAlign: 'center', color: d.weekend ? palette.dangerText : palette.grey700, overflowWrap: 'anywhere' }}
+            >
+              {d.name}
+            </Box>
+          ))}
+        </Box>
+        {weeks.map((week) => (
+          <Box key={dayKey(week[0].date)} role="row" sx={{ display: 'contents' }}>
+            {week.map((cell) => {
+              const key = dayKey(cell.date);
+              if (!cell.visible) return <Box key={key} role="gridcell" sx={{ height: 52 }} />;
+              // Only the focused month is loaded: neighbouring days carry no badge.
+              const dayEvents = key.startsWith(loadedMonth) ? eventsForDay(props.events, cell.date) : [];
+              const priority = dayPriority(dayEvents);
+              const isSelected = sameDay(cell.date, props.selectedDay);
+              const isToday = sameDay(cell.date, today);
+              const weekend = isWeekend(cell.date);
+              return (
+                <ButtonBase
+                  key={key}
+                  role="gridcell"
+                  data-day={key}
+                  data-weekend={weekend ? 'true' : undefined}
+                  aria-selected={isSelected}
+                  onClick={() => props.onDay(cell.date)}
+                  sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <Box
+                    sx={{
+                      width: 38,
+                      height: 38,
+                      borderRadius: '50%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 14,
+                      bgcolor: isSelected ? palette.black : isToday ? tint(palette.black, 0.3) : 'transparent',
+                      color: isSelected ? palette.white : !cell.inMonth ? palette.greyText : weekend ? palette.dangerText : palette.ink,
+                      fontWeight: isSelected || isToday ? 700 : 400,
+                      ...(isToday && !isSelected ? { color: palette.black } : {}),
+                    }}
+                  >
+                    {cell.date.getDate()}
+                  </Box>
+                  {priority && (
+                    <Box
+                      component="span"
+                      data-testid="event-marker"
+                      data-priority={priority}
+                      // The count sits at the cell's lower right in either direction.
+                      style={{ position: 'absolute', right: 1, bottom: 1 }}
+                      sx={{
+                        width: 16,
+                        height: 16,
+                        borderRadius: '50%',
+                        bgcolor: priorityColor(palette, priority),
+                        color: contentOn(priorityColor(palette, priority)),
+                        fontSize: 10,
+                        fontWeight: 700,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        lineHeight: 1,
+                      }}
+                    >
+                      {dayEvents.length}
+                    </Box>
+                  )}
+                </ButtonBase>
+              );
+            })}
           </Box>
         ))}
-        {weeks.flat().map((cell) => {
-          const key = dayKey(cell.date);
-          if (!cell.visible) return <Box key={key} sx={{ height: 52 }} />;
-          // Only the focused month is loaded: neighbouring days carry no badge.
-          const dayEvents = key.startsWith(loadedMonth) ? eventsForDay(props.events, cell.date) : [];
-          const priority = dayPriority(dayEvents);
-          const isSelected = sameDay(cell.date, props.selectedDay);
-          const isToday = sameDay(cell.date, today);
-          const weekend = isWeekend(cell.date);
-          return (
-            <ButtonBase
-              key={key}
-              role="gridcell"
-              data-day={key}
-              data-weekend={weekend ? 'true' : undefined}
-              aria-selected={isSelected}
-              onClick={() => props.onDay(cell.date)}
-              sx={{ height: 52, position: 'relative', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <Box
-                sx={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  bgcolor: isSelected ? palette.black : isToday ? tint(palette.black, 0.3) : 'transparent',
-                  color: isSelected ? palette.white : !cell.inMonth ? palette.grey400 : weekend ? palette.danger : palette.ink,
-                  fontWeight: isSelected || isToday ? 700 : 400,
-                  ...(isToday && !isSelected ? { color: palette.black } : {}),
-                }}
-              >
-                {cell.date.getDate()}
-              </Box>
-              {priority && (
-                <Box
-                  component="span"
-                  data-testid="event-marker"
-                  data-priority={priority}
-                  // The count sits at the cell's lower right in either direction.
-                  style={{ position: 'absolute', right: 1, bottom: 1 }}
-                  sx={{
-                    width: 16,
-                    height: 16,
-                    borderRadius: '50%',
-                    bgcolor: priorityColor(palette, priority),
-                    color: palette.white,
-                    fontSize: 10,
-                    fontWeight: 700,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    lineHeight: 1,
-                  }}
-                >
-                  {dayEvents.length}
-                </Box>
-              )}
-            </ButtonBase>
-          );
-        })}
       </Box>
     </Box>
   );
@@ -414,7 +421,7 @@ function ColorGuide({ open, onToggle }: { open: boolean; onToggle: () => void })
             </Box>
           ))}
         </Box>
-        <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.grey600 }}>
+        <Typography sx={{ px: 2, pb: 1.5, fontSize: 11, fontStyle: 'italic', textAlign: 'center', color: palette.greyText }}>
           {t.priorityIndicatorsNote}
         </Typography>
       </Collapse>
@@ -441,11 +448,11 @@ function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => v
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600, color: palette.ink, textAlign: 'start' }} noWrap>
+        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {shownTitle(event, t)}
         </Typography>
         {description && (
-          <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {description}
           </Typography>
         )}

@@ -25,7 +25,7 @@ import { errorText } from '../../utils/app-exception';
 import { CustomButton } from '../../ui/custom-button';
 import { useNavigator } from '../../ui/navigator';
 import { showNotification } from '../../ui/notifications';
-import { useAppPalette } from '../../ui/palette';
+import { textShadeOf, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { statusIcon, typeIcon } from './event-look';
@@ -134,7 +134,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
               <Typography dir="auto" component="h2" sx={{ fontSize: 20, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
                 {shownTitle(_event, t)}
               </Typography>
-              <Typography sx={{ fontSize: 14, color, fontWeight: 600 }}>{typeLabel(labels, _event.type)}</Typography>
+              <Typography sx={{ fontSize: 14, color: textShadeOf(color), fontWeight: 600 }}>{typeLabel(labels, _event.type)}</Typography>
               {description && (
                 <Typography dir="auto" data-testid="event-description" sx={{ mt: 1, fontSize: 14, color: palette.grey700, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
                   {description}
@@ -175,7 +175,7 @@ export function EventDetailsScreen({ event }: { event: CalendarEventModel }) {
             <Button onClick={() => confirming?.(false)} sx={{ color: palette.ink }}>
               {t.cancel}
             </Button>
-            <Button onClick={() => confirming?.(true)} sx={{ color: palette.danger }}>
+            <Button onClick={() => confirming?.(true)} sx={{ color: palette.dangerText }}>
               {t.delete}
             </Button>
           </DialogActions>
@@ -203,8 +203,8 @@ function DetailRow({ icon, row, label, value, color }: { icon: ReactNode; row: s
   return (
     <Box data-row={row} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ display: 'flex', color: palette.grey600, '& svg': { fontSize: 20 } }}>{icon}</Box>
-      <Typography sx={{ flex: 2, fontSize: 13, color: palette.grey600 }}>{label}</Typography>
-      <Typography dir="auto" sx={{ flex: 3, fontSize: 14, fontWeight: 500, color: color ?? palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 2, fontSize: 13, color: palette.greyText }}>{label}</Typography>
+      <Typography dir="auto" sx={{ flex: 3, fontSize: 14, fontWeight: 500, color: color ? textShadeOf(color) : palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>

@@ -1,6 +1,7 @@
 // Icons of event types and statuses, and the small coloured badges the calendar screens share.
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
+import { textShadeOf } from '../../ui/palette';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
@@ -38,7 +39,7 @@ export const statusIcon = (status: EventStatus): SvgIconComponent => statusIcons
 
 export function TintBadge({ label, color }: { label: string; color: string }) {
   return (
-    <Box component="span" sx={{ px: 1, py: '2px', borderRadius: '10px', bgcolor: tint(color, 0.1), color, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
+    <Box component="span" sx={{ px: 1, py: '2px', borderRadius: '10px', bgcolor: tint(color, 0.1), color: textShadeOf(color), fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>
       {label}
     </Box>
   );

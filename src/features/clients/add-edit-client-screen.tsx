@@ -87,7 +87,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
           <BoltIcon sx={{ color: pal.black }} />
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.quickAddClient}</Typography>
         </Box>
-        <Typography sx={{ color: pal.grey600, fontSize: 13, mb: '12px' }}>
+        <Typography sx={{ color: pal.greyText, fontSize: 13, mb: '12px' }}>
           {t.quickAddHelp}
         </Typography>
         <CustomTextField
@@ -139,7 +139,7 @@ export function AddEditClientScreen({ client }: { client?: ClientModel | null })
           <Typography id="client-currency-label" sx={{ fontWeight: 700, fontSize: 14 }}>
             {t.currency}
           </Typography>
-          <Typography sx={{ color: pal.grey600, fontSize: 12, mb: '8px' }}>
+          <Typography sx={{ color: pal.greyText, fontSize: 12, mb: '8px' }}>
             {t.currencyHelp}
           </Typography>
           <Select
@@ -189,7 +189,7 @@ function Section({
       >
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.black }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.greyText }}>{subtitle}</Typography>
         </Box>
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ButtonBase>

@@ -145,7 +145,7 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
   const labels = useTexts(valueLabels);
   const controls = useTexts(controlsTexts);
   return (
-    <ListCard data-client-card={client.id ?? ''} radius={4} onOpen={onOpen}>
+    <ListCard data-client-card={client.id ?? ''} radius={4} name={clientDisplayName(client)} onOpen={onOpen}>
       <Box
         sx={{
           width: 48,
@@ -167,11 +167,11 @@ function ClientCard({ client, onOpen, onDelete }: { client: ClientModel; onOpen:
         <Typography dir="auto" sx={{ fontWeight: 700, color: pal.black, fontSize: 16, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
           {clientDisplayName(client)}
         </Typography>
-        <Typography dir="auto" sx={{ color: pal.grey600, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ color: pal.greyText, fontSize: 14, overflowWrap: 'anywhere' }}>
           {clientSecondaryInfo(client, t)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-          <Typography sx={{ color: pal.grey500, fontSize: 12 }}>{labels.clientType[client.clientType]}</Typography>
+          <Typography sx={{ color: pal.greyText, fontSize: 12 }}>{labels.clientType[client.clientType]}</Typography>
           <Box
             component="span"
             sx={{ px: '6px', py: '1px', borderRadius: '4px', backgroundColor: pal.grey200, color: pal.black, fontSize: 11, fontWeight: 600 }}

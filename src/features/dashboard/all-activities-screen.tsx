@@ -155,7 +155,7 @@ export function AllActivitiesScreen() {
                 <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
                   <HistoryIcon sx={{ fontSize: 80, color: palette.grey500, opacity: 0.5 }} />
                   <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{empty.title}</Typography>
-                  <Typography sx={{ fontSize: 14, color: palette.grey500 }}>{empty.subtitle}</Typography>
+                  <Typography sx={{ fontSize: 14, color: palette.greyText }}>{empty.subtitle}</Typography>
                 </Box>
               ),
             }}

@@ -119,7 +119,7 @@ export function AllDeadlinesScreen() {
               <Box data-empty-state="" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 320, textAlign: 'center', px: 3 }}>
                 <AccessTimeIcon sx={{ fontSize: 80, color: palette.grey400 }} />
                 <Typography sx={{ fontSize: 18, fontWeight: 600, color: palette.grey700 }}>{l10n.noDeadlinesFound}</Typography>
-                <Typography sx={{ fontSize: 14, color: palette.grey500 }}>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>
                   {kind === null ? l10n.noDeadlinesFound : l10n.noDeadlinesWithFilter(deadlineTypeDisplayName(kind, l10n).toLowerCase())}
                 </Typography>
               </Box>
@@ -130,7 +130,7 @@ export function AllDeadlinesScreen() {
             <DeadlineCard
               deadline={d}
               footer={
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: palette.grey600 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: palette.greyText }}>
                   <AccessTimeIcon sx={{ fontSize: 14 }} />
                   <Typography component="bdi" sx={{ fontSize: 12 }}>
                     {dayMonthYear(d.dueDate)}

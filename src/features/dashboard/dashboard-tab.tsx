@@ -28,7 +28,7 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { dashboardTexts } from '../../l10n/dashboard-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useResponsive } from '../../ui/responsive-utils';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { activityIcon, deadlineIcon } from './dashboard-icons';
@@ -265,10 +265,10 @@ function Header({ title, subtitle, tooltip, refreshing, onRefresh }: { title: st
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700, color: palette.ink }}>
+        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700, color: palette.ink, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: palette.greyText }}>{subtitle}</Typography>
       </Box>
       <Tooltip title={tooltip}>
         <span>
@@ -302,7 +302,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         fontSize: 12,
         fontWeight: 600,
         bgcolor: selected ? palette.black : 'transparent',
-        color: selected ? palette.white : palette.grey600,
+        color: selected ? palette.white : palette.greyText,
         whiteSpace: 'nowrap',
       }}
     >
@@ -330,7 +330,7 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         <Box
           data-testid="profit-pill"
           data-color={p.profitColor}
-          sx={{ ms: 'auto', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: tint(profitColor, 0.15), color: profitColor, fontSize: 12, fontWeight: 700 }}
+          sx={{ ms: 'auto', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: tint(profitColor, 0.15), color: textShadeOf(profitColor), fontSize: 12, fontWeight: 700 }}
         >
           <bdi>{profitText(l10n, p.profitPercent)}</bdi>
         </Box>
@@ -354,8 +354,9 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
         </Box>
         <Box
           sx={{
-            width: 76,
-            height: 76,
+            // 76 px at the normal text size; it grows with the text it rings.
+            width: '4.75rem',
+            height: '4.75rem',
             flexShrink: 0,
             borderRadius: '50%',
             border: `3px solid ${palette.black}`,
@@ -368,20 +369,20 @@ function PerformanceCard({ data, yearly, onYearly }: { data: DashboardData; year
           <Typography data-testid="active-projects" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1, color: palette.ink }}>
             {data.stats.activeProjects}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: palette.grey600 }}>{l10n.active}</Typography>
+          <Typography sx={{ fontSize: 11, color: palette.greyText }}>{l10n.active}</Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, pt: 1.5, borderTop: `1px solid ${palette.grey200}` }}>
         <TrendingUpIcon sx={{ color: netColor, fontSize: 20 }} />
         <Typography sx={{ flex: 1, fontSize: 13, color: palette.grey700 }}>{l10n.netIncome}</Typography>
-        <Typography data-testid="net-income" sx={{ fontSize: 14, fontWeight: 700, color: netColor }}>
+        <Typography data-testid="net-income" sx={{ fontSize: 14, fontWeight: 700, color: textShadeOf(netColor) }}>
           <bdi>{netText}</bdi>
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <WarningAmberIcon sx={{ color: palette.danger, fontSize: 20 }} />
         <Typography sx={{ flex: 1, fontSize: 13, color: palette.grey700 }}>{l10n.unpaidProjects}</Typography>
-        <Typography data-testid="unpaid" sx={{ fontSize: 14, fontWeight: 700, color: palette.danger }}>
+        <Typography data-testid="unpaid" sx={{ fontSize: 14, fontWeight: 700, color: palette.dangerText }}>
           <bdi>{`${data.stats.unpaidCount} (${formatCurrency(l10n, data.stats.unpaidAmount)})`}</bdi>
         </Typography>
       </Box>
@@ -455,10 +456,10 @@ function SectionHeading({ icon, title, link, onLink }: { icon: ReactNode; title:
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, mt: 1 }}>
       <Box sx={{ display: 'flex', color: palette.ink }}>{icon}</Box>
-      <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink }} noWrap>
+      <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
-      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.info, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>
+      <ButtonBase onClick={onLink} sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: palette.infoText, px: 1, py: 0.5, minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '4px' }}>
         {link}
       </ButtonBase>
     </Box>
@@ -469,7 +470,7 @@ function EmptyBox({ text }: { text: string }) {
   const palette = useAppPalette();
   return (
     <Box sx={{ bgcolor: palette.grey100, borderRadius: '12px', p: 3, mb: 2, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: palette.greyText }}>{text}</Typography>
     </Box>
   );
 }
@@ -483,12 +484,13 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
   return (
     <Box
       data-activity={activity.id}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${palette.grey200}`, bgcolor: palette.grey50 }}
+      // A code or amount kept whole that leaves no room beside it (large text) sends what follows to a line of its own.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${palette.grey200}`, bgcolor: palette.grey50 }}
     >
       <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: tint(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere' }}>
           {words.title}
         </Typography>
@@ -496,7 +498,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
           dir="auto"
           sx={{
             fontSize: 12,
-            color: palette.grey600,
+            color: palette.greyText,
             textAlign: 'start',
             overflowWrap: 'anywhere',
             [CODES_WHOLE]: { whiteSpace: 'nowrap' },
@@ -505,7 +507,7 @@ export function ActivityCard({ activity, fullList = false }: { activity: RecentA
           <MixedText text={words.description} />
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 11, color: palette.grey600, flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 11, color: palette.greyText, flexShrink: 0 }}>
         {activityAge(t, activity.timestamp, now())}
       </Typography>
     </Box>
@@ -523,21 +525,22 @@ export function DeadlineCard({ deadline, footer }: { deadline: UpcomingDeadline;
     <Box
       data-deadline={deadline.id}
       data-urgency={urgency}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${color}`, bgcolor: palette.grey50 }}
+      // A code kept whole that leaves no room beside it (large text) sends the badge to a line of its own.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', border: `1px solid ${color}`, bgcolor: palette.grey50 }}
     >
       <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: tint(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Icon sx={{ color, fontSize: 22 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 'min-content', maxWidth: '100%' }}>
         <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.title} />
         </Typography>
-        <Typography dir="auto" sx={{ fontSize: 12, color: palette.grey600, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
+        <Typography dir="auto" sx={{ fontSize: 12, color: palette.greyText, textAlign: 'start', overflowWrap: 'anywhere', [CODES_WHOLE]: { whiteSpace: 'nowrap' } }}>
           <MixedText text={words.description} />
         </Typography>
         {footer}
       </Box>
-      <Box sx={{ flexShrink: 0, px: 1, py: 0.5, borderRadius: '10px', bgcolor: tint(color, 0.12), color, fontSize: 11, fontWeight: 700, maxWidth: 110, textAlign: 'center' }}>
+      <Box sx={{ flexShrink: 0, px: 1, py: 0.5, borderRadius: '10px', bgcolor: tint(color, 0.12), color: textShadeOf(color), fontSize: 11, fontWeight: 700, maxWidth: 110, textAlign: 'center' }}>
         {deadline.formattedDeadline(l10n)}
       </Box>
     </Box>

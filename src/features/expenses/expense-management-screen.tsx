@@ -155,21 +155,21 @@ function ExpenseCard({ expense, name, onEdit, onDelete }: { expense: ExpenseMode
   const controls = useTexts(controlsTexts);
   const amount = expenseAmountText(expense.amount, expense.currency, useAppLocalizations().localeName);
   return (
-    <ListCard data-expense-card="" radius={8} onOpen={onEdit}>
+    <ListCard data-expense-card="" radius={8} name={expense.title} onOpen={onEdit}>
       <CategoryTile category={expense.category} />
       {/* At 360 px the texts wrap rather than lose their ends; the amount keeps only the width it needs. */}
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>
           <bdi>{expense.title}</bdi>
         </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.grey600 }}>
+        <Typography sx={{ fontSize: 13, color: palette.greyText }}>
           <bdi>{name}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: palette.grey500, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText, minWidth: 0 }}>
             {labels.expenseCategory[expense.category]}
           </Typography>
-          <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.grey500, flexShrink: 0 }}>
+          <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, color: palette.greyText, flexShrink: 0 }}>
             {dayMonthYear(expense.expenseDate)}
           </Typography>
         </Box>

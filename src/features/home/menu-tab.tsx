@@ -125,7 +125,7 @@ export function MenuTab() {
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: pal.black }}>
         {l10n?.businessManagement ?? 'Business Management'}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'grey.600', mt: 0.5, mb: 3 }}>
+      <Typography sx={{ fontSize: 14, color: pal.greyText, mt: 0.5, mb: 3 }}>
         {l10n?.businessManagementSubtitle ?? 'Manage all aspects of your quorvel business'}
       </Typography>
 
@@ -218,7 +218,7 @@ export function MenuTab() {
               {tile.title}
             </Typography>
             {/* Subtitles wrap rather than lose their end on a narrow phone. */}
-            <Typography sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, lineHeight: 1.3, color: 'grey.600', overflowWrap: 'anywhere' }}>
+            <Typography sx={{ width: '100%', textAlign: 'center', fontSize: 10.5, lineHeight: 1.3, color: pal.greyText, overflowWrap: 'anywhere' }}>
               {tile.subtitle}
             </Typography>
           </ButtonBase>

@@ -17,7 +17,7 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { homeTexts } from '../../l10n/home-texts';
 import { platform } from '../../platform';
 import { useNavigator } from '../../ui/navigator';
-import { NotificationBadge } from '../../ui/notification-badge';
+import { badgeCountText, NotificationBadge } from '../../ui/notification-badge';
 import { MenuTab } from './menu-tab';
 import { routePage } from '../../ui/routes';
 import { useMountedRef } from '../../ui/screen-hooks';
@@ -110,7 +110,11 @@ export function TabbedHomeScreen() {
             Quorvel
           </Typography>
           <Tooltip title={t.viewDeadlines}>
-            <IconButton aria-label={t.viewDeadlines} onClick={() => void openDeadlines()}>
+            {/* Its name holds the count its badge shows. */}
+            <IconButton
+              aria-label={_upcomingDeadlines.length === 0 ? t.viewDeadlines : `${t.viewDeadlines} ${badgeCountText(_upcomingDeadlines.length)}`}
+              onClick={() => void openDeadlines()}
+            >
               <NotificationBadge
                 deadlines={_upcomingDeadlines}
                 icon={<NotificationsOutlinedIcon sx={{ fontSize: 24, color: pal.black }} />}
@@ -124,7 +128,8 @@ export function TabbedHomeScreen() {
           variant="fullWidth"
           sx={{
             '& .MuiTabs-indicator': { bgcolor: pal.black },
-            '& .MuiTab-root': { color: 'grey.600', textTransform: 'none', minHeight: 56 },
+            // With a large text setting the label goes under its icon rather than out of the tab.
+            '& .MuiTab-root': { color: pal.greyText, textTransform: 'none', minHeight: 56, flexWrap: 'wrap', overflowWrap: 'anywhere' },
             '& .MuiTab-root.Mui-selected': { color: pal.black },
           }}
         >

@@ -22,7 +22,7 @@ import { invoiceStatusColor } from './invoice-list-logic';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { AppCard } from '../../ui/card';
 import { LtrText } from '../../ui/ltr-text';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { invoicesTexts } from '../../l10n/invoices-texts';
 import { valueLabels } from '../../l10n/value-labels';
@@ -56,7 +56,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                     <LtrText>{invoice.invoiceNumber}</LtrText>
                   </bdi>
                 </Typography>
-                <Typography sx={{ fontSize: 14, color: pal.grey600 }}>{invoiceKindLabel(invoice, t)}</Typography>
+                <Typography sx={{ fontSize: 14, color: pal.greyText }}>{invoiceKindLabel(invoice, t)}</Typography>
               </Box>
               <Box
                 data-status-chip=""
@@ -65,7 +65,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                   px: '12px',
                   py: '4px',
                   borderRadius: '16px',
-                  color: statusColor,
+                  color: textShadeOf(statusColor),
                   backgroundColor: `${statusColor}1A`,
                   border: `1px solid ${statusColor}4D`,
                   fontSize: 13,
@@ -83,7 +83,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
 
           {showsClient(invoice) && (
             <Card>
-              <Typography sx={{ fontSize: 14, color: pal.grey600, mb: '4px' }}>{t.billTo}</Typography>
+              <Typography sx={{ fontSize: 14, color: pal.greyText, mb: '4px' }}>{t.billTo}</Typography>
               <Typography sx={{ fontSize: 16, fontWeight: 700, color: pal.black, minHeight: '1.5em' }}>
                 <bdi>{invoice.clientName}</bdi>
               </Typography>
@@ -119,7 +119,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: InvoiceModel }) {
                       <bdi>{item.description}</bdi>
                     </Typography>
                     {extra !== null && (
-                      <Typography sx={{ fontSize: 12, color: pal.grey600 }}>
+                      <Typography sx={{ fontSize: 12, color: pal.greyText }}>
                         <bdi dir={runDirection(extra)}>{extra}</bdi>
                       </Typography>
                     )}
@@ -181,7 +181,7 @@ function InfoItem({ icon, label, value }: { icon: ReactNode; label: string; valu
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
       <Box sx={{ display: 'inline-flex', color: pal.grey600, '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 12, color: pal.greyText }}>{label}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: pal.black }}>
           <bdi dir="ltr">{value}</bdi>
         </Typography>

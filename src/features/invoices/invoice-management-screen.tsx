@@ -30,8 +30,8 @@ import {
 import { CardMenu, ChoiceChips, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { ConfirmDialog } from '../../ui/form-pieces';
 import { useMountedRef } from '../../ui/screen-hooks';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
-import { AppCard } from '../../ui/card';
+import { paletteOf, useAppPalette, type AppPalette, textShadeOf } from '../../ui/palette';
+import { AppCard, CardOpener } from '../../ui/card';
 import { styled } from '@mui/material/styles';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { invoicesTexts } from '../../l10n/invoices-texts';
@@ -214,7 +214,7 @@ const menuIcons = (pal: AppPalette): Record<InvoiceMenuAction, ReactElement> => 
 });
 
 // One class per look, shared by every card: a thousand cards compute no style of their own.
-const CardRoot = styled(AppCard)({ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' });
+const CardRoot = styled(AppCard)({ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' });
 const TypeTile = styled('div')({
   position: 'relative',
   flexShrink: 0,
@@ -240,7 +240,7 @@ const StatusDot = styled('div')(({ theme }) => ({
 }));
 const CardText = styled('div')({ flex: 1, minWidth: 0 });
 const CardNumber = styled('div')(({ theme }) => ({ fontWeight: 600, color: paletteOf(theme).black, fontSize: 16, lineHeight: 1.4, overflowWrap: 'anywhere' }));
-const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).grey600, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
+const CardClient = styled('div')(({ theme }) => ({ color: paletteOf(theme).greyText, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }));
 const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' });
 const TypeTag = styled('span')({ padding: '1px 6px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid', fontSize: 11, fontWeight: 600 });
 const StatusText = styled('span')({ fontSize: 12, fontWeight: 600 });
@@ -271,13 +271,9 @@ function InvoiceCard({
       radius={4}
       padding={12}
       data-invoice-card={invoice.invoiceNumber}
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
+      <CardOpener type="button" aria-label={invoice.invoiceNumber} />
       <TypeTile style={{ backgroundColor: typeColor }}>
         <InvoiceTypeIcon type={invoice.type} color={pal.white} size={26} />
         <StatusDot style={{ backgroundColor: statusColor }}>
@@ -292,14 +288,14 @@ function InvoiceCard({
           <bdi>{clientName}</bdi>
         </CardClient>
         <Tags>
-          <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: typeColor }}>
+          <TypeTag style={{ backgroundColor: `${typeColor}1A`, borderColor: `${typeColor}66`, color: textShadeOf(typeColor) }}>
             {labels.invoiceType[invoice.type]}
           </TypeTag>
-          <StatusText data-invoice-status="" style={{ color: statusColor }}>
+          <StatusText data-invoice-status="" style={{ color: textShadeOf(statusColor) }}>
             {labels.invoiceStatus[invoice.status]}
           </StatusText>
         </Tags>
-        <DueText style={{ color: invoice.isOverdue ? pal.black : pal.grey400 }}>
+        <DueText style={{ color: invoice.isOverdue ? pal.black : pal.greyText }}>
           <bdi dir={runDirection(dueLine(invoice, t))}>{dueLine(invoice, t)}</bdi>
         </DueText>
       </CardText>

@@ -343,7 +343,7 @@ function SwitchLine({ title, subtitle, checked, onChange }: { title: string; sub
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: pal.greyText }}>{subtitle}</Typography>
       </Box>
       <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
     </Box>

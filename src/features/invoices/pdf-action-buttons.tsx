@@ -14,7 +14,7 @@ import { errorText } from '../../utils/app-exception';
 import { showNotification } from '../../ui/notifications';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { AppCard } from '../../ui/card';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, contentOn } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { invoicesTexts, type InvoicesTexts } from '../../l10n/invoices-texts';
 import { runDirection } from '../../ui/ltr-text';
@@ -146,7 +146,7 @@ export function PDFActionButtons({ invoice, onPdfGenerated }: PDFActionButtonsPr
       {_isGenerating && (
         <Box data-generating="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
           <CircularProgress size={16} sx={{ color: pal.grey600 }} />
-          <Typography sx={{ fontSize: 13, color: pal.grey600 }}>{t.generatingPdf}</Typography>
+          <Typography sx={{ fontSize: 13, color: pal.greyText }}>{t.generatingPdf}</Typography>
         </Box>
       )}
       {document !== null && (
@@ -219,7 +219,7 @@ function ActionButton({
         gap: '8px',
         borderRadius: '8px',
         backgroundColor: enabled ? color : pal.grey400,
-        color: pal.white,
+        color: contentOn(enabled ? color : pal.grey400),
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

@@ -227,7 +227,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
             value={current.method !== null && methods.includes(current.method) ? current.method : ''}
             onChange={(m) => change((x) => ({ ...x, method: m as PaymentMethod }))}
           />
-          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{methodHint(current.currency, localeName)}</bdi>
           </Typography>
         </Titled>
@@ -249,7 +249,7 @@ export function AddEditPaymentScreen({ payment }: { payment?: PaymentModel | nul
             value={current.type !== null && types.includes(current.type) ? current.type : ''}
             onChange={(type) => change((x) => ({ ...x, type: type as PaymentType }))}
           />
-          <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.grey600 }}>
+          <Typography data-type-hint="" sx={{ fontSize: 12, color: palette.greyText }}>
             <bdi>{typeHint(current, localeName)}</bdi>
           </Typography>
         </Titled>

@@ -16,7 +16,7 @@ import { dayMonthYear } from '../../utils/local-date';
 import { CustomButton } from '../../ui/custom-button';
 import { ListLoading } from '../../ui/list-states';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
@@ -161,7 +161,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
               setMenuAnchor(null);
               void _deletePayment();
             }}
-            sx={{ color: palette.danger }}
+            sx={{ color: palette.dangerText }}
           >
             <ListItemIcon sx={{ color: palette.danger }}>
               <DeleteOutlineIcon fontSize="small" />
@@ -191,7 +191,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
                     borderRadius: '12px',
                     fontSize: 12,
                     fontWeight: 600,
-                    color,
+                    color: textShadeOf(color),
                     backgroundColor: `${color}1A`,
                     border: `1px solid ${color}4D`,
                   }}
@@ -206,7 +206,7 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
               <Typography sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>{t.paymentDetails}</Typography>
               {rows.map(([tag, label, value]) => (
                 <Box key={tag} data-detail-row={tag} sx={{ display: 'flex', gap: '8px', py: '6px' }}>
-                  <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                  <Typography sx={{ width: 120, flexShrink: 0, fontSize: 14, color: palette.greyText }}>{label}</Typography>
                   <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
                     <bdi>{value}</bdi>
                   </Typography>
@@ -226,8 +226,8 @@ export function PaymentDetailsScreen({ payment }: { payment: PaymentModel }) {
                   ] as const
                 ).map(([tag, label, value, c]) => (
                   <Box key={tag} data-summary-row={tag} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
-                    <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
-                    <Typography component="bdi" dir={runDirection(amount(value))} sx={{ fontSize: 14, fontWeight: 600, color: c }}>
+                    <Typography sx={{ fontSize: 14, color: palette.greyText }}>{label}</Typography>
+                    <Typography component="bdi" dir={runDirection(amount(value))} sx={{ fontSize: 14, fontWeight: 600, color: textShadeOf(c) }}>
                       {amount(value)}
                     </Typography>
                   </Box>
@@ -274,7 +274,7 @@ function ProgressLine({ progress }: { progress: number }) {
   const color = look.complete ? palette.success : palette.warning;
   return (
     <Box sx={{ mt: '8px' }}>
-      <Typography data-progress="" sx={{ fontSize: 14, fontWeight: 600, color }}>
+      <Typography data-progress="" sx={{ fontSize: 14, fontWeight: 600, color: textShadeOf(color) }}>
         {look.text}
       </Typography>
       <Box sx={{ mt: '6px', height: 8, borderRadius: '4px', backgroundColor: palette.grey200, overflow: 'hidden' }}>

@@ -172,17 +172,18 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
   const { localeName } = useAppLocalizations();
   const amount = paymentAmountText(payment.paymentAmount, payment.currency, localeName);
   return (
-    <ListCard data-payment-card="" radius={8} onOpen={onOpen}>
+    <ListCard data-payment-card="" radius={8} name={payment.projects?.projectName ?? 'Unknown Project'} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+        {/* Names wrap rather than lose their end (large text, long names). */}
+        <Typography sx={{ fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
           <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: palette.grey600 }}>
+        <Typography sx={{ fontSize: 13, color: palette.greyText, overflowWrap: 'anywhere' }}>
           <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: palette.grey500 }}>{labels.paymentStatus[payment.paymentStatus]}</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{labels.paymentStatus[payment.paymentStatus]}</Typography>
           <Box
             component="bdi"
             dir={runDirection(amount)}

@@ -184,7 +184,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
         navigator.pop();
         showNotification({
           message: _isEditing ? l10n.projectUpdatedSuccessfully : l10n.projectCreatedSuccessfully,
-          color: pal.success,
+          color: pal.successText,
         });
       }
     } catch (error) {
@@ -248,7 +248,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
                       fontSize: 13,
                       fontWeight: 600,
                       backgroundColor: i < _currentStep ? pal.success : i === _currentStep ? pal.black : pal.grey300,
-                      color: i <= _currentStep ? pal.white : pal.grey600,
+                      color: i <= _currentStep ? pal.white : pal.greyText,
                     }}
                   >
                     {i < _currentStep ? <CheckIcon sx={{ fontSize: 16 }} /> : i + 1}
@@ -262,7 +262,7 @@ export function AddEditProjectScreen({ project }: { project?: ProjectModel | nul
                 <Typography
                   key={name}
                   aria-current={i === _currentStep ? 'step' : undefined}
-                  sx={{ fontSize: 11, color: i === _currentStep ? pal.black : pal.grey500, fontWeight: i === _currentStep ? 600 : 400, flex: 1, textAlign: i === 0 ? 'start' : i === STEPS - 1 ? 'end' : 'center' }}
+                  sx={{ fontSize: 11, color: i === _currentStep ? pal.black : pal.greyText, fontWeight: i === _currentStep ? 600 : 400, flex: 1, textAlign: i === 0 ? 'start' : i === STEPS - 1 ? 'end' : 'center' }}
                 >
                   {name}
                 </Typography>

@@ -30,7 +30,7 @@ import {
   wholeText,
   type PaymentSummaryMap,
 } from './project-list-logic';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { TOUCH_TARGET } from '../../ui/touch-target';
 import { useTexts } from '../../ui/localizations';
 import { projectsTexts } from '../../l10n/projects-texts';
@@ -176,7 +176,7 @@ export const ProjectCard = memo(function ProjectCard({
     // A label longer than the box ("Avancement (%)") keeps its words whole: the figure moves under it.
     <Box data-progress-box="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '4px', backgroundColor: pal.grey100, minWidth: 0 }}>
       <ChecklistIcon sx={{ fontSize: 16, color: pal.grey700 }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
+      <Typography sx={{ flex: 1, minWidth: 'min-content', fontSize: 11, lineHeight: 1.3, color: pal.grey700, overflowWrap: 'break-word' }}>
         {l10n.progressPercent}
       </Typography>
       <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, fontWeight: 600, color: pal.black }}>
@@ -225,16 +225,16 @@ export const ProjectCard = memo(function ProjectCard({
         <Box data-payment-box="" sx={{ p: '8px', borderRadius: '4px', border: `1px solid ${tint(c, '33')}`, backgroundColor: tint(c, '0D'), minWidth: 0 }}>
           {/* The amount and the percentage stay apart, each whole, in either direction. */}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: c }}>
+            <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: textShadeOf(c) }}>
               $
             </Typography>
-            <Typography component="bdi" dir={runDirection(box.valueText)} data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography component="bdi" dir={runDirection(box.valueText)} data-value="" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: textShadeOf(c), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {box.valueText}
             </Typography>
             {summary === undefined ? (
               <CircularProgress size={12} thickness={5} sx={{ color: c }} />
             ) : (
-              <Typography component="bdi" dir="ltr" data-percent="" sx={{ fontSize: 12, fontWeight: 700, color: c }}>
+              <Typography component="bdi" dir="ltr" data-percent="" sx={{ fontSize: 12, fontWeight: 700, color: textShadeOf(c) }}>
                 {box.percentText}
               </Typography>
             )}
@@ -244,12 +244,12 @@ export const ProjectCard = memo(function ProjectCard({
           </Box>
           <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'space-between', gap: '4px', fontSize: 11 }}>
             <Box component="span" data-paid="" sx={{ color: pal.grey700, whiteSpace: 'nowrap' }}>
-              {`${l10n.paid}:`}
-              <Box component="bdi" dir="ltr" sx={{ color: pal.success, fontWeight: 600 }}>
+              {t.paidLead}
+              <Box component="bdi" dir="ltr" sx={{ color: pal.successText, fontWeight: 600 }}>
                 {wholeText(paid)}
               </Box>
             </Box>
-            <Box component="span" data-left="" sx={{ color: pal.warning, whiteSpace: 'nowrap' }}>
+            <Box component="span" data-left="" sx={{ color: pal.warningText, whiteSpace: 'nowrap' }}>
               <bdi dir={runDirection(box.leftText)}>{box.leftText}</bdi>
             </Box>
           </Box>
@@ -284,7 +284,7 @@ export const ProjectCard = memo(function ProjectCard({
             flexShrink: 0,
             borderRadius: '8px',
             backgroundColor: tint(color, '1F'),
-            color,
+            color: textShadeOf(color),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -298,7 +298,7 @@ export const ProjectCard = memo(function ProjectCard({
           <Typography dir="auto" data-project-name="" sx={{ fontWeight: 600, fontSize: 15, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere' }}>
             {project.projectName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.grey600, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: pal.greyText, minWidth: 0 }}>
             {isCompany ? <BusinessOutlinedIcon sx={{ fontSize: 14 }} /> : <PersonOutlineIcon sx={{ fontSize: 14 }} />}
             <Typography dir="auto" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere' }}>
               {projectClientText(project, t)}

@@ -145,7 +145,7 @@ function StepHeader({ icon, title, subtitle }: { icon: ReactNode; title: string;
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: pal.black }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: pal.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: pal.greyText }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
@@ -298,7 +298,7 @@ export function ClientSelectionStep({
     <Box>
       <StepHeader icon={<PersonOutlineIcon />} title={l10n.selectClient} subtitle={l10n.chooseClientForProject} />
       <Box sx={{ p: '12px', borderRadius: '4px', border: selected ? `2px solid ${pal.black}` : `1px solid ${pal.grey300}` }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? pal.black : pal.grey500 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px', color: selected ? pal.black : pal.greyText }}>
           <PersonOutlineIcon sx={{ fontSize: 18 }} />
           <Typography id="project-client-label" sx={{ fontSize: 14, fontWeight: 500 }}>
             {l10n.client}
@@ -318,7 +318,7 @@ export function ClientSelectionStep({
           sx={fullTargetSelect}
           renderValue={(id) => {
             const client = findClient(clients, id);
-            return client ? <ClientItem client={client} /> : <Typography sx={{ color: pal.grey500 }}>{l10n.selectClient}</Typography>;
+            return client ? <ClientItem client={client} /> : <Typography sx={{ color: pal.greyText }}>{l10n.selectClient}</Typography>;
           }}
         >
           {clients.map((client) => (
@@ -329,7 +329,7 @@ export function ClientSelectionStep({
         </Select>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '12px' }}>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
-          <Typography sx={{ fontSize: 12, color: pal.grey500 }}>{t.or}</Typography>
+          <Typography sx={{ fontSize: 12, color: pal.greyText }}>{t.or}</Typography>
           <Box sx={{ flex: 1, height: '1px', backgroundColor: pal.grey300 }} />
         </Box>
         <Button
@@ -354,7 +354,7 @@ export function ClientSelectionStep({
       {clients.length === 0 && (
         <Box data-no-clients="" sx={{ mt: '16px', p: '16px', borderRadius: '4px', backgroundColor: pal.warningSurface, textAlign: 'center' }}>
           <WarningAmberIcon sx={{ color: pal.warning, fontSize: 32 }} />
-          <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.warningDark }}>{l10n.noClientsFound}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 15, color: pal.warningText }}>{l10n.noClientsFound}</Typography>
           <Typography sx={{ fontSize: 13, color: pal.warningDeep }}>{l10n.addClientFirst}</Typography>
         </Box>
       )}
@@ -371,7 +371,7 @@ function ClientItem({ client }: { client: ClientModel }) {
         <Box component="span" dir="auto" sx={{ fontSize: 14, lineHeight: 1.3, color: pal.black, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {clientListName(client)}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: pal.grey500, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
+        <Box component="span" sx={{ fontSize: 12, color: pal.greyText, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
           {client.email}
         </Box>
       </Box>
@@ -403,7 +403,7 @@ export function QuickAddClientDialog({
         {t.quickAddClient}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: pal.grey600, fontSize: 14, mb: '16px' }}>
+        <Typography sx={{ color: pal.greyText, fontSize: 14, mb: '16px' }}>
           {t.quickAddHelp}
         </Typography>
         <TextField
@@ -488,7 +488,7 @@ function PricingCard({
     >
       {icon}
       <Typography sx={{ fontSize: 14, fontWeight: 600, color: pal.black }}>{title}</Typography>
-      <Typography sx={{ fontSize: 12, color: pal.grey600 }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 12, color: pal.greyText }}>{subtitle}</Typography>
     </ButtonBase>
   );
 }

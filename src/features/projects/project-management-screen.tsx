@@ -497,9 +497,10 @@ export function ProjectManagementScreen() {
           <IconButton aria-label={_isSearchVisible ? t.closeSearch : t.search} onClick={_toggleSearch} sx={{ color: pal.black }}>
             {_isSearchVisible ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
-          <IconButton aria-label={t.filters} onClick={_toggleFilters} sx={{ color: pal.black }}>
+          {/* The name holds the count the badge shows. */}
+          <IconButton aria-label={count === 0 ? t.filters : `${t.filters} ${count}`} onClick={_toggleFilters} sx={{ color: pal.black }}>
             <Badge
-              badgeContent={count}
+              badgeContent={count === 0 ? null : count}
               invisible={count === 0}
               sx={{ '& .MuiBadge-badge': { backgroundColor: pal.black, color: pal.white, fontSize: 10, minWidth: 16, height: 16 } }}
             >
@@ -522,7 +523,7 @@ export function ProjectManagementScreen() {
           autoDirection={false}
         >
           {_searchQuery !== '' && (
-            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.grey600 }}>
+            <Typography data-found="" sx={{ mt: '6px', fontSize: 12, color: pal.greyText }}>
               {foundResultsText(total ?? listed.length, t)}
             </Typography>
           )}

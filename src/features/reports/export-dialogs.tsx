@@ -50,7 +50,6 @@ function OptionCard({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -65,8 +64,8 @@ function OptionCard({
     >
       <Icon sx={{ color: iconColor }} />
       <Box>
-        <Typography sx={{ fontSize: 14, fontWeight: highlighted ? 600 : 500, color: highlighted ? palette.info : palette.ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{line}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: highlighted ? 600 : 500, color: highlighted ? palette.infoText : palette.ink }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.greyText }}>{line}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -7,12 +7,12 @@ import { bandCentres, barFractions } from './report-chart-geometry';
 
 const BAR_WIDTH = 20;
 
-export default function PositionBars({ points, valueKey, rtl, color }: { points: readonly ReportRow[]; valueKey: string; rtl: boolean; color: string }) {
+export default function PositionBars({ points, valueKey, rtl, color, name }: { points: readonly ReportRow[]; valueKey: string; rtl: boolean; color: string; name: string }) {
   const inner = CHART_HEIGHT - NO_MARGIN.top - NO_MARGIN.bottom;
   const fractions = barFractions(points.map((p) => chartNumber(p[valueKey])));
   const centres = bandCentres(points.length, rtl);
   return (
-    <svg width="100%" height={CHART_HEIGHT} role="img" data-bar-chart>
+    <svg width="100%" height={CHART_HEIGHT} role="img" aria-label={name} data-bar-chart>
       {fractions.map((f, i) => (
         // The centre as a share of the width; the bar's own width stays in points.
         <svg key={i} x={`${centres[i] * 100}%`} y={0} overflow="visible">

@@ -36,7 +36,7 @@ function PlaceholderChart() {
       sx={{ height: 300, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}
     >
       <BarChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-      <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 16, color: palette.greyText, textAlign: 'center' }}>
         {first}
         <br />
         {second}

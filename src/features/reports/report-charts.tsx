@@ -9,8 +9,11 @@ import PieChartOutlineIcon from '@mui/icons-material/PieChartOutline';
 import { useAppPalette } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { reportsTexts } from '../../l10n/reports-texts';
-import type { ReportRow, ReportType } from '../../models/report-models';
+import type { ReportRow, ReportType, ReportValue } from '../../models/report-models';
 import type { ChartPlan } from './report-chart-plans';
+import { reportChartNames } from './report-chart-names';
+import { chartFigures, shownValue } from './reports-logic';
+import { valueLabels } from '../../l10n/value-labels';
 
 export { REPORT_CHARTS, type ChartPlan, type ChartKind } from './report-chart-plans';
 
@@ -39,7 +42,7 @@ function EmptyChart({ message }: { message: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
       <PieChartOutlineIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-      <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 16, color: palette.greyText, textAlign: 'center' }}>
         {message}
       </Typography>
     </Box>
@@ -51,14 +54,20 @@ export function ReportChart({ plan, chartData, type }: { plan: ChartPlan; chartD
   const palette = useAppPalette();
   const texts = useTexts(reportsTexts).charts[plan.seriesKey];
   const rtl = useTheme().direction === 'rtl';
+  const names = useTexts(reportChartNames);
+  const labels = useTexts(valueLabels);
+  const reports = useTexts(reportsTexts);
   const points = chartData[plan.seriesKey] ?? [];
+  // Methods and statuses read as the chart's own labels show them.
+  const shown = (key: string, value: ReportValue | undefined) => (key === 'method' || key === 'status' ? shownValue(key, value, type, labels, reports) : String(value ?? ''));
+  const name = names.chartName(texts.title, chartFigures(plan.seriesKey, points, shown));
   let chart: ReactNode;
   if (points.length === 0) chart = <EmptyChart message={texts.empty} />;
-  else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} />;
+  else if (plan.kind === 'line') chart = <LineChart points={points} rtl={rtl} color={palette.info} name={name} />;
   else if (plan.kind === 'bars') {
     const valueKey = plan.seriesKey === 'clientRevenue' ? 'revenue' : 'count';
-    chart = <BarChart points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} />;
-  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} type={type} rtl={rtl} />;
+    chart = <BarChart points={points} valueKey={valueKey} rtl={rtl} color={plan.seriesKey === 'clientRevenue' ? palette.info : palette.warning} name={name} />;
+  } else chart = <PieChart points={points} seriesKey={plan.seriesKey} type={type} rtl={rtl} name={name} />;
   return (
     <ChartBox title={texts.title} seriesKey={plan.seriesKey} rtl={rtl}>
       {chart}

@@ -91,9 +91,9 @@ describe('the report details', () => {
     });
     open(report([]));
     fireEvent.click(await screen.findByRole('button', { name: 'Share report' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Excel' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /^Excel\b/ }));
     expect(await screen.findByText('What would you like to do with the Excel?')).toBeTruthy();
-    fireEvent.click(await screen.findByRole('button', { name: 'Save to Device' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Save to Device/ }));
     expect(await notice('Export failed: Exception: Excel export not yet implemented')).toBeTruthy();
     expect(spy.mock.calls[0].slice(1)).toEqual(['excel', 'save']);
   });

@@ -74,7 +74,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
         setProgress(null);
         notify({
           message: shownExportMessage(result.message, t),
-          color: result.success ? palette.success : palette.danger,
+          color: result.success ? palette.successText : palette.dangerText,
           durationMs: 4000,
           action:
             result.success && result.filePath && action === 'save'
@@ -128,11 +128,11 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{title}</Typography>
-            <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{shownPeriod(report.periodLabel, labels)}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.greyText }}>{shownPeriod(report.periodLabel, labels)}</Typography>
           </Box>
         </Box>
-        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.grey600 }}>{t.period(report.formattedDateRange)}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.generated(_formatDateTime(report.generatedAt))}</Typography>
+        <Typography sx={{ mt: 1.5, fontSize: 12, color: palette.greyText }}>{t.period(report.formattedDateRange)}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.greyText }}>{t.generated(_formatDateTime(report.generatedAt))}</Typography>
       </Box>
       <Box role="tablist" sx={{ display: 'flex', backgroundColor: palette.white }}>
         {t.tabs.map((label, index) => {
@@ -148,7 +148,7 @@ export function ReportDetailsScreen({ report }: { report: ReportDataModel }) {
                 minHeight: TOUCH_TARGET,
                 py: 1.5,
                 borderBottom: `2px solid ${selected ? palette.info : 'transparent'}`,
-                color: selected ? palette.info : palette.grey600,
+                color: selected ? palette.infoText : palette.greyText,
                 fontWeight: selected ? 600 : 500,
                 fontSize: 14,
               }}
@@ -210,7 +210,7 @@ function SummaryTab({ summary, type }: { summary: Readonly<Record<string, Report
             sx={{ aspectRatio: '1.5', minWidth: 0, boxSizing: 'border-box', p: 2, backgroundColor: palette.white, borderRadius: '12px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
             {/* Neither text shrinks: a long title grows the card instead of being cut. */}
-            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.grey600, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ flexShrink: 0, fontSize: 12, fontWeight: 500, color: palette.greyText, overflowWrap: 'anywhere' }}>
               {shownTitle(key, t)}
             </Typography>
             <Typography dir="auto" sx={{ flexShrink: 0, mt: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -249,13 +249,13 @@ function DataTab({ rows, type, onRow }: { rows: readonly ReportRow[]; type: Repo
         {rows.length === 0 ? (
           <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
             <TableChartIcon sx={{ fontSize: 64, color: palette.grey500 }} />
-            <Typography sx={{ fontSize: 16, color: palette.grey600, textAlign: 'center' }}>{t.noData}</Typography>
+            <Typography sx={{ fontSize: 16, color: palette.greyText, textAlign: 'center' }}>{t.noData}</Typography>
           </Box>
         ) : (
           <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }} data-report-table>
             <thead>
               <tr>
-                <Box component="th" sx={{ ...cell, width: 40 }} />
+                <Box component="td" sx={{ ...cell, width: 40 }} />
                 {columns.map((key) => (
                   <Box component="th" key={key} sx={{ ...cell, fontWeight: 600 }}>
                     {shownTitle(key, t)}
@@ -295,7 +295,7 @@ function DrillDownDialog({ entry, type, onClose }: { entry: { row: ReportRow; po
     <ButtonBase key={label} onClick={action} sx={{ minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, borderRadius: '16px' }}>
       <Box
         component="span"
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.info, fontSize: 13, '& svg': { fontSize: 18 } }}
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '16px', backgroundColor: tint(palette.info), color: palette.infoText, fontSize: 13, '& svg': { fontSize: 18 } }}
       >
         {icon}
         {label}
@@ -332,11 +332,11 @@ function DrillDownDialog({ entry, type, onClose }: { entry: { row: ReportRow; po
     <Dialog open={entry !== null} onClose={onClose} fullWidth data-dialog="drill-down">
       <DialogTitle sx={{ fontWeight: 600 }}>{t.detailedInformation}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.info, mb: 1 }}>{t.rowDetails(entry?.position ?? 0)}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: palette.infoText, mb: 1 }}>{t.rowDetails(entry?.position ?? 0)}</Typography>
         {Object.entries(row).map(([key, v]) => (
           <Box key={key} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{shownTitle(key, t)}</Typography>
-            <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.grey600, wordBreak: 'break-word' }}>
+            <Typography dir="auto" sx={{ flex: 3, fontSize: 14, color: palette.greyText, wordBreak: 'break-word' }}>
               {valueText(key, v)}
             </Typography>
           </Box>

@@ -97,7 +97,7 @@ describe('the reports in French and Arabic', () => {
     await settle();
     const kinds = reportsTexts[locale].kinds;
     for (const kind of Object.values(kinds)) {
-      expect(screen.getByRole('button', { name: kind.label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: (name) => name.startsWith(kind.label) })).toBeTruthy();
       expect(shown()).toContain(kind.description);
     }
     const periods = valueLabels[locale].reportPeriod;
@@ -108,11 +108,12 @@ describe('the reports in French and Arabic', () => {
     fireEvent.click(screen.getByRole('button', { name: exportAll }));
     const format = within(await screen.findByRole('dialog'));
     expect(format.getByText(title)).toBeTruthy();
-    fireEvent.click(format.getByRole('button', { name: 'CSV' }));
+    fireEvent.click(format.getByRole('button', { name: /^CSV\b/ }));
     await settle();
     const action = within(screen.getByRole('dialog'));
     expect(withoutIsolates(action.getByText(/CSV/).textContent ?? '')).toBe(question);
-    expect(action.getByRole('button', { name: save })).toBeTruthy();
+    // Each choice is read with the line under it: its title comes first.
+    expect(action.getByRole('button', { name: (name) => name.startsWith(save) })).toBeTruthy();
   });
 
   it.each([

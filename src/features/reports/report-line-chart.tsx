@@ -9,12 +9,12 @@ import { linePoints } from './report-chart-geometry';
 const BOX_WIDTH = 1000;
 const STROKE = 3;
 
-export default function RevenueLine({ points, rtl, color }: { points: readonly ReportRow[]; rtl: boolean; color: string }) {
+export default function RevenueLine({ points, rtl, color, name }: { points: readonly ReportRow[]; rtl: boolean; color: string; name: string }) {
   const inner = CHART_HEIGHT - NO_MARGIN.top - NO_MARGIN.bottom;
   const xy = linePoints(points.map((p) => chartNumber(p.revenue)), BOX_WIDTH, inner, rtl);
   const d = xy.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${y + NO_MARGIN.top}`).join('');
   return (
-    <svg width="100%" height={CHART_HEIGHT} viewBox={`0 0 ${BOX_WIDTH} ${CHART_HEIGHT}`} preserveAspectRatio="none" role="img" data-line-chart>
+    <svg width="100%" height={CHART_HEIGHT} viewBox={`0 0 ${BOX_WIDTH} ${CHART_HEIGHT}`} preserveAspectRatio="none" role="img" aria-label={name} data-line-chart>
       <g transform={`translate(${NO_MARGIN.left} 0) scale(${(BOX_WIDTH - NO_MARGIN.left - NO_MARGIN.right) / BOX_WIDTH} 1)`}>
         {xy.length > 1 && <path d={d} fill="none" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" vectorEffect="non-scaling-stroke" />}
         {xy.length === 1 && (

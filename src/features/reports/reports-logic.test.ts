@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickedDaysRange } from '../../models/report-models';
-import { argbColor, bulkResultMessage, filterSummary, isFilterActive, NO_ADVANCED_FILTERS, pickedRangeText, readAmountBound } from './reports-logic';
+import { argbColor, bulkResultMessage, chartFigures, filterSummary, isFilterActive, NO_ADVANCED_FILTERS, pickedRangeText, readAmountBound } from './reports-logic';
 
 describe('the filter header', () => {
   it.each([
@@ -56,4 +56,18 @@ it('shows a picked range as its first and last day', () => {
 it('reads a status colour as its RGB part', () => {
   expect(argbColor(0xff4caf50n, 'x')).toBe('#4CAF50');
   expect(argbColor('nope', 'fallback')).toBe('fallback');
+});
+
+describe('the figures a chart is read with', () => {
+  it.each([
+    ['monthlyRevenue', [{ month: '2026-11', revenue: 0 }, { month: '2026-12', revenue: 15000.5 }], ['2026-11 0', '2026-12 15000.5']],
+    ['monthlyProjects', [{ month: '2026-12', count: 2n }], ['2026-12 2']],
+    ['clientRevenue', [{ clientName: 'مكتب النور', revenue: 3000.5, projectCount: 1n }], ['مكتب النور 3000.5']],
+    ['clientDistribution', [{ clientName: 'Sarl Atlas', percentage: (5000 / 8000.5) * 100 }], ['Sarl Atlas 62.5%']],
+    ['revenueBreakdown', [{ method: 'Cash', amount: 10000.5 }], ['<Cash> 10000.5']],
+    ['statusBreakdown', [{ status: 'Completed', count: 1n, percentage: 50, color: 0xff4caf50n }], ['<Completed> 1']],
+  ] as const)('%s: each point as its label, as shown, and its figure', (series, points, read) => {
+    const shown = (key: string, value: unknown) => (key === 'method' || key === 'status' ? `<${String(value)}>` : String(value));
+    expect(chartFigures(series, points as never, shown)).toEqual(read);
+  });
 });

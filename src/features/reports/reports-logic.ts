@@ -151,5 +151,28 @@ export function argbColor(value: ReportValue | undefined, fallback: string): str
 /** "34.5%": a share with one decimal. */
 export const percentLabel = (value: ReportValue | undefined): string => `${chartNumber(value).toFixed(1)}%`;
 
+// Which field names each point of a chart, and which gives its figure.
+const CHART_FIELDS: Readonly<Record<string, readonly [label: string, value: string]>> = {
+  monthlyRevenue: ['month', 'revenue'],
+  monthlyProjects: ['month', 'count'],
+  clientRevenue: ['clientName', 'revenue'],
+  clientDistribution: ['clientName', 'percentage'],
+  revenueBreakdown: ['method', 'amount'],
+  statusBreakdown: ['status', 'count'],
+};
+
+/**
+ * Each point of a chart as "label figure" ("2026-12 15000.5", "Cash 34.5%"): what a screen reader
+ * reads for the drawing. `shown` gives a label as the page shows it (a method or status in the
+ * page's language).
+ */
+export function chartFigures(seriesKey: string, points: readonly ReportRow[], shown: (key: string, value: ReportValue | undefined) => string = (_k, v) => String(v ?? '')): string[] {
+  const [label, value] = CHART_FIELDS[seriesKey] ?? ['', ''];
+  return points.map((p) => {
+    const figure = value === 'percentage' ? percentLabel(p[value]) : String(chartNumber(p[value]));
+    return `${shown(label, p[label])} ${figure}`.trim();
+  });
+}
+
 /** The keys of a table: those of its first row, in order. */
 export const tableColumns = (rows: readonly ReportRow[]): string[] => (rows.length === 0 ? [] : Object.keys(rows[0]));

@@ -27,11 +27,12 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import PersonIcon from '@mui/icons-material/Person';
 import { useTheme } from '@mui/material/styles';
+import { CardOpener } from '../../ui/card';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
 import { preloadRoute } from '../../ui/routes';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, contentOn } from '../../ui/palette';
 import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { reportsTexts } from '../../l10n/reports-texts';
 import { labelOf, valueLabels } from '../../l10n/value-labels';
@@ -236,13 +237,12 @@ export function ReportsScreen() {
   const maxError = readAmountBound(maxText).error;
 
   const header = (
-    <ButtonBase
-      component="div"
+    // The toggle lies under the quick periods, so no button holds another.
+    <Box
       onClick={() => setExpanded((e) => !e)}
-      aria-expanded={expanded}
-      aria-label={l10n.filters}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'start' }}
+      sx={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'start', cursor: 'pointer' }}
     >
+      <CardOpener type="button" aria-expanded={expanded} aria-label={l10n.filters} />
       <Box sx={{ position: 'relative', display: 'flex' }} data-filter-active={active ? 'true' : 'false'}>
         <FilterListIcon sx={{ color: active ? palette.black : palette.grey500 }} />
         {active && (
@@ -259,13 +259,13 @@ export function ReportsScreen() {
           </Box>
         </Box>
         {summary !== '' && (
-          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.grey600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+          <Typography data-filter-summary sx={{ mt: 0.5, fontSize: 12, color: palette.greyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
             <bdi>{summary}</bdi>
           </Typography>
         )}
       </Box>
       {expanded ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
-    </ButtonBase>
+    </Box>
   );
 
   // The box that takes the tap (the combobox itself) is a full touch target, not only its frame.
@@ -293,7 +293,7 @@ export function ReportsScreen() {
             sx={{ width: '100%', display: 'flex', gap: 1.5, p: 1.5, borderRadius: '8px', border: `1px solid ${palette.grey300}`, justifyContent: 'flex-start' }}
           >
             <CalendarTodayIcon sx={{ fontSize: 20, color: palette.grey700 }} />
-            <Typography component="bdi" sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: customRange ? palette.black : palette.grey500 }}>
+            <Typography component="bdi" sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: customRange ? palette.black : palette.greyText }}>
               {customRange ? pickedRangeText(customRange) : l10n.selectDateRange}
             </Typography>
             {rtl ? <ChevronLeftIcon /> : <ChevronRightIcon />}
@@ -408,7 +408,7 @@ export function ReportsScreen() {
       <Box data-error-view sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}>
         <ErrorOutlineIcon sx={{ fontSize: 64, color: palette.danger }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{t.errorLoadingReports}</Typography>
-        <Typography sx={{ color: palette.grey600, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
+        <Typography sx={{ color: palette.greyText, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
         <Button variant="contained" onClick={() => setError(null)} sx={{ textTransform: 'none' }}>
           {l10n.retry}
         </Button>
@@ -428,7 +428,6 @@ export function ReportsScreen() {
               <ButtonBase
                 key={kind}
                 data-report-card={kind}
-                aria-label={label}
                 onClick={() => void _generateReport(kind)}
                 sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: 2, borderRadius: '12px', border: `1px solid ${palette.grey200}`, backgroundColor: palette.white, textAlign: 'start' }}
               >
@@ -436,7 +435,7 @@ export function ReportsScreen() {
                   <Icon sx={{ color }} />
                 </Box>
                 <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{label}</Typography>
-                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.grey600 }}>
+                <Typography sx={{ mt: 0.5, fontSize: 12, color: palette.greyText }}>
                   {description}
                 </Typography>
               </ButtonBase>
@@ -445,14 +444,14 @@ export function ReportsScreen() {
         </Box>
         <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 3, mb: 1.5 }}>{l10n.quickActions}</Typography>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}>
+          <Button variant="contained" startIcon={<DownloadIcon />} onClick={() => setBulkFormat(true)} sx={{ flex: 1, backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}>
             {t.exportAll}
           </Button>
           <Button
             variant="contained"
             startIcon={<EmailIcon />}
             onClick={() => void navigator.push('scheduledReports')}
-            sx={{ flex: 1, backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+            sx={{ flex: 1, backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}
           >
             {t.emailReports}
           </Button>

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScheduledReportsService } from '../../services/scheduled-reports-service';
 import { showNotification as notify } from '../../ui/notifications';
 import { useTexts } from '../../ui/localizations';
@@ -32,7 +32,7 @@ export function ScheduledReportsScreen() {
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4 }}>
             <ScheduleIcon sx={{ fontSize: 80, color: palette.grey400 }} />
             <Typography sx={{ fontSize: 20, fontWeight: 600 }}>{t.noScheduledReports}</Typography>
-            <Typography sx={{ color: palette.grey600, textAlign: 'center' }}>
+            <Typography sx={{ color: palette.greyText, textAlign: 'center' }}>
               {t.createFirstScheduled[0]}
               <br />
               {t.createFirstScheduled[1]}
@@ -41,7 +41,7 @@ export function ScheduledReportsScreen() {
               variant="contained"
               startIcon={<AddIcon />}
               onClick={_showAddScheduledReportDialog}
-              sx={{ backgroundColor: palette.info, color: palette.white, textTransform: 'none' }}
+              sx={{ backgroundColor: palette.info, color: contentOn(palette.info), textTransform: 'none' }}
             >
               {t.createScheduledReport}
             </Button>
@@ -58,7 +58,7 @@ export function ScheduledReportsScreen() {
         <Fab
           aria-label={t.addScheduledReport}
           onClick={_showAddScheduledReportDialog}
-          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: palette.white }}
+          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24, backgroundColor: palette.info, color: contentOn(palette.info) }}
         >
           <AddIcon />
         </Fab>

@@ -66,7 +66,7 @@ export function AboutScreen() {
       <Box sx={{ color: p.ink, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: p.grey600, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: p.greyText, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
       </Box>
       <EndChevron size={18} />
     </ButtonBase>
@@ -83,7 +83,7 @@ export function AboutScreen() {
             </Box>
             <Typography align="center" sx={{ fontSize: 22, fontWeight: 700 }}>Quorvel Mobile</Typography>
             <Typography align="center" sx={{ fontSize: 14, color: p.grey700 }}>{s.aboutTagline}</Typography>
-            <Typography align="center" sx={{ fontSize: 13, color: p.grey600 }}>{s.version('1.0.0')}</Typography>
+            <Typography align="center" sx={{ fontSize: 13, color: p.greyText }}>{s.version('1.0.0')}</Typography>
           </Box>
 
           <InfoCard title={s.appInformation}>
@@ -102,7 +102,7 @@ export function AboutScreen() {
               </Box>
               <Box>
                 <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{s.team}</Typography>
-                <Typography sx={{ fontSize: 13, color: p.grey600 }}>{s.teamSubtitle}</Typography>
+                <Typography sx={{ fontSize: 13, color: p.greyText }}>{s.teamSubtitle}</Typography>
               </Box>
             </Box>
             <Typography sx={{ fontSize: 13, color: p.grey700, lineHeight: 1.5 }}>

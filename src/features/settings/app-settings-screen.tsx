@@ -148,7 +148,7 @@ export function AppSettingsScreen() {
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{s.fontSize}</Typography>
-                <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{`${Math.round(choices.fontSize)}px`}</Typography>
+                <Typography data-font-size="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{`${Math.round(choices.fontSize)}px`}</Typography>
                 <Slider
                   aria-label={s.fontSize}
                   min={12}
@@ -260,7 +260,7 @@ export function AppSettingsScreen() {
             <Typography>{s.clearCacheQuestion}</Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setDialog(null)} sx={{ color: p.grey600 }}>
+            <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
               {s.cancel}
             </Button>
             <Button
@@ -281,7 +281,7 @@ export function AppSettingsScreen() {
             <Typography>{s.resetSettingsQuestion}</Typography>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setDialog(null)} sx={{ color: p.grey600 }}>
+            <Button onClick={() => setDialog(null)} sx={{ color: p.greyText }}>
               {s.cancel}
             </Button>
             <Button
@@ -290,7 +290,7 @@ export function AppSettingsScreen() {
                 setChoices(START);
                 notify(s.settingsReset, p.success);
               }}
-              sx={{ color: p.danger }}
+              sx={{ color: p.dangerText }}
             >
               {s.reset}
             </Button>

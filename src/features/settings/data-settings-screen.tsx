@@ -41,7 +41,7 @@ import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
 import { settingsTexts } from '../../l10n/settings-texts';
 import { useNavigator, usePageShownAgain } from '../../ui/navigator';
 import { LtrText } from '../../ui/ltr-text';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette, type AppPalette, textShadeOf, contentOn } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { TOUCH_TARGET } from '../../ui/touch-target';
@@ -241,7 +241,7 @@ export function DataSettingsScreen() {
               <StorageOutlinedIcon sx={{ color: p.ink }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{s.dataOverview}</Typography>
-                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.grey600, display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography data-total="" dir="auto" sx={{ fontSize: 13, color: p.greyText, display: 'flex', alignItems: 'center', gap: '8px' }}>
                   {_isLoadingStats ? (
                     <>
                       {s.loadingEllipsis} <CircularProgress size={12} sx={{ color: p.grey600 }} />
@@ -261,7 +261,7 @@ export function DataSettingsScreen() {
                 {counts.map(([key, label]) => (
                   <Box key={key} data-count={key} sx={{ p: '12px', borderRadius: '10px', backgroundColor: p.white, border: `1px solid ${p.grey300}` }}>
                     <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{_dataStats[key]}</Typography>
-                    <Typography sx={{ fontSize: 13, color: p.grey600 }}>{label}</Typography>
+                    <Typography sx={{ fontSize: 13, color: p.greyText }}>{label}</Typography>
                   </Box>
                 ))}
               </Box>
@@ -303,7 +303,7 @@ export function DataSettingsScreen() {
             />
             <Box sx={{ px: '4px' }}>
               <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{s.syncInterval}</Typography>
-              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.grey600 }}>{s.minutes(settings.syncIntervalMinutes)}</Typography>
+              <Typography data-interval="" dir="auto" sx={{ fontSize: 13, color: p.greyText }}>{s.minutes(settings.syncIntervalMinutes)}</Typography>
               <Slider
                 aria-label={s.syncInterval}
                 min={SYNC_INTERVAL.min}
@@ -345,7 +345,7 @@ export function DataSettingsScreen() {
           <Section id="advanced" icon={<SettingsSuggestOutlinedIcon />} title={s.advancedOptions} subtitle={s.advancedOptionsSubtitle} open={open.advanced} onToggle={toggle}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.databaseMaintenance}</Typography>
             <ActionButton label={s.optimizeDatabase} icon={<SpeedOutlinedIcon />} color={p.info} disabled={disabled} onPress={() => comingSoon(s.optimizeComingSoon)} />
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.danger }}>{s.dangerZone}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: p.dangerText }}>{s.dangerZone}</Typography>
             <ActionButton label={s.resetAllData} icon={<DeleteForeverOutlinedIcon />} color={p.danger} disabled={disabled} onPress={() => void _resetDatabase()} />
           </Section>
         </Box>
@@ -383,7 +383,7 @@ function Section({
         <Box sx={{ color: p.ink, display: 'flex' }}>{icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 13, color: p.greyText }}>{subtitle}</Typography>
         </Box>
         {open ? <ExpandLessIcon sx={{ color: p.grey600 }} /> : <ExpandMoreIcon sx={{ color: p.grey600 }} />}
       </ButtonBase>
@@ -411,7 +411,7 @@ function StatusCard({ title, status, text, icon }: { title: string; status: stri
       <Box sx={(theme) => ({ color: statusColor(paletteOf(theme), status), display: 'flex' })}>{icon}</Box>
       <Box>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={(theme) => ({ fontSize: 13, color: statusColor(paletteOf(theme), status) })}>{text}</Typography>
+        <Typography sx={(theme) => ({ fontSize: 13, color: textShadeOf(statusColor(paletteOf(theme), status)) })}>{text}</Typography>
       </Box>
     </Box>
   );
@@ -445,7 +445,7 @@ function ActionButton({
         py: '6px',
         borderRadius: '10px',
         backgroundColor: color,
-        color: p.white,
+        color: contentOn(color),
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

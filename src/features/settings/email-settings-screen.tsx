@@ -90,7 +90,7 @@ export function EmailSettingsScreen() {
                 <EmailOutlinedIcon sx={{ color: p.ink }} />
               </Box>
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 14, color: p.grey600 }}>{s.currentEmail}</Typography>
+                <Typography sx={{ fontSize: 14, color: p.greyText }}>{s.currentEmail}</Typography>
                 <Typography data-current-email="" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
                   <bdi dir="ltr">{_currentEmail ?? s.loadingEllipsis}</bdi>
                 </Typography>
@@ -156,7 +156,7 @@ export function EmailSettingsScreen() {
           </InfoCard>
 
           <InfoCard title={s.emailVerification}>
-            <Typography sx={{ fontSize: 14, color: p.grey600, mb: '12px' }}>
+            <Typography sx={{ fontSize: 14, color: p.greyText, mb: '12px' }}>
               {s.emailVerificationText}
             </Typography>
             <CustomButton
@@ -179,7 +179,7 @@ function PreferenceRow({ title, subtitle, checked, onChange }: { title: string; 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: p.grey600 }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: p.greyText }}>{subtitle}</Typography>
       </Box>
       <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} sx={(theme) => blackSwitch(paletteOf(theme))} />
     </Box>

@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -171,28 +172,32 @@ export function ProfileSettingsScreen() {
         <Dialog open={pictureDialog} onClose={() => setPictureDialog(false)} aria-labelledby="picture-title" fullWidth>
           <DialogTitle id="picture-title">{s.changeProfilePicture}</DialogTitle>
           <List sx={{ pt: 0 }}>
-            <ListItemButton
-              onClick={() => {
-                setPictureDialog(false);
-                notifyNow({ message: s.cameraComingSoon, color: p.info, durationMs: 4000 });
-              }}
-            >
-              <ListItemIcon>
-                <CameraAltOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={s.takePhoto} />
-            </ListItemButton>
-            <ListItemButton
-              onClick={() => {
-                setPictureDialog(false);
-                notifyNow({ message: s.galleryComingSoon, color: p.info, durationMs: 4000 });
-              }}
-            >
-              <ListItemIcon>
-                <PhotoLibraryOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={s.chooseFromGallery} />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  setPictureDialog(false);
+                  notifyNow({ message: s.cameraComingSoon, color: p.info, durationMs: 4000 });
+                }}
+              >
+                <ListItemIcon>
+                  <CameraAltOutlinedIcon />
+                </ListItemIcon>
+                <ListItemText primary={s.takePhoto} />
+              </ListItemButton>
+            </ListItem>
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  setPictureDialog(false);
+                  notifyNow({ message: s.galleryComingSoon, color: p.info, durationMs: 4000 });
+                }}
+              >
+                <ListItemIcon>
+                  <PhotoLibraryOutlinedIcon />
+                </ListItemIcon>
+                <ListItemText primary={s.chooseFromGallery} />
+              </ListItemButton>
+            </ListItem>
           </List>
           <DialogActions>
             <Button onClick={() => setPictureDialog(false)} sx={{ color: p.ink }}>

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { paletteOf, useAppPalette, type AppPalette } from '../../ui/palette';
+import { contentOn, paletteOf, textShadeOf, useAppPalette, type AppPalette } from '../../ui/palette';
 
 /** A chevron pointing toward the end of the line, in either direction. */
 export function EndChevron({ size = 20, color }: { size?: number; color?: string }) {
@@ -28,7 +28,7 @@ export function GroupHeading({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h2"
-      sx={(theme) => ({ fontSize: 14, fontWeight: 600, color: paletteOf(theme).grey600, px: '4px', mt: '20px', mb: '8px' })}
+      sx={(theme) => ({ fontSize: 14, fontWeight: 600, color: paletteOf(theme).greyText, px: '4px', mt: '20px', mb: '8px' })}
     >
       {children}
     </Typography>
@@ -81,9 +81,9 @@ function RowTexts({ title, subtitle, titleColor }: { title: ReactNode; subtitle?
   const p = useAppPalette();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 15, fontWeight: 500, color: titleColor ?? p.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 500, color: titleColor ? textShadeOf(titleColor) : p.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
       {subtitle !== undefined && (
-        <Typography sx={{ fontSize: 13, color: p.grey600, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: p.greyText, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
       )}
     </Box>
   );
@@ -199,20 +199,20 @@ function ConfirmationDialog({ open, request, onAnswer }: { open: boolean; reques
   const p = useAppPalette();
   return (
     <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="confirm-title">
-      <DialogTitle id="confirm-title" sx={{ color: p.danger, fontWeight: 600 }}>
+      <DialogTitle id="confirm-title" sx={{ color: p.dangerText, fontWeight: 600 }}>
         {request.title}
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-line', fontSize: 15 }}>{request.content}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ color: p.grey600 }}>
+        <Button onClick={() => onAnswer(false)} sx={{ color: p.greyText }}>
           {request.cancelLabel ?? 'Cancel'}
         </Button>
         <Button
           variant="contained"
           onClick={() => onAnswer(true)}
-          sx={{ backgroundColor: p.danger, color: p.white, '&:hover': { backgroundColor: p.dangerDark } }}
+          sx={{ backgroundColor: p.danger, color: contentOn(p.danger), '&:hover': { backgroundColor: p.dangerDark, color: contentOn(p.dangerDark) } }}
         >
           {request.confirmLabel}
         </Button>

@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -38,7 +39,7 @@ import { useMaybeAppLocalizations, useTexts } from '../../ui/localizations';
 import { settingsTexts } from '../../l10n/settings-texts';
 import { accountTexts, authAnswerText } from '../../l10n/account-texts';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { contentOn, useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
@@ -230,9 +231,9 @@ export function SettingsScreen() {
           <ButtonBase
             onClick={() => void _handleSignOut()}
             disabled={_isLoading}
-            sx={{ width: '100%', height: 52, mt: '28px', borderRadius: '12px', backgroundColor: p.danger, color: p.white, fontFamily: 'inherit', fontSize: 16, fontWeight: 600 }}
+            sx={{ width: '100%', height: 52, mt: '28px', borderRadius: '12px', backgroundColor: p.danger, color: contentOn(p.danger), fontFamily: 'inherit', fontSize: 16, fontWeight: 600 }}
           >
-            {_isLoading ? <CircularProgress size={20} sx={{ color: p.white }} aria-label={t.signOut} /> : t.signOut}
+            {_isLoading ? <CircularProgress size={20} sx={{ color: contentOn(p.danger) }} aria-label={t.signOut} /> : t.signOut}
           </ButtonBase>
         </Box>
 
@@ -242,12 +243,14 @@ export function SettingsScreen() {
             {LocalizationService.supportedLanguages.map((language) => {
               const current = _currentLanguage?.code === language.code;
               return (
-                <ListItemButton key={language.code} onClick={() => void _selectLanguage(language)} data-language={language.code}>
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    {current ? <CheckCircleIcon sx={{ color: p.ink }} /> : <RadioButtonUncheckedIcon sx={{ color: p.grey500 }} />}
-                  </ListItemIcon>
-                  <ListItemText primary={language.displayName} slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400 } } }} />
-                </ListItemButton>
+                <ListItem key={language.code} disablePadding>
+                  <ListItemButton onClick={() => void _selectLanguage(language)} data-language={language.code}>
+                    <ListItemIcon sx={{ minWidth: 40 }}>
+                      {current ? <CheckCircleIcon sx={{ color: p.ink }} /> : <RadioButtonUncheckedIcon sx={{ color: p.grey500 }} />}
+                    </ListItemIcon>
+                    <ListItemText primary={language.displayName} slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400 } } }} />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>
@@ -264,16 +267,18 @@ export function SettingsScreen() {
             {AppCurrency.values.map((currency) => {
               const current = settings.defaultCurrency === currency;
               return (
-                <ListItemButton key={currency} onClick={() => void _selectCurrency(currency)} data-currency={AppCurrency.code(currency)}>
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    {current ? <CheckCircleIcon sx={{ color: p.ink }} /> : <RadioButtonUncheckedIcon sx={{ color: p.grey500 }} />}
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={currencyRowTitle(currency, s)}
-                    secondary={s.symbol(s.currencySymbols[currency])}
-                    slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400 } } }}
-                  />
-                </ListItemButton>
+                <ListItem key={currency} disablePadding>
+                  <ListItemButton onClick={() => void _selectCurrency(currency)} data-currency={AppCurrency.code(currency)}>
+                    <ListItemIcon sx={{ minWidth: 40 }}>
+                      {current ? <CheckCircleIcon sx={{ color: p.ink }} /> : <RadioButtonUncheckedIcon sx={{ color: p.grey500 }} />}
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={currencyRowTitle(currency, s)}
+                      secondary={s.symbol(s.currencySymbols[currency])}
+                      slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400 } } }}
+                    />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

@@ -155,7 +155,7 @@ export function TaxCalculatorScreen() {
                 />
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                   <Divider sx={{ flex: 1 }} />
-                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{t.or}</Typography>
+                  <Typography sx={{ fontSize: 13, color: palette.greyText }}>{t.or}</Typography>
                   <Divider sx={{ flex: 1 }} />
                 </Box>
                 <CustomButton text={t.calculateManually} icon={<CalculateOutlinedIcon />} isOutlined height={56} onPressed={_calculateTaxes} />
@@ -200,7 +200,7 @@ export function TaxCalculatorScreen() {
                           <bdi>{card.title}</bdi>
                         </Typography>
                         {card.subtitle && (
-                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>
+                          <Typography sx={{ fontSize: 12, color: palette.greyText }}>
                             <bdi>{card.subtitle}</bdi>
                           </Typography>
                         )}
@@ -214,7 +214,7 @@ export function TaxCalculatorScreen() {
                 <Box data-info-box="deadlines" sx={{ p: '16px', borderRadius: '8px', backgroundColor: palette.warningSurface, border: `1px solid ${palette.warning}4D` }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
                     <AccessTimeIcon sx={{ color: palette.warningDark }} />
-                    <Typography sx={{ fontWeight: 700, color: palette.warningDark }}>{t.paymentDeadlines}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: palette.warningText }}>{t.paymentDeadlines}</Typography>
                   </Box>
                   {deadlineLines(_selectedYear, t).map((line) => (
                     <Typography key={line} sx={{ fontSize: 13 }}>

@@ -20,7 +20,7 @@ import { useAppLocalizations, useTexts } from '../../ui/localizations';
 import { taxesTexts } from '../../l10n/taxes-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { dueDateText, statisticCards, taxAmountText, taxLongName, taxShortName, type StatisticCard } from './tax-logic';
@@ -150,10 +150,10 @@ export function TaxManagementScreen() {
                       sx={{ p: '16px', borderRadius: '8px', border: `1px solid ${palette.grey300}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', minWidth: 0 }}
                     >
                       <Box sx={{ color, '& svg': { fontSize: 32 } }}>{icon}</Box>
-                      <Typography component="bdi" dir="auto" sx={{ fontSize: 16, fontWeight: 700, color, textAlign: 'center', overflowWrap: 'anywhere' }}>
+                      <Typography component="bdi" dir="auto" sx={{ fontSize: 16, fontWeight: 700, color: textShadeOf(color), textAlign: 'center', overflowWrap: 'anywhere' }}>
                         {card.value}
                       </Typography>
-                      <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{card.label}</Typography>
+                      <Typography sx={{ fontSize: 13, color: palette.greyText }}>{card.label}</Typography>
                     </Box>
                   );
                 })}
@@ -187,7 +187,7 @@ export function TaxManagementScreen() {
                 >
                   <CalculateOutlinedIcon sx={{ fontSize: 64, color: palette.grey400 }} />
                   <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{l10n.noTaxesCalculated(_selectedYear)}</Typography>
-                  <Typography sx={{ fontSize: 13, color: palette.grey600 }}>{l10n.calculateTaxesSubtitle}</Typography>
+                  <Typography sx={{ fontSize: 13, color: palette.greyText }}>{l10n.calculateTaxesSubtitle}</Typography>
                   <Box sx={{ mt: '8px' }}>
                     <CustomButton text={l10n.calculateTaxes} icon={<CalculateOutlinedIcon />} width={160} height={56} onPressed={() => void _navigateToCalculator()} />
                   </Box>
@@ -206,10 +206,10 @@ export function TaxManagementScreen() {
                         <TypeSquare type={p.type} />
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{taxShortName(labels, p.type)}</Typography>
-                          <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{taxLongName(t, p.type)}</Typography>
+                          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{taxLongName(t, p.type)}</Typography>
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>
                             <StatusChip status={p.status} />
-                            <Typography data-due="" sx={{ fontSize: 12, color: p.isOverdue ? palette.ink : palette.grey500 }}>
+                            <Typography data-due="" sx={{ fontSize: 12, color: p.isOverdue ? palette.ink : palette.greyText }}>
                               {l10n.dueLabel}
                               <bdi dir="ltr">{dueDateText(p)}</bdi>
                             </Typography>
@@ -263,9 +263,9 @@ function AlertCard({ payment, overdue, text, onTap }: { payment: TaxPaymentModel
       <Icon sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{t.alertTitle[payment.type]}</Typography>
-        <Typography sx={{ fontSize: 12, color }}>{text}</Typography>
+        <Typography sx={{ fontSize: 12, color: textShadeOf(color) }}>{text}</Typography>
       </Box>
-      <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color, flexShrink: 0 }}>
+      <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 14, color: textShadeOf(color), flexShrink: 0 }}>
         {taxAmountText(payment.amount, l10n)}
       </Typography>
     </ButtonBase>

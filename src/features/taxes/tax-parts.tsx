@@ -12,7 +12,7 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import HealthAndSafetyOutlinedIcon from '@mui/icons-material/HealthAndSafetyOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { TaxStatus, TaxType } from '../../models/tax-payment-model';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useTexts } from '../../ui/localizations';
 import { valueLabels } from '../../l10n/value-labels';
 import { statusColorName, statusLabel, typeColorName, yearChoices } from './tax-logic';
@@ -49,7 +49,7 @@ export function StatusChip({ status }: { status: TaxStatus }) {
     <Box
       component="span"
       data-tax-status={status}
-      sx={{ display: 'inline-block', px: '8px', py: '2px', borderRadius: '12px', fontSize: 11, fontWeight: 600, color, backgroundColor: `${color}1A` }}
+      sx={{ display: 'inline-block', px: '8px', py: '2px', borderRadius: '12px', fontSize: 11, fontWeight: 600, color: textShadeOf(color), backgroundColor: `${color}1A` }}
     >
       {statusLabel(labels, status)}
     </Box>

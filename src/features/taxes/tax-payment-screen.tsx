@@ -23,7 +23,7 @@ import { CustomButton } from '../../ui/custom-button';
 import { CustomTextField } from '../../ui/custom-text-field';
 import { optionalText } from '../../ui/form-rules';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { useAppPalette, textShadeOf } from '../../ui/palette';
 import { useUnsavedEdits } from '../../ui/unsaved-edits';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { useMountedRef, useSingleFlight } from '../../ui/screen-hooks';
@@ -123,12 +123,12 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
           <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: '12px', backgroundColor: `${typeColor}1A`, border: `1px solid ${typeColor}4D` }}>
             <TypeSquare type={payment.type} size={52} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 16, color: typeColor }}>{taxShortName(labels, payment.type)}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: textShadeOf(typeColor) }}>{taxShortName(labels, payment.type)}</Typography>
               <Typography sx={{ fontSize: 12, color: palette.grey700 }}>{taxLongName(t, payment.type)}</Typography>
-              <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.taxYearOf(payment.year)}</Typography>
+              <Typography sx={{ fontSize: 12, color: palette.greyText }}>{t.taxYearOf(payment.year)}</Typography>
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>
-              <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: typeColor }}>
+              <Typography component="bdi" dir="auto" data-amount="" sx={{ fontWeight: 700, fontSize: 18, color: textShadeOf(typeColor) }}>
                 {taxAmountText(payment.amount, l10n)}
               </Typography>
               <StatusChip status={payment.status} />
@@ -139,7 +139,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             <Typography sx={{ fontWeight: 600, fontSize: 16, mb: '8px' }}>{t.paymentDetails}</Typography>
             {paymentDetailRows(payment, t).map(({ key, label, value }) => (
               <Box key={key} data-detail-row={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '6px' }}>
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{label}</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>{label}</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
                   <bdi>{value}</bdi>
                 </Typography>
@@ -147,7 +147,7 @@ export function TaxPaymentScreen({ payment }: { payment: TaxPaymentModel }) {
             ))}
             {payment.notes !== null && payment.notes !== '' && (
               <Box sx={{ mt: '8px' }}>
-                <Typography sx={{ fontSize: 14, color: palette.grey600 }}>{t.notes}</Typography>
+                <Typography sx={{ fontSize: 14, color: palette.greyText }}>{t.notes}</Typography>
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
                   <bdi>{payment.notes}</bdi>
                 </Typography>

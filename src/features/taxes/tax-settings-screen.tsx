@@ -130,7 +130,7 @@ export function TaxSettingsScreen() {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{label}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{line}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.greyText }}>{line}</Typography>
       </Box>
       <Switch
         checked={checked}
@@ -157,7 +157,7 @@ export function TaxSettingsScreen() {
                 </Box>
                 <Box>
                   <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.algerianTaxSettings}</Typography>
-                  <Typography sx={{ fontSize: 12, color: palette.grey600 }}>{t.algerianTaxSettingsLine}</Typography>
+                  <Typography sx={{ fontSize: 12, color: palette.greyText }}>{t.algerianTaxSettingsLine}</Typography>
                 </Box>
               </Box>
 
