@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { Menu, MenuItem } from './lazy-menu';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -16,7 +17,7 @@ import { CustomButton } from './custom-button';
 import { ChipRow, FilterChip } from './filter-chip';
 import { AddFab } from './list-states';
 import { useNavigator } from './navigator';
-import { useAppPalette } from './palette';
+import { paletteOf, useAppPalette } from './palette';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
@@ -117,28 +118,29 @@ export function ListCard({
   children,
   ...data
 }: { radius: number; name: string; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
-  const pal = useAppPalette();
   return (
-    <Box
-      {...data}
-      onClick={onOpen}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: `${radius}px`,
-        backgroundColor: pal.grey50,
-        border: `1px solid ${pal.grey300}`,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCardRoot {...data} radius={radius} onClick={onOpen}>
       <CardOpener type="button" aria-label={name} />
       {children}
-    </Box>
+    </ListCardRoot>
   );
 }
+
+// One class per radius, shared by every card of a list: a card drawn computes no style of its own.
+const ListCardRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'radius' })<{ radius: number }>(({ theme, radius }) => {
+  const pal = paletteOf(theme);
+  return {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radius,
+    backgroundColor: pal.grey50,
+    border: `1px solid ${pal.grey300}`,
+    cursor: 'pointer',
+  };
+});
 
 export interface CardMenuAction {
   key: string;

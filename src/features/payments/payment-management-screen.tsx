@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
 import { PaymentListService } from '../../services/payment-list-service';
@@ -12,7 +11,8 @@ import { FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListErrorState, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette } from '../../ui/palette';
+import { pxToRootText } from '../../ui/theme';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { paymentEmptyState, type PaymentFilter } from './payment-list-logic';
@@ -165,7 +165,6 @@ export function PaymentManagementScreen() {
 }
 
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
-  const palette = useAppPalette();
   const t = useTexts(paymentsTexts);
   const labels = useTexts(valueLabels);
   const controls = useTexts(controlsTexts);
@@ -174,27 +173,37 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
   return (
     <ListCard data-payment-card="" radius={8} name={payment.projects?.projectName ?? 'Unknown Project'} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CardText>
         {/* Names wrap rather than lose their end (large text, long names). */}
-        <Typography sx={{ fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
+        <ProjectName>
           <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.greyText, overflowWrap: 'anywhere' }}>
+        </ProjectName>
+        <ClientName>
           <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{labels.paymentStatus[payment.paymentStatus]}</Typography>
-          <Box
-            component="bdi"
-            dir={runDirection(amount)}
-            data-amount=""
-            sx={{ fontSize: 12, px: '6px', py: '1px', borderRadius: '4px', backgroundColor: palette.grey200, color: palette.grey800 }}
-          >
+        </ClientName>
+        <Tags>
+          <StatusText>{labels.paymentStatus[payment.paymentStatus]}</StatusText>
+          <AmountTag dir={runDirection(amount)} data-amount="">
             {amount}
-          </Box>
-        </Box>
-      </Box>
+          </AmountTag>
+        </Tags>
+      </CardText>
       <CardMenu label={t.paymentActions} actions={editDeleteActions(onEdit, onDelete, controls)} />
     </ListCard>
   );
 }
+
+// One class per look, shared by every card: a card drawn computes no style of its own. Texts are
+// sized in the root's text size, as the theme sizes them.
+const CardText = styled('div')({ flex: 1, minWidth: 0 });
+const ProjectName = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontWeight: 600, fontSize: pxToRootText(15), overflowWrap: 'anywhere' }));
+const ClientName = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: pxToRootText(13), color: paletteOf(theme).greyText, overflowWrap: 'anywhere' }));
+const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' });
+const StatusText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: pxToRootText(12), color: paletteOf(theme).greyText }));
+const AmountTag = styled('bdi')(({ theme }) => ({
+  fontSize: pxToRootText(12),
+  padding: '1px 6px',
+  borderRadius: 4,
+  backgroundColor: paletteOf(theme).grey200,
+  color: paletteOf(theme).grey800,
+}));

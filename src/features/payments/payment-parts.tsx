@@ -1,5 +1,5 @@
 // Pieces the payment screens share: the status look.
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import BlockIcon from '@mui/icons-material/Block';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
@@ -32,24 +32,24 @@ export function PaymentStatusIcon({ status, sx }: { status: PaymentStatus; sx?: 
 export function StatusTile({ status, size }: { status: PaymentStatus; size: number }) {
   const color = usePaymentStatusColor()(status);
   return (
-    <Box
-      sx={(theme) => ({
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '8px',
-        backgroundColor: color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: paletteOf(theme).white,
-      })}
-    >
+    <TileRoot size={size} tone={color}>
       <PaymentStatusIcon status={status} sx={{ fontSize: size * 0.5 }} />
-    </Box>
+    </TileRoot>
   );
 }
 
+// One class per size and status, shared by every tile of a list.
+const TileRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'size' && prop !== 'tone' })<{ size: number; tone: string }>(({ theme, size, tone }) => ({
+  width: size,
+  height: size,
+  flexShrink: 0,
+  borderRadius: 8,
+  backgroundColor: tone,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: paletteOf(theme).white,
+}));
 
 /** A centred page spinner. */
 export { ListLoading as PageSpinner } from '../../ui/list-states';
