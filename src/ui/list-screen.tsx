@@ -1,7 +1,7 @@
 // The frame every record list screen shares: the app bar with its add button, the search field
 // and chips, the error state, the add button floating over the list, each card's action menu and
 // the delete question. A screen fills it with its own reads, filters and card.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -45,23 +45,33 @@ export interface ListScreenProps {
 export function ListScreen({ screen, title, addLabel, onAdd, addColor, actions, fab = true, children, dialogs }: ListScreenProps) {
   const navigator = useNavigator();
   const pal = useAppPalette();
+  // The bar and the add button stay as drawn while the list under them draws again (a page read).
+  const add = useRef(onAdd);
+  add.current = onAdd;
+  const bar = useMemo(
+    () => (
+      <ScreenAppBar
+        title={title}
+        onBack={() => navigator.pop()}
+        actions={
+          <>
+            {actions}
+            <IconButton aria-label={addLabel} onClick={() => add.current()} sx={{ color: addColor ?? pal.black }}>
+              <AddIcon />
+            </IconButton>
+          </>
+        }
+      />
+    ),
+    [title, navigator, actions, addLabel, addColor, pal],
+  );
+  const addFab = useMemo(() => fab && <AddFab label={addLabel} onClick={() => add.current()} />, [fab, addLabel]);
   return (
     <ScreenPage>
       <Box data-screen={screen} sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title={title}
-          onBack={() => navigator.pop()}
-          actions={
-            <>
-              {actions}
-              <IconButton aria-label={addLabel} onClick={onAdd} sx={{ color: addColor ?? pal.black }}>
-                <AddIcon />
-              </IconButton>
-            </>
-          }
-        />
+        {bar}
         {children}
-        {fab && <AddFab label={addLabel} onClick={onAdd} />}
+        {addFab}
         {dialogs}
       </Box>
     </ScreenPage>

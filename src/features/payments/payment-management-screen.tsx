@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
@@ -25,6 +25,8 @@ import { controlsTexts } from '../../l10n/controls-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { runDirection } from '../../ui/ltr-text';
 
+/** A card's height at the default text size: rows not yet drawn take this room. */
+const CARD_HEIGHT = 90;
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
 // What the cards show: the payments, their projects' and clients' names.
@@ -97,20 +99,40 @@ export function PaymentManagementScreen() {
     }
   };
 
-  // The cards' drawing stays the same while the screen draws again (a page read, a search typed):
-  // only new cards are drawn. Their taps reach the screen as it is now.
-  const cardActions = useRef({ open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment });
-  cardActions.current = { open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment };
+  // The cards and the search stay as drawn while the screen draws again for a page read: only
+  // new cards are drawn. Their taps and keys reach the screen as it is now.
+  const actions = useRef({ open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment, search: _onSearchChanged, status: _onStatusFilterChanged });
+  actions.current = { open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment, search: _onSearchChanged, status: _onStatusFilterChanged };
   const renderCard = useCallback(
     (payment: PaymentModel) => (
       <PaymentCard
         payment={payment}
-        onOpen={() => void cardActions.current.open(payment)}
-        onEdit={() => cardActions.current.edit(payment)}
-        onDelete={() => void cardActions.current.remove(payment)}
+        onOpen={() => void actions.current.open(payment)}
+        onEdit={() => actions.current.edit(payment)}
+        onDelete={() => void actions.current.remove(payment)}
       />
     ),
     [],
+  );
+  const filters = useMemo(
+    () => (
+      <>
+        <ListSearchField
+          placeholder={t.searchPlaceholder}
+          value={_searchQuery}
+          onChange={(text) => actions.current.search(text)}
+          space={{ top: 8, bottom: 8 }}
+          iconColor={palette.grey500}
+        />
+        <ChoiceChips
+          values={PaymentStatus.values}
+          label={(status) => labels.paymentStatus[status]}
+          selected={_selectedStatus}
+          onChange={(status) => actions.current.status(status)}
+        />
+      </>
+    ),
+    [t, labels, palette, _searchQuery, _selectedStatus],
   );
 
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus }, t);
@@ -121,17 +143,11 @@ export function PaymentManagementScreen() {
   else
     body = (
       <>
-        <ListSearchField
-          placeholder={t.searchPlaceholder}
-          value={_searchQuery}
-          onChange={_onSearchChanged}
-          space={{ top: 8, bottom: 8 }}
-          iconColor={palette.grey500}
-        />
-        <ChoiceChips values={PaymentStatus.values} label={(status) => labels.paymentStatus[status]} selected={_selectedStatus} onChange={_onStatusFilterChanged} />
+        {filters}
         <ListScreenBody
           name="payment-list"
           isLoading={false}
+          estimateSize={CARD_HEIGHT}
           items={list.items}
           paged={{ total, sentinel: list.sentinel }}
           topSpace={12}
