@@ -5,7 +5,7 @@ import { expect, test, type Browser, type ElementHandle, type Page } from '@play
 import { appLocalizationsAr } from '../src/l10n/ar';
 import { appLocalizationsEn } from '../src/l10n/en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { registerOwner, screen, settle } from './helpers';
+import { registerOwner, screen, settle, shot } from './helpers';
 import { BENCH_BASE } from './servers';
 
 // The rows are seeded through the store page, which the bench build serves beside the app.
@@ -190,14 +190,18 @@ for (const t of [appLocalizationsEn, appLocalizationsAr]) {
     const found: Record<string, string[]> = {};
     const tab = screen(page, 'DashboardTab');
     await expect(tab.getByTestId('revenue')).toBeVisible();
+    // Pictures at twice the text size, looked at by hand (screenshots/).
+    await shot(page, `large-text-${t.localeName}-dashboard`);
     found.dashboard = await brokenTexts(page);
     // The section headings further down, scrolled into view.
     await tab.evaluate((el) => {
       for (const node of [el, ...el.querySelectorAll('*')]) if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
     });
     await settle(page);
+    await shot(page, `large-text-${t.localeName}-dashboard-end`);
     found['dashboard end'] = await brokenTexts(page);
     await openPayments(page, t);
+    await shot(page, `large-text-${t.localeName}-payments`);
     found['payment list'] = await brokenTexts(page);
     expect(found).toEqual({ dashboard: [], 'dashboard end': [], 'payment list': [] });
   });

@@ -12,7 +12,7 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** The serious and critical faults of WCAG 2.1 A and AA (and axe's best practices) on the page as it stands. */
+/** The serious and critical faults of WCAG 2.1 A and AA (and axe's best practices) on the page as it stands, and a missing main landmark or column header. */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
   return page.evaluate(async () => {
@@ -22,7 +22,9 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       resultTypes: ['violations'],
     });
     return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      // Also two that axe rates lower but a screen reader user meets on every screen: a page
+      // without its main landmark, and a table column without a header.
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'landmark-one-main' || v.id === 'empty-table-header')
       .map((v) => ({
         rule: v.id,
         impact: v.impact!,

@@ -331,7 +331,7 @@ test('in Arabic the client and project screens run right to left', async ({ page
   const projectCard = projects.locator('[data-project-card]').first();
   await expect(projectCard.locator('[data-value]')).toHaveText(amountWithCode('ar', '900', 'da'));
   await expect(projectCard.locator('[data-percent]')).toHaveText('0%');
-  await expect(projectCard.locator('[data-paid]')).toHaveText(`${t.paid}:0`);
+  await expect(projectCard.locator('[data-paid]')).toHaveText(`${textsFor(projectsTexts, 'ar').paidLead}0`);
   const box = await projectCard.boundingBox();
   const name = await projectCard.locator('[data-project-name]').boundingBox();
   expect(box && name && name.x + name.width > box.x + box.width / 2).toBe(true);

@@ -84,7 +84,8 @@ export function appTheme(languageCode: string): Theme {
           styleOverrides: { root: { fontFamily }, label: { fontFamily } },
         },
         MuiInputBase: {
-          styleOverrides: { root: { fontFamily }, input: { fontFamily } },
+          // A hint reads at 4.5:1 too (the toolkit's own is the text colour at 42 %, about 2.5:1).
+          styleOverrides: { root: { fontFamily }, input: { fontFamily, '&::placeholder': { color: appPalette.greyText, opacity: 1 } } },
         },
         MuiInputLabel: {
           styleOverrides: { root: { fontFamily } },

@@ -74,7 +74,10 @@ describe('an app kill in the middle of writes', () => {
       for (const id of run.committed) expect(found.ids.has(id), `committed ${mode} ${id} lost`).toBe(true);
       for (const [batch, count] of found.batches) expect(count, `batch ${batch}`).toBe(100);
       // Whatever was written past the last reported commit continues from the highest id stored.
-      next = Math.max(0, ...found.ids) + 1;
+      // (A loop, not a spread: a fast machine writes more ids than a call takes arguments.)
+      let highest = 0;
+      for (const id of found.ids) if (id > highest) highest = id;
+      next = highest + 1;
     }
     const final = inspect(path);
     for (const id of committed) expect(final.ids.has(id)).toBe(true);
