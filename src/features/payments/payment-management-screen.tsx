@@ -191,35 +191,36 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
       <StatusTile status={payment.paymentStatus} size={50} />
       <CardText>
         {/* Names wrap rather than lose their end (large text, long names). */}
-        <ProjectName>
+        <p className="project">
           <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
-        </ProjectName>
-        <ClientName>
+        </p>
+        <p className="client">
           <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
-        </ClientName>
-        <Tags>
-          <StatusText>{labels.paymentStatus[payment.paymentStatus]}</StatusText>
-          <AmountTag dir={runDirection(amount)} data-amount="">
+        </p>
+        <div className="tags">
+          <p>{labels.paymentStatus[payment.paymentStatus]}</p>
+          <bdi dir={runDirection(amount)} data-amount="">
             {amount}
-          </AmountTag>
-        </Tags>
+          </bdi>
+        </div>
       </CardText>
       <CardMenu label={t.paymentActions} actions={editDeleteActions(onEdit, onDelete, controls)} />
     </ListCard>
   );
 }
 
-// One class per look, shared by every card: a card drawn computes no style of its own. Texts are
-// sized in the root's text size, as the theme sizes them.
-const CardText = styled('div')({ flex: 1, minWidth: 0 });
-const ProjectName = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontWeight: 600, fontSize: pxToRootText(15), overflowWrap: 'anywhere' }));
-const ClientName = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: pxToRootText(13), color: paletteOf(theme).greyText, overflowWrap: 'anywhere' }));
-const Tags = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' });
-const StatusText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: pxToRootText(12), color: paletteOf(theme).greyText }));
-const AmountTag = styled('bdi')(({ theme }) => ({
-  fontSize: pxToRootText(12),
-  padding: '1px 6px',
-  borderRadius: 4,
-  backgroundColor: paletteOf(theme).grey200,
-  color: paletteOf(theme).grey800,
-}));
+// One class for the texts of every card, its parts styled from it: a card drawn computes no
+// style of its own. Texts are sized in the root's text size, as the theme sizes them.
+const CardText = styled('div')(({ theme }) => {
+  const pal = paletteOf(theme);
+  return {
+    flex: 1,
+    minWidth: 0,
+    '& p': { ...theme.typography.body1, margin: 0 },
+    '& > .project': { fontWeight: 600, fontSize: pxToRootText(15), overflowWrap: 'anywhere' },
+    '& > .client': { fontSize: pxToRootText(13), color: pal.greyText, overflowWrap: 'anywhere' },
+    '& > .tags': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' },
+    '& > .tags > p': { fontSize: pxToRootText(12), color: pal.greyText },
+    '& > .tags > bdi': { fontSize: pxToRootText(12), padding: '1px 6px', borderRadius: 4, backgroundColor: pal.grey200, color: pal.grey800 },
+  };
+});

@@ -8,6 +8,7 @@ import ReplayIcon from '@mui/icons-material/Replay';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { PaymentStatus } from '../../models/payment-model';
 import { paletteOf, useAppPalette } from '../../ui/palette';
+import { pxToRootText } from '../../ui/theme';
 import { statusColorName } from './payment-list-logic';
 
 export function usePaymentStatusColor(): (status: PaymentStatus) => string {
@@ -15,7 +16,7 @@ export function usePaymentStatusColor(): (status: PaymentStatus) => string {
   return (status) => palette[statusColorName[status]];
 }
 
-export function PaymentStatusIcon({ status, sx }: { status: PaymentStatus; sx?: object }) {
+export function PaymentStatusIcon({ status, sx, fontSize }: { status: PaymentStatus; sx?: object; fontSize?: 'inherit' }) {
   const icons: Record<PaymentStatus, typeof AccessTimeIcon> = {
     pending: AccessTimeIcon,
     completed: CheckCircleOutlineIcon,
@@ -25,7 +26,7 @@ export function PaymentStatusIcon({ status, sx }: { status: PaymentStatus; sx?: 
     partial: WarningAmberIcon,
   };
   const Icon = icons[status];
-  return <Icon sx={sx} />;
+  return <Icon sx={sx} fontSize={fontSize} />;
 }
 
 /** A square tile in the status colour with the status icon in white. */
@@ -33,7 +34,7 @@ export function StatusTile({ status, size }: { status: PaymentStatus; size: numb
   const color = usePaymentStatusColor()(status);
   return (
     <TileRoot size={size} tone={color}>
-      <PaymentStatusIcon status={status} sx={{ fontSize: size * 0.5 }} />
+      <PaymentStatusIcon status={status} fontSize="inherit" />
     </TileRoot>
   );
 }
@@ -49,6 +50,8 @@ const TileRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'size' &&
   alignItems: 'center',
   justifyContent: 'center',
   color: paletteOf(theme).white,
+  // The icon takes half the tile.
+  fontSize: pxToRootText(size * 0.5),
 }));
 
 /** A centred page spinner. */
