@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { SqlValue, Statement } from '../../src/platform/database';
-import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { AuthService } from '../../src/store/auth-service';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { PaymentValidationService } from '../../src/services/payment-validation-service';
@@ -204,5 +204,6 @@ export async function showScreen(name: ScreenName, locale: string): Promise<void
     ) : (
       <r.projectForm />
     );
+  await loadAppLocalizations(locale);
   mountPage(element, locale);
 }
