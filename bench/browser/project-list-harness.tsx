@@ -91,8 +91,17 @@ export async function seedProjects(projects: number, payments: number): Promise<
 let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-/** Renders `page` as the only page of a navigator, in the given language. */
+/**
+ * Renders `page` as the only page of a navigator, in the given language: at once when its texts
+ * are loaded (English always is), else once they are.
+ */
 export function mountPage(page: ReactNode, locale = 'en'): void {
+  try {
+    lookupAppLocalizations(locale);
+  } catch {
+    void loadAppLocalizations(locale).then(() => mountPage(page, locale));
+    return;
+  }
   root?.unmount();
   host?.remove();
   host = document.createElement('div');
@@ -204,6 +213,5 @@ export async function showScreen(name: ScreenName, locale: string): Promise<void
     ) : (
       <r.projectForm />
     );
-  await loadAppLocalizations(locale);
   mountPage(element, locale);
 }
