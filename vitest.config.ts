@@ -16,6 +16,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/platform/testing/load-text-sets.ts'],
         },
       },
       {
@@ -24,7 +25,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/platform/testing/jsdom-setup.ts'],
+          setupFiles: ['src/platform/testing/load-text-sets.ts', 'src/platform/testing/jsdom-setup.ts'],
         },
       },
     ],

@@ -45,6 +45,8 @@ async function load(): Promise<Entry[]> {
   const dir = join(process.cwd(), 'src', 'l10n');
   const entries: Entry[] = [];
   const main = await import(pathToFileURL(join(dir, 'app-localizations.ts')).href);
+  await main.loadAppLocalizations('fr');
+  await main.loadAppLocalizations('ar');
   const en = main.lookupAppLocalizations('en');
   entriesOf({ en, fr: main.lookupAppLocalizations('fr'), ar: main.lookupAppLocalizations('ar') }, entries);
   const startUp = await import(pathToFileURL(join(dir, 'start-up-texts.ts')).href);

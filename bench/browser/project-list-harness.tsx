@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import type { SqlValue, Statement } from '../../src/platform/database';
-import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { AuthService } from '../../src/store/auth-service';
 import { LocalDatabaseService } from '../../src/store/local-database-service';
 import { PaymentValidationService } from '../../src/services/payment-validation-service';
@@ -91,8 +91,17 @@ export async function seedProjects(projects: number, payments: number): Promise<
 let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-/** Renders `page` as the only page of a navigator, in the given language. */
+/**
+ * Renders `page` as the only page of a navigator, in the given language: at once when its texts
+ * are loaded (English always is), else once they are.
+ */
 export function mountPage(page: ReactNode, locale = 'en'): void {
+  try {
+    lookupAppLocalizations(locale);
+  } catch {
+    void loadAppLocalizations(locale).then(() => mountPage(page, locale));
+    return;
+  }
   root?.unmount();
   host?.remove();
   host = document.createElement('div');

@@ -65,7 +65,7 @@ async function initializeLanguageAndSettings(): Promise<void> {
   } catch (error) {
     // The stored choice is unreadable: follow the device (else English) rather than draw nothing.
     console.error('Error loading the language at start-up: ' + errorText(error));
-    notifier.initializeFromDevice();
+    await notifier.initializeFromDevice();
   }
 
   try {

@@ -1,6 +1,4 @@
-import { appLocalizationsAr } from './ar';
 import { appLocalizationsEn } from './en';
-import { appLocalizationsFr } from './fr';
 
 /**
  * The translated texts of the application, one member per text.
@@ -274,21 +272,37 @@ export function isSupportedLocale(code: string): boolean {
   return (supportedLocales as readonly string[]).includes(languageCode(code));
 }
 
-/** The text set of a locale's language; the country part is ignored. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCode(locale)) {
-    case 'ar':
-      return appLocalizationsAr;
-    case 'en':
-      return appLocalizationsEn;
-    case 'fr':
-      return appLocalizationsFr;
-  }
-  throw new Error(
+// English is always there; French and Arabic load on first use, so the first screen carries the
+// texts of one language only.
+const loadedSets: Partial<Record<LocaleName, AppLocalizations>> = { en: appLocalizationsEn };
+
+function unsupported(locale: string): Error {
+  return new Error(
     'AppLocalizations.delegate failed to load unsupported locale "' +
       locale +
       '". This is likely an issue with the localizations generation tool. ' +
       'Please file an issue with a reproducible sample app and the localization ' +
       'configuration that was used.',
   );
+}
+
+/** Loads the text set of a locale's language, once; the language is switched to only after this. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = languageCode(locale);
+  if (!isSupportedLocale(code)) throw unsupported(locale);
+  const name = code as LocaleName;
+  loadedSets[name] ??= name === 'fr' ? (await import('./fr')).appLocalizationsFr : (await import('./ar')).appLocalizationsAr;
+  return loadedSets[name];
+}
+
+/**
+ * The text set of a locale's language; the country part is ignored. French and Arabic must have
+ * been loaded (`loadAppLocalizations`): the locale holder loads a language before it switches to it.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = languageCode(locale);
+  if (!isSupportedLocale(code)) throw unsupported(locale);
+  const set = loadedSets[code as LocaleName];
+  if (!set) throw new Error(`The ${code} texts were asked for before they were loaded`);
+  return set;
 }

@@ -123,10 +123,10 @@ describe('LocaleNotifier', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('falls back to the device language without the store', () => {
+  it('falls back to the device language without the store', async () => {
     deviceCode = 'fr';
     preferences.failWith = new Error('store down');
-    LocaleNotifier.instance.initializeFromDevice();
+    await LocaleNotifier.instance.initializeFromDevice();
     expect(LocaleNotifier.instance.currentLocale).toBe('fr');
   });
 });

@@ -1,3 +1,4 @@
+import { loadAppLocalizations } from '../l10n/app-localizations';
 import { platform } from '../platform';
 import { Observable } from '../utils/broadcaster';
 import { registerSingletonReset } from '../utils/singleton-reset';
@@ -126,12 +127,12 @@ export class LocaleNotifier extends Observable {
   /** Reads the language to start with; a failing preference store reaches the caller. */
   async initialize(): Promise<void> {
     const language = await LocalizationService.instance.getCurrentLanguage();
-    this._setCurrent(language.code);
+    await this._switchTo(language.code);
   }
 
   /** Start-up when the stored choice cannot be read: the device's language, else English. */
-  initializeFromDevice(): void {
-    this._setCurrent(LocalizationService.instance.getDeviceLanguage().code);
+  async initializeFromDevice(): Promise<void> {
+    await this._switchTo(LocalizationService.instance.getDeviceLanguage().code);
   }
 
   /** Stores a supported code, then switches to it; any other code changes nothing. */
@@ -139,7 +140,17 @@ export class LocaleNotifier extends Observable {
     const language = LocalizationService.getLanguageByCode(code);
     if (!language) return;
     await LocalizationService.instance.setLanguage(language);
-    this._setCurrent(language.code);
+    await this._switchTo(language.code);
+  }
+
+  /** A language's texts are loaded before any screen is told to draw in it. */
+  private async _switchTo(code: string): Promise<void> {
+    // Should its texts fail to load (a lost file), the app goes on in English rather than not at all.
+    const loaded = await loadAppLocalizations(code).then(
+      () => code,
+      () => 'en',
+    );
+    this._setCurrent(loaded);
   }
 
   private _setCurrent(code: string): void {

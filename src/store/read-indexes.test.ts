@@ -7,7 +7,7 @@ import { PaymentListQuery } from '../services/payment-list-query';
 import { ClientListQuery } from '../services/client-list-query';
 import { AuthService } from './auth-service';
 import { LocalDatabaseService } from './local-database-service';
-import { LIST_INDEXES, SEARCHED_COLUMNS, searchTableOf, type SearchedTable } from './read-indexes';
+import { LIST_INDEXES, rebuildSearchStatements, SEARCHED_COLUMNS, searchTableOf, type SearchedTable } from './read-indexes';
 
 let t: TestPlatform;
 let picker: FakeFilePicker;
@@ -60,6 +60,13 @@ describe('the search index', () => {
     expect(await found('design-')).toEqual([second]);
     await db().deletePayment(second, userId);
     expect(await found('ami')).toEqual([first]);
+    await expectIndexInStep();
+  });
+
+  it('built anew holds every text folded as the lists fold it, ASCII or not', async () => {
+    const names = ['Amina BENALI', 'Équipe Énergie', 'İstanbul Tours', 'مكتب النور', 'Tab\tHere', 'ÀÉÎ ascii MIX'];
+    for (const name of names) await payment(await client(name), name.toUpperCase());
+    await (await raw()).batch(rebuildSearchStatements().map((sql) => ({ sql })));
     await expectIndexInStep();
   });
 

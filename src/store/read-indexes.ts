@@ -89,9 +89,15 @@ function refillSql(table: SearchedTable): string[] {
   const fts = searchTableOf(table);
   return [
     `DELETE FROM ${fts}`,
-    `INSERT INTO ${fts} (rowid, ${columns.join(', ')}) SELECT rowid, ${columns.map((c) => `${SEARCH_FOLD}(${c})`).join(', ')} FROM ${table}`,
+    `INSERT INTO ${fts} (rowid, ${columns.join(', ')}) SELECT rowid, ${columns.map(foldedInBulk).join(', ')} FROM ${table}`,
   ];
 }
+
+/**
+ * A column folded as the lists fold it, for a whole table at once: a text of printable ASCII alone
+ * folds alike in SQLite's own lower(), which costs no call out to the page's function per value.
+ */
+const foldedInBulk = (column: string): string => `CASE WHEN ${column} GLOB '*[^ -~]*' THEN ${SEARCH_FOLD}(${column}) ELSE lower(${column}) END`;
 
 /**
  * Before a bulk replacement of the tables (a restore): the triggers go, so the rows are copied

@@ -130,6 +130,36 @@ describe('ListScreenBody', () => {
     expect(drawn()).toEqual(rows(11, 'found'));
   });
 
+  it('draws a card once while its row moves, a page is appended and the screen draws again', async () => {
+    const draws = new Map<string, number>();
+    const card = (s: string) => {
+      draws.set(s, (draws.get(s) ?? 0) + 1);
+      return <span data-row="">{s}</span>;
+    };
+    // The screen's own key function is new at each of its drawings, as an inline one is.
+    const Screen = ({ items, gap }: { items: string[]; gap: number }) => (
+      <div data-scroller="" style={{ overflowY: 'auto' }}>
+        <ListScreenBody isLoading={false} items={items} empty={empty} keyOf={(s) => s} renderItem={card} gap={gap} paged={{ total: null, sentinel: null }} />
+      </div>
+    );
+    const { rerender } = render(<Screen items={rows(20)} gap={12} />);
+    await afterFirstFrame();
+    expect(drawn()).toEqual(rows(11));
+    const once = new Map(draws);
+
+    // Every row but the first moves down.
+    rerender(<Screen items={rows(20)} gap={20} />);
+    await afterFirstFrame();
+    const second = document.querySelectorAll<HTMLElement>('[role="listitem"]')[1];
+    expect(second.style.transform).toBe('translateY(100px)');
+    // The next page, then the page scrolled on to it.
+    rerender(<Screen items={rows(40)} gap={20} />);
+    await scrollTo(15 * 100);
+    expect(drawn()).toContain('row-20');
+    for (const [row, n] of draws) expect([row, n]).toEqual([row, 1]);
+    for (const [row] of once) expect(draws.get(row)).toBe(1);
+  });
+
   it('shows the spinner while loading and the empty state without rows', () => {
     const { rerender } = render(<List items={[]} isLoading />);
     expect(document.querySelector('[role="progressbar"]')).not.toBeNull();

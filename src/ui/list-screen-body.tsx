@@ -228,6 +228,11 @@ function WindowedRows<T>({
     if (f !== null && f < range.count && !indexes.includes(f)) return [...indexes, f].sort((a, b) => a - b);
     return indexes;
   }, []);
+  // A key is the row's own, whatever the screen's drawing: the function changes only with the
+  // rows, as a new one makes the virtualizer lay out every row again.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfRef.current(items[index]), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -235,7 +240,7 @@ function WindowedRows<T>({
     // Without layout a row measures 0: it keeps its estimate.
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
     observeElementRect: observeRect,
-    getItemKey: (index) => keyOf(items[index]),
+    getItemKey,
     rangeExtractor,
     scrollMargin: margin,
     gap,
@@ -285,7 +290,8 @@ interface WindowRowProps<T> {
   renderItem: (item: T) => ReactNode;
 }
 
-// Drawn again only when its row moves or changes: a scroll that keeps it in place costs nothing.
+// A row that moves draws only its place; its card is drawn again when the row or the card's
+// drawing changes.
 const WindowRow = memo(function WindowRow<T>({ index, offset, setSize, measure, item, renderItem }: WindowRowProps<T>) {
   return (
     <div
@@ -297,7 +303,11 @@ const WindowRow = memo(function WindowRow<T>({ index, offset, setSize, measure, 
       // flow-root keeps a card's own margins inside the measured row.
       style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', display: 'flow-root', transform: `translateY(${offset}px)` }}
     >
-      {renderItem(item)}
+      <RowCard item={item} renderItem={renderItem} />
     </div>
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
+
+const RowCard = memo(function RowCard<T>({ item, renderItem }: { item: T; renderItem: (item: T) => ReactNode }) {
+  return renderItem(item);
+}) as <T>(props: { item: T; renderItem: (item: T) => ReactNode }) => ReactNode;

@@ -1,12 +1,13 @@
 // The frame every record list screen shares: the app bar with its add button, the search field
 // and chips, the error state, the add button floating over the list, each card's action menu and
 // the delete question. A screen fills it with its own reads, filters and card.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { Menu, MenuItem } from './lazy-menu';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -16,7 +17,7 @@ import { CustomButton } from './custom-button';
 import { ChipRow, FilterChip } from './filter-chip';
 import { AddFab } from './list-states';
 import { useNavigator } from './navigator';
-import { useAppPalette } from './palette';
+import { paletteOf, useAppPalette } from './palette';
 import { controlsTexts } from '../l10n/controls-texts';
 import { useTexts } from './localizations';
 import { ScreenAppBar, ScreenPage } from './screen-app-bar';
@@ -44,23 +45,33 @@ export interface ListScreenProps {
 export function ListScreen({ screen, title, addLabel, onAdd, addColor, actions, fab = true, children, dialogs }: ListScreenProps) {
   const navigator = useNavigator();
   const pal = useAppPalette();
+  // The bar and the add button stay as drawn while the list under them draws again (a page read).
+  const add = useRef(onAdd);
+  add.current = onAdd;
+  const bar = useMemo(
+    () => (
+      <ScreenAppBar
+        title={title}
+        onBack={() => navigator.pop()}
+        actions={
+          <>
+            {actions}
+            <IconButton aria-label={addLabel} onClick={() => add.current()} sx={{ color: addColor ?? pal.black }}>
+              <AddIcon />
+            </IconButton>
+          </>
+        }
+      />
+    ),
+    [title, navigator, actions, addLabel, addColor, pal],
+  );
+  const addFab = useMemo(() => fab && <AddFab label={addLabel} onClick={() => add.current()} />, [fab, addLabel]);
   return (
     <ScreenPage>
       <Box data-screen={screen} sx={{ display: 'contents' }}>
-        <ScreenAppBar
-          title={title}
-          onBack={() => navigator.pop()}
-          actions={
-            <>
-              {actions}
-              <IconButton aria-label={addLabel} onClick={onAdd} sx={{ color: addColor ?? pal.black }}>
-                <AddIcon />
-              </IconButton>
-            </>
-          }
-        />
+        {bar}
         {children}
-        {fab && <AddFab label={addLabel} onClick={onAdd} />}
+        {addFab}
         {dialogs}
       </Box>
     </ScreenPage>
@@ -117,28 +128,29 @@ export function ListCard({
   children,
   ...data
 }: { radius: number; name: string; onOpen: () => void; children?: ReactNode } & { [name: `data-${string}`]: string }) {
-  const pal = useAppPalette();
   return (
-    <Box
-      {...data}
-      onClick={onOpen}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: `${radius}px`,
-        backgroundColor: pal.grey50,
-        border: `1px solid ${pal.grey300}`,
-        cursor: 'pointer',
-      }}
-    >
+    <ListCardRoot {...data} radius={radius} onClick={onOpen}>
       <CardOpener type="button" aria-label={name} />
       {children}
-    </Box>
+    </ListCardRoot>
   );
 }
+
+// One class per radius, shared by every card of a list: a card drawn computes no style of its own.
+const ListCardRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'radius' })<{ radius: number }>(({ theme, radius }) => {
+  const pal = paletteOf(theme);
+  return {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radius,
+    backgroundColor: pal.grey50,
+    border: `1px solid ${pal.grey300}`,
+    cursor: 'pointer',
+  };
+});
 
 export interface CardMenuAction {
   key: string;

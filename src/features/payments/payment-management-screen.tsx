@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { PaymentStatus, type PaymentModel } from '../../models/payment-model';
 import { PaymentListService } from '../../services/payment-list-service';
@@ -12,7 +11,8 @@ import { FAB_CLEARANCE, ListLoading } from '../../ui/list-states';
 import { ListScreenBody, ListSearchField } from '../../ui/list-screen-body';
 import { CardMenu, ListCard, ChoiceChips, editDeleteActions, ListErrorState, ListScreen, useRecordQuestion } from '../../ui/list-screen';
 import { useNavigator } from '../../ui/navigator';
-import { useAppPalette } from '../../ui/palette';
+import { paletteOf, useAppPalette } from '../../ui/palette';
+import { pxToRootText } from '../../ui/theme';
 import { useMountedRef } from '../../ui/screen-hooks';
 import { paymentAmountText } from './payment-form-logic';
 import { paymentEmptyState, type PaymentFilter } from './payment-list-logic';
@@ -25,6 +25,8 @@ import { controlsTexts } from '../../l10n/controls-texts';
 import { valueLabels } from '../../l10n/value-labels';
 import { runDirection } from '../../ui/ltr-text';
 
+/** A card's height at the default text size: rows not yet drawn take this room. */
+const CARD_HEIGHT = 90;
 /** Cards are drawn in pages of this many as the list scrolls. */
 const CARDS_PER_PAGE = 20;
 // What the cards show: the payments, their projects' and clients' names.
@@ -97,6 +99,42 @@ export function PaymentManagementScreen() {
     }
   };
 
+  // The cards and the search stay as drawn while the screen draws again for a page read: only
+  // new cards are drawn. Their taps and keys reach the screen as it is now.
+  const actions = useRef({ open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment, search: _onSearchChanged, status: _onStatusFilterChanged });
+  actions.current = { open: _navigateToPaymentDetails, edit: _navigateToEditPayment, remove: _deletePayment, search: _onSearchChanged, status: _onStatusFilterChanged };
+  const renderCard = useCallback(
+    (payment: PaymentModel) => (
+      <PaymentCard
+        payment={payment}
+        onOpen={() => void actions.current.open(payment)}
+        onEdit={() => actions.current.edit(payment)}
+        onDelete={() => void actions.current.remove(payment)}
+      />
+    ),
+    [],
+  );
+  const filters = useMemo(
+    () => (
+      <>
+        <ListSearchField
+          placeholder={t.searchPlaceholder}
+          value={_searchQuery}
+          onChange={(text) => actions.current.search(text)}
+          space={{ top: 8, bottom: 8 }}
+          iconColor={palette.grey500}
+        />
+        <ChoiceChips
+          values={PaymentStatus.values}
+          label={(status) => labels.paymentStatus[status]}
+          selected={_selectedStatus}
+          onChange={(status) => actions.current.status(status)}
+        />
+      </>
+    ),
+    [t, labels, palette, _searchQuery, _selectedStatus],
+  );
+
   const empty = paymentEmptyState({ search: _searchQuery, status: _selectedStatus }, t);
 
   let body;
@@ -105,17 +143,11 @@ export function PaymentManagementScreen() {
   else
     body = (
       <>
-        <ListSearchField
-          placeholder={t.searchPlaceholder}
-          value={_searchQuery}
-          onChange={_onSearchChanged}
-          space={{ top: 8, bottom: 8 }}
-          iconColor={palette.grey500}
-        />
-        <ChoiceChips values={PaymentStatus.values} label={(status) => labels.paymentStatus[status]} selected={_selectedStatus} onChange={_onStatusFilterChanged} />
+        {filters}
         <ListScreenBody
           name="payment-list"
           isLoading={false}
+          estimateSize={CARD_HEIGHT}
           items={list.items}
           paged={{ total, sentinel: list.sentinel }}
           topSpace={12}
@@ -127,14 +159,7 @@ export function PaymentManagementScreen() {
             action: empty.showAddButton ? { text: t.addPayment, onPressed: _navigateToAddPayment } : null,
           }}
           keyOf={(payment) => payment.id ?? ''}
-          renderItem={(payment) => (
-            <PaymentCard
-              payment={payment}
-              onOpen={() => void _navigateToPaymentDetails(payment)}
-              onEdit={() => _navigateToEditPayment(payment)}
-              onDelete={() => void _deletePayment(payment)}
-            />
-          )}
+          renderItem={renderCard}
         />
       </>
     );
@@ -156,7 +181,6 @@ export function PaymentManagementScreen() {
 }
 
 function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentModel; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
-  const palette = useAppPalette();
   const t = useTexts(paymentsTexts);
   const labels = useTexts(valueLabels);
   const controls = useTexts(controlsTexts);
@@ -165,27 +189,38 @@ function PaymentCard({ payment, onOpen, onEdit, onDelete }: { payment: PaymentMo
   return (
     <ListCard data-payment-card="" radius={8} name={payment.projects?.projectName ?? 'Unknown Project'} onOpen={onOpen}>
       <StatusTile status={payment.paymentStatus} size={50} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CardText>
         {/* Names wrap rather than lose their end (large text, long names). */}
-        <Typography sx={{ fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
+        <p className="project">
           <bdi>{payment.projects?.projectName ?? t.unknownProject}</bdi>
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: palette.greyText, overflowWrap: 'anywhere' }}>
+        </p>
+        <p className="client">
           <bdi>{payment.clients?.name ?? t.unknownClient}</bdi>
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: palette.greyText }}>{labels.paymentStatus[payment.paymentStatus]}</Typography>
-          <Box
-            component="bdi"
-            dir={runDirection(amount)}
-            data-amount=""
-            sx={{ fontSize: 12, px: '6px', py: '1px', borderRadius: '4px', backgroundColor: palette.grey200, color: palette.grey800 }}
-          >
+        </p>
+        <div className="tags">
+          <p>{labels.paymentStatus[payment.paymentStatus]}</p>
+          <bdi dir={runDirection(amount)} data-amount="">
             {amount}
-          </Box>
-        </Box>
-      </Box>
+          </bdi>
+        </div>
+      </CardText>
       <CardMenu label={t.paymentActions} actions={editDeleteActions(onEdit, onDelete, controls)} />
     </ListCard>
   );
 }
+
+// One class for the texts of every card, its parts styled from it: a card drawn computes no
+// style of its own. Texts are sized in the root's text size, as the theme sizes them.
+const CardText = styled('div')(({ theme }) => {
+  const pal = paletteOf(theme);
+  return {
+    flex: 1,
+    minWidth: 0,
+    '& p': { ...theme.typography.body1, margin: 0 },
+    '& > .project': { fontWeight: 600, fontSize: pxToRootText(15), overflowWrap: 'anywhere' },
+    '& > .client': { fontSize: pxToRootText(13), color: pal.greyText, overflowWrap: 'anywhere' },
+    '& > .tags': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' },
+    '& > .tags > p': { fontSize: pxToRootText(12), color: pal.greyText },
+    '& > .tags > bdi': { fontSize: pxToRootText(12), padding: '1px 6px', borderRadius: 4, backgroundColor: pal.grey200, color: pal.grey800 },
+  };
+});
