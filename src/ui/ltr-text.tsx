@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 /**
  * A left-to-right run inside any text: an amount with its currency, a date, a code. Isolated,
@@ -43,4 +43,22 @@ export function MixedText({ text }: { text: string }) {
   }
   if (last < text.length) parts.push(text.slice(last));
   return <>{parts}</>;
+}
+
+/**
+ * An e-mail address or a web address, left to right, that may break after its "@" and before
+ * its dots and slashes when it is longer than its line, rather than inside one of its names.
+ */
+export function AddressText({ text }: { text: string }) {
+  const parts = text.split(/(?<=@)|(?=[./])/);
+  return (
+    <bdi dir="ltr">
+      {parts.map((part, index) => (
+        <Fragment key={index}>
+          {index > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ))}
+    </bdi>
+  );
 }

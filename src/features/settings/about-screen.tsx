@@ -24,6 +24,7 @@ import { useNavigator } from '../../ui/navigator';
 import { useAppPalette } from '../../ui/palette';
 import { ScreenAppBar, ScreenPage } from '../../ui/screen-app-bar';
 import { EndChevron, InfoCard } from './settings-pieces';
+import { AddressText } from '../../ui/ltr-text';
 import { SUPPORT_EMAIL, WEBSITE_HOST } from './support-contacts';
 
 const APP_INFO_KEYS = ['version', 'build', 'releaseDate', 'platform', 'framework', 'database'] as const;
@@ -56,7 +57,7 @@ export function AboutScreen() {
     database: s.databaseValue,
   };
 
-  const item = (icon: ReactNode, title: string, subtitle: string) => (
+  const item = (icon: ReactNode, title: string, subtitle: ReactNode) => (
     // Tapping does nothing: there is no page or link behind these yet.
     <ButtonBase
       key={title}
@@ -126,7 +127,7 @@ export function AboutScreen() {
           </InfoCard>
 
           <InfoCard title={s.contactAndSupport}>
-            {item(<EmailOutlinedIcon />, s.emailSupport, SUPPORT_EMAIL)}
+            {item(<EmailOutlinedIcon />, s.emailSupport, <AddressText text={SUPPORT_EMAIL} />)}
             {item(<LanguageIcon />, s.website, WEBSITE_HOST)}
             {item(<StarBorderIcon />, s.rateUs, s.rateUsSubtitle)}
             {item(<BugReportOutlinedIcon />, s.reportBug, s.reportBugSubtitle)}

@@ -45,6 +45,7 @@ import { useTexts } from '../../ui/localizations';
 import { helpTexts } from '../../l10n/help-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { SupportCategory, telLink, validateMessage, validateSubject, validateSupportEmail } from './settings-logic';
+import { AddressText } from '../../ui/ltr-text';
 import { DOCUMENTATION_URL, SUPPORT_EMAIL, SUPPORT_PHONE, WEBSITE_HOST } from './support-contacts';
 
 const categoryIcons: Record<SupportCategory, ReactNode> = {
@@ -129,8 +130,8 @@ export function HelpSupportScreen() {
     },
   ];
 
-  const contacts: { title: string; subtitle: string; icon: ReactNode; url: string }[] = [
-    { title: h.emailSupport, subtitle: SUPPORT_EMAIL, icon: <EmailOutlinedIcon />, url: `mailto:${SUPPORT_EMAIL}` },
+  const contacts: { title: string; subtitle: ReactNode; icon: ReactNode; url: string }[] = [
+    { title: h.emailSupport, subtitle: <AddressText text={SUPPORT_EMAIL} />, icon: <EmailOutlinedIcon />, url: `mailto:${SUPPORT_EMAIL}` },
     { title: h.phoneSupport, subtitle: SUPPORT_PHONE, icon: <PhoneOutlinedIcon />, url: telLink(SUPPORT_PHONE) },
     { title: h.website, subtitle: WEBSITE_HOST, icon: <LanguageIcon />, url: `https://${WEBSITE_HOST}` },
     { title: h.documentation, subtitle: h.documentationSubtitle, icon: <DescriptionOutlinedIcon />, url: DOCUMENTATION_URL },
@@ -141,7 +142,7 @@ export function HelpSupportScreen() {
       {icon}
     </Box>
   );
-  const texts = (title: string, subtitle: string) => (
+  const texts = (title: string, subtitle: ReactNode) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: p.ink }}>{title}</Typography>
       <Typography sx={{ fontSize: 12, color: p.grey700, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
