@@ -25,6 +25,7 @@ import { settingsTexts } from '../../l10n/settings-texts';
 import { accountTexts, authAnswerText } from '../../l10n/account-texts';
 import { showNotification as notifyNow } from '../../ui/notifications';
 import { validateNewEmail, validatePasswordRequired } from './settings-logic';
+import { AddressText } from '../../ui/ltr-text';
 
 /** The account's e-mail address and its change, checked against the current password. English only. */
 export function EmailSettingsScreen() {
@@ -92,7 +93,7 @@ export function EmailSettingsScreen() {
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 14, color: p.greyText }}>{s.currentEmail}</Typography>
                 <Typography data-current-email="" sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
-                  <bdi dir="ltr">{_currentEmail ?? s.loadingEllipsis}</bdi>
+                  {_currentEmail ? <AddressText text={_currentEmail} /> : <bdi dir="ltr">{s.loadingEllipsis}</bdi>}
                 </Typography>
               </Box>
             </Box>
