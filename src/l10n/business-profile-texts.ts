@@ -2,7 +2,8 @@
 import { ltrIsolate } from '../utils/bidi-text';
 import { defineTexts } from './text-set';
 
-type ProfileField =
+/** The business profile's fields, each with its label, hint and error texts. */
+export type ProfileField =
   | 'companyName'
   | 'tagline'
   | 'email'

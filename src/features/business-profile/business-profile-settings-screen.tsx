@@ -54,31 +54,11 @@ import { useAppPalette, type AppPalette } from '../../ui/palette';
 import { TEXT_BOUNDS } from '../../utils/text-bounds';
 import { useTexts } from '../../ui/localizations';
 import { qrCodeNames } from './qr-code-names';
-import { businessProfileTexts, countryLabel, type BusinessProfileTexts } from '../../l10n/business-profile-texts';
+import { businessProfileTexts, countryLabel, type BusinessProfileTexts, type ProfileField } from '../../l10n/business-profile-texts';
 import { fieldRuleTexts, type FieldRuleTexts } from '../../l10n/field-rule-texts';
 
 
-type FieldKey =
-  | 'companyName'
-  | 'tagline'
-  | 'email'
-  | 'phone'
-  | 'website'
-  | 'address'
-  | 'city'
-  | 'state'
-  | 'postalCode'
-  | 'taxId'
-  | 'registrationNumber'
-  | 'verificationLink'
-  | 'bankName'
-  | 'bankAccountNumber'
-  | 'bankIban'
-  | 'bankSwiftCode'
-  | 'ccpNumber'
-  | 'ccpKey'
-  | 'ccpFullName'
-  | 'ribNumber';
+type FieldKey = ProfileField;
 
 interface FieldSpec {
   icon: ReactNode;
